@@ -1,0 +1,13 @@
+import { startBackend } from './server';
+
+// The local backend with its sample data: `npm run backend` (PORT to change 8484).
+const port = Number(process.env.BACKEND_PORT ?? 8484);
+const host = process.env.BACKEND_HOST ?? '0.0.0.0';
+
+startBackend({ port, host }).then(
+  (b) => console.log(`local backend on http://${host}:${b.port}/api/`),
+  (e) => {
+    console.error(`local backend could not start: ${(e as Error).message}`);
+    process.exit(1);
+  },
+);

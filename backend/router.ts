@@ -1,0 +1,106 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { Fixtures } from './fixtures';
+
+export interface MultipartPart {
+  name: string;
+  filename: string | null;
+  contentType: string | null;
+  value: string;
+  size: number;
+}
+
+/** One request as the backend saw it. */
+export interface RecordedRequest {
+  method: string;
+  /** The raw address below the host, repeated query keys kept. */
+  url: string;
+  /** The path below the API root, without the query. */
+  path: string;
+  query: [string, string][];
+  headers: IncomingHttpHeaders;
+  rawBody: string;
+  json: unknown;
+  parts: MultipartPart[];
+}
+
+export interface RouteContext {
+  request: RecordedRequest;
+  params: Record<string, string>;
+  /** First value of a query key, or of a form field. */
+  param(name: string): string | null;
+  /** The bearer token, when the request carries one. */
+  token: string | null;
+  fixtures: Fixtures;
+}
+
+export interface RouteReply {
+  status?: number;
+  body: unknown;
+}
+
+export type Handler = (ctx: RouteContext) => RouteReply | Promise<RouteReply>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+}
+
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, path: string, handler: Handler): void {
+    const keys: string[] = [];
+    const source = path
+      .split('/')
+      .map((seg) => {
+        if (seg.startsWith(':')) {
+          keys.push(seg.slice(1));
+          return '([^/]+)';
+        }
+        return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), keys, handler });
+  }
+
+  get(path: string, handler: Handler) {
+    this.add('GET', path, handler);
+  }
+  post(path: string, handler: Handler) {
+    this.add('POST', path, handler);
+  }
+  put(path: string, handler: Handler) {
+    this.add('PUT', path, handler);
+  }
+  delete(path: string, handler: Handler) {
+    this.add('DELETE', path, handler);
+  }
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const m = route.pattern.exec(path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      return { handler: route.handler, params };
+    }
+    return null;
+  }
+}
+
+/** The backend's envelope. */
+export function ok(data: unknown, message = 'Success'): RouteReply {
+  return { status: 200, body: { code: 200, success: true, message, data } };
+}
+
+export function fail(message: string, status = 200, code = 400): RouteReply {
+  return { status, body: { code, success: false, message, data: null } };
+}
+
+export function unauthenticated(): RouteReply {
+  return { status: 401, body: { message: 'Unauthenticated.' } };
+}

@@ -1,0 +1,257 @@
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+import { loadFixtures, type Fixtures } from './fixtures';
+import { parseMultipart } from './multipart';
+import { Router, type RecordedRequest, type RouteContext } from './router';
+
+export const API_PREFIX = '/api/';
+const PUBLIC_DIR = join(__dirname, 'public');
+
+/** A scripted answer for a path below the API root ('*' for every path). */
+export interface Script {
+  path: string;
+  method?: string;
+  status?: number;
+  /** JSON-encoded unless `raw` is given. */
+  body?: unknown;
+  /** Sent as it stands (HTML, truncated JSON, ""). */
+  raw?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** How many requests it answers; unlimited when absent. */
+  times?: number;
+}
+
+export interface Backend {
+  port: number;
+  url: string;
+  apiRoot: string;
+  requests: RecordedRequest[];
+  fixtures: Fixtures;
+  script(script: Script): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function buildRouter(): Router {
+  const router = new Router();
+  const dir = join(__dirname, 'routes');
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file)) continue;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(join(dir, file)) as { register?: (r: Router) => void };
+    mod.register?.(router);
+  }
+  return router;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function cors(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  // "*" does not cover Authorization, so echo what the browser asks for
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept, Charset',
+  );
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.m4a': 'audio/mp4',
+  '.json': 'application/json',
+  '.html': 'text/html; charset=utf-8',
+};
+
+export async function startBackend(
+  options: { port?: number; host?: string; quiet?: boolean } = {},
+): Promise<Backend> {
+  const router = buildRouter();
+  const requests: RecordedRequest[] = [];
+  let scripts: Script[] = [];
+  const sockets = new Set<Socket>();
+  const backend = {
+    requests,
+    fixtures: loadFixtures(),
+    script(s: Script) {
+      scripts.unshift(s);
+    },
+    reset() {
+      scripts = [];
+      requests.length = 0;
+      backend.fixtures = loadFixtures();
+    },
+  } as Backend;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const raw = req.url ?? '/';
+    const [pathname, queryString = ''] = raw.split('?', 2);
+    const body = await readBody(req);
+
+    if (pathname.startsWith('/__control/')) {
+      controlRequest(pathname.slice('/__control/'.length), body, res);
+      return;
+    }
+    const isApi = pathname.startsWith(API_PREFIX);
+    const path = decodeURIComponent(isApi ? pathname.slice(API_PREFIX.length) : pathname);
+    const contentType = req.headers['content-type'] ?? '';
+    const rawBody = body.toString('utf8');
+    let json: unknown = null;
+    if (/json/i.test(contentType) && rawBody) {
+      try {
+        json = JSON.parse(rawBody);
+      } catch {
+        json = null;
+      }
+    }
+    const query = [...new URLSearchParams(queryString)] as [string, string][];
+    const parts = /multipart\/form-data/i.test(contentType)
+      ? parseMultipart(body, contentType)
+      : [];
+    const record: RecordedRequest = {
+      method: req.method ?? 'GET',
+      url: raw,
+      path,
+      query,
+      headers: req.headers,
+      rawBody,
+      json,
+      parts,
+    };
+    requests.push(record);
+    if (!isApi) {
+      serveFile(pathname, res);
+      return;
+    }
+
+    const script = scripts.find(
+      (s) => (s.path === '*' || s.path === path) && (!s.method || s.method === record.method),
+    );
+    if (script) {
+      if (script.times !== undefined && --script.times <= 0)
+        scripts = scripts.filter((s) => s !== script);
+      if (script.hang) return;
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      const text = script.raw ?? JSON.stringify(script.body ?? null);
+      res.writeHead(script.status ?? 200, {
+        'content-type':
+          script.contentType ??
+          (script.raw !== undefined ? 'text/html; charset=utf-8' : 'application/json'),
+      });
+      res.end(text);
+      return;
+    }
+
+    const match = router.match(record.method, path);
+    if (!match) {
+      send(res, 404, {
+        code: 404,
+        success: false,
+        message: `No route for ${record.method} ${path}`,
+        data: null,
+      });
+      return;
+    }
+    const auth = req.headers.authorization;
+    const form = new Map(parts.filter((p) => p.filename === null).map((p) => [p.name, p.value]));
+    const ctx: RouteContext = {
+      request: record,
+      params: match.params,
+      param: (name) => {
+        const q = query.find(([k]) => k === name);
+        if (q) return q[1];
+        if (form.has(name)) return form.get(name) ?? null;
+        const j = json as Record<string, unknown> | null;
+        if (j && typeof j === 'object' && name in j && j[name] !== null) return String(j[name]);
+        return null;
+      },
+      token: auth?.startsWith('Bearer ') ? auth.slice(7) : null,
+      fixtures: backend.fixtures,
+    };
+    try {
+      const reply = await match.handler(ctx);
+      send(res, reply.status ?? 200, reply.body);
+    } catch (e) {
+      send(res, 500, { code: 500, success: false, message: (e as Error).message, data: null });
+    }
+  };
+
+  const controlRequest = (action: string, body: Buffer, res: ServerResponse) => {
+    if (action === 'script') {
+      const scripted = JSON.parse(body.toString('utf8') || '{}') as Script | Script[];
+      for (const s of Array.isArray(scripted) ? scripted : [scripted]) backend.script(s);
+      send(res, 200, { ok: true });
+    } else if (action === 'reset') {
+      backend.reset();
+      send(res, 200, { ok: true });
+    } else if (action === 'requests') {
+      send(res, 200, requests);
+    } else send(res, 404, { ok: false });
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (!res.headersSent)
+        send(res, 500, { code: 500, success: false, message: String(e), data: null });
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  backend.port = port;
+  backend.url = `http://127.0.0.1:${port}`;
+  backend.apiRoot = `${backend.url}${API_PREFIX}`;
+  backend.close = () =>
+    new Promise<void>((resolve) => {
+      for (const s of sockets) s.destroy();
+      server.close(() => resolve());
+    });
+  return backend;
+}
+
+function send(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+function serveFile(pathname: string, res: ServerResponse) {
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\]|\.\.)+/, '');
+  const file = join(PUBLIC_DIR, rel);
+  if (!file.startsWith(PUBLIC_DIR) || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+  });
+  res.end(readFileSync(file));
+}

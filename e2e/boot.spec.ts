@@ -1,0 +1,15 @@
+import { expect, resetStorage, test } from './fixtures';
+
+test.describe('web build start-up', () => {
+  test('boots, reads its configuration and preferences, and mounts the root', async ({
+    page,
+    problems,
+  }) => {
+    await resetStorage(page);
+    await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('km')));
+    await page.reload();
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('app-root')).toContainText('ready');
+    expect(problems).toEqual([]);
+  });
+});

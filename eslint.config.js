@@ -1,0 +1,27 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+    },
+  },
+  {
+    // jest.mock factories run before imports, so they require
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/fake.ts', '**/__mocks__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+]);

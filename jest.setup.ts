@@ -1,0 +1,29 @@
+// Node's fetch (kept by jest.environment.js) instead of Expo's native stub.
+const nodeGlobals = globalThis as unknown as {
+  __nodeFetch?: typeof fetch;
+  __nodeResponse?: typeof Response;
+};
+if (nodeGlobals.__nodeFetch) {
+  globalThis.fetch = nodeGlobals.__nodeFetch;
+  globalThis.Response = nodeGlobals.__nodeResponse ?? globalThis.Response;
+}
+
+// Native modules without a Jest build of their own.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => {
+  const vault = new Map<string, string>();
+  return {
+    getItemAsync: async (k: string) => vault.get(k) ?? null,
+    setItemAsync: async (k: string, v: string) => void vault.set(k, v),
+    deleteItemAsync: async (k: string) => void vault.delete(k),
+  };
+});
+
+// The request helper writes a developer log for every call; keep test output readable.
+if (!process.env.SHOW_LOGS) {
+  for (const m of ['log', 'debug', 'info', 'warn'] as const) {
+    jest.spyOn(console, m).mockImplementation(() => {});
+  }
+}

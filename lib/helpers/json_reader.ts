@@ -1,0 +1,132 @@
+// One set of typed JSON readers for every model. A JSON number does not say whether it was
+// written as 12 or 12.0, so "integer" means a whole value and "real" accepts any number.
+export type JsonMap = Record<string, unknown>;
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+export function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real number';
+  if (typeof value === 'object') return 'object';
+  return typeof value === 'string' ? 'text' : typeof value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new JsonReadError(`"${key}": expected ${expected}, got ${jsonKind(value)}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or a read failure naming `what`. */
+export function asJsonMap(value: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(value)) fail(what, 'an object', value);
+  return value;
+}
+
+/** The value as a JSON list, or a read failure naming `what`. */
+export function asJsonList(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) fail(what, 'a list', value);
+  return value;
+}
+
+/** Decodes JSON text; a failure is a JsonReadError, never a SyntaxError escaping elsewhere. */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new JsonReadError(`not JSON: ${(e as Error).message}`);
+  }
+}
+
+// Each reader gives null for an absent key or a JSON null and fails on another kind.
+export const Json = {
+  int(map: JsonMap, key: string): number | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    return fail(key, 'a whole number', v);
+  },
+  real(map: JsonMap, key: string): number | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+    return fail(key, 'a number', v);
+  },
+  text(map: JsonMap, key: string): string | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string') return v;
+    return fail(key, 'text', v);
+  },
+  bool(map: JsonMap, key: string): boolean | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'boolean') return v;
+    return fail(key, 'a truth value', v);
+  },
+  map(map: JsonMap, key: string): JsonMap | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (isJsonMap(v)) return v;
+    return fail(key, 'an object', v);
+  },
+  list(map: JsonMap, key: string): unknown[] | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (Array.isArray(v)) return v;
+    return fail(key, 'a list', v);
+  },
+  /** Any JSON value as it stands (undefined becomes null). */
+  any(map: JsonMap, key: string): unknown {
+    const v = map[key];
+    return v === undefined ? null : v;
+  },
+  /** A nested object read through its model's reader. */
+  model<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | null {
+    const m = Json.map(map, key);
+    return m === null ? null : fromJson(m);
+  },
+  /** A list of objects, each read through its model's reader. */
+  models<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] | null {
+    const l = Json.list(map, key);
+    if (l === null) return null;
+    return l.map((item, i) => fromJson(asJsonMap(item, `${key}[${i}]`)));
+  },
+  /** A list of values of one kind, each checked by the given reader. */
+  listOf<T>(
+    map: JsonMap,
+    key: string,
+    read: (m: JsonMap, k: string) => T | null,
+  ): (T | null)[] | null {
+    const l = Json.list(map, key);
+    if (l === null) return null;
+    return l.map((item, i) => read({ [`${key}[${i}]`]: item }, `${key}[${i}]`));
+  },
+};
+
+/** Something written by its own `toJson`; `toJSON` lets JSON.stringify find it. */
+export abstract class JsonModel {
+  abstract toJson(): JsonMap;
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
+
+/** Writes a nested model (or null) through its own writer. */
+export function writeModel(model: { toJson(): JsonMap } | null | undefined): JsonMap | null {
+  return model == null ? null : model.toJson();
+}
+
+export function writeModels(
+  models: readonly { toJson(): JsonMap }[] | null | undefined,
+): JsonMap[] | null {
+  return models == null ? null : models.map((m) => m.toJson());
+}

@@ -1,0 +1,3 @@
+export class SharePreferenceKey {
+  static readonly kCart = 'cart';
+}

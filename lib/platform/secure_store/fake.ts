@@ -1,0 +1,14 @@
+import type { SecureStoreBackend } from './types';
+
+export class FakeSecureStore implements SecureStoreBackend {
+  constructor(readonly vault: Map<string, string> = new Map()) {}
+  async getItem(key: string) {
+    return this.vault.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.vault.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.vault.delete(key);
+  }
+}

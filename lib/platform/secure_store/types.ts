@@ -1,0 +1,6 @@
+/** Where secrets (the session token) are kept. */
+export interface SecureStoreBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,28 @@
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { Users } from '@/models/users';
+
+import { LocalData } from './local_data';
+
+export const kUser = 'user';
+
+/** Who is signed in on this device, and sign-out. */
+export class AuthenticationRepository {
+  constructor(private readonly localData: LocalData = new LocalData()) {}
+
+  /** The stored customer, or null when none can be read. Never fails. */
+  async getUser(): Promise<Users | null> {
+    try {
+      const value = await this.localData.getUser(kUser);
+      if (value === null || value === undefined) return null;
+      return Users.fromJson(value);
+    } catch {
+      return null;
+    }
+  }
+
+  async logOut(): Promise<void> {
+    const prefs = SharedPreferencesService.instance;
+    await prefs.clear();
+    await this.localData.delete(kUser);
+  }
+}

@@ -1,0 +1,58 @@
+import { startBackend, type Backend } from '../../backend/server';
+import { ConfigReader } from '@/configs/config_reader';
+
+export const testConfig = (b: Backend) => ({
+  base_url: b.url,
+  root_api: b.apiRoot,
+  host: '127.0.0.1',
+  port_socket: 6001,
+  app_key_socket: 'test-key',
+  onesignal_app_id: 'test-app',
+  base_url_play_sound: `${b.url}/storage/`,
+  create_transaction_url_aba: `${b.url}/payway/create`,
+  check_transaction_url_aba: `${b.url}/payway/check`,
+  production_url_aba: `${b.url}/payway/purchase`,
+});
+
+/**
+ * Runs the local backend on a loopback port for the enclosing describe block, with the
+ * configuration pointing at it; scripts and recorded requests are reset before each test.
+ */
+export function withBackend(): { readonly current: Backend } {
+  const holder: { current: Backend | null } = { current: null };
+  beforeAll(async () => {
+    holder.current = await startBackend();
+  });
+  beforeEach(() => {
+    holder.current!.reset();
+    ConfigReader._config = testConfig(holder.current!);
+  });
+  afterAll(async () => {
+    await holder.current?.close();
+  });
+  return {
+    get current() {
+      if (!holder.current) throw new Error('backend not started');
+      return holder.current;
+    },
+  };
+}
+
+/** Captures console output for the duration of `run`. */
+export async function captureConsole<T>(
+  run: () => Promise<T>,
+): Promise<{ result: T; output: string }> {
+  const lines: string[] = [];
+  const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+  const spies = methods.map((m) =>
+    jest.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    }),
+  );
+  try {
+    const result = await run();
+    return { result, output: lines.join('\n') };
+  } finally {
+    spies.forEach((s) => s.mockRestore());
+  }
+}

@@ -1,0 +1,41 @@
+// Prints the totals of every test runner as one line: "N passed, N failed".
+const fs = require('fs');
+const path = require('path');
+
+const dir = process.argv[2] || '.ci-results';
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+let missing = [];
+
+function read(name) {
+  const file = path.join(dir, name);
+  if (!fs.existsSync(file)) {
+    missing.push(name);
+    return null;
+  }
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    missing.push(name);
+    return null;
+  }
+}
+
+const jest = read('jest.json');
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites || 0);
+  skipped += jest.numPendingTests + (jest.numTodoTests || 0);
+}
+
+const pw = read('playwright.json');
+if (pw) {
+  passed += pw.stats.expected + (pw.stats.flaky || 0);
+  failed += pw.stats.unexpected;
+  skipped += pw.stats.skipped;
+}
+
+if (missing.length) console.log(`missing results: ${missing.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failed > 0 || missing.length ? 1 : 0);

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Every test: lint, both type checks, Jest (unit, component, integration), browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --browser || exit 1
+
+results=.ci-results
+rm -rf "$results" && mkdir -p "$results"
+status=0
+step() {
+  echo "== $1"
+  shift
+  "$@" || status=1
+}
+
+step "lint" npx eslint . --max-warnings=0
+step "format" npx prettier --check . --log-level warn
+step "types (web)" npx tsc --noEmit -p tsconfig.json
+step "types (native)" npx tsc --noEmit -p tsconfig.native.json
+step "jest" npx jest --ci --json --outputFile="$results/jest.json"
+step "web export" env EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+step "browser" npx playwright test
+node scripts/summary.js "$results" || status=1
+exit $status
