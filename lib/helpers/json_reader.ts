@@ -1,3 +1,5 @@
+import { DateTime } from './date_time';
+
 // One set of typed JSON readers for every model. A JSON number does not say whether it was
 // written as 12 or 12.0, so "integer" means a whole value and "real" accepts any number.
 export type JsonMap = Record<string, unknown>;
@@ -83,6 +85,15 @@ export const Json = {
     if (v === undefined || v === null) return null;
     if (Array.isArray(v)) return v;
     return fail(key, 'a list', v);
+  },
+  /** ISO 8601 text read as a DateTime; text of another form fails naming the key. */
+  dateTime(map: JsonMap, key: string): DateTime | null {
+    const v = map[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') return fail(key, 'a date text', v);
+    const value = DateTime.tryParse(v);
+    if (value === null) throw new JsonReadError(`"${key}": not a date: ${JSON.stringify(v)}`);
+    return value;
   },
   /** Any JSON value as it stands (undefined becomes null). */
   any(map: JsonMap, key: string): unknown {
