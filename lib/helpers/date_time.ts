@@ -1,3 +1,5 @@
+import { Equatable } from './equatable';
+
 // A date and time as the backend wrote it. JavaScript's Date always turns a wall-clock time
 // into an instant through the machine's time zone; this value keeps the components it was
 // given and whether they are UTC, so reading and writing never depend on where it runs.
@@ -43,7 +45,7 @@ function yearText(year: number): string {
   return (year < 0 ? '-' : '+') + pad(year, 6);
 }
 
-export class DateTime {
+export class DateTime extends Equatable {
   readonly year: number;
   /** 1 to 12. */
   readonly month: number;
@@ -56,6 +58,7 @@ export class DateTime {
   readonly isUtc: boolean;
 
   private constructor(parts: Required<DateTimeParts>, isUtc: boolean) {
+    super();
     this.year = parts.year;
     this.month = parts.month;
     this.day = parts.day;
@@ -177,7 +180,7 @@ export class DateTime {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return this.toIso8601String();
   }
 
@@ -186,12 +189,18 @@ export class DateTime {
     return this.toIso8601String();
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime &&
-      other.isUtc === this.isUtc &&
-      other.toIso8601String() === this.toIso8601String()
-    );
+  get props(): readonly unknown[] {
+    return [
+      this.year,
+      this.month,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+      this.microsecond,
+      this.isUtc,
+    ];
   }
 
   /**
