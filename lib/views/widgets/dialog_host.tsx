@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { colorFromRgbo } from '@/constants/app_colors';
@@ -51,7 +51,7 @@ export class DialogHandle<T = void> {
 
 type Entry = {
   id: number;
-  handle: DialogHandle<never>;
+  handle: { close(): void };
   render: () => ReactNode;
   options: Required<Omit<DialogOptions, 'testID'>> & { testID?: string };
 };
@@ -89,7 +89,7 @@ export function showDialog<T = void>(
   });
   const entry: Entry = {
     id,
-    handle: handle as DialogHandle<never>,
+    handle,
     render: () => render(handle),
     options: {
       placement: options.placement ?? 'center',
@@ -162,11 +162,11 @@ function DialogLayer({ entry }: { entry: Entry }) {
 const SHEET_CLOSE_DRAG = 80;
 
 function BottomSheet({ entry }: { entry: Entry }) {
-  const offset = useRef(new Animated.Value(400)).current;
+  const [offset] = useState(() => new Animated.Value(400));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [offset]);
-  const drag = useRef(
+  const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
@@ -175,7 +175,7 @@ function BottomSheet({ entry }: { entry: Entry }) {
         else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
   return (
     <View style={styles.bottom} pointerEvents="box-none">
       <Animated.View
@@ -189,14 +189,16 @@ function BottomSheet({ entry }: { entry: Entry }) {
   );
 }
 
+const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
   center: {
-    ...StyleSheet.absoluteFillObject,
+    ...fillParent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { flex: 1 },
-  bottom: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+  bottom: { ...fillParent, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 12,
