@@ -1,0 +1,29 @@
+import type { ParsedResponse } from '@/app_helper/parsed_response';
+import { readResponse } from '@/app_helper/read_response';
+import { ResponseStatus } from '@/app_helper/service_response';
+import { asJsonMap, Json } from '@/helpers/json_reader';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { SettingService } from '@/services/setting_service';
+
+export class SettingRepository {
+  constructor(private readonly service: SettingService = new SettingService()) {}
+
+  /** Fetches the start-up video setting and stores it for the main page and the overlay. */
+  async getVedioUrl(): Promise<ParsedResponse<string>> {
+    const reply = readResponse(await this.service.fetchVedio(), (data) => data);
+    if (reply.status !== ResponseStatus.RESPONSE) return reply.copyWith<string>(null);
+    let address: string | null = '';
+    try {
+      // both keys spelled as the backend sends them
+      const json = asJsonMap(reply.data, 'splash video');
+      address = Json.text(json, 'vidoe_url');
+      const size = Json.int(json, 'is_long');
+      await SharedPreferencesService.instance.setVedioUrl(address);
+      await SharedPreferencesService.instance.setVedioSize(size);
+    } catch {
+      // the size keeps its former value; the overlay then shows no video
+      await SharedPreferencesService.instance.setVedioUrl('');
+    }
+    return reply.copyWith<string>(address);
+  }
+}
