@@ -67,7 +67,10 @@ export function useMaybeProvided<T>(type: AnyClass<T>): T | null {
 }
 
 /** A bloc's state, or the part a selector picks; re-renders only when that part changes. */
-export function useBlocState<S, R = S>(bloc: Bloc<unknown, S>, select?: (state: S) => R): R {
+export function useBlocState<S, R = S>(
+  bloc: Pick<Bloc<never, S>, 'subscribe' | 'getSnapshot'>,
+  select?: (state: S) => R,
+): R {
   const pick = select ?? ((s: S) => s as unknown as R);
   return useSyncExternalStore(
     bloc.subscribe,
