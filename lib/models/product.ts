@@ -340,7 +340,7 @@ export interface ProductFields {
   isDiscount?: number | null;
   imageGallary?: (ImageGallery | null)[] | null;
   productType?: number | null;
-  sugarLevel?: string | null;
+  sugarLevel?: string | unknown[] | null;
   proColors?: string | null;
   proCapacity?: string | null;
   productVariation?: (AddOn | null)[] | null;
@@ -379,8 +379,11 @@ export class Product extends ValueModel {
   isDiscount: number | null;
   imageGallary: (ImageGallery | null)[] | null;
   productType: number | null;
-  /** JSON text of the offered sugar levels (entries with "sugar" and "note"). */
-  sugarLevel: string | null;
+  /**
+   * JSON text of the offered sugar levels (entries with "sugar" and "note"); the detail page
+   * replaces it by the decoded entries once it has marked the chosen one.
+   */
+  sugarLevel: string | unknown[] | null;
   proColors: string | null;
   proCapacity: string | null;
   productVariation: (AddOn | null)[] | null;

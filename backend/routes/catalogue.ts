@@ -1,0 +1,217 @@
+import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
+
+type Row = Record<string, unknown>;
+
+interface Catalogue {
+  categories: Row[];
+  subcategories: Row[];
+  products: Row[];
+  product_reviews: Record<string, Row[]>;
+  favorites: Row[];
+  banners: Row[];
+  announcement: Row;
+  promotion: Row;
+  videos: Row[];
+  service_categories: Row[];
+  services: Row[];
+  service_reviews: Record<string, Row[]>;
+}
+
+const catalogue = (ctx: RouteContext) => ctx.fixtures.catalogue as Catalogue;
+
+function int(ctx: RouteContext, name: string, fallback: number): number {
+  const v = Number(ctx.param(name));
+  return Number.isInteger(v) && v > 0 ? v : fallback;
+}
+
+function page<T>(ctx: RouteContext, rows: T[]): T[] {
+  const perPage = int(ctx, 'per_page', 10);
+  const start = (int(ctx, 'page', 1) - 1) * perPage;
+  return rows.slice(start, start + perPage);
+}
+
+function signedIn(ctx: RouteContext): Row | null {
+  const customer = ctx.fixtures.customer as { token?: string; user?: Row } | undefined;
+  if (ctx.token === null || !customer || ctx.token !== customer.token) return null;
+  return customer.user ?? null;
+}
+
+/** A path id; anything but a whole number is no record at all. */
+function pathId(ctx: RouteContext): number | null {
+  const v = Number(ctx.params.id);
+  return /^\d+$/.test(ctx.params.id ?? '') && Number.isSafeInteger(v) ? v : null;
+}
+
+function byId(rows: Row[], id: number | null): Row | undefined {
+  return id === null ? undefined : rows.find((r) => r.id === id);
+}
+
+function favoritesOf(ctx: RouteContext, userId: unknown): Row[] {
+  const c = catalogue(ctx);
+  return c.favorites
+    .filter((f) => f.user_id === userId)
+    .map((f) => ({ ...f, get_pro: byId(c.products, f.pro_id as number) ?? null }));
+}
+
+function addReview(list: Row[] | undefined, review: Row): Row[] {
+  const next = [...(list ?? [])];
+  next.unshift(review);
+  return next;
+}
+
+export function register(router: Router) {
+  router.get('user/product-category', (ctx) => ok(page(ctx, catalogue(ctx).categories)));
+  router.get('user/product-subcategory', (ctx) => {
+    const parent = Number(ctx.param('category_id'));
+    const rows = catalogue(ctx).subcategories.filter((s) => s.serv_cate_id === parent);
+    return ok(page(ctx, rows));
+  });
+
+  router.get('user/product', (ctx) => {
+    let rows = catalogue(ctx).products;
+    const keyword = ctx.param('keyword');
+    if (keyword !== null) {
+      const k = keyword.trim().toLowerCase();
+      rows = rows.filter((p) =>
+        ['name', 'name_kh', 'name_ch', 'code'].some((key) =>
+          String(p[key] ?? '')
+            .toLowerCase()
+            .includes(k),
+        ),
+      );
+      return ok(rows);
+    }
+    if (ctx.param('is_top') === '1') rows = rows.filter((p) => p.top_pro === 1);
+    const categoryId = ctx.param('categoryId');
+    if (categoryId !== null) rows = rows.filter((p) => String(p.pro_cate_id) === categoryId);
+    const subcategoryId = ctx.param('subcategoryId');
+    if (subcategoryId !== null) {
+      rows = rows.filter((p) => String((p.get_pro_sub_cate as Row | null)?.id) === subcategoryId);
+    }
+    return ok(page(ctx, rows));
+  });
+
+  router.get('user/product/:id', (ctx) => {
+    const product = byId(catalogue(ctx).products, pathId(ctx));
+    return product ? ok(product) : fail('Product not found', 404, 404);
+  });
+
+  router.get('user/product/:id/review', (ctx) => {
+    const id = pathId(ctx);
+    if (!byId(catalogue(ctx).products, id)) return fail('Product not found', 404, 404);
+    return ok(page(ctx, catalogue(ctx).product_reviews[String(id)] ?? []));
+  });
+
+  router.post('user/product/:id/review', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const id = pathId(ctx);
+    if (!byId(catalogue(ctx).products, id)) return fail('Product not found', 404, 404);
+    const body = (ctx.request.json ?? {}) as Row;
+    const stars = ['price_rating', 'service_rating', 'taste_rating'].map((k) => body[k]);
+    if (!stars.every((s) => Number.isInteger(s) && (s as number) >= 1 && (s as number) <= 5)) {
+      return fail('Please rate taste, service and price from 1 to 5 stars', 422, 422);
+    }
+    const c = catalogue(ctx);
+    const list = c.product_reviews[String(id)];
+    c.product_reviews[String(id)] = addReview(list, {
+      id: 1000 + (list?.length ?? 0),
+      user_id: user.id,
+      sugar_id: typeof body.sugar_level === 'number' ? body.sugar_level : null,
+      price_rate: stars[0],
+      service_rate: stars[1],
+      taste_rate: stars[2],
+      serv_rate: 0,
+      comment: typeof body.comment === 'string' ? body.comment : null,
+      get_user: { id: user.id, name: user.name, image: user.image },
+    });
+    return ok(null, 'Thank you for your review');
+  });
+
+  router.get('user/video-slider', (ctx) => ok(page(ctx, catalogue(ctx).videos)));
+
+  router.get('user/favorites', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const rows = favoritesOf(ctx, user.id);
+    return ok(ctx.param('page_name') === 'home' ? rows.slice(0, 6) : rows);
+  });
+
+  router.post('user/favorite', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const body = (ctx.request.json ?? {}) as Row;
+    const c = catalogue(ctx);
+    if (!byId(c.products, Number.isInteger(body.pro_id) ? (body.pro_id as number) : null)) {
+      return fail('Product not found', 404, 404);
+    }
+    if (!c.favorites.some((f) => f.user_id === user.id && f.pro_id === body.pro_id)) {
+      const next = Math.max(0, ...c.favorites.map((f) => f.id as number)) + 1;
+      c.favorites.push({ id: next, user_id: user.id, pro_id: body.pro_id });
+    }
+    return ok(null, 'Added to favorites');
+  });
+
+  router.delete('user/favorite/:id', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const c = catalogue(ctx);
+    const id = pathId(ctx);
+    c.favorites = c.favorites.filter((f) => !(f.user_id === user.id && f.pro_id === id));
+    return ok(favoritesOf(ctx, user.id), 'Removed from favorites');
+  });
+
+  router.get('user/banner', (ctx) => ok(page(ctx, catalogue(ctx).banners)));
+  router.get('user/banner/:id', (ctx) => {
+    const c = catalogue(ctx);
+    const banner = byId(c.banners, pathId(ctx));
+    if (!banner) return fail('Banner not found', 404, 404);
+    return ok({ ...banner, product: byId(c.products, banner.product_id as number) ?? null });
+  });
+  router.get('user/announcement', (ctx) => ok(catalogue(ctx).announcement));
+  router.get('user/total_discount', (ctx) => ok(catalogue(ctx).promotion));
+
+  router.get('user/service-default', (ctx) => ok(page(ctx, catalogue(ctx).services)));
+  router.get('user/service-category', (ctx) => ok(page(ctx, catalogue(ctx).service_categories)));
+  router.get('user/service', (ctx) => {
+    const categoryId = ctx.param('categoryId');
+    const rows = catalogue(ctx).services.filter(
+      (s) => !categoryId || String(s.serv_cate_id) === categoryId,
+    );
+    return ok(page(ctx, rows));
+  });
+  router.get('user/service/:id', (ctx) => {
+    const service = byId(catalogue(ctx).services, pathId(ctx));
+    return service ? ok(service) : fail('Service not found', 404, 404);
+  });
+  router.get('user/service/:id/review', (ctx) => {
+    const id = pathId(ctx);
+    if (!byId(catalogue(ctx).services, id)) return fail('Service not found', 404, 404);
+    return ok(page(ctx, catalogue(ctx).service_reviews[String(id)] ?? []));
+  });
+  router.post('user/service/:id/review', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const id = pathId(ctx);
+    if (!byId(catalogue(ctx).services, id)) return fail('Service not found', 404, 404);
+    const body = (ctx.request.json ?? {}) as Row;
+    const rating = body.service_rating;
+    if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5) {
+      return fail('Please rate the service from 1 to 5 stars', 422, 422);
+    }
+    const c = catalogue(ctx);
+    const list = c.service_reviews[String(id)];
+    c.service_reviews[String(id)] = addReview(list, {
+      id: 2000 + (list?.length ?? 0),
+      user_id: user.id,
+      sugar_id: null,
+      taste_rate: null,
+      serv_rate: 0,
+      service_rate: rating,
+      price_rate: null,
+      comment: typeof body.comment === 'string' ? body.comment : null,
+      get_user: { id: user.id, name: user.name, image: user.image },
+    });
+    return ok(null, 'Thank you for your review');
+  });
+}
