@@ -1,0 +1,12 @@
+import type { ConnectivityResult } from '@/connectivityswift/connectivityswift';
+import { Equatable } from '@/helpers/equatable';
+
+/** The latest connectivity; unset (null) until the first answer. */
+export class NetworkState extends Equatable {
+  constructor(readonly result: ConnectivityResult | null = null) {
+    super();
+  }
+  get props(): unknown[] {
+    return [this.result];
+  }
+}

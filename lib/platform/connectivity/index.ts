@@ -1,0 +1,7 @@
+import { switchableConnectivity } from './switchable';
+import { webConnectivity } from './web';
+
+export const { connectivityPlatform, setConnectivityPlatform } = switchableConnectivity(
+  () => webConnectivity,
+);
+export type * from './types';
