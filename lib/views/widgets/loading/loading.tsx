@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/app_colors';
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.center} testID={testID}>
+      <ActivityIndicator color={AppColors.primary} />
+    </View>
+  );
+}
+
+/** An inline wait (buttons, panels). */
+export function Loading() {
+  return <Spinner testID="loading" />;
+}
+
+/** A page's first load. */
+export function PageLoading() {
+  return <Spinner testID="page-loading" />;
+}
+
+/** The row at the end of a paged list while the next page loads. */
+export function ItemLoadMore() {
+  return <Spinner testID="item-load-more" />;
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/constants/app_colors';
+import { AppFont } from '@/constants/app_font';
+import { translate } from '@/locales/localize';
+
+import { barrierBlack } from '../dialog_host';
+
+/**
+ * `child` with, while `isLoading` is true, a dimmed overlay and a "loading" box over all
+ * of it that takes every tap. It does not hold back the system back action.
+ */
+export function LoadingDialog({ child, isLoading }: { child?: ReactNode; isLoading?: boolean }) {
+  return (
+    <View style={styles.fill}>
+      {child}
+      {isLoading === true ? (
+        <View
+          testID="loading-overlay"
+          style={styles.overlay}
+          onStartShouldSetResponder={() => true}
+        >
+          <View style={styles.box}>
+            <ActivityIndicator color={AppColors.primary} />
+            <Text style={[AppFont.text(), styles.label]}>{translate('loading')}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: barrierBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 150,
+    height: 120,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 24 },
+});
