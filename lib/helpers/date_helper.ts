@@ -1,0 +1,72 @@
+/** The fields a date-time is written from. */
+export interface DateTimeFields {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+// "yyyy-MM-dd HH:mm:ss"; whatever follows the seconds (a fraction) is ignored.
+const oldDateFormat = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function readServerTime(text: string): DateTimeFields | null {
+  const m = oldDateFormat.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
+  const valid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
+  return valid ? { year, month, day, hour, minute } : null;
+}
+
+/**
+ * "yyyy/MM/dd h:mm a" as en_US writes it, with a plain blank before AM/PM (the platform's
+ * formatters put a narrow no-break space there).
+ */
+function newDateFormat(d: DateTimeFields): string {
+  const hour12 = d.hour % 12 === 0 ? 12 : d.hour % 12;
+  const period = d.hour < 12 ? 'AM' : 'PM';
+  return `${d.year}/${pad2(d.month)}/${pad2(d.day)} ${hour12}:${pad2(d.minute)} ${period}`;
+}
+
+function fieldsOf(value: Date | DateTimeFields): DateTimeFields {
+  if (value instanceof Date) {
+    return {
+      year: value.getFullYear(),
+      month: value.getMonth() + 1,
+      day: value.getDate(),
+      hour: value.getHours(),
+      minute: value.getMinutes(),
+    };
+  }
+  return value;
+}
+
+/** A server time shown as date and hour; text that is not a server time comes back as it is. */
+export const DateHelper = {
+  toDateTimeString(text: string | null | undefined): string {
+    if (typeof text !== 'string') return text ?? '';
+    const fields = readServerTime(text);
+    return fields ? newDateFormat(fields) : text;
+  },
+};
+
+/** A date-time shown as date and hour, from its own fields (a Date: its local fields). */
+export const DateHelperDateTime = {
+  toDateTimeString(value: Date | DateTimeFields): string {
+    return newDateFormat(fieldsOf(value));
+  },
+};
