@@ -1,0 +1,206 @@
+import { ParsedResponse } from '@/app_helper/parsed_response';
+import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
+import { asJsonMap, isJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
+import { Users } from '@/models/users';
+import { updateExternalUserId } from '@/onesignal/update_external_user_id';
+import { type PickedImage, UserService } from '@/services/user_service';
+
+import { LocalData } from './local_data';
+
+const USER_KEY = 'user';
+
+type Reply = ServiceResponse<JsonMap>;
+
+function unreadable(e: unknown): string {
+  const message = `The reply could not be read: ${(e as Error).message}`;
+  console.warn(message);
+  return message;
+}
+
+/** The envelope's refusal, or null when the backend accepted the call. */
+function refusal(response: Reply): { status: ResponseStatus; message: string | null } | null {
+  const parsed = response.parsedResponse;
+  if (!parsed) {
+    return {
+      status: response.status === ResponseStatus.RESPONSE ? ResponseStatus.ERROR : response.status,
+      message: response.message,
+    };
+  }
+  if (parsed.status !== ResponseStatus.RESPONSE)
+    return { status: parsed.status, message: parsed.message };
+  return null;
+}
+
+/** Reads the profile reply's customer: "code" 200 and a readable "data"."user". */
+function profileUser(response: Reply): Users {
+  const parsed = response.parsedResponse;
+  if (!parsed || parsed.code !== 200 || parsed.status !== ResponseStatus.RESPONSE) {
+    throw new Error(`refused with code ${parsed?.code ?? 'none'}`);
+  }
+  return Users.fromJson(asJsonMap(parsed.data, 'data').user);
+}
+
+/**
+ * The customer's account. The stored customer "user" is replaced only once the new one has
+ * been read: a refused or unreadable reply leaves it as it was.
+ */
+export class UserRepository {
+  constructor(
+    private readonly service: UserService = new UserService(),
+    private readonly local: LocalData = new LocalData(),
+  ) {}
+
+  private async store(user: Users): Promise<void> {
+    await this.local.saveUser(USER_KEY, user.toJson());
+  }
+
+  /** Signs in by phone (SMS gateway) when one is given, otherwise by the ID token. */
+  async login(
+    email: string | null | undefined,
+    idToken: string | null | undefined,
+    phone: string | null | undefined,
+    provider?: string | null,
+  ): Promise<Reply> {
+    const response = phone
+      ? await this.service.loginPlasgate(phone)
+      : await this.service.login(email, idToken, provider);
+    const code = response.parsedResponse?.code ?? null;
+    const failure = (status: ResponseStatus, message: string | null): Reply =>
+      new ServiceResponse<JsonMap>({ status, message, data: { token: null, code } });
+
+    const refused = refusal(response);
+    if (refused) return failure(refused.status, refused.message);
+    let token: string | null;
+    let user: Users;
+    try {
+      const payload = asJsonMap(response.parsedResponse?.data, 'data');
+      token = Json.text(payload, 'token') ?? Json.text(payload, 'idToken');
+      if (payload.user === undefined || payload.user === null) throw new Error('"user" is missing');
+      user = Users.fromJson(payload.user);
+    } catch (e) {
+      return failure(ResponseStatus.ERROR, unreadable(e));
+    }
+    updateExternalUserId(user.id === null ? null : String(user.id));
+    try {
+      await this.store(user);
+    } catch (e) {
+      return failure(
+        ResponseStatus.ERROR,
+        `The customer could not be stored: ${(e as Error).message}`,
+      );
+    }
+    return new ServiceResponse<JsonMap>({
+      status: response.status,
+      message: response.message,
+      data: { token, code },
+    });
+  }
+
+  async checkPhoneService(phone: string): Promise<Reply> {
+    const response = await this.service.checkPhoneService(phone);
+    const body = response.data;
+    return new ServiceResponse<JsonMap>({
+      status: response.parsedResponse ? response.status : ResponseStatus.ERROR,
+      message: response.message,
+      data: {
+        is_firebase: isJsonMap(body) ? (body.is_firebase ?? null) : null,
+        code: response.parsedResponse?.code ?? null,
+      },
+    });
+  }
+
+  private async withBody(reply: Promise<Reply>): Promise<Reply> {
+    const response = await reply;
+    return new ServiceResponse<JsonMap>({
+      status: response.parsedResponse ? response.status : ResponseStatus.ERROR,
+      message: response.message,
+      data: { data: response.data, code: response.parsedResponse?.code ?? null },
+    });
+  }
+
+  sendMobileOtp(phone: string): Promise<Reply> {
+    return this.withBody(this.service.sendMobileOtp(phone));
+  }
+
+  verifyMobileOtp(code: string, phone: string): Promise<Reply> {
+    return this.withBody(this.service.verifyMobileOtp(code, phone));
+  }
+
+  requestEmailOTP(email: string, isResend: boolean): Promise<Reply> {
+    return this.service.requestEmailOTP(email, isResend);
+  }
+
+  verifyEmailOTP(email: string, code: string): Promise<Reply> {
+    return this.service.verifyEmailOTP(email, code);
+  }
+
+  updateUserProfiel(
+    email: string | null | undefined,
+    idToken: string | null | undefined,
+    gender: string | null | undefined,
+    phone: string | null | undefined,
+    name: string | null | undefined,
+    image: PickedImage | null | undefined,
+    isRegister: unknown,
+  ): Promise<Reply> {
+    return this.service.updateUserProfiel(email, idToken, gender, phone, name, image, isRegister);
+  }
+
+  /** "code" 200 stores and gives the customer; any other code is a failure value. */
+  async updateUserProfile(
+    email: string | null | undefined,
+    idToken: string | null | undefined,
+    gender: string | null | undefined,
+    phone: string | null | undefined,
+    name: string | null | undefined,
+    image: PickedImage | null | undefined,
+    isRegister: unknown,
+  ): Promise<ParsedResponse<Users>> {
+    const response = await this.service.updateUserProfile(
+      email,
+      idToken,
+      gender,
+      phone,
+      name,
+      image,
+      isRegister,
+    );
+    const parsed = response.parsedResponse;
+    const refused = refusal(response);
+    if (refused) return new ParsedResponse<Users>(refused);
+    if (parsed?.code !== 200) {
+      return new ParsedResponse<Users>({ status: ResponseStatus.ERROR, message: parsed?.message });
+    }
+    let user: Users;
+    try {
+      user = profileUser(response);
+      await this.store(user);
+    } catch (e) {
+      return new ParsedResponse<Users>({ status: ResponseStatus.ERROR, message: unreadable(e) });
+    }
+    return parsed.copyWith<Users>(user);
+  }
+
+  /** The reply as it came; a code-200 reply whose customer cannot be read is an `ERROR`. */
+  async getUserProfile(): Promise<Reply> {
+    const response = await this.service.getUserProfile();
+    const parsed = response.parsedResponse;
+    if (parsed?.code !== 200 || parsed.status !== ResponseStatus.RESPONSE) return response;
+    try {
+      await this.store(profileUser(response));
+    } catch (e) {
+      const message = unreadable(e);
+      return new ServiceResponse<JsonMap>({
+        status: ResponseStatus.ERROR,
+        data: response.data,
+        message,
+        parsedResponse: new ParsedResponse<unknown>({ status: ResponseStatus.ERROR, message }),
+      });
+    }
+    return response;
+  }
+
+  getUserDelete(): Promise<Reply> {
+    return this.service.getUserDelete();
+  }
+}
