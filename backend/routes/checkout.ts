@@ -1,0 +1,324 @@
+import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
+
+import { backendNow, pathId, signedIn, type Row } from './customer_session';
+
+interface CheckoutFixture {
+  delivery: Row;
+  payments: Row[];
+  products: Row[];
+  product_exchange: Row[];
+  out_of_town_fee: string;
+  next_order_id: number;
+  /** Orders being checked out, by id; filled as the app creates them. */
+  open?: Record<string, OpenOrder>;
+}
+
+interface OpenOrder {
+  order: Row;
+  lines: Row[];
+  exchanged: Row[];
+}
+
+const checkout = (ctx: RouteContext) => ctx.fixtures.checkout as CheckoutFixture;
+
+const PRODUCT_KEYS = [
+  'id',
+  'pro_cate_id',
+  'pro_sub_cate_id',
+  'code',
+  'name',
+  'name_kh',
+  'name_ch',
+  'images',
+  'price',
+  'quantity',
+  'dicount',
+  'information',
+  'rating',
+  'top_pro',
+  'active',
+  'created_at',
+  'updated_at',
+  'is_discount',
+  'product_type',
+  'sugar_level',
+  'product_variation',
+];
+
+function pick(row: Row, keys: string[]): Row {
+  return Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
+}
+
+function productRow(ctx: RouteContext, id: unknown, item: Row = {}): Row {
+  const known = checkout(ctx).products.find((p) => p.id === id);
+  if (known) return known;
+  return {
+    id,
+    name: typeof item.title === 'string' ? item.title : `Product ${String(id)}`,
+    price: typeof item.price === 'number' ? item.price : 0,
+    images: typeof item.image === 'string' ? item.image : null,
+    free_distance: '0.00',
+    delivery_fee: '0.00',
+  };
+}
+
+function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row {
+  const product = productRow(ctx, item.product_id, item);
+  const qty = typeof item.quantity === 'number' ? item.quantity : 1;
+  const price = typeof product.price === 'number' ? product.price : 0;
+  const now = backendNow();
+  return {
+    id: orderId * 100 + index + 1,
+    order_id: orderId,
+    product_id: product.id,
+    product_code: product.code ?? null,
+    product_price: price,
+    product_qty: qty,
+    dicount_type: null,
+    dicount: 0,
+    subtotal: money(price * qty),
+    total: money(price * qty),
+    product_name: product.name ?? null,
+    get_product: pick(product, PRODUCT_KEYS),
+    product_attribute: JSON.stringify(item.pro_attr ?? null),
+    created_at: now,
+    updated_at: now,
+    free_distance: product.free_distance ?? '0.00',
+    delivery_fee: product.delivery_fee ?? '0.00',
+    is_redeem: 0,
+    redeem_points: 0,
+    variation_id: null,
+    sugar_level: null,
+    product_style: item.product_style === undefined ? null : JSON.stringify(item.product_style),
+  };
+}
+
+function totals(open: OpenOrder) {
+  const subtotal = money(
+    open.lines.reduce((s, l) => s + (l.is_redeem ? 0 : (l.total as number)), 0),
+  );
+  const shipping =
+    typeof open.order.shipping_charges === 'number' ? open.order.shipping_charges : 0;
+  const voucher = typeof open.order.voucher_amount === 'number' ? open.order.voucher_amount : 0;
+  open.order.subtotal = subtotal;
+  open.order.grand_total = money(Math.max(0, subtotal - voucher) + shipping);
+}
+
+function data(ctx: RouteContext, user: Row, open: OpenOrder): Row {
+  totals(open);
+  const c = checkout(ctx);
+  const payment = c.payments.find((p) => p.id === open.order.payment_method_id) ?? null;
+  const points = open.lines
+    .filter((l) => !l.is_redeem)
+    .map((l) => ({
+      product_id: l.product_id,
+      point: Math.floor(l.product_price as number),
+      total_point: Math.floor(l.total as number),
+    }));
+  const exchanges = c.product_exchange.map((e) => ({
+    ...e,
+    get_product: pick(productRow(ctx, e.pro_id), PRODUCT_KEYS),
+  }));
+  const { payment_method_id: _unused, ...order } = open.order;
+  return {
+    order: {
+      ...order,
+      payment_method: payment && pick(payment, ['id', 'name', 'logo', 'created_at', 'updated_at']),
+      order_details: open.lines,
+    },
+    order_detail: open.lines,
+    payment_method: payment && pick(payment, ['id', 'name', 'logo', 'created_at', 'updated_at']),
+    voucher: order.voucher ?? null,
+    coupon: order.coupon ?? null,
+    address: null,
+    total_point: points.reduce((s, p) => s + p.total_point, 0),
+    product_point: points,
+    shipping_charges: open.order.shipping_charges ?? 0,
+    out_of_town_fee: c.out_of_town_fee,
+    product_exchange: exchanges,
+    customer_points: Math.floor((user.exchange_points as number) ?? 0),
+    exchange_product_history: open.exchanged,
+  };
+}
+
+function openOrder(ctx: RouteContext, user: Row, items: Row[], place: Row): OpenOrder {
+  const c = checkout(ctx);
+  const id = c.next_order_id++;
+  const now = backendNow();
+  const open: OpenOrder = {
+    order: {
+      id,
+      user_id: user.id,
+      status: 'Hidden',
+      dicount_type: null,
+      total_dicount_amount: 0,
+      subtotal: 0,
+      grand_total: 0,
+      user_email: user.email ?? null,
+      user_name: user.name ?? null,
+      user_address: place.address_name ?? null,
+      shipping_charges: 0,
+      mobile: user.mobile ?? null,
+      by_staff: 0,
+      coupon_type: null,
+      coupon_amount: null,
+      voucher_amount: null,
+      created_at: now,
+      updated_at: now,
+      received_at: null,
+      delivered_at: null,
+      confirmed_at: null,
+      pending_at: null,
+      instruction: null,
+      coupon_id: null,
+      voucher_id: null,
+      coupon: null,
+      voucher: null,
+      lat: place.lat ?? null,
+      long: place.long ?? null,
+      bank: null,
+      address: place.address_name ?? null,
+      payment_method_id: 1,
+    },
+    lines: items.map((item, i) => line(ctx, id, i, item)),
+    exchanged: [],
+  };
+  c.open = { ...(c.open ?? {}), [String(id)]: open };
+  return open;
+}
+
+function findOpen(ctx: RouteContext): OpenOrder | null {
+  const id = pathId(ctx);
+  return id === null ? null : (checkout(ctx).open?.[String(id)] ?? null);
+}
+
+function vouchersOf(ctx: RouteContext): Row[] {
+  return ((ctx.fixtures.profile as { vouchers?: Row[] } | undefined)?.vouchers ?? []) as Row[];
+}
+
+function applyUpdate(ctx: RouteContext, open: OpenOrder, body: Row) {
+  const o = open.order;
+  const now = backendNow();
+  if (typeof body.status === 'string' && body.status !== 'null') {
+    o.status = body.status;
+    if (body.status === 'Pending') o.pending_at = now;
+    if (body.status === 'Received') o.received_at = now;
+  }
+  if (typeof body.payment_method === 'number') o.payment_method_id = body.payment_method;
+  if (typeof body.voucher_id === 'number') {
+    const voucher = vouchersOf(ctx).find((v) => v.id === body.voucher_id) ?? null;
+    o.voucher = voucher;
+    o.voucher_id = voucher ? voucher.id : null;
+    o.voucher_amount = voucher ? Number(voucher.money) : null;
+  }
+  for (const key of ['instruction', 'lat', 'long', 'shipping_charges'] as const) {
+    if (body[key] !== null && body[key] !== undefined) o[key] = body[key];
+  }
+  if (typeof body.phone === 'string') o.mobile = body.phone;
+  if (typeof body.address_name === 'string') o.address = o.user_address = body.address_name;
+  o.updated_at = now;
+}
+
+function exchange(ctx: RouteContext, user: Row, open: OpenOrder): ReturnType<typeof ok> {
+  const parsed = ctx.request.json as { items?: unknown } | null;
+  const items = Array.isArray(parsed?.items) ? (parsed.items as Row[]) : null;
+  if (!items) return fail('The items field is required', 200, 422);
+  const offers = checkout(ctx).product_exchange;
+  let balance = Math.floor((user.exchange_points as number) ?? 0);
+  const lines = [...open.lines];
+  const taken = [...open.exchanged];
+  for (const item of items) {
+    if (item.remove_id !== undefined) {
+      const at = lines.findIndex((l) => l.is_redeem === 1 && l.product_id === item.remove_id);
+      if (at < 0) continue;
+      balance += lines[at].redeem_points as number;
+      lines.splice(at, 1);
+      const h = taken.findIndex((t) => t.product_id === item.remove_id);
+      if (h >= 0) taken.splice(h, 1);
+      continue;
+    }
+    const offer = offers.find((e) => e.pro_id === item.product_id);
+    if (!offer) return fail('This product cannot be exchanged', 200, 422);
+    const cost = offer.points_amount as number;
+    if (cost > balance) return fail('You do not have enough point', 200, 422);
+    balance -= cost;
+    const redeemed: Row = {
+      ...line(ctx, open.order.id as number, lines.length, { product_id: offer.pro_id }),
+      is_redeem: 1,
+      redeem_points: cost,
+      total: 0,
+      variation_id: item.variation_id ?? null,
+    };
+    lines.push(redeemed);
+    taken.push({ id: redeemed.id, product_id: offer.pro_id, redeem_points: cost, is_redeem: 1 });
+  }
+  open.lines = lines;
+  open.exchanged = taken;
+  user.exchange_points = balance;
+  return ok({ customer_point: balance }, 'Exchanged');
+}
+
+export function register(router: Router) {
+  router.get('user/delivery-fee', (ctx) =>
+    signedIn(ctx) ? ok(checkout(ctx).delivery) : unauthenticated(),
+  );
+
+  router.get('user/get-payment', (ctx) =>
+    signedIn(ctx) ? ok(checkout(ctx).payments) : unauthenticated(),
+  );
+
+  router.post('user/order', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const body = (ctx.request.json ?? {}) as Row;
+    const items = Array.isArray(body.items) ? (body.items as Row[]) : [];
+    if (items.length === 0) return fail('The cart is empty', 200, 422);
+    return ok(data(ctx, user, openOrder(ctx, user, items, body)), 'Order created');
+  });
+
+  router.post('user/update-status/:id', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const open = findOpen(ctx);
+    if (!open) return fail('Order not found', 200, 404);
+    applyUpdate(ctx, open, (ctx.request.json ?? {}) as Row);
+    return ok(data(ctx, user, open), 'Order updated');
+  });
+
+  router.delete('user/remove_order/:id', (ctx) => {
+    if (!signedIn(ctx)) return unauthenticated();
+    const open = findOpen(ctx);
+    if (!open) return fail('Order not found', 200, 404);
+    delete checkout(ctx).open?.[String(open.order.id)];
+    return ok(null, 'Order removed');
+  });
+
+  router.post('user/product_exchange/:id', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const open = findOpen(ctx);
+    if (!open) return fail('Order not found', 200, 404);
+    return exchange(ctx, user, open);
+  });
+
+  router.get('user/order/:id/reorder', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const id = pathId(ctx);
+    const orders = (ctx.fixtures.orders as { orders: Row[] }).orders;
+    const past = orders.find((o) => o.id === id && o.user_id === user.id);
+    if (!past) return fail('Order not found', 200, 404);
+    const items = ((past.order_details as Row[] | null) ?? []).map((l) => ({
+      product_id: l.product_id,
+      quantity: l.product_qty,
+      title: l.product_name,
+      price: l.product_price,
+    }));
+    const place = { address_name: past.address, lat: null, long: null };
+    return ok(data(ctx, user, openOrder(ctx, user, items, place)), 'Order copied');
+  });
+}

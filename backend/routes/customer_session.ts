@@ -1,0 +1,44 @@
+// Shared by the customer route modules: who is signed in, paging, path ids. No routes here.
+import type { RouteContext } from '../router';
+
+export type Row = Record<string, unknown>;
+
+export interface CustomerFixture {
+  token: string;
+  user: Row;
+}
+
+export function customerOf(ctx: RouteContext): CustomerFixture {
+  return ctx.fixtures.customer as CustomerFixture;
+}
+
+/** The signed-in customer, or null without the customer's bearer token. */
+export function signedIn(ctx: RouteContext): Row | null {
+  const customer = ctx.fixtures.customer as Partial<CustomerFixture> | undefined;
+  if (ctx.token === null || !customer || ctx.token !== customer.token) return null;
+  return customer.user ?? null;
+}
+
+export function positiveInt(text: string | null | undefined, fallback: number): number {
+  const v = Number(text);
+  return text != null && /^\d+$/.test(text) && v > 0 ? v : fallback;
+}
+
+export function page<T>(ctx: RouteContext, rows: T[], perPageDefault = 10): T[] {
+  const perPage = positiveInt(ctx.param('per_page'), perPageDefault);
+  const start = (positiveInt(ctx.param('page'), 1) - 1) * perPage;
+  return rows.slice(start, start + perPage);
+}
+
+/** A path id; anything but a whole number is no record at all. */
+export function pathId(ctx: RouteContext, name = 'id'): number | null {
+  const text = ctx.params[name] ?? '';
+  const v = Number(text);
+  return /^\d+$/.test(text) && Number.isSafeInteger(v) ? v : null;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of now, as the backend writes its times (Phnom Penh, UTC+7). */
+export function backendNow(): string {
+  const d = new Date(Date.now() + 7 * 3600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
