@@ -172,6 +172,16 @@ const card = new Canvas(686, 400, rgb('#F7A71E'));
 card.rect(40, 40, 300, 120, rgb('#EBD94F'));
 write('2.0x/membership.png', card);
 
+// The points dialog's gift and the stand-by picture of a network image that failed.
+const gift = new Canvas(200, 200);
+gift.rect(40, 80, 160, 180, rgb('#8A0405'));
+gift.rect(30, 60, 170, 90, rgb('#F8B81B'));
+gift.rect(90, 60, 110, 180, rgb('#F8B81B'));
+write('congrate_gift.png', gift);
+const noImage = new Canvas(400, 200, rgb('#F2F2F2'));
+noImage.rect(160, 60, 240, 140, rgb('#E3E3E3'));
+write('no_image.png', noImage);
+
 // The network-image placeholder is the one JPEG.
 const placeholder = new Canvas(400, 400, rgb('#F2F2F2'));
 placeholder.rect(120, 140, 280, 260, rgb('#E3E3E3'));

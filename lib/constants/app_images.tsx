@@ -56,6 +56,10 @@ export class AppImages {
   static readonly kh = `${dir}kh.png`;
   static readonly appLogo = `${dir}icon_user.png`;
   static readonly logo = `${dir}logo.png`;
+  /** The points dialog's gift. */
+  static readonly congrateGift = `${dir}congrate_gift.png`;
+  /** Stand-by picture of a network image that failed to load. */
+  static readonly noImage = `${dir}no_image.png`;
 
   /** Shown in the profile header when the customer has no picture. */
   static readonly networkUser = 'https://www.gravatar.com/avatar/?d=mp&s=300';
@@ -131,4 +135,6 @@ const sources: Record<string, ImageSourcePropType> = {
   [AppImages.kh]: require('../../assets/images/kh.png'),
   [AppImages.appLogo]: require('../../assets/images/icon_user.png'),
   [AppImages.logo]: require('../../assets/images/logo.png'),
+  [AppImages.congrateGift]: require('../../assets/images/congrate_gift.png'),
+  [AppImages.noImage]: require('../../assets/images/no_image.png'),
 };
