@@ -155,5 +155,10 @@ export async function checkRepositoryProperty(
       );
     }
   });
-  await fc.assert(property, { numRuns: options.numRuns ?? 40, seed: options.seed });
+  await fc.assert(property, {
+    numRuns: options.numRuns ?? 40,
+    seed: options.seed,
+    // the failing call's own message, not only the counterexample
+    includeErrorInReport: true,
+  });
 }
