@@ -175,7 +175,7 @@ describe('failures and unreadable replies', () => {
     });
   });
 
-  test.each<[string, unknown, () => Promise<{ status: ResponseStatus; data: unknown }>]>([
+  test.each<[string, unknown, () => Promise<{ status: ResponseStatus; message: string | null }>]>([
     ['a detail whose data is null', null, () => new ProductRepository().getProductDetail(101)],
     [
       'a page holding a number',
@@ -198,7 +198,7 @@ describe('failures and unreadable replies', () => {
     backend.current.script({ path: '*', body: { code: 200, success: true, message: 'ok', data } });
     const reply = await call();
     expect(reply.status).toBe(ResponseStatus.ERROR);
-    expect((reply as { message: string }).message).toMatch(/could not be read/);
+    expect(reply.message).toMatch(/could not be read/);
   });
 
   test('an unreadable promotion is no promotion, with the envelope status kept', async () => {
