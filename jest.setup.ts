@@ -27,3 +27,7 @@ if (!process.env.SHOW_LOGS) {
     jest.spyOn(console, m).mockImplementation(() => {});
   }
 }
+
+// Facebook and Firebase sign-in have native parts only; their adapters' tests use fakes.
+jest.mock('react-native-fbsdk-next', () => require('./lib/platform/facebook_login/jest_mock'));
+jest.mock('@react-native-firebase/auth', () => require('./lib/platform/firebase_auth/jest_mock'));

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { translate } from '@/locales/localize';
+
+/** Small shared buttons. */
+export class Button {
+  /**
+   * A flat button with a 1-wide black outline and the translated `textKey` as its label.
+   * It takes the height its box gives it (the dialogs put it in 50-high boxes).
+   */
+  static buttonCustom(
+    color: string,
+    textKey: string,
+    textColor: string,
+    onPressed?: () => void,
+    testID?: string,
+  ) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => onPressed?.()}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: color },
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        <Text style={[styles.label, { color: textColor }]}>{translate(textKey)}</Text>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 16, marginLeft: 10 },
+});

@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppImages } from '@/constants/app_images';
+import { translate } from '@/locales/localize';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { clear } from '@/routes/navigation';
+
+import { Button } from '../button/button';
+import { showDialog } from '../dialog_host';
+
+/** The sign-out confirmation. */
+export class AppLogoutDialog {
+  /** `repository` is the app-wide one (the button passes what the root provides). */
+  constructor(readonly repository: AuthenticationRepository = new AuthenticationRepository()) {}
+
+  /** "cancel" only closes; "logout" signs out, then leaves "/" alone on the stack. */
+  show(): Promise<void> {
+    const handle = showDialog(
+      (h) => (
+        <View style={styles.box}>
+          <Image
+            source={AppImages.source(AppImages.blogout)}
+            style={styles.image}
+            contentFit="contain"
+          />
+          <Text style={styles.message}>{translate('are you sure to logout?')}</Text>
+          <View style={styles.button}>
+            {Button.buttonCustom(
+              'transparent',
+              'cancel',
+              '#000000',
+              () => h.close(),
+              'logout-cancel',
+            )}
+          </View>
+          <View style={styles.button}>
+            {Button.buttonCustom(
+              '#000000',
+              'logout',
+              '#FFFFFF',
+              () => {
+                this.repository.logOut().then(
+                  () => {
+                    clear('/');
+                    h.close();
+                  },
+                  (e: Error) => console.error(`sign-out failed: ${e.message}`),
+                );
+              },
+              'logout-confirm',
+            )}
+          </View>
+        </View>
+      ),
+      { testID: 'logout-dialog' },
+    );
+    return handle.closed;
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginHorizontal: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    // The page behind is blurred where the platform can draw it.
+    boxShadow: '0px 4px 16px rgba(0,0,0,0.25)',
+  },
+  image: { width: 36, height: 36, marginVertical: 32 },
+  message: { fontSize: 20, textAlign: 'center', marginBottom: 32, color: '#000000' },
+  button: { height: 50, alignSelf: 'stretch', marginBottom: 8 },
+});
