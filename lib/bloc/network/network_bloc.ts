@@ -39,7 +39,7 @@ export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {
     this.subscription = null;
   }
 
-  async close(): Promise<void> {
+  override async close(): Promise<void> {
     this.dispost();
     await super.close();
   }

@@ -1,0 +1,109 @@
+import { createElement, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { YoutubeController, YoutubePlayerProps, YoutubePlayerState } from './types';
+
+const origin = 'https://www.youtube.com';
+
+// The embed's IFrame API numbers its states.
+const states: Record<number, YoutubePlayerState> = {
+  [-1]: 'UNSTARTED',
+  0: 'ENDED',
+  1: 'PLAYING',
+  2: 'PAUSED',
+  3: 'BUFFERING',
+  5: 'CUED',
+};
+
+function embedAddress(videoId: string, autoPlay: boolean): string {
+  const query = new URLSearchParams({
+    autoplay: autoPlay ? '1' : '0',
+    mute: autoPlay ? '1' : '0',
+    controls: '0',
+    playsinline: '1',
+    start: '0',
+    enablejsapi: '1',
+    rel: '0',
+  });
+  return `${origin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
+}
+
+/** The web player: YouTube's own embed in an iframe, driven through its message API. */
+export function YoutubePlayer({
+  videoId,
+  width,
+  height,
+  autoPlay = true,
+  onCreated,
+  onStateChange,
+  testID,
+}: YoutubePlayerProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const callbacks = useRef({ onCreated, onStateChange });
+  useEffect(() => {
+    callbacks.current = { onCreated, onStateChange };
+  });
+
+  useEffect(() => {
+    const send = (func: string, args: unknown[] = []) =>
+      frame.current?.contentWindow?.postMessage(
+        JSON.stringify({ event: 'command', func, args }),
+        origin,
+      );
+    const controller: YoutubeController = {
+      play: () => send('playVideo'),
+      pause: () => send('pauseVideo'),
+      seekTo: (seconds) => send('seekTo', [seconds, true]),
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== origin || event.source !== frame.current?.contentWindow) return;
+      let message: { event?: string; info?: unknown };
+      try {
+        message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data;
+      } catch {
+        return;
+      }
+      if (message?.event === 'onReady') callbacks.current.onCreated?.(controller);
+      const info =
+        (message?.info as { playerState?: unknown } | undefined)?.playerState ?? message?.info;
+      if (
+        message?.event === 'onStateChange' ||
+        (message?.event === 'infoDelivery' && typeof info === 'number')
+      ) {
+        const state = typeof info === 'number' ? states[info] : undefined;
+        if (state) callbacks.current.onStateChange?.(state);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    const frameElement = frame.current;
+    // The embed starts talking once it is told someone listens.
+    const listen = () =>
+      frameElement?.contentWindow?.postMessage(
+        JSON.stringify({ event: 'listening', id: videoId }),
+        origin,
+      );
+    frameElement?.addEventListener('load', listen);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      frameElement?.removeEventListener('load', listen);
+    };
+  }, [videoId]);
+
+  return (
+    <View testID={testID} style={{ width, height }}>
+      {createElement('iframe', {
+        ref: frame,
+        src: embedAddress(videoId, autoPlay),
+        width,
+        height,
+        style: { border: 0, width, height },
+        allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
+        allowFullScreen: true,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        title: 'YouTube video',
+      })}
+    </View>
+  );
+}
+
+export type * from './types';

@@ -1,0 +1,146 @@
+import { Constant } from '@/constants/constant';
+import { BroadcastEvent, eventBus, type Receiver } from '@/helpers/event_bus';
+import { Order } from '@/models/order/order';
+import { pushService, type OpenedNotification, type PushService } from '@/platform/push';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { clear, push, pushPage } from '@/routes/navigation';
+import { loginWithPhoneRoute } from '@/views/auth/login_with_phone_page';
+import { TrackingPage } from '@/views/order/tracking_page';
+
+import { liveMainPages } from './live_main_pages';
+import { routeOfNotification } from './push_routing';
+import { showMessage } from './show_message';
+import { MainTab } from './tab_gate';
+
+export const notificationDetailRoute = '/shopping_notification_detail_page';
+
+export interface AppEventsOptions {
+  push?: PushService;
+  /** A repository for each read of the stored customer. */
+  authenticationRepository?: () => AuthenticationRepository;
+  /** Runs work after the next frame is drawn (dialogs need a laid-out screen). */
+  afterFrame?: (run: () => void) => void;
+}
+
+const nextFrame = (run: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+let unregister: (() => void) | null = null;
+// App-wide, not per main page: of several main pages (stacked, or one replacing another)
+// only one session dialog is ever open.
+let expiredDialogShown = false;
+
+/** Whether a session dialog is open (for tests and diagnostics). */
+export function isSessionDialogShown(): boolean {
+  return expiredDialogShown;
+}
+
+/** Signs the customer out: every stored preference, the stored customer, the push identity. */
+export async function signOut(
+  auth: AuthenticationRepository = new AuthenticationRepository(),
+  pushes: PushService = pushService,
+): Promise<void> {
+  try {
+    await auth.logOut();
+  } finally {
+    // The device must stop receiving the previous customer's notifications.
+    try {
+      await pushes.logout();
+    } catch (e) {
+      console.log(`push identity not cleared: ${(e as Error)?.message ?? String(e)}`);
+    }
+  }
+}
+
+/**
+ * Ties the device's push subscription to the stored customer, then tags it as a customer's.
+ * Without a stored customer the device is untied. Failures end it silently.
+ */
+export async function updateOneSignalExternalID(
+  pushes: PushService = pushService,
+  auth: AuthenticationRepository = new AuthenticationRepository(),
+): Promise<void> {
+  try {
+    const user = await auth.getUser();
+    if (user?.id === null || user?.id === undefined) {
+      await pushes.logout();
+      return;
+    }
+    await pushes.login(String(user.id));
+    await pushes.sendTags({ [Constant.userType]: Constant.customer });
+  } catch {
+    // the push identity is refreshed on the next main page
+  }
+}
+
+/** Selects the tab on every main page on screen (only the top one is visible). */
+function selectTabEverywhere(index: number): void {
+  for (const page of liveMainPages()) page.selectTab(index);
+}
+
+/**
+ * The app-wide receivers of the two session events and the opened-notification handler.
+ * Registered once at start-up, before the first frame, so an early 401 is not lost; each
+ * event is acted on once, whichever main pages exist. Later calls return the same remover.
+ */
+export function registerAppEvents(options: AppEventsOptions = {}): () => void {
+  if (unregister) return unregister;
+  const pushes = options.push ?? pushService;
+  const auth = options.authenticationRepository ?? (() => new AuthenticationRepository());
+  const afterFrame = options.afterFrame ?? nextFrame;
+
+  const sessionEnded =
+    (messageKey: string): Receiver =>
+    () => {
+      afterFrame(() => {
+        void (async () => {
+          const user = await auth().getUser();
+          if (!user) return;
+          // Tested and set together after the wait: of several events only the first shows.
+          if (expiredDialogShown) return;
+          expiredDialogShown = true;
+          // The dialog must not be hidden under the start-up video.
+          for (const page of liveMainPages()) page.forceCloseVideo();
+          const tapped = await showMessage(messageKey, () => {
+            expiredDialogShown = false;
+            void signOut(auth(), pushes)
+              .catch((e: unknown) => console.warn(`sign-out failed: ${(e as Error)?.message}`))
+              .finally(() => clear(loginWithPhoneRoute));
+          });
+          // Closed by the back action instead: the next refused request may ask again.
+          if (!tapped) expiredDialogShown = false;
+        })();
+      });
+    };
+  const onSessionExpire = sessionEnded('session expired');
+  const onAccountDeactivate = sessionEnded('account deactivated');
+
+  const onNotificationClick = (opened: OpenedNotification) => {
+    try {
+      const route = routeOfNotification(opened?.additionalData);
+      if (route?.kind === 'chat') selectTabEverywhere(MainTab.chat);
+      else if (route?.kind === 'tracking') {
+        pushPage(TrackingPage, { order: new Order({ id: route.orderId }) });
+      } else if (route?.kind === 'notificationDetail') {
+        push(notificationDetailRoute, { id: route.id });
+      }
+    } catch (e) {
+      console.warn(`opened notification not routed: ${(e as Error)?.message ?? String(e)}`);
+    }
+  };
+
+  eventBus.register(BroadcastEvent.sessionExpire, onSessionExpire);
+  eventBus.register(BroadcastEvent.accountDeactivate, onAccountDeactivate);
+  const removeClickHandler = pushes.setNotificationOpenedHandler(onNotificationClick);
+
+  unregister = () => {
+    eventBus.remove(onSessionExpire);
+    eventBus.remove(onAccountDeactivate);
+    removeClickHandler();
+    unregister = null;
+    expiredDialogShown = false;
+  };
+  return unregister;
+}

@@ -1,0 +1,196 @@
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/constants/app_colors';
+import { Constant } from '@/constants/constant';
+import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
+import { ProvideOwned, useProvided } from '@/helpers/provider_tree';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { packageInfo } from '@/platform/package_info';
+import { AddressViewModel } from '@/view_models/address/address_view_model';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { CheckVersionViewModel, setAppVersion } from '@/view_models/check_version_view_model';
+import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
+import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
+import { CartPage } from '@/views/cart/cart_page';
+import { ChatPage } from '@/views/chat/chat_page';
+import { HomePage } from '@/views/home/home_page';
+import { controllerVideoDefaultService, ProductVideoFunc } from '@/views/home/product_video_func';
+import { OrderPage } from '@/views/order/order_page';
+import { ProfilePage } from '@/views/profile/profile_page';
+import type { DialogHandle } from '@/views/widgets/dialog_host';
+
+import { updateOneSignalExternalID } from './app_events';
+import { BottomBar } from './bottom_bar';
+import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
+import { joinLiveMainPages } from './live_main_pages';
+import { MainTab, mainTabCount, tabNeedsSignIn } from './tab_gate';
+import { showUpdateDialog } from './update_dialog';
+import { VideoDailogIOS, type VideoDailogIOSState } from './video_dailog_ios';
+
+/** The page stays blank this long after it is made. */
+export const mainPageBlankMs = 1000;
+export const startupVideoCountdown = 3;
+
+// One list of tab pages for the whole run, shared by every main page: a tap gives its entry
+// a new page (here: a new generation, which React mounts afresh).
+const _pages: number[] = new Array<number>(mainTabCount).fill(0);
+
+function tabPage(index: number): ReactNode {
+  switch (index) {
+    case MainTab.home:
+      return <HomePage />;
+    case MainTab.chat:
+      return <ChatPage />;
+    case MainTab.order:
+      return <OrderPage />;
+    case MainTab.cart:
+      return (
+        <ProvideOwned create={() => [new CheckOutViewModel(), new AddressViewModel()]}>
+          <CartPage isTab />
+        </ProvideOwned>
+      );
+    default:
+      return <ProfilePage />;
+  }
+}
+
+const afterFirstFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
+
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The customer's shell: five tabs, the cart badge and the start-up video. */
+export function MainPage() {
+  const cart = useProvided(CartViewModel);
+  const profile = useProvided(ProfileViewModel);
+  const checkVersion = useProvided(CheckVersionViewModel);
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+
+  const [selectedIndex, setSelectedIndex] = useState<number>(MainTab.home);
+  const [ready, setReady] = useState(false);
+  const [showVideo, setShowVideo] = useState(
+    () => SharedPreferencesService.instance.vedioUrl !== null,
+  );
+  const [videoSize] = useState(() => SharedPreferencesService.instance.videoSize);
+  const [, setGeneration] = useState(0);
+  const overlay = useRef<VideoDailogIOSState | null>(null);
+  const updateDialog = useRef<DialogHandle | null>(null);
+
+  useEffect(() => {
+    const toChat =
+      (payloadClass: abstract new (...args: never[]) => unknown) => (value: unknown) => {
+        if (value instanceof payloadClass) setSelectedIndex(MainTab.chat);
+      };
+    const receivers = [
+      [BroadcastEvent.productDetailToChat, toChat(BroadcastProductChat)],
+      [BroadcastEvent.serviceDetailToChat, toChat(BroadcastServiceChat)],
+      [BroadcastEvent.orderDetailToChat, toChat(BroadcastOrderChat)],
+    ] as const;
+    for (const [name, receiver] of receivers) eventBus.register(name, receiver);
+    const leave = joinLiveMainPages({
+      selectTab: (index) => setSelectedIndex(index),
+      forceCloseVideo: () => overlay.current?.foreClose(),
+    });
+    return () => {
+      for (const [, receiver] of receivers) eventBus.remove(receiver);
+      leave();
+    };
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    const checkVersionApp = async () => {
+      try {
+        const info = await packageInfo.fromPlatform();
+        setAppVersion(info.version);
+        const platformName = packageInfo.platformName;
+        // Only the phone stores list the app; elsewhere an update prompt could never be left.
+        if (platformName === null) return;
+        await checkVersion.checkVersionApp(platformName);
+        if (mounted && checkVersion.isUpdate === true) {
+          updateDialog.current = showUpdateDialog(info.packageName);
+        }
+      } catch (e) {
+        console.log(`version check ended: ${(e as Error)?.message ?? String(e)}`);
+      }
+    };
+    const cancelFrame = afterFirstFrame(() => {
+      void profile.getProfileFromServer();
+      void checkVersionApp();
+      void updateOneSignalExternalID();
+    });
+    const timer = setTimeout(() => setReady(true), mainPageBlankMs);
+    return () => {
+      mounted = false;
+      cancelFrame();
+      clearTimeout(timer);
+      // The update prompt belongs to this page's stack.
+      updateDialog.current?.close();
+    };
+  }, [profile, checkVersion]);
+
+  const onItemTapped = useCallback(async (index: number): Promise<void> => {
+    try {
+      controllerVideoDefaultService?.pause();
+    } catch {
+      // the home video may be gone
+    }
+    ProductVideoFunc.stopVideo();
+    if (tabNeedsSignIn(index, SharedPreferencesService.instance.token)) {
+      LoginWithPhonePage.navigate();
+      return;
+    }
+    _pages[index] += 1;
+    setGeneration((g) => g + 1);
+    setSelectedIndex(index);
+  }, []);
+
+  const onVideoClosed = useCallback(() => setShowVideo(false), []);
+
+  if (!ready) return <View style={styles.blank} testID="main-page-blank" />;
+
+  const vedioUrl = SharedPreferencesService.instance.vedioUrl;
+  return (
+    <View style={styles.page} testID="main-page">
+      <View style={styles.body}>
+        {_pages.map((generation, index) => (
+          <View
+            key={`${index}-${generation}`}
+            testID={`tab-page-${index}`}
+            style={index === selectedIndex ? styles.fill : styles.hidden}
+          >
+            {tabPage(index)}
+          </View>
+        ))}
+        {showVideo && !Constant.DID_SHOW_VIDEO_INSTRUCTION && vedioUrl ? (
+          <VideoDailogIOS
+            ref={overlay}
+            countdown={startupVideoCountdown}
+            videoSize={videoSize}
+            onClose={onVideoClosed}
+          />
+        ) : null}
+      </View>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: AppColors.white }}>
+        <BottomBar selectedIndex={selectedIndex} cart={cart} onItemTapped={onItemTapped} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

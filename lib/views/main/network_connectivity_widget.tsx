@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkBloc } from '@/bloc/network/network_bloc';
+import { AppColors, colorFromArgb } from '@/constants/app_colors';
+import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
+import { useBlocState, useProvided } from '@/helpers/provider_tree';
+import { useTranslation } from '@/locales/use_translation';
+
+import { WifiOffIcon } from './wifi_off_icon';
+
+export const offlineBarHeight = 48;
+export const offlineBarSlideMs = 300;
+const red = colorFromArgb(0xfff44336);
+
+/** The red offline strip. */
+export function NetworkConnectivityWidget() {
+  const t = useTranslation();
+  const text = t('noInternetConnection');
+  return (
+    <View style={styles.bar} testID="network-connectivity-widget">
+      <WifiOffIcon size={28} color={AppColors.white} />
+      <View style={styles.gap} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * The offline strip across the bottom of every screen: slid to the bottom edge while the
+ * app-wide `NetworkBloc` reports no connection, and out of sight otherwise (the initial,
+ * unset state included). Place it once, above the navigator.
+ */
+export function NetworkConnectivityBar() {
+  const bloc = useProvided(NetworkBloc);
+  const offline = useBlocState(bloc, (s) => s.result === ConnectivityResult.none);
+  const [offset] = useState(() => new Animated.Value(offline ? 0 : offlineBarHeight));
+  useEffect(() => {
+    const move = Animated.timing(offset, {
+      toValue: offline ? 0 : offlineBarHeight,
+      duration: offlineBarSlideMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [offline, offset]);
+  return (
+    <Animated.View
+      pointerEvents={offline ? 'auto' : 'none'}
+      testID={offline ? 'offline-bar-shown' : 'offline-bar-hidden'}
+      style={[styles.slot, { transform: [{ translateY: offset }] }]}
+    >
+      <NetworkConnectivityWidget />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: offlineBarHeight },
+  bar: {
+    height: offlineBarHeight,
+    backgroundColor: red,
+    paddingLeft: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  gap: { width: 8 },
+  text: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/constants/app_colors';
+import { AppFont } from '@/constants/app_font';
+import { useTranslation } from '@/locales/use_translation';
+
+/** A plain page with a translated title, for pages that do not show their content yet. */
+export function PlaceholderPage({
+  titleKey,
+  detail,
+  testID,
+}: {
+  titleKey: string;
+  detail?: string;
+  testID?: string;
+}) {
+  const t = useTranslation();
+  const title = t(titleKey);
+  return (
+    <View testID={testID} style={styles.page}>
+      <Text style={[AppFont.text(), styles.title]}>{title}</Text>
+      {detail ? <Text style={AppFont.text()}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
+});
