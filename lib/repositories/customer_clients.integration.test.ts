@@ -245,13 +245,13 @@ describe('notifications', () => {
     expect(home.data?.notification).toHaveLength(20);
     expect(home.data?.seen).toEqual([2, 4, 6]);
     expect(home.data?.unread).toBe(20);
-    const third = await repo.getNotificationRepository(2);
+    const pageTwo = await repo.getNotificationRepository(2);
     expect(last().query).toEqual([
       ['per_page', '20'],
       ['page', '2'],
       ['page_name', ''],
     ]);
-    expect(third.data?.notification).toHaveLength(3);
+    expect(pageTwo.data?.notification).toHaveLength(3);
   });
 
   test('one notification in full', async () => {
