@@ -1,4 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { colorFromRgbo } from '@/constants/app_colors';
@@ -51,7 +58,7 @@ export class DialogHandle<T = void> {
 
 type Entry = {
   id: number;
-  handle: { close(): void };
+  handle: DialogHandle<unknown>;
   render: () => ReactNode;
   options: Required<Omit<DialogOptions, 'testID'>> & { testID?: string };
 };
@@ -89,7 +96,7 @@ export function showDialog<T = void>(
   });
   const entry: Entry = {
     id,
-    handle,
+    handle: handle as DialogHandle<unknown>,
     render: () => render(handle),
     options: {
       placement: options.placement ?? 'center',
@@ -101,6 +108,21 @@ export function showDialog<T = void>(
   };
   setEntries([...entries, entry]);
   return handle;
+}
+
+/** A modal bottom sheet: a tap above it, a drag down or the back action dismiss it. */
+export function showBottomSheet<T = void>(
+  render: (handle: DialogHandle<T>) => ReactNode,
+  options: Omit<DialogOptions, 'placement'> = {},
+): DialogHandle<T> {
+  return showDialog(render, { closeOnBarrier: true, ...options, placement: 'bottom' });
+}
+
+const HandleContext = createContext<DialogHandle<unknown> | null>(null);
+
+/** The handle of the dialog or sheet this view is shown in (null outside one). */
+export function useDialogHandle<T = unknown>(): DialogHandle<T> | null {
+  return useContext(HandleContext) as DialogHandle<T> | null;
 }
 
 /** Closes every open dialog (e.g. when the whole navigation history is replaced). */
@@ -136,26 +158,28 @@ export function DialogHost() {
 function DialogLayer({ entry }: { entry: Entry }) {
   const { placement, closeOnBarrier, barrierColor, testID } = entry.options;
   return (
-    <View style={StyleSheet.absoluteFill} testID="dialog-layer">
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={closeOnBarrier ? () => entry.handle.close() : undefined}
-      />
-      {placement === 'bottom' ? (
-        <BottomSheet entry={entry} />
-      ) : (
-        <View
-          style={placement === 'fill' ? StyleSheet.absoluteFill : styles.center}
-          pointerEvents="box-none"
-        >
-          <View testID={testID} style={placement === 'fill' ? styles.fill : undefined}>
-            {entry.render()}
+    <HandleContext.Provider value={entry.handle}>
+      <View style={StyleSheet.absoluteFill} testID="dialog-layer">
+        <Pressable
+          testID="dialog-barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+          onPress={closeOnBarrier ? () => entry.handle.close() : undefined}
+        />
+        {placement === 'bottom' ? (
+          <BottomSheet entry={entry} />
+        ) : (
+          <View
+            style={placement === 'fill' ? StyleSheet.absoluteFill : styles.center}
+            pointerEvents="box-none"
+          >
+            <View testID={testID} style={placement === 'fill' ? styles.fill : undefined}>
+              {entry.render()}
+            </View>
           </View>
-        </View>
-      )}
-    </View>
+        )}
+      </View>
+    </HandleContext.Provider>
   );
 }
 
