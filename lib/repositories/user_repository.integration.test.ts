@@ -253,12 +253,10 @@ describe('profile forms', () => {
 describe('sign-in', () => {
   test('stores the customer, hands its id as text to the push service, yields the token', async () => {
     const { result, output } = await captureConsole(async () => {
-      const r = await new UserRepository().login(
-        'sokha@example.com',
-        'firebase-id-token-xyz',
-        null,
-        'password',
-      );
+      const repo = new UserRepository();
+      await repo.verifyMobileOtp('654321', '012345678');
+      await repo.verifyEmailOTP('sokha@example.com', '654321');
+      const r = await repo.login('sokha@example.com', 'firebase-id-token-xyz', null, 'password');
       await flushWrites();
       return r;
     });
@@ -267,7 +265,13 @@ describe('sign-in', () => {
     expect(await storedUser()).toMatchObject({ id: 7, email: 'sokha@example.com' });
     expect(push.calls).toContainEqual(['login', '7']);
     expect(output).toContain('External user id set: ');
-    for (const secret of [TOKEN, 'firebase-id-token-xyz', 'sokha@example.com', '012345678']) {
+    for (const secret of [
+      TOKEN,
+      'firebase-id-token-xyz',
+      '654321',
+      'sokha@example.com',
+      '012345678',
+    ]) {
       expect(output).not.toContain(secret);
     }
   });
