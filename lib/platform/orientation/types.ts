@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Allows only portrait, upright; never rejects. */
+  lockPortraitUp(): Promise<void>;
+}
