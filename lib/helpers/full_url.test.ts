@@ -1,0 +1,26 @@
+import { ConfigReader } from '@/configs/config_reader';
+
+import { fullUrl } from './full_url';
+
+describe('fullUrl', () => {
+  beforeEach(() => {
+    ConfigReader._config = { base_url: 'https://shop.example' };
+  });
+  afterAll(() => {
+    ConfigReader._config = null;
+  });
+
+  test.each([
+    [null, ''],
+    [undefined, ''],
+    ['uploads/a.png', 'https://shop.example/uploads/a.png'],
+    ['/uploads/a.png', 'https://shop.example//uploads/a.png'],
+    ['', 'https://shop.example/'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['HTTPS://cdn.example/a.png', 'HTTPS://cdn.example/a.png'],
+    ['httpsfoo/a.png', 'https://shop.example/httpsfoo/a.png'],
+  ])('%p gives %p', (path, expected) => {
+    expect(fullUrl(path)).toBe(expected);
+  });
+});

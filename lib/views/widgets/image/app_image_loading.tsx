@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { colorFromArgb } from '@/constants/app_colors';
+import { AppImages } from '@/constants/app_images';
+
+import { widgetImageSources, WidgetImages } from '../widget_images';
+
+const spinnerRed = colorFromArgb(0xff8a0405);
+
+type LoadState = { url: string; state: 'loading' | 'loaded' | 'failed' };
+
+function useLoadState(url: string) {
+  const [s, set] = useState<LoadState>({ url, state: 'loading' });
+  // A new address starts loading again.
+  const current = s.url === url ? s.state : 'loading';
+  return {
+    state: url === '' ? 'failed' : current,
+    loaded: () => set({ url, state: 'loaded' }),
+    failed: () => set({ url, state: 'failed' }),
+  };
+}
+
+/**
+ * A cached network picture fitted inside its box, with a spinner while it loads and
+ * `errorWidget` (else the no-image picture, 200 high) when it cannot be loaded.
+ */
+export function AppImageLoading({
+  url,
+  width,
+  height,
+  errorWidget,
+  testID = 'app-image',
+}: {
+  url?: string | null;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  errorWidget?: ReactNode;
+  testID?: string;
+}) {
+  const address = url ?? '';
+  const load = useLoadState(address);
+  const box = { width, height };
+  if (load.state === 'failed') {
+    return (
+      <View style={box} testID={`${testID}-failed`}>
+        {errorWidget ?? (
+          <Image
+            testID="no-image"
+            source={widgetImageSources[WidgetImages.noImage]}
+            style={styles.noImage}
+            contentFit="cover"
+          />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={box}>
+      <Image
+        testID={testID}
+        source={{ uri: address }}
+        cachePolicy="memory-disk"
+        style={width !== undefined || height !== undefined ? box : styles.fill}
+        contentFit="contain"
+        onLoad={load.loaded}
+        onError={load.failed}
+      />
+      {load.state === 'loading' ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator color={spinnerRed} testID={`${testID}-loading`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A home banner: the picture cropped to fill its box; placeholder while loading. */
+export function AppImageLoadingBanner({
+  url,
+  testID = 'banner-image',
+}: {
+  url?: string | null;
+  testID?: string;
+}) {
+  const address = url ?? '';
+  const load = useLoadState(address);
+  if (load.state === 'failed') {
+    return (
+      <Image
+        testID="no-image"
+        source={widgetImageSources[WidgetImages.noImage]}
+        style={styles.fill}
+        contentFit="cover"
+      />
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <Image
+        testID={testID}
+        source={{ uri: address }}
+        cachePolicy="memory-disk"
+        placeholder={AppImages.source(AppImages.placeholder)}
+        placeholderContentFit="cover"
+        style={styles.fill}
+        contentFit="cover"
+        onLoad={load.loaded}
+        onError={load.failed}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  noImage: { width: '100%', height: 200 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

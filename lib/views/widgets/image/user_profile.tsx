@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/app_colors';
+import { AppImages } from '@/constants/app_images';
+
+/** The round avatar with a camera badge; `file` is the picture the customer picked. */
+export function UserProfile({
+  onTap,
+  file,
+}: {
+  onTap?: () => void;
+  file?: { uri: string } | null;
+}) {
+  return (
+    <Pressable testID="user-profile" onPress={() => onTap?.()} style={styles.area}>
+      <View style={styles.circle}>
+        {file ? (
+          <Image
+            testID="user-profile-file"
+            source={{ uri: file.uri }}
+            style={styles.file}
+            contentFit="cover"
+          />
+        ) : (
+          <Image
+            testID="user-profile-default"
+            source={AppImages.source(AppImages.profile)}
+            style={styles.placeholder}
+            contentFit="contain"
+          />
+        )}
+      </View>
+      <View style={styles.badge}>
+        <Image
+          source={AppImages.source(AppImages.camera)}
+          style={styles.camera}
+          contentFit="contain"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 100, height: 100 },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    backgroundColor: AppColors.border(),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  file: { width: 100, height: 100 },
+  placeholder: { width: 60, height: 60 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0px 1px 0px rgba(0,0,0,0.45)',
+  },
+  camera: { width: 20, height: 20 },
+});
