@@ -189,7 +189,8 @@ export class ServiceHelper<T = Record<string, unknown>> {
 
   private failure(e: unknown): ServiceResponse<T> {
     if (e instanceof HttpStatusError) {
-      Print.log(`ERROR: ${e.message} ${describe(e.body)}`);
+      // a failed reply may echo customer details: its body is shown in development builds only
+      Print.log(`ERROR: ${e.message}${isDevelopment() ? ` ${describe(e.body)}` : ''}`);
       const data = e.body as T;
       if (e.status === 401) {
         eventBus.broadcast(BroadcastEvent.sessionExpire);
@@ -248,6 +249,10 @@ function errorText(e: unknown): string {
     return (e.message || e.name || 'Request failed') + detail;
   }
   return String(e) || 'Request failed';
+}
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
 function describe(body: unknown): string {
