@@ -1,17 +1,29 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import YoutubeIframe, { PLAYER_STATES, type YoutubeIframeRef } from 'react-native-youtube-iframe';
+import type { YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 import type { YoutubeController, YoutubePlayerProps, YoutubePlayerState } from './types';
 
+// The library's state texts.
 const stateNames: Record<string, YoutubePlayerState> = {
-  [PLAYER_STATES.ENDED]: 'ENDED',
-  [PLAYER_STATES.PAUSED]: 'PAUSED',
-  [PLAYER_STATES.PLAYING]: 'PLAYING',
-  [PLAYER_STATES.UNSTARTED]: 'UNSTARTED',
-  [PLAYER_STATES.BUFFERING]: 'BUFFERING',
-  [PLAYER_STATES.VIDEO_CUED]: 'CUED',
+  ended: 'ENDED',
+  paused: 'PAUSED',
+  playing: 'PLAYING',
+  unstarted: 'UNSTARTED',
+  buffering: 'BUFFERING',
+  'video cued': 'CUED',
 };
+
+type YoutubeIframeModule = typeof import('react-native-youtube-iframe');
+let library: YoutubeIframeModule | null = null;
+
+// Loaded on first use: importing it starts the native web view module, which pages that
+// merely may show a video (and their tests) should not need.
+function youtubeIframe(): YoutubeIframeModule['default'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  library ??= require('react-native-youtube-iframe') as YoutubeIframeModule;
+  return library.default;
+}
 
 /** The device player (a web view around YouTube's embed); play and pause follow its `play` flag. */
 export function YoutubePlayer({
@@ -40,21 +52,21 @@ export function YoutubePlayer({
 
   return (
     <View testID={testID} style={{ width, height }}>
-      <YoutubeIframe
-        ref={ref}
-        videoId={videoId}
-        width={width}
-        height={height}
-        play={playing}
-        forceAndroidAutoplay
-        initialPlayerParams={{ controls: false, start: 0, preventFullScreen: false, rel: false }}
-        onReady={() => created.current?.(controller)}
-        onChangeState={(state: string) => {
+      {createElement(youtubeIframe(), {
+        ref,
+        videoId,
+        width,
+        height,
+        play: playing,
+        forceAndroidAutoplay: true,
+        initialPlayerParams: { controls: false, start: 0, preventFullScreen: false, rel: false },
+        onReady: () => created.current?.(controller),
+        onChangeState: (state: string) => {
           const name = stateNames[state];
           if (name === 'ENDED') setPlaying(false);
           if (name) onStateChange?.(name);
-        }}
-      />
+        },
+      })}
     </View>
   );
 }

@@ -28,7 +28,11 @@ import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from '
 import { joinLiveMainPages } from './live_main_pages';
 import { MainTab, mainTabCount, tabNeedsSignIn } from './tab_gate';
 import { showUpdateDialog } from './update_dialog';
-import { VideoDailogIOS, type VideoDailogIOSState } from './video_dailog_ios';
+import {
+  markStartupVideoShown,
+  VideoDailogIOS,
+  type VideoDailogIOSState,
+} from './video_dailog_ios';
 
 /** The page stays blank this long after it is made. */
 export const mainPageBlankMs = 1000;
@@ -83,6 +87,10 @@ export function MainPage() {
   const [videoSize] = useState(() => SharedPreferencesService.instance.videoSize);
   const [, setGeneration] = useState(0);
   const overlay = useRef<VideoDailogIOSState | null>(null);
+  const showVideoRef = useRef(showVideo);
+  useEffect(() => {
+    showVideoRef.current = showVideo;
+  }, [showVideo]);
   const updateDialog = useRef<DialogHandle | null>(null);
 
   useEffect(() => {
@@ -98,7 +106,14 @@ export function MainPage() {
     for (const [name, receiver] of receivers) eventBus.register(name, receiver);
     const leave = joinLiveMainPages({
       selectTab: (index) => setSelectedIndex(index),
-      forceCloseVideo: () => overlay.current?.foreClose(),
+      forceCloseVideo: () => {
+        if (overlay.current) overlay.current.foreClose();
+        else if (showVideoRef.current && !Constant.DID_SHOW_VIDEO_INSTRUCTION) {
+          // The overlay may be on screen before its handle is attached.
+          markStartupVideoShown();
+          setShowVideo(false);
+        }
+      },
     });
     return () => {
       for (const [, receiver] of receivers) eventBus.remove(receiver);

@@ -38,7 +38,9 @@ export interface VideoDailogIOSProps {
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-function lockPortrait(): void {
+/** Once closed, the start-up video is not shown again in this run; the screen is portrait again. */
+export function markStartupVideoShown(): void {
+  Constant.DID_SHOW_VIDEO_INSTRUCTION = true;
   // Desktop browsers refuse orientation locks.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
@@ -63,8 +65,7 @@ export const VideoDailogIOS = forwardRef<VideoDailogIOSState, VideoDailogIOSProp
     const finish = useCallback(() => {
       if (closed.current) return;
       closed.current = true;
-      Constant.DID_SHOW_VIDEO_INSTRUCTION = true;
-      lockPortrait();
+      markStartupVideoShown();
       onCloseRef.current();
     }, []);
 

@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { Constant } from '@/constants/constant';
+import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
+import { Item } from '@/models/item';
+import { dispatchBackAction } from '@/platform/back_action';
+import { setPackageInfo } from '@/platform/package_info';
+import { FakePackageInfo } from '@/platform/package_info/fake';
+import { setPushService } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake';
+import { setStoreLinks } from '@/platform/store_links';
+import { FakeStoreLinks } from '@/platform/store_links/fake';
+import { FakeYoutubeController } from '@/platform/youtube/fake';
+import { pop } from '@/routes/navigation';
+import { withBackend } from '@/testing/backend';
+import { newDevice, startPreferences } from '@/testing/preferences';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { appVersion } from '@/view_models/check_version_view_model';
+import { setControllerVideoDefaultService } from '@/views/home/product_video_func';
+import { closeAllDialogs, openDialogCount } from '@/views/widgets/dialog_host';
+
+import { registerAppEvents } from './app_events';
+import { CartBadge } from './bottom_bar';
+import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
+import { MainTab, tabNeedsSignIn } from './tab_gate';
+import { findMainPage, mountApp, newAppWide, stackNames } from './testing';
+
+jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
+
+const customer = JSON.stringify({ id: 42, name: 'Dara' });
+const versionPath = 'user/check-version-code';
+const envelope = (data: unknown) => ({ code: 200, success: true, message: 'ok', data });
+const tabNames = ['home', 'chat', 'order', 'cart', 'account'];
+const selectedTab = () =>
+  tabNames.findIndex(
+    (n) =>
+      screen.getByTestId(`tab-${n}`, { includeHiddenElements: true }).props.accessibilityState
+        ?.selected,
+  );
+
+let push: FakePushService;
+let stores: FakeStoreLinks;
+
+beforeEach(() => {
+  push = new FakePushService();
+  stores = new FakeStoreLinks();
+  setPushService(push);
+  setStoreLinks(stores);
+  setPackageInfo(new FakePackageInfo('ios'));
+  Constant.DID_SHOW_VIDEO_INSTRUCTION = false;
+});
+
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+  setPushService(null);
+  setStoreLinks(null);
+  setPackageInfo(null);
+  setControllerVideoDefaultService(null);
+});
+
+describe('tab gate', () => {
+  const tokens: [string, string | null][] = [
+    ['absent', null],
+    ['""', ''],
+    ['"t"', 't'],
+  ];
+  const cases = tokens.flatMap(([label, token]) =>
+    [0, 1, 2, 3, 4].map((tab) => {
+      const gated = token !== 't' && [MainTab.chat, MainTab.order, MainTab.profile].includes(tab);
+      return [label, tab, token, gated] as const;
+    }),
+  );
+  test.each(cases)('token %s, tab %i: needs sign-in %#', (_label, tab, token, gated) => {
+    expect(tabNeedsSignIn(tab, token)).toBe(gated);
+  });
+});
+
+describe('MainPage', () => {
+  const backend = withBackend();
+
+  test('the first second is blank white, without the bar', async () => {
+    await startPreferences(newDevice());
+    jest.useFakeTimers();
+    try {
+      mountApp();
+      await act(async () => jest.advanceTimersByTime(990));
+      expect(screen.getByTestId('main-page-blank')).toBeTruthy();
+      expect(screen.queryByTestId('bottom-bar')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+      expect(tabNames.map((n) => within(screen.getByTestId(`tab-${n}`)).getByText(n))).toHaveLength(
+        5,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('signed out, Chat, Order and Profile open the phone sign-in and keep the tab; Home and Cart switch', async () => {
+    await startPreferences(newDevice({}, { token: '' }));
+    mountApp();
+    await findMainPage();
+    for (const name of ['chat', 'order', 'account']) {
+      await act(async () => fireEvent.press(screen.getByTestId(`tab-${name}`)));
+      await waitFor(() => expect(stackNames()).toEqual(['/', '/login_with_phone_page']));
+      expect(selectedTab()).toBe(MainTab.home);
+      await act(async () => pop());
+      await waitFor(() => expect(stackNames()).toEqual(['/']));
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('tab-cart')));
+    expect(selectedTab()).toBe(MainTab.cart);
+    expect(screen.getByTestId('cart-tab-page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('tab-home')));
+    expect(selectedTab()).toBe(MainTab.home);
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  test('signed in, every tab switches; each tap pauses the home service video', async () => {
+    await startPreferences(newDevice({}, { token: 't' }));
+    const homeVideo = new FakeYoutubeController();
+    setControllerVideoDefaultService(homeVideo);
+    mountApp();
+    await findMainPage();
+    for (const index of [1, 2, 4, 0, 0]) {
+      await act(async () => fireEvent.press(screen.getByTestId(`tab-${tabNames[index]}`)));
+      expect(selectedTab()).toBe(index);
+    }
+    expect(homeVideo.calls).toEqual(['pause', 'pause', 'pause', 'pause', 'pause']);
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  test('each group of detail-to-chat events selects the Chat tab; other values do not', async () => {
+    await startPreferences(newDevice());
+    mountApp();
+    await findMainPage();
+    await act(async () => eventBus.broadcast(BroadcastEvent.productDetailToChat, null));
+    await act(async () =>
+      eventBus.broadcast(BroadcastEvent.orderDetailToChat, new BroadcastProductChat()),
+    );
+    expect(selectedTab()).toBe(MainTab.home);
+    await act(async () => {
+      eventBus.broadcast(BroadcastEvent.orderDetailToChat, new BroadcastOrderChat());
+      eventBus.broadcast(BroadcastEvent.productDetailToChat, new BroadcastProductChat());
+      eventBus.broadcast(BroadcastEvent.serviceDetailToChat, new BroadcastServiceChat());
+    });
+    expect(selectedTab()).toBe(MainTab.chat);
+  });
+
+  test('an opened "Chat" notification selects the Chat tab for a signed-out customer', async () => {
+    await startPreferences(newDevice());
+    const unregister = registerAppEvents();
+    try {
+      mountApp();
+      await findMainPage();
+      await act(async () => push.openNotification({ notification_type: 'Chat' }));
+      expect(selectedTab()).toBe(MainTab.chat);
+      expect(stackNames()).toEqual(['/']);
+    } finally {
+      unregister();
+    }
+  });
+
+  test('removes its receivers when it goes away', async () => {
+    await startPreferences(newDevice());
+    const before = eventBus.receiverCount(BroadcastEvent.productDetailToChat);
+    mountApp();
+    await findMainPage();
+    expect(eventBus.receiverCount(BroadcastEvent.productDetailToChat)).toBe(before + 1);
+    screen.unmount();
+    expect(eventBus.receiverCount(BroadcastEvent.productDetailToChat)).toBe(before);
+  });
+
+  describe('version check', () => {
+    test('{"isUpdate": true} shows the update dialog that back and outside taps cannot close', async () => {
+      await startPreferences(newDevice({}, { token: 't' }));
+      backend.current.script({ path: versionPath, body: envelope({ isUpdate: true }) });
+      mountApp();
+      expect(await screen.findByTestId('update-dialog', {}, { timeout: 2500 })).toBeTruthy();
+      const request = backend.current.requests.find((r) => r.path === versionPath)!;
+      expect(request.json).toEqual({ version_code: '2.0.1', status: 'ios' });
+      await act(async () => {
+        dispatchBackAction();
+      });
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await act(async () => fireEvent.press(screen.getByTestId('update-version')));
+      expect(screen.getByTestId('update-dialog')).toBeTruthy();
+      expect(stores.opened).toEqual([
+        expect.objectContaining({ packageName: 'com.nestshop.customer' }),
+      ]);
+      expect(appVersion).toBe('2.0.1');
+    });
+
+    test.each([
+      ['false', { path: versionPath, body: envelope({ isUpdate: false }) }],
+      ['a failed call', { path: versionPath, status: 500, body: { success: false } }],
+    ])('%s shows nothing', async (_name, script) => {
+      await startPreferences(newDevice({}, { token: 't' }));
+      backend.current.script(script);
+      mountApp();
+      await findMainPage();
+      await waitFor(() =>
+        expect(backend.current.requests.some((r) => r.path === versionPath)).toBe(true),
+      );
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(openDialogCount()).toBe(0);
+    });
+  });
+
+  describe('start-up video', () => {
+    test('shows over the tabs when an address is stored; a session dialog closes it at once', async () => {
+      await startPreferences(
+        newDevice({ vedio_url: 'https://youtu.be/abc123', video_size: 1, user: customer }),
+      );
+      // The page's own profile refresh must not end the session first.
+      backend.current.script({ path: 'user/profile', body: envelope({ user: { id: 42 } }) });
+      const unregister = registerAppEvents();
+      try {
+        mountApp();
+        await findMainPage();
+        expect(screen.getByText('video abc123')).toBeTruthy();
+        await act(async () => eventBus.broadcast(BroadcastEvent.sessionExpire));
+        await waitFor(() => expect(screen.getByText('session expired')).toBeTruthy());
+        expect(screen.queryByTestId('video-dailog')).toBeNull();
+        expect(Constant.DID_SHOW_VIDEO_INSTRUCTION).toBe(true);
+      } finally {
+        unregister();
+      }
+    });
+
+    test('an empty stored address shows no overlay', async () => {
+      await startPreferences(newDevice({ vedio_url: '' }));
+      mountApp();
+      await findMainPage();
+      expect(screen.queryByTestId('video-dailog')).toBeNull();
+    });
+  });
+});
+
+describe('cart badge', () => {
+  const line = (quantity: number) => new Item({ productId: quantity, quantity });
+
+  test('an empty marker at 0; "12" for 12 items; renders again only when the total changes', async () => {
+    await startPreferences(newDevice());
+    const cart = new CartViewModel([]);
+    let renders = 0;
+    render(
+      <Profiler id="badge" onRender={() => renders++}>
+        <CartBadge cart={cart} />
+      </Profiler>,
+    );
+    expect(within(screen.getByTestId('cart-badge')).queryByText(/\d/)).toBeNull();
+    expect(renders).toBe(1);
+    await act(async () => cart.setItems([line(5), line(7)]));
+    expect(within(screen.getByTestId('cart-badge')).getByText('12')).toBeTruthy();
+    expect(renders).toBe(2);
+    await act(async () => cart.setItems([line(12)]));
+    expect(renders).toBe(2);
+    await act(async () => cart.clearCart());
+    expect(within(screen.getByTestId('cart-badge')).queryByText(/\d/)).toBeNull();
+    expect(renders).toBe(3);
+  });
+
+  test('the main page bar shows the app-wide cart count', async () => {
+    await startPreferences(newDevice());
+    mountApp(newAppWide(new CartViewModel([new Item({ quantity: 12 })])));
+    await findMainPage();
+    expect(within(screen.getByTestId('tab-cart')).getByText('12')).toBeTruthy();
+  });
+});
