@@ -1,0 +1,10 @@
+import { Equatable } from '@/helpers/equatable';
+
+export abstract class AuthenticationEvent extends Equatable {}
+
+/** Reads the stored customer. */
+export class AuthenticationLoadEvent extends AuthenticationEvent {
+  get props() {
+    return [];
+  }
+}
