@@ -28,6 +28,7 @@ if (!process.env.SHOW_LOGS) {
   }
 }
 
-// Facebook and Firebase sign-in have native parts only; their adapters' tests use fakes.
+// Sign-in SDKs and the web view have native parts only; their adapters' tests use fakes.
 jest.mock('react-native-fbsdk-next', () => require('./lib/platform/facebook_login/jest_mock'));
 jest.mock('@react-native-firebase/auth', () => require('./lib/platform/firebase_auth/jest_mock'));
+jest.mock('react-native-webview', () => require('./lib/platform/webview/jest_mock'));

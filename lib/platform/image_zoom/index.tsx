@@ -1,0 +1,2 @@
+export { ZoomableImage } from './zoomable_image';
+export type { ZoomableImageProps } from './types';

@@ -1,0 +1,14 @@
+/** An embedded web page. */
+export interface AppWebViewProps {
+  url: string;
+  /** Called each time a page has finished loading (its error page included). */
+  onLoadEnd?: () => void;
+  /**
+   * Whether a page the view is asked to open stays inside it; others go to the system
+   * browser. Every page stays when absent.
+   */
+  keepInside?: (url: string) => boolean;
+  /** Swipes go back and forward in the view's own history (iOS). */
+  allowsBackForwardNavigationGestures?: boolean;
+  testID?: string;
+}
