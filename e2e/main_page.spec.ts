@@ -1,0 +1,52 @@
+import { expect, resetStorage, test } from './fixtures';
+
+// The shell after start-up with a stored language: the splash uncovers the main page.
+test.describe('main page', () => {
+  test.beforeEach(async ({ page }) => {
+    // The start-up video's player is not part of what these tests look at.
+    await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+    );
+    await resetStorage(page);
+    await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
+    await page.reload();
+  });
+
+  test('shows the five tabs after its blank first second', async ({ page, problems }) => {
+    const bar = page.getByTestId('bottom-bar');
+    await expect(bar).toBeVisible({ timeout: 15_000 });
+    for (const tab of ['home', 'chat', 'order', 'cart', 'account']) {
+      await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+    }
+    await expect(page.getByTestId('tab-home')).toContainText('Home');
+    await expect(page.getByTestId('tab-account')).toContainText('Account');
+    // Signed out, Cart switches without a sign-in.
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByTestId('cart-tab-page')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('the offline bar slides in while the page is offline and out when it is back', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+    const viewport = page.viewportSize()!;
+    const barTop = async () => (await page.getByText('No internet connection').boundingBox())?.y;
+
+    await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
+    expect(await barTop()).toBeGreaterThanOrEqual(viewport.height);
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
+    await expect.poll(barTop).toBeLessThan(viewport.height);
+    await expect.poll(barTop).toBeGreaterThanOrEqual(viewport.height - 48);
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
+    await expect.poll(barTop).toBeGreaterThanOrEqual(viewport.height);
+    expect(errors).toEqual([]);
+  });
+});
