@@ -37,6 +37,9 @@ export interface RouteContext {
 export interface RouteReply {
   status?: number;
   body: unknown;
+  /** Sent as it stands instead of `body` (a web page). */
+  raw?: string;
+  contentType?: string;
 }
 
 export type Handler = (ctx: RouteContext) => RouteReply | Promise<RouteReply>;
@@ -99,6 +102,11 @@ export function ok(data: unknown, message = 'Success'): RouteReply {
 
 export function fail(message: string, status = 200, code = 400): RouteReply {
   return { status, body: { code, success: false, message, data: null } };
+}
+
+/** A web page. */
+export function html(page: string, status = 200): RouteReply {
+  return { status, body: null, raw: page, contentType: 'text/html; charset=utf-8' };
 }
 
 export function unauthenticated(): RouteReply {

@@ -193,7 +193,10 @@ export async function startBackend(
     };
     try {
       const reply = await match.handler(ctx);
-      send(res, reply.status ?? 200, reply.body);
+      if (reply.raw !== undefined) {
+        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain' });
+        res.end(reply.raw);
+      } else send(res, reply.status ?? 200, reply.body);
     } catch (e) {
       send(res, 500, { code: 500, success: false, message: (e as Error).message, data: null });
     }
