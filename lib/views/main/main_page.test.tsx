@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { Constant } from '@/constants/constant';
+import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
+import { Provide } from '@/helpers/provider_tree';
 import { Item } from '@/models/item';
 import { dispatchBackAction } from '@/platform/back_action';
+import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { setPackageInfo } from '@/platform/package_info';
 import { FakePackageInfo } from '@/platform/package_info/fake';
 import { setPushService } from '@/platform/push';
@@ -12,7 +16,7 @@ import { FakePushService } from '@/platform/push/fake';
 import { setStoreLinks } from '@/platform/store_links';
 import { FakeStoreLinks } from '@/platform/store_links/fake';
 import { FakeYoutubeController } from '@/platform/youtube/fake';
-import { pop } from '@/routes/navigation';
+import { clear, pop } from '@/routes/navigation';
 import { withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
@@ -24,7 +28,7 @@ import { registerAppEvents } from './app_events';
 import { CartBadge } from './bottom_bar';
 import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
 import { MainTab, tabNeedsSignIn } from './tab_gate';
-import { findMainPage, mountApp, newAppWide, stackNames } from './testing';
+import { findMainPage, mountApp, newAppWide, stackNames, TestApp } from './testing';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
@@ -169,6 +173,77 @@ describe('MainPage', () => {
     expect(eventBus.receiverCount(BroadcastEvent.productDetailToChat)).toBe(before + 1);
     screen.unmount();
     expect(eventBus.receiverCount(BroadcastEvent.productDetailToChat)).toBe(before);
+  });
+
+  test('its one-second timer is cancelled when it goes away before it fires', async () => {
+    await startPreferences(newDevice());
+    const set = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    try {
+      mountApp();
+      const call = set.mock.calls.findIndex(([, ms]) => ms === 1000);
+      expect(call).toBeGreaterThanOrEqual(0);
+      const id = set.mock.results[call].value;
+      screen.unmount();
+      expect(cleared).toHaveBeenCalledWith(id);
+    } finally {
+      set.mockRestore();
+      cleared.mockRestore();
+    }
+  });
+
+  test('the profile is refreshed after the first frame only while signed in', async () => {
+    await startPreferences(newDevice());
+    mountApp();
+    await findMainPage();
+    expect(backend.current.requests.some((r) => r.path === 'user/profile')).toBe(false);
+    screen.unmount();
+    await startPreferences(newDevice({}, { token: 't' }));
+    mountApp();
+    await waitFor(() =>
+      expect(backend.current.requests.some((r) => r.path === 'user/profile')).toBe(true),
+    );
+  });
+
+  test('two main pages stacked: one session dialog, one tracking page, both tabs follow "Chat"', async () => {
+    await startPreferences(newDevice({ user: customer }));
+    const unregister = registerAppEvents();
+    try {
+      mountApp(undefined, ['/', '/']);
+      await findMainPage();
+      await act(async () => {
+        eventBus.broadcast(BroadcastEvent.sessionExpire);
+        eventBus.broadcast(BroadcastEvent.accountDeactivate);
+      });
+      await waitFor(() => expect(openDialogCount()).toBe(1));
+      await act(async () => closeAllDialogs());
+      await act(async () => push.openNotification({ notification_type: 'Order', id: 57 }));
+      await waitFor(() => expect(stackNames()).toEqual(['/', '/', '/__page']));
+      await act(async () => pop());
+      await act(async () => push.openNotification({ notification_type: 'Chat' }));
+      const chatTabs = screen.getAllByTestId('tab-chat', { includeHiddenElements: true });
+      expect(chatTabs.map((t) => t.props.accessibilityState?.selected)).toEqual([true, true]);
+    } finally {
+      unregister();
+    }
+  });
+
+  test('replacing the main page leaves the app-wide NetworkBloc following the connection', async () => {
+    await startPreferences(newDevice());
+    const platform = new FakeConnectivity();
+    const bloc = new NetworkBloc(platform);
+    render(
+      <Provide values={[bloc]}>
+        <TestApp appWide={newAppWide()} />
+      </Provide>,
+    );
+    await findMainPage();
+    await act(async () => clear('/'));
+    await findMainPage();
+    screen.unmount();
+    platform.report('none');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(bloc.state.result).toBe(ConnectivityResult.none);
   });
 
   describe('version check', () => {

@@ -26,7 +26,7 @@ import { updateOneSignalExternalID } from './app_events';
 import { BottomBar } from './bottom_bar';
 import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
 import { joinLiveMainPages } from './live_main_pages';
-import { MainTab, mainTabCount, tabNeedsSignIn } from './tab_gate';
+import { isSignedOut, MainTab, mainTabCount, tabNeedsSignIn } from './tab_gate';
 import { showUpdateDialog } from './update_dialog';
 import {
   markStartupVideoShown,
@@ -139,7 +139,9 @@ export function MainPage() {
       }
     };
     const cancelFrame = afterFirstFrame(() => {
-      void profile.getProfileFromServer();
+      // Signed out, the profile could only be refused (and announced as an expired session).
+      if (!isSignedOut(SharedPreferencesService.instance.token))
+        void profile.getProfileFromServer();
       void checkVersionApp();
       void updateOneSignalExternalID();
     });
