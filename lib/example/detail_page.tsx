@@ -1,0 +1,1 @@
+export { DetailPage } from '@/views/detail/detail_page';
