@@ -25,6 +25,10 @@ function embedAddress(videoId: string, autoPlay: boolean): string {
     enablejsapi: '1',
     rel: '0',
   });
+  // The embed answers the API's messages only to the page's own origin.
+  if (typeof window !== 'undefined' && window.location?.origin) {
+    query.set('origin', window.location.origin);
+  }
   return `${origin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 
