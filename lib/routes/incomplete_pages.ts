@@ -58,7 +58,7 @@ export const incompletePages: readonly IncompletePage[] = [
     route: '/shopping_notification_detail_page',
     file: 'views/notification/shopping_notification_detail_page.tsx',
     missing:
-      'the NotificationDetailViewModel around it and the detail it loads for the route map\'s "id"',
+      'showing the notification its NotificationDetailViewModel loads for the route map\'s "id"',
   },
   {
     name: 'LoginWithPhonePage',
