@@ -1,36 +1,156 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
 
+import { ChatterProvider } from '@/chatter/chatter_provider';
 import { ConfigReader } from '@/configs/config_reader';
+import { Provide } from '@/helpers/provider_tree';
 import { AppSharePreference } from '@/helpers/share_preference';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import type { Item } from '@/models/item';
+import { AppOneSignal } from '@/onesignal/onesignal';
+import type { LocationFix } from '@/platform/location';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { SettingRepository } from '@/repositories/setting_repository';
+import { SettingService } from '@/services/setting_service';
+import { addressLine } from '@/startup/address_line';
+import { bounded, STARTUP_VIDEO_TIMEOUT_MS } from '@/startup/bounded';
+import { restoreCart } from '@/startup/cart_restore';
+import { getLocation } from '@/startup/get_location';
+import { startupPlatform } from '@/startup/platform';
+import { shopHost } from '@/startup/shop_host';
+import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { CheckVersionViewModel } from '@/view_models/check_version_view_model';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { TopScrollViewViewModel } from '@/view_models/home/top_scroll_view_view_model';
+import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
+import { OrderViewModel } from '@/view_models/order/order_view_model';
+import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
+import { PointViewModel } from '@/view_models/profile/point_view_model';
+import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
+import { MobileApp } from '@/views/app/mobile_app';
 
-/** Start-up: everything the first screen needs, in order. */
-export async function main(): Promise<void> {
-  await SharedPreferencesService.init();
-  await AppSharePreference.init();
-  await ConfigReader.initialize();
+/** What start-up hands to the application root. */
+export interface Started {
+  authenticationRepository: AuthenticationRepository;
+  items: Item[];
+  locationData: LocationFix | null;
+  address: string;
+  /** The ten app-wide view models, outermost first. */
+  viewModels: readonly object[];
 }
 
-type Boot = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; message: string };
+/** The start-up video setting; a failure or a slow backend leaves the overlay out. */
+async function fetchStartupVideo(): Promise<void> {
+  try {
+    await bounded(
+      new SettingRepository(new SettingService()).getVedioUrl(),
+      STARTUP_VIDEO_TIMEOUT_MS,
+      'start-up video setting',
+    );
+  } catch (e) {
+    console.log(`start-up video setting not read: ${(e as Error)?.message ?? e}`);
+  }
+}
 
-/** The registered root: runs start-up, then shows the application. */
+/**
+ * Start-up: every app-wide service in order, then the values the first screens need. The
+ * root component is registered before this runs (the UI toolkit is bound). Rejects when
+ * Firebase, the preferences or the configuration cannot be set up.
+ */
+export async function main(): Promise<Started> {
+  const platform = startupPlatform();
+  await platform.firebase.initializeApp();
+  await SharedPreferencesService.init();
+  await ConfigReader.initialize();
+
+  const chatter = ChatterProvider.instance;
+  chatter.setBaseUrl(ConfigReader.baseUrl ?? '');
+  chatter.setAppKeySocket(ConfigReader.appKeySocket ?? '');
+  chatter.setHostScoket(ConfigReader.host ?? '');
+  chatter.setPortSocket(ConfigReader.portSocket ?? chatter.portSocket);
+  chatter.setRootApi(ConfigReader.rootApi ?? '');
+  chatter.setToken(SharedPreferencesService.instance.token);
+
+  // Not awaited: nothing waits for the push service.
+  void AppOneSignal.init(ConfigReader.onesignalAppID ?? '');
+
+  const locationData = await getLocation(platform.location);
+  const address = await addressLine(
+    shopHost(),
+    locationData,
+    platform.hostLookup,
+    platform.geocoder,
+  );
+
+  await AppSharePreference.init();
+  const items = restoreCart();
+
+  await fetchStartupVideo();
+
+  const authenticationRepository = new AuthenticationRepository();
+  const viewModels = [
+    new ProfileViewModel(),
+    new FavoriteViewModel(),
+    new OrderViewModel(),
+    new PointViewModel(),
+    new NotificationViewModel(),
+    new TopScrollViewViewModel(),
+    new CheckOutViewModel(),
+    new PromotionBannerViewModel(),
+    new CheckVersionViewModel(),
+    new ProductDetailViewModel(),
+  ];
+  return { authenticationRepository, items, locationData, address, viewModels };
+}
+
+/** The app with what start-up gathered: the ten view models around `MobileApp`. */
+export function StartedApp({ started }: { started: Started }) {
+  return (
+    <Provide values={started.viewModels}>
+      <MobileApp
+        authenticationRepository={started.authenticationRepository}
+        items={started.items}
+        locationData={started.locationData}
+        address={started.address}
+      />
+    </Provide>
+  );
+}
+
+let starting: Promise<Started> | null = null;
+
+/** Runs start-up once per process. */
+export function startOnce(): Promise<Started> {
+  return (starting ??= main());
+}
+
+/** Forgets a start (tests simulating a new process). */
+export function resetStart(): void {
+  starting = null;
+}
+
+type Boot = { state: 'starting' } | { state: 'ready'; started: Started } | { state: 'failed' };
+
+/**
+ * The registered root: nothing but the launch screen until start-up is done, then the app.
+ * A failed start-up shows no screen.
+ */
 export function AppEntry() {
   const [boot, setBoot] = useState<Boot>({ state: 'starting' });
   useEffect(() => {
-    main().then(
-      () => setBoot({ state: 'ready' }),
+    let mounted = true;
+    startOnce().then(
+      (started) => mounted && setBoot({ state: 'ready', started }),
       (e: Error) => {
-        console.error(`start-up failed: ${e.message}`);
-        setBoot({ state: 'failed', message: e.message });
+        console.error(`start-up failed: ${e?.message ?? String(e)}`);
+        // Never left on the launch screen: an empty window says start-up ended.
+        startupPlatform().launchScreen.hide();
+        if (mounted) setBoot({ state: 'failed' });
       },
     );
+    return () => {
+      mounted = false;
+    };
   }, []);
-  if (boot.state === 'starting') return null;
-  if (boot.state === 'failed') return null;
-  return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{ConfigReader.rootApi ? 'ready' : ''}</Text>
-    </View>
-  );
+  return boot.state === 'ready' ? <StartedApp started={boot.started} /> : null;
 }

@@ -1,0 +1,69 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LanguageBloc } from '@/bloc/languate/language_bloc';
+import { AppColors } from '@/constants/app_colors';
+import { useBlocState, useProvided } from '@/helpers/provider_tree';
+import { ScreenScaler } from '@/helpers/screen_scaler';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { setLan } from '@/locales/lan';
+import { Language } from '@/locales/language';
+import { mobile } from '@/routes/mobile';
+import { AppNavigator } from '@/routes/navigation';
+import { startupPlatform } from '@/startup/platform';
+import { NetworkConnectivityBar } from '@/views/main/network_connectivity_widget';
+import { DialogHost } from '@/views/widgets/dialog_host';
+
+/** The start stack: the main page with the splash over it. */
+export const initialRoutes = ['/', '/splash'] as const;
+
+/** Sets `lan` from the stored language; Chinese, and no language, give "cn". */
+export function checkLanguageApp(): void {
+  const language = SharedPreferencesService.instance.language;
+  setLan(language === Language.english ? 'en' : language === Language.khmer ? 'km' : 'cn');
+}
+
+/** The application shell: the route table, the start stack, dialogs and the offline bar. */
+export function AppView() {
+  const languageBloc = useProvided(LanguageBloc);
+  // Every page is drawn again with the loaded texts when the language changes.
+  useBlocState(languageBloc);
+  useState(() => {
+    checkLanguageApp();
+    const { systemBars, orientation } = startupPlatform();
+    systemBars.showBoth();
+    void orientation.lockPortraitUp();
+    systemBars.setLightBrightness();
+    return true;
+  });
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.app} testID="app-root">
+        <ScaledScreen>
+          <AppNavigator
+            routes={mobile}
+            initialRoutes={initialRoutes}
+            linking={false}
+            onReady={() => startupPlatform().launchScreen.hide()}
+          />
+        </ScaledScreen>
+        <NetworkConnectivityBar />
+        <DialogHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** Gives `ScreenScaler` the screen's size and insets before the pages lay out. */
+function ScaledScreen({ children }: { children: ReactNode }) {
+  const { width, height, fontScale } = useWindowDimensions();
+  const padding = useSafeAreaInsets();
+  ScreenScaler.init({ width, height, padding, textScale: fontScale });
+  return children;
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
+});

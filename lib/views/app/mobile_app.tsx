@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { LanguageBloc } from '@/bloc/languate/language_bloc';
+import { LanguageLoadDataEvent } from '@/bloc/languate/language_event';
+import { NetworkBloc } from '@/bloc/network/network_bloc';
+import { Provide } from '@/helpers/provider_tree';
+import type { Item } from '@/models/item';
+import { SocketError, type HostLookup } from '@/platform/host_lookup';
+import { pathOfLink, type AppLinks } from '@/platform/linking';
+import type { LocationFix } from '@/platform/location';
+import type { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { isLinkable } from '@/routes/mobile';
+import { canPop, pop, push } from '@/routes/navigation';
+import { bounded, HOST_LOOKUP_TIMEOUT_MS } from '@/startup/bounded';
+import { startupPlatform } from '@/startup/platform';
+import { shopHost } from '@/startup/shop_host';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { GlobalViewModel } from '@/view_models/global_view_model';
+
+import { AppView } from './app_view';
+
+export interface MobileAppProps {
+  authenticationRepository: AuthenticationRepository;
+  /** The restored cart lines. */
+  items: Item[];
+  locationData: LocationFix | null;
+  address: string;
+}
+
+/**
+ * Follows app links: the launch link's path opens that route on top when the route takes no
+ * arguments; any other path is only logged. A link arriving while the app runs closes the
+ * current page when there is one beneath it. Returns the function that stops following.
+ */
+export async function initDynamicLinks(links: AppLinks, onStop?: (stop: () => void) => void) {
+  const stop = links.onLink(
+    () => {
+      if (canPop()) pop();
+    },
+    (e) => console.log(`link error: ${e.message}`),
+  );
+  onStop?.(stop);
+  let url: string | null = null;
+  try {
+    url = await links.getInitialLink();
+  } catch (e) {
+    console.log(`link error: ${(e as Error)?.message ?? e}`);
+  }
+  const path = pathOfLink(url);
+  // The bare address is an ordinary start.
+  if (path === null || path === '/') return;
+  if (isLinkable(path)) push(path);
+  else console.log(`link not opened: ${path}`);
+}
+
+/** At launch without a network, the no-connection page opens on top. */
+export async function checkInternet(hostLookup: HostLookup): Promise<void> {
+  try {
+    await bounded(hostLookup.lookup(shopHost()), HOST_LOOKUP_TIMEOUT_MS, 'host check');
+  } catch (e) {
+    if (e instanceof SocketError) push('/no_in');
+    else console.log(`host check failed: ${(e as Error)?.message ?? e}`);
+  }
+}
+
+/** The root: the cart, the location and address, the repository, the three blocs, the shell. */
+export function MobileApp({
+  authenticationRepository,
+  items,
+  locationData,
+  address,
+}: MobileAppProps) {
+  const [cart] = useState(() => new CartViewModel(items));
+  const [global] = useState(() => new GlobalViewModel({ locationData, address }));
+  const [blocs] = useState(() => {
+    const language = new LanguageBloc();
+    language.add(new LanguageLoadDataEvent()).catch((e: Error) => {
+      console.warn(`stored language not loaded: ${e?.message}`);
+    });
+    return [language, new AuthenticationBloc(authenticationRepository), new NetworkBloc()];
+  });
+  const [values] = useState(() => [cart, global, authenticationRepository, ...blocs]);
+
+  useEffect(() => {
+    const { links, hostLookup } = startupPlatform();
+    let stopLinks: (() => void) | null = null;
+    let gone = false;
+    void initDynamicLinks(links, (stop) => {
+      if (gone) stop();
+      else stopLinks = stop;
+    });
+    void checkInternet(hostLookup);
+    return () => {
+      gone = true;
+      stopLinks?.();
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      for (const bloc of blocs) void bloc.close();
+    },
+    [blocs],
+  );
+
+  return (
+    <Provide values={values}>
+      <AppView />
+    </Provide>
+  );
+}
