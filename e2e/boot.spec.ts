@@ -8,8 +8,8 @@ test.describe('web build start-up', () => {
     await resetStorage(page);
     await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('km')));
     await page.reload();
-    await expect(page.getByTestId('app-root')).toBeVisible();
-    await expect(page.getByTestId('app-root')).toContainText('ready');
+    await expect(page.getByTestId('app-root')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
     expect(problems).toEqual([]);
   });
 });

@@ -1,0 +1,131 @@
+import { expect, resetStorage, test } from './fixtures';
+
+const shots = 'test-results/screenshots';
+
+// The start-up video's player is not what these tests look at.
+test.beforeEach(async ({ page }) => {
+  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+});
+
+const tabs = ['home', 'chat', 'order', 'cart', 'account'];
+
+test.describe('first start', () => {
+  test('the splash asks for the language; Khmer gives the main page in Khmer, kept after a reload', async ({
+    page,
+    problems,
+  }) => {
+    await resetStorage(page);
+    await page.reload();
+
+    const splash = page.getByTestId('splash-page');
+    await expect(splash).toBeVisible({ timeout: 15_000 });
+    await expect(splash).toContainText('Please choose your language');
+    for (const choice of ['english', 'khmer', 'chinese']) {
+      await expect(page.getByTestId(`language-${choice}`)).toBeVisible();
+    }
+    // Nothing happens without a tap.
+    await page.waitForTimeout(1500);
+    await expect(splash).toBeVisible();
+    await page.screenshot({ path: `${shots}/splash.png` });
+
+    await page.getByTestId('language-khmer').click();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    for (const tab of tabs) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toContainText('ទំព័រដើម');
+    await expect(page.getByTestId('tab-account')).toContainText('គណនី');
+    expect(await page.evaluate(() => window.localStorage.getItem('languageCode'))).toBe(
+      JSON.stringify('km'),
+    );
+    await page.screenshot({ path: `${shots}/main_page_khmer.png` });
+
+    await page.reload();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await expect(page.getByTestId('tab-home')).toContainText('ទំព័រដើម');
+    await page.screenshot({ path: `${shots}/main_page_after_reload.png` });
+    expect(problems).toEqual([]);
+  });
+
+  test('Chinese gives the main page in Chinese', async ({ page, problems }) => {
+    await resetStorage(page);
+    await page.reload();
+    await page.getByTestId('language-chinese').click({ timeout: 15_000 });
+    await expect(page.getByTestId('tab-home')).toContainText('首页', { timeout: 15_000 });
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('later starts', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetStorage(page);
+    await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
+  });
+
+  test('going offline shows the bar over the main page', async ({ page, context, problems }) => {
+    await page.reload();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
+    await expect(page.getByText('No internet connection')).toBeInViewport();
+    await page.screenshot({ path: `${shots}/offline_bar.png` });
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
+    expect(problems).toEqual([]);
+  });
+
+  test('a launch link to a page without arguments opens it over the main page', async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/favorite_list');
+    await expect(page.getByTestId('favorite-list-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+    expect(problems).toEqual([]);
+  });
+
+  for (const path of ['/check_out_page', '/nonexistent']) {
+    test(`a launch link to ${path} opens nothing`, async ({ page, problems }) => {
+      await page.goto(path);
+      await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('check-out-page')).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('refused location: the app still starts', async ({ browser, problems }) => {
+    const context = await browser.newContext({ permissions: [] });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
+    await page.reload();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 45_000 });
+    expect(errors).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  test('granted location: the app starts with the browser position', async ({ browser }) => {
+    const context = await browser.newContext({
+      permissions: ['geolocation'],
+      geolocation: { latitude: 11.55, longitude: 104.92 },
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.goto('/');
+    await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
+    await page.reload();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
