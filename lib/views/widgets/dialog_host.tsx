@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colorFromRgbo } from '@/constants/app_colors';
 import { backAction } from '@/platform/back_action';
@@ -28,6 +28,8 @@ export type DialogOptions = {
   closeOnBarrier?: boolean;
   /** Colour of the dimmed area. Default black at 54 %. */
   barrierColor?: string;
+  /** Blur (standard deviation, logical pixels) of what lies behind, where the platform draws it (the web). */
+  barrierBlur?: number;
   /** testID of the dialog's box (the caller's key). */
   testID?: string;
 };
@@ -60,7 +62,8 @@ type Entry = {
   id: number;
   handle: DialogHandle<unknown>;
   render: () => ReactNode;
-  options: Required<Omit<DialogOptions, 'testID'>> & { testID?: string };
+  options: Required<Omit<DialogOptions, 'testID' | 'barrierBlur'>> &
+    Pick<DialogOptions, 'testID' | 'barrierBlur'>;
 };
 
 let entries: readonly Entry[] = [];
@@ -103,6 +106,7 @@ export function showDialog<T = void>(
       closeOnBack,
       closeOnBarrier: options.closeOnBarrier ?? false,
       barrierColor: options.barrierColor ?? barrierBlack,
+      barrierBlur: options.barrierBlur,
       testID: options.testID,
     },
   };
@@ -156,14 +160,16 @@ export function DialogHost() {
 }
 
 function DialogLayer({ entry }: { entry: Entry }) {
-  const { placement, closeOnBarrier, barrierColor, testID } = entry.options;
+  const { placement, closeOnBarrier, barrierColor, barrierBlur, testID } = entry.options;
+  // Only the web draws a backdrop filter; devices show the dimmed barrier alone.
+  const blur = barrierBlur ? ({ backdropFilter: `blur(${barrierBlur}px)` } as ViewStyle) : null;
   return (
     <HandleContext.Provider value={entry.handle}>
       <View style={StyleSheet.absoluteFill} testID="dialog-layer">
         <Pressable
           testID="dialog-barrier"
           accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }, blur]}
           onPress={closeOnBarrier ? () => entry.handle.close() : undefined}
         />
         {placement === 'bottom' ? (

@@ -83,6 +83,10 @@ describe('AppRedeemPointDialog', () => {
 });
 
 describe('choice sheets', () => {
+  // The sheet's slide-in runs on timers; these tests look at what the sheet does.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     ['english', 'onEnglish'],
     ['khmer', 'onKhmer'],

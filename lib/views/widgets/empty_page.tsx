@@ -6,7 +6,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { useMaybeProvided } from '@/helpers/provider_tree';
-import { translate } from '@/locales/localize';
+import { useTranslation } from '@/locales/use_translation';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
 
 import { AppText } from './app_text';
@@ -17,6 +17,7 @@ import { AppText } from './app_text';
  * current vouchers are reloaded through the app-wide `PointViewModel`.
  */
 export function EmptyPage({ onRefresh }: { onRefresh?: () => Promise<unknown> | void }) {
+  const t = useTranslation();
   const points = useMaybeProvided(PointViewModel);
   const { width, height } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(true);
@@ -63,7 +64,7 @@ export function EmptyPage({ onRefresh }: { onRefresh?: () => Promise<unknown> | 
           contentFit="contain"
         />
         <AppText style={AppFont.text({ fontSize: 13 })} margin={{ top: 16 }}>
-          {translate('no data')}
+          {t('no data')}
         </AppText>
       </View>
     </ScrollView>

@@ -70,7 +70,12 @@ describe('LoadingDialog and AppScaffold', () => {
     );
     expect(screen.getByTestId('page')).toHaveStyle({ backgroundColor: '#FFFFFFFF' });
     const overlay = screen.getByTestId('loading-overlay');
-    expect(overlay.parent?.parent).toBe(screen.getByTestId('page').parent?.parent);
+    expect(overlay).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    // The overlay lies over the whole page, its app bar included.
+    let frame = overlay.parent;
+    while (frame && frame.findAll((n) => n.props.testID === 'page').length === 0)
+      frame = frame.parent;
+    expect(frame?.findAll((n) => n.props.testID === 'app-bar').length).toBeGreaterThan(0);
     expect(screen.getByText('About')).toBeTruthy();
   });
 });

@@ -1,6 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { translate } from '@/locales/localize';
+import { useTranslation } from '@/locales/use_translation';
+
+function Label({ textKey, color }: { textKey: string; color: string }) {
+  const t = useTranslation();
+  return <Text style={[styles.label, { color }]}>{t(textKey)}</Text>;
+}
 
 /** Small shared buttons. */
 export class Button {
@@ -26,7 +31,7 @@ export class Button {
           pressed ? styles.pressed : null,
         ]}
       >
-        <Text style={[styles.label, { color: textColor }]}>{translate(textKey)}</Text>
+        <Label textKey={textKey} color={textColor} />
       </Pressable>
     );
   }

@@ -2,12 +2,17 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '@/constants/app_images';
-import { translate } from '@/locales/localize';
+import { useTranslation } from '@/locales/use_translation';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { clear } from '@/routes/navigation';
 
 import { Button } from '../button/button';
 import { showDialog } from '../dialog_host';
+
+function LogoutQuestion() {
+  const t = useTranslation();
+  return <Text style={styles.message}>{t('are you sure to logout?')}</Text>;
+}
 
 /** The sign-out confirmation. */
 export class AppLogoutDialog {
@@ -24,7 +29,7 @@ export class AppLogoutDialog {
             style={styles.image}
             contentFit="contain"
           />
-          <Text style={styles.message}>{translate('are you sure to logout?')}</Text>
+          <LogoutQuestion />
           <View style={styles.button}>
             {Button.buttonCustom(
               'transparent',
@@ -53,7 +58,7 @@ export class AppLogoutDialog {
           </View>
         </View>
       ),
-      { testID: 'logout-dialog' },
+      { testID: 'logout-dialog', barrierBlur: 4 },
     );
     return handle.closed;
   }
@@ -68,7 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 16,
-    // The page behind is blurred where the platform can draw it.
     boxShadow: '0px 4px 16px rgba(0,0,0,0.25)',
   },
   image: { width: 36, height: 36, marginVertical: 32 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { translate } from '@/locales/localize';
+import { useTranslation } from '@/locales/use_translation';
 
 import { barrierBlack } from '../dialog_host';
 
@@ -15,18 +15,19 @@ export function LoadingDialog({ child, isLoading }: { child?: ReactNode; isLoadi
   return (
     <View style={styles.fill}>
       {child}
-      {isLoading === true ? (
-        <View
-          testID="loading-overlay"
-          style={styles.overlay}
-          onStartShouldSetResponder={() => true}
-        >
-          <View style={styles.box}>
-            <ActivityIndicator color={AppColors.primary} />
-            <Text style={[AppFont.text(), styles.label]}>{translate('loading')}</Text>
-          </View>
-        </View>
-      ) : null}
+      {isLoading === true ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+function LoadingOverlay() {
+  const t = useTranslation();
+  return (
+    <View testID="loading-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
+      <View style={styles.box}>
+        <ActivityIndicator color={AppColors.primary} />
+        <Text style={[AppFont.text(), styles.label]}>{t('loading')}</Text>
+      </View>
     </View>
   );
 }
