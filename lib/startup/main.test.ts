@@ -1,0 +1,322 @@
+import { ChatterProvider } from '@/chatter/chatter_provider';
+import { ConfigReader } from '@/configs/config_reader';
+import { AppSharePreference } from '@/helpers/share_preference';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { Item } from '@/models/item';
+import { main, startOnce } from '@/main';
+import { AppOneSignal } from '@/onesignal/onesignal';
+import { SocketError } from '@/platform/host_lookup';
+import { PermissionStatus } from '@/platform/location';
+import { SettingRepository } from '@/repositories/setting_repository';
+import { newDevice } from '@/testing/preferences';
+
+import {
+  GEOCODER_TIMEOUT_MS,
+  HOST_LOOKUP_TIMEOUT_MS,
+  LOCATION_READ_TIMEOUT_MS,
+  LOCATION_STREAM_TIMEOUT_MS,
+  STARTUP_VIDEO_TIMEOUT_MS,
+} from './bounded';
+import { endProcess, fakePlatform, newProcess, type FakePlatform } from './testing';
+
+let log: string[];
+
+/** Records each call of the object's methods in `log` as "name.method". */
+function logged<T extends object>(name: string, target: T): T {
+  return new Proxy(target, {
+    get(obj, key, receiver) {
+      const value = Reflect.get(obj, key, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        log.push(`${name}.${String(key)}`);
+        return (value as (...a: unknown[]) => unknown).apply(obj, args);
+      };
+    },
+  });
+}
+
+function spyThrough<T extends object, K extends keyof T>(target: T, key: K, label: string) {
+  const original = target[key] as (...a: unknown[]) => unknown;
+  return jest.spyOn(target, key as never).mockImplementation(((...args: unknown[]) => {
+    log.push(label);
+    return original.apply(target, args);
+  }) as never);
+}
+
+let video: jest.SpyInstance;
+beforeEach(() => {
+  log = [];
+  video = jest.spyOn(SettingRepository.prototype, 'getVedioUrl').mockImplementation(async () => {
+    log.push('video');
+    return undefined as never;
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  // restoreAllMocks also undid the test set-up's silencing of the console
+  if (!process.env.SHOW_LOGS) {
+    for (const m of ['log', 'debug', 'info', 'warn'] as const) {
+      jest.spyOn(console, m).mockImplementation(() => undefined);
+    }
+  }
+  jest.useRealTimers();
+  endProcess();
+});
+
+function loggedPlatform(): FakePlatform {
+  const p = fakePlatform();
+  return {
+    ...p,
+    firebase: logged('firebase', p.firebase),
+    location: logged('location', p.location),
+    hostLookup: logged('host', p.hostLookup),
+    geocoder: logged('geocoder', p.geocoder),
+  };
+}
+
+describe('main', () => {
+  test.each([
+    ['a signed-in customer', { token: 'tok-1' }, 'tok-1'],
+    ['nobody signed in', {}, null],
+  ])('runs every step in order (%s)', async (_name, secure, token) => {
+    const platform = newProcess(newDevice({}, secure as Record<string, string>), loggedPlatform());
+    // A push set-up that never finishes holds nothing back.
+    platform.push.hanging.add('requestPermission');
+    spyThrough(SharedPreferencesService, 'init', 'preferences');
+    spyThrough(ConfigReader, 'initialize', 'config');
+    spyThrough(AppOneSignal, 'init', 'push');
+    spyThrough(AppSharePreference, 'init', 'cart store');
+    for (const setter of [
+      'setBaseUrl',
+      'setAppKeySocket',
+      'setHostScoket',
+      'setPortSocket',
+      'setRootApi',
+      'setToken',
+    ] as const) {
+      const original = ChatterProvider.prototype[setter] as (v: unknown) => unknown;
+      jest.spyOn(ChatterProvider.prototype, setter).mockImplementation(function (
+        this: ChatterProvider,
+        v: unknown,
+      ) {
+        log.push(`chatter.${setter}(${JSON.stringify(v)})`);
+        return original.call(this, v) as never;
+      });
+    }
+
+    const started = await main();
+
+    expect(log).toEqual([
+      'firebase.initializeApp',
+      'preferences',
+      'config',
+      'chatter.setBaseUrl("http://127.0.0.1:9")',
+      'chatter.setAppKeySocket("key-1")',
+      'chatter.setHostScoket("chat.local")',
+      'chatter.setPortSocket(6002)',
+      'chatter.setRootApi("http://127.0.0.1:9/api/")',
+      `chatter.setToken(${JSON.stringify(token)})`,
+      'push',
+      'location.serviceEnabled',
+      'location.hasPermission',
+      'location.getLocation',
+      'host.lookup',
+      'geocoder.placemarkFromCoordinates',
+      'cart store',
+      'video',
+    ]);
+    expect(started.viewModels.map((v) => v.constructor.name)).toEqual([
+      'ProfileViewModel',
+      'FavoriteViewModel',
+      'OrderViewModel',
+      'PointViewModel',
+      'NotificationViewModel',
+      'TopScrollViewViewModel',
+      'CheckOutViewModel',
+      'PromotionBannerViewModel',
+      'CheckVersionViewModel',
+      'ProductDetailViewModel',
+    ]);
+    expect(started.locationData).toEqual({ latitude: 11.55, longitude: 104.92 });
+    expect(started.address).toBe('Street 1 Phnom Penh ');
+    expect(platform.hostLookup.hosts).toEqual(['127.0.0.1']);
+    expect(platform.push.calls[0]).toEqual(['setAppId', 'app-1']);
+  });
+
+  test.each([
+    ['Firebase', (p: FakePlatform) => (p.firebase.failing = new Error('no Firebase files'))],
+    ['the configuration asset', () => undefined],
+  ])('stops before any later step when %s fails', async (name, spoil) => {
+    const platform = newProcess(
+      newDevice(),
+      fakePlatform(),
+      name === 'Firebase' ? undefined : null,
+    );
+    spoil(platform);
+    await expect(main()).rejects.toThrow();
+    expect(platform.location.calls).toEqual([]);
+    expect(ChatterProvider.instance.baseUrl).toBe('');
+    expect(video).not.toHaveBeenCalled();
+  });
+
+  test('runs once per process', async () => {
+    newProcess(newDevice());
+    const first = startOnce();
+    expect(startOnce()).toBe(first);
+    await first;
+  });
+});
+
+describe('location and address line', () => {
+  test.each<[string, (p: FakePlatform) => void]>([
+    [
+      'permission refused',
+      (p) => {
+        p.location.permission = PermissionStatus.denied;
+        p.location.answer = PermissionStatus.denied;
+      },
+    ],
+    ['permission denied forever', (p) => (p.location.permission = PermissionStatus.deniedForever)],
+    ['the service off and left off', (p) => (p.location.enabled = false)],
+  ])('%s: no fix, an empty address line, no geocoder', async (_name, setUp) => {
+    const platform = newProcess(newDevice());
+    setUp(platform);
+    const started = await main();
+    expect(started.locationData).toBeNull();
+    expect(started.address).toBe('');
+    expect(platform.geocoder.asked).toEqual([]);
+  });
+
+  test('permission asked and granted: the fix is read', async () => {
+    const platform = newProcess(newDevice());
+    platform.location.permission = PermissionStatus.denied;
+    const started = await main();
+    expect(platform.location.calls).toContain('requestPermission');
+    expect(started.locationData).not.toBeNull();
+  });
+
+  test('no fix from the read: the first change of the stream gives it, later ones do nothing', async () => {
+    const platform = newProcess(newDevice());
+    platform.location.fix = null;
+    const starting = main();
+    await new Promise((r) => setTimeout(r, 0));
+    platform.location.emit({ latitude: 1, longitude: 2 });
+    platform.location.emit({ latitude: 3, longitude: 4 });
+    const started = await starting;
+    expect(started.locationData).toEqual({ latitude: 1, longitude: 2 });
+    expect(platform.geocoder.asked).toEqual([[1, 2]]);
+    // The listener stays subscribed for the life of the process.
+    expect(platform.location.listenerCount).toBe(1);
+  });
+
+  test('offline: the host lookup fails, the address line is empty and start-up goes on', async () => {
+    const platform = newProcess(newDevice());
+    platform.hostLookup.failure = new SocketError('Failed host lookup');
+    const started = await main();
+    expect(started.address).toBe('');
+    expect(started.locationData).not.toBeNull();
+    expect(platform.geocoder.asked).toEqual([]);
+  });
+
+  test.each([
+    [['x', 'y'], 'x y '],
+    [[], ''],
+    [['x', null, 'y'], 'x y '],
+  ])('placemarks %j give %j', async (names, line) => {
+    const platform = newProcess(newDevice());
+    platform.geocoder.placemarks = names.map((name) => ({ name }));
+    expect((await main()).address).toBe(line);
+  });
+
+  test('a geocoder that fails leaves the line empty', async () => {
+    const platform = newProcess(newDevice());
+    platform.geocoder.failure = new Error('geocoder unavailable');
+    expect((await main()).address).toBe('');
+  });
+});
+
+describe('bounded waits', () => {
+  test.each<[string, (p: FakePlatform) => void, number]>([
+    [
+      'a location read and stream that never answer',
+      (p) => (p.location.fix = 'never'),
+      LOCATION_READ_TIMEOUT_MS + LOCATION_STREAM_TIMEOUT_MS,
+    ],
+    [
+      'a host lookup that never answers',
+      (p) => (p.hostLookup.hangs = true),
+      HOST_LOOKUP_TIMEOUT_MS,
+    ],
+    ['a geocoder that never answers', (p) => (p.geocoder.hangs = true), GEOCODER_TIMEOUT_MS],
+    [
+      'a start-up video request that never answers',
+      () => {
+        video.mockImplementation(() => new Promise(() => undefined));
+      },
+      STARTUP_VIDEO_TIMEOUT_MS,
+    ],
+  ])('%s: start-up goes on after its limit', async (_name, hang, limit) => {
+    jest.useFakeTimers();
+    const platform = newProcess(newDevice());
+    hang(platform);
+    let done = false;
+    const starting = main().then((s) => {
+      done = true;
+      return s;
+    });
+    await jest.advanceTimersByTimeAsync(limit - 100);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(done).toBe(true);
+    const started = await starting;
+    expect(started.viewModels).toHaveLength(10);
+  });
+
+  test('the location wait that runs out gives no fix and no address', async () => {
+    jest.useFakeTimers();
+    const platform = newProcess(newDevice());
+    platform.location.fix = 'never';
+    const starting = main();
+    await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS + LOCATION_STREAM_TIMEOUT_MS);
+    const started = await starting;
+    expect(started.locationData).toBeNull();
+    expect(started.address).toBe('');
+  });
+});
+
+describe('cart restore', () => {
+  const line = (id: number, quantity: number) =>
+    new Item({ productId: id, quantity, price: 2.5, title: `P${id}` }).toJson();
+
+  test.each([
+    ['no stored cart', {}],
+    ['the empty text', { cart: '' }],
+  ])('%s: an empty cart', async (_name, plain) => {
+    newProcess(newDevice(plain));
+    expect((await main()).items).toEqual([]);
+  });
+
+  test('three stored lines come back in their order', async () => {
+    newProcess(newDevice({ cart: JSON.stringify([line(3, 1), line(1, 2), line(2, 4)]) }));
+    const { items } = await main();
+    expect(items.map((i) => [i.productId, i.quantity])).toEqual([
+      [3, 1],
+      [1, 2],
+      [2, 4],
+    ]);
+  });
+
+  test.each([
+    ['not JSON', '[{"product_id": '],
+    ['not a list', JSON.stringify({ product_id: 1 })],
+    ['a line with a text price', JSON.stringify([line(1, 1), { ...line(2, 1), price: '2.50' }])],
+    ['a line that is not an object', JSON.stringify([line(1, 1), 7])],
+  ])('a cart that is %s is set aside: an empty cart, the stored text kept', async (_n, text) => {
+    const device = newDevice({ cart: text });
+    newProcess(device);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect((await main()).items).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('stored cart discarded'));
+    expect(device.disk.get('cart')).toBe(JSON.stringify(text));
+  });
+});
