@@ -28,7 +28,7 @@ export function AppText({
   padding,
   onTap,
   testID,
-}: AppTextProps & { children?: string | null }) {
+}: AppTextProps & { children?: string | number | null }) {
   const text = (
     <Text
       testID={testID}

@@ -24,7 +24,7 @@ describe('PrimaryBotton and Button.buttonCustom', () => {
     expect(screen.getByTestId('b')).toHaveStyle({
       backgroundColor: '#FF0000FF',
       height: 50,
-      width: '100%',
+      alignSelf: 'stretch',
     });
     expect(screen.getByText('A')).toHaveStyle({ color: '#FFFFFFFF', fontSize: 18 });
     fireEvent.press(screen.getByTestId('b'));

@@ -34,8 +34,9 @@ export function PrimaryBotton({
       onPress={() => onTap?.()}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: color, width: width ?? '100%' },
-        width === undefined ? styles.stretch : null,
+        { backgroundColor: color },
+        // Without a width it takes the parent's, less its margin.
+        width === undefined ? styles.stretch : { width },
         marginOf(margin),
         paddingOf(padding),
         pressed ? styles.pressed : null,
