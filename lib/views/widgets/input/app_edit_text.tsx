@@ -6,7 +6,14 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
@@ -159,12 +166,22 @@ export function AppEditText({
               placeholderTextColor={AppColors.labelText()}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              onPress={onTap}
+              onPress={enable ? onTap : undefined}
               onSubmitEditing={onEditingComplete}
               submitBehavior={onEditingComplete ? 'blurAndSubmit' : undefined}
             />
             {suffix}
           </View>
+          {readOnly === true && enable && onTap ? (
+            // A read-only field is a picker: the whole field takes the tap on every platform.
+            <Pressable
+              testID={testID ? `${testID}-tap` : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={labelText}
+              style={styles.tapArea}
+              onPress={onTap}
+            />
+          ) : null}
         </View>
         {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
       </Shake>
@@ -190,4 +207,5 @@ const styles = StyleSheet.create({
   ...fieldStyles,
   disabled: { opacity: 0.6 },
   prefix: { marginRight: 4 },
+  tapArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

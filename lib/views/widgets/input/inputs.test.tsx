@@ -98,6 +98,25 @@ describe('AppEditText error state', () => {
   });
 });
 
+describe('AppEditText taps', () => {
+  test('a read-only field takes taps and keeps its text; a disabled one calls nothing', () => {
+    const onTap = jest.fn();
+    const controller = new TextEditingController('Female');
+    const { rerender } = render(
+      <AppEditText testID="gender" controller={controller} readOnly onTap={onTap} />,
+    );
+    expect(screen.getByTestId('gender').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('gender-tap'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(
+      <AppEditText testID="gender" controller={controller} readOnly enable={false} onTap={onTap} />,
+    );
+    expect(screen.queryByTestId('gender-tap')).toBeNull();
+    fireEvent.press(screen.getByTestId('gender'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('AppPasswordEditTex', () => {
   test('starts hidden with the hide eye; a tap shows the text and the show eye', () => {
     const controller = new TextEditingController('secret');
