@@ -76,11 +76,17 @@ test.describe('about page', () => {
     });
     expect(found).toBe(true);
 
-    const dialog = page.getByTestId('app-dialog');
+    // Scoped to this dialog: the main page beneath may show dialogs of its own.
+    const dialog = page
+      .getByTestId('app-dialog')
+      .filter({ hasText: 'Your order has been received' });
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('Your order has been received');
     // A tap beside it does nothing.
-    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('dialog-layer')
+      .filter({ has: dialog })
+      .getByTestId('dialog-barrier')
+      .click({ position: { x: 5, y: 5 } });
     await expect(dialog).toBeVisible();
 
     await page.keyboard.press('Escape');
@@ -90,7 +96,7 @@ test.describe('about page', () => {
     );
     expect(state).toEqual({ taps: 0, closed: true });
     // The page beneath stays.
-    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByTestId('about-page')).toBeVisible();
     await expect(text.locator('h1')).toBeVisible();
     expect(problems).toEqual([]);
   });
