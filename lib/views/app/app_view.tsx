@@ -1,6 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { LanguageBloc } from '@/bloc/languate/language_bloc';
 import { AppColors } from '@/constants/app_colors';
@@ -14,6 +19,8 @@ import { AppNavigator } from '@/routes/navigation';
 import { startupPlatform } from '@/startup/platform';
 import { NetworkConnectivityBar } from '@/views/main/network_connectivity_widget';
 import { DialogHost } from '@/views/widgets/dialog_host';
+
+import { navigatorIsReady } from './navigator_ready';
 
 /** The start stack: the main page with the splash over it. */
 export const initialRoutes = ['/', '/splash'] as const;
@@ -39,14 +46,17 @@ export function AppView() {
   });
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetrics}>
       <View style={styles.app} testID="app-root">
         <ScaledScreen>
           <AppNavigator
             routes={mobile}
             initialRoutes={initialRoutes}
             linking={false}
-            onReady={() => startupPlatform().launchScreen.hide()}
+            onReady={() => {
+              startupPlatform().launchScreen.hide();
+              navigatorIsReady();
+            }}
           />
         </ScaledScreen>
         <NetworkConnectivityBar />
@@ -55,6 +65,12 @@ export function AppView() {
     </SafeAreaProvider>
   );
 }
+
+// Without first metrics the provider draws nothing until it has measured the window.
+const noMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Gives `ScreenScaler` the screen's size and insets before the pages lay out. */
 function ScaledScreen({ children }: { children: ReactNode }) {

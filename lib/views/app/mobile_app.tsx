@@ -19,6 +19,7 @@ import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 
 import { AppView } from './app_view';
+import { navigatorReady, resetNavigatorReady } from './navigator_ready';
 
 export interface MobileAppProps {
   authenticationRepository: AuthenticationRepository;
@@ -50,8 +51,10 @@ export async function initDynamicLinks(links: AppLinks, onStop?: (stop: () => vo
   const path = pathOfLink(url);
   // The bare address is an ordinary start.
   if (path === null || path === '/') return;
-  if (isLinkable(path)) push(path);
-  else console.log(`link not opened: ${path}`);
+  if (isLinkable(path)) {
+    await navigatorReady();
+    push(path);
+  } else console.log(`link not opened: ${path}`);
 }
 
 /** At launch without a network, the no-connection page opens on top. */
@@ -59,8 +62,10 @@ export async function checkInternet(hostLookup: HostLookup): Promise<void> {
   try {
     await bounded(hostLookup.lookup(shopHost()), HOST_LOOKUP_TIMEOUT_MS, 'host check');
   } catch (e) {
-    if (e instanceof SocketError) push('/no_in');
-    else console.log(`host check failed: ${(e as Error)?.message ?? e}`);
+    if (e instanceof SocketError) {
+      await navigatorReady();
+      push('/no_in');
+    } else console.log(`host check failed: ${(e as Error)?.message ?? e}`);
   }
 }
 
@@ -71,6 +76,7 @@ export function MobileApp({
   locationData,
   address,
 }: MobileAppProps) {
+  useState(resetNavigatorReady);
   const [cart] = useState(() => new CartViewModel(items));
   const [global] = useState(() => new GlobalViewModel({ locationData, address }));
   const [blocs] = useState(() => {

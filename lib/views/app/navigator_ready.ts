@@ -1,0 +1,27 @@
+// The application's navigator takes actions reliably only once it has drawn its start
+// stack; the root's own routines wait for that before they open a page.
+
+let markReady: () => void = () => undefined;
+let ready = newSignal();
+
+function newSignal(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    markReady = resolve;
+  });
+}
+
+/** Called by the shell when its navigator is ready. */
+export function navigatorIsReady(): void {
+  markReady();
+}
+
+/** Resolves in the task after the navigator became ready. */
+export async function navigatorReady(): Promise<void> {
+  await ready;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A new shell will mount (tests simulating a new start). */
+export function resetNavigatorReady(): void {
+  ready = newSignal();
+}
