@@ -87,4 +87,332 @@ export const incompletePages: readonly IncompletePage[] = [
     file: 'view_models/profile/profile_view_model.ts',
     missing: 'everything but getProfileFromServer',
   },
+  {
+    name: 'LoginWithEmailPage',
+    route: '/login_with_email_page',
+    file: 'views/auth/login_with_email_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ForgotPasswordPage',
+    route: '/forgot_password_page',
+    file: 'views/auth/forgot_password_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ChangePasswordPage',
+    route: '/change_password_page',
+    file: 'views/auth/change_password_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'VerifyOTPPage',
+    route: '/verify_otp_page',
+    file: 'views/auth/verify_otp_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'RequestOTPEmailPage',
+    route: '/request_otp_email',
+    file: 'views/auth/request_otp_email_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'RegisterProfilePage',
+    route: '/register_profile',
+    file: 'views/auth/register_profile_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'AboutDeleting',
+    route: '/about_deleting',
+    file: 'views/auth/about_deleting.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ChangePhonePage',
+    route: '/change_phone_page',
+    file: 'views/auth/change_phone_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ConfirmCodePage',
+    route: '/confirm_code_page',
+    file: 'views/auth/confirm_code_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ProductListPage',
+    route: '/product_page',
+    file: 'views/product/product_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ProductDetail',
+    route: '/product_detail_page',
+    file: 'views/product/product_detail.tsx',
+    missing: 'styles, variations, sugar levels, price, gallery, quantity, add-to-cart and buy-now',
+  },
+  {
+    name: 'ProductRatingPage',
+    route: '/product_rating',
+    file: 'views/product/product_rating_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'SearchProductPage',
+    route: '/search_product_page',
+    file: 'views/product/search_product_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ServiceListPage',
+    route: '/service_page',
+    file: 'views/service/service_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ServiceBySubCategoryListPage',
+    route: '/service_by_subcategory_page',
+    file: 'views/service/service_by_sub_category_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ServiceDetailPage',
+    route: '/service_detail_page',
+    file: 'views/service/service_detail_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ServiceRatingPage',
+    route: '/service_rating',
+    file: 'views/service/service_rating_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ServiceCategoryListPage',
+    route: '/service_category_list_page',
+    file: 'views/service_category/service_category_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'CategoryListPage',
+    route: '/category_list_page',
+    file: 'views/category/category_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'SubcategoryListPage',
+    route: '/subcategory_list_page',
+    file: 'views/category/subcategory_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'HistoryDetailPage',
+    route: '/history_detail_page',
+    file: 'views/order/history_detail_page.tsx',
+    missing: 'the finished order, its lines and reorder (opened directly with an order)',
+  },
+  {
+    name: 'TrackedPage',
+    route: '/tracked_page',
+    file: 'views/order/tracked_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'OrderDetailUpdatePage',
+    route: '/order_detail_update_page',
+    file: 'views/purchase_order/order_detail_update_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'OrderDetailPaddingPage',
+    route: '/order_detail_padding_page',
+    file: 'views/purchase_order/order_detail_padding_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'PurchaseOrderPage',
+    route: '/purchase_order_page',
+    file: 'views/purchase_order/purchase_order_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'CheckOutPage',
+    route: '/check_out_page',
+    file: 'views/checkout/check_out_page.tsx',
+    missing:
+      'the checkout itself: delivery fee, coupon, voucher, points and payment, from the six route keys',
+  },
+  {
+    name: 'RedeemPointsPage',
+    route: '/redeem_points_page',
+    file: 'views/checkout/redeem_points_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'SelectVoucherPage',
+    route: '/select_voucher_page',
+    file: 'views/checkout/select_voucher_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'PaymentMethodPage',
+    route: '/payment_method_page',
+    file: 'views/checkout/payment_method_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'DeliveryInstructionPage',
+    route: '/delivery_instruction_page',
+    file: 'views/checkout/delivery_instruction_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'CouponPage',
+    route: '/coupon_page',
+    file: 'views/checkout/coupon_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'AddLocationPage',
+    route: '/add_location_page',
+    file: 'views/checkout/add_location_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'EditProfileScreen',
+    route: '/edit_profile',
+    file: 'views/profile/edit_profile_screen.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'AddAddressPage',
+    route: '/add_address',
+    file: 'views/profile/add_address_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'ExchangePointPage',
+    route: '/exchange_point',
+    file: 'views/profile/exchange_point_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'VoucherPage',
+    route: '/voucher_page',
+    file: 'views/profile/voucher_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'FavoriteListPage',
+    route: '/favorite_list',
+    file: 'views/favorite/favorite_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'NotificationListPage',
+    route: '/notification_list',
+    file: 'views/notification/notification_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'BannerDetailPage',
+    route: '/banner_detail',
+    file: 'views/home/banner_detail_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'PhotoViewPage',
+    route: '/photo_view',
+    file: 'views/chat/photo_view_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'FavoriteViewModel',
+    file: 'view_models/favorite/favorite_view_model.ts',
+    missing: 'getFavorite, addFavorite, deleteFavorite, checkIsFavorite and updateFavorite',
+  },
+  {
+    name: 'OrderViewModel',
+    file: 'view_models/order/order_view_model.ts',
+    missing: 'loading the ongoing and history orders',
+  },
+  {
+    name: 'NotificationViewModel',
+    file: 'view_models/notification/notification_view_model.ts',
+    missing: 'getNotification and getMoreNotification',
+  },
+  {
+    name: 'NotificationDetailViewModel',
+    file: 'view_models/notification/notification_detail_view_model.ts',
+    missing: 'getNotificationDetail',
+  },
+  {
+    name: 'TopScrollViewViewModel',
+    file: 'view_models/home/top_scroll_view_view_model.ts',
+    missing: 'the home feed scroll state',
+  },
+  {
+    name: 'PromotionBannerViewModel',
+    file: 'view_models/banner/promotion_banner_view_model.ts',
+    missing: 'loading the promotion banners',
+  },
+  {
+    name: 'ProductDetailViewModel',
+    file: 'view_models/product_detail/product_detail_view_model.ts',
+    missing: 'everything but the constructor and the item count of 1',
+  },
+  {
+    name: 'AuthenticationBloc',
+    file: 'bloc/authentication/authentication_bloc.ts',
+    missing: 'events beyond the load of the stored customer at creation',
+  },
+  {
+    name: 'ChatterProvider',
+    file: 'chatter/chatter_provider.ts',
+    missing: 'the chat client that reads these settings, and its own preferences helper',
+  },
+  {
+    name: 'SplashScreeniOS',
+    file: 'splashScreeniOS/splash_screen_ios.tsx',
+    missing: 'the store-version checker it starts (nothing reads its result)',
+  },
 ];
