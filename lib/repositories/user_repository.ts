@@ -3,7 +3,7 @@ import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
 import { Users } from '@/models/users';
 import { updateExternalUserId } from '@/onesignal/update_external_user_id';
-import { type PickedImage, UserService } from '@/services/user_service';
+import { type ProfileArgs, UserService } from '@/services/user_service';
 
 import { LocalData } from './local_data';
 
@@ -134,37 +134,13 @@ export class UserRepository {
     return this.service.verifyEmailOTP(email, code);
   }
 
-  updateUserProfiel(
-    email: string | null | undefined,
-    idToken: string | null | undefined,
-    gender: string | null | undefined,
-    phone: string | null | undefined,
-    name: string | null | undefined,
-    image: PickedImage | null | undefined,
-    isRegister: unknown,
-  ): Promise<Reply> {
-    return this.service.updateUserProfiel(email, idToken, gender, phone, name, image, isRegister);
+  updateUserProfiel(...args: ProfileArgs): Promise<Reply> {
+    return this.service.updateUserProfiel(...args);
   }
 
   /** "code" 200 stores and gives the customer; any other code is a failure value. */
-  async updateUserProfile(
-    email: string | null | undefined,
-    idToken: string | null | undefined,
-    gender: string | null | undefined,
-    phone: string | null | undefined,
-    name: string | null | undefined,
-    image: PickedImage | null | undefined,
-    isRegister: unknown,
-  ): Promise<ParsedResponse<Users>> {
-    const response = await this.service.updateUserProfile(
-      email,
-      idToken,
-      gender,
-      phone,
-      name,
-      image,
-      isRegister,
-    );
+  async updateUserProfile(...args: ProfileArgs): Promise<ParsedResponse<Users>> {
+    const response = await this.service.updateUserProfile(...args);
     const parsed = response.parsedResponse;
     const refused = refusal(response);
     if (refused) return new ParsedResponse<Users>(refused);

@@ -1,6 +1,5 @@
 import { withPathId } from '@/app_helper/path_id';
 import { Print } from '@/app_helper/print';
-import { ServiceHelper } from '@/app_helper/service_helper';
 import type { ServiceResponse } from '@/app_helper/service_response';
 import { Constant } from '@/constants/constant';
 import type { JsonMap } from '@/helpers/json_reader';
@@ -31,13 +30,8 @@ function twoDecimals(value: number | null): number | null {
 
 /** Creating, updating, removing and reordering an order; payments, vouchers, exchanges. */
 export class CheckOutService extends BaseService {
-  private request(path: string, method: string, json?: JsonMap, raw?: string): Reply {
-    const helper = new ServiceHelper<JsonMap>(this.baseUrl, path);
-    if (json) helper.setParams({ json });
-    if (raw !== undefined) helper.setData(raw);
-    helper.setHeader(this.authHeader());
-    helper.setMethod(method);
-    return helper.makeRequest();
+  private request(path: string, method: string, json?: JsonMap, data?: string): Reply {
+    return this.send(method, path, this.authHeader(), { json, data });
   }
 
   setCheckOutService(

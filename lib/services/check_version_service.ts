@@ -1,4 +1,3 @@
-import { ServiceHelper } from '@/app_helper/service_helper';
 import type { ServiceResponse } from '@/app_helper/service_response';
 
 import { BaseService } from './base_service';
@@ -9,10 +8,8 @@ export class CheckVersionService extends BaseService {
     status: string,
     versionCode: string,
   ): Promise<ServiceResponse<Record<string, unknown>>> {
-    const helper = new ServiceHelper(this.baseUrl, 'user/check-version-code');
-    helper.setParams({ json: { version_code: versionCode, status } });
-    helper.setHeader(this.authHeader());
-    helper.setMethod('POST');
-    return helper.makeRequest();
+    return this.send('POST', 'user/check-version-code', this.authHeader(), {
+      json: { version_code: versionCode, status },
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { withFlag, withPathId } from '@/app_helper/path_id';
-import { ServiceHelper } from '@/app_helper/service_helper';
 import type { ServiceResponse } from '@/app_helper/service_response';
 import type { JsonMap } from '@/helpers/json_reader';
 
@@ -10,11 +9,7 @@ export const NOTIFICATION_PAGE_SIZE = 20;
 
 export class NotificationService extends BaseService {
   private get(path: string, json: JsonMap = {}): Promise<ServiceResponse<JsonMap>> {
-    const helper = new ServiceHelper<JsonMap>(this.baseUrl, path);
-    helper.setParams({ json });
-    helper.setHeader(this.authHeader());
-    helper.setMethod('GET');
-    return helper.makeRequest();
+    return this.send('GET', path, this.authHeader(), { json });
   }
 
   /** "page_name" tells the backend whether the home badge ("home") or the list ("") asks. */

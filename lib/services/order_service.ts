@@ -1,5 +1,4 @@
 import { withPathId } from '@/app_helper/path_id';
-import { ServiceHelper } from '@/app_helper/service_helper';
 import type { ServiceResponse } from '@/app_helper/service_response';
 import { Constant } from '@/constants/constant';
 import type { JsonMap } from '@/helpers/json_reader';
@@ -11,11 +10,7 @@ export const ONGOING_ORDER_PAGE_SIZE = 8;
 
 export class OrderService extends BaseService {
   private get(path: string, json: JsonMap = {}): Promise<ServiceResponse<JsonMap>> {
-    const helper = new ServiceHelper<JsonMap>(this.baseUrl, path);
-    helper.setParams({ json });
-    helper.setHeader(this.authHeader());
-    helper.setMethod('GET');
-    return helper.makeRequest();
+    return this.send('GET', path, this.authHeader(), { json });
   }
 
   // The backend reads page and page size from the address and again as parameters.

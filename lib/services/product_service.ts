@@ -1,5 +1,4 @@
 import { withFlag, withPathId } from '@/app_helper/path_id';
-import { ServiceHelper } from '@/app_helper/service_helper';
 import type { ServiceResponse } from '@/app_helper/service_response';
 
 import { BaseService } from './base_service';
@@ -9,11 +8,7 @@ type Reply = Promise<ServiceResponse<Record<string, unknown>>>;
 /** Catalogue pages, search, detail, reviews and the video slider. */
 export class ProductService extends BaseService {
   private get(path: string, json: Record<string, unknown> = {}): Reply {
-    const helper = new ServiceHelper(this.baseUrl, path);
-    helper.setParams({ json });
-    helper.setHeader(this.authHeader());
-    helper.setMethod('GET');
-    return helper.makeRequest();
+    return this.send('GET', path, this.authHeader(), { json });
   }
 
   fetchProduct(
@@ -63,9 +58,8 @@ export class ProductService extends BaseService {
     tasteRating: number,
     userId: number,
   ): Reply {
-    return withPathId(productId, (idText) => {
-      const helper = new ServiceHelper(this.baseUrl, 'user/product/' + idText + '/review');
-      helper.setParams({
+    return withPathId(productId, (idText) =>
+      this.send('POST', 'user/product/' + idText + '/review', this.authHeader(), {
         json: {
           user_id: userId,
           price_rating: priceRating,
@@ -75,11 +69,8 @@ export class ProductService extends BaseService {
           comment,
           comment_id: commentId,
         },
-      });
-      helper.setHeader(this.authHeader());
-      helper.setMethod('POST');
-      return helper.makeRequest();
-    });
+      }),
+    );
   }
 
   fetchVideoSlider(): Reply {

@@ -1,4 +1,3 @@
-import { ServiceHelper } from '@/app_helper/service_helper';
 import type { ServiceResponse } from '@/app_helper/service_response';
 
 import { BaseService } from './base_service';
@@ -8,10 +7,8 @@ export class ServiceBySubCategoryService extends BaseService {
     page: number,
     categoryId: number | null,
   ): Promise<ServiceResponse<Record<string, unknown>>> {
-    const helper = new ServiceHelper(this.baseUrl, 'user/service');
-    helper.setParams({ json: { page, per_page: 10, categoryId } });
-    helper.setHeader(this.header());
-    helper.setMethod('GET');
-    return helper.makeRequest();
+    return this.send('GET', 'user/service', this.header(), {
+      json: { page, per_page: 10, categoryId },
+    });
   }
 }

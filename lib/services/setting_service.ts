@@ -1,4 +1,3 @@
-import { ServiceHelper } from '@/app_helper/service_helper';
 import type { ServiceResponse } from '@/app_helper/service_response';
 
 import { BaseService } from './base_service';
@@ -6,16 +5,10 @@ import { BaseService } from './base_service';
 /** The backend's default review options and the start-up video setting. */
 export class SettingService extends BaseService {
   fetchRatingSetting(): Promise<ServiceResponse<Record<string, unknown>>> {
-    const helper = new ServiceHelper(this.baseUrl, 'user/defaultvalue');
-    helper.setHeader(this.header());
-    helper.setMethod('GET');
-    return helper.makeRequest();
+    return this.send('GET', 'user/defaultvalue', this.header());
   }
 
   fetchVedio(): Promise<ServiceResponse<Record<string, unknown>>> {
-    const helper = new ServiceHelper(this.baseUrl, 'user/splash-video');
-    helper.setHeader(this.header());
-    helper.setMethod('GET');
-    return helper.makeRequest();
+    return this.send('GET', 'user/splash-video', this.header());
   }
 }

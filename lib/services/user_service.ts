@@ -1,6 +1,5 @@
 import { MultipartForm, type MultipartFile } from '@/app_helper/multipart';
 import { notSent, withFlag } from '@/app_helper/path_id';
-import { ServiceHelper } from '@/app_helper/service_helper';
 import type { ServiceResponse } from '@/app_helper/service_response';
 import type { JsonMap } from '@/helpers/json_reader';
 
@@ -15,16 +14,47 @@ export interface PickedImage {
   type?: string;
 }
 
-/** The values of the two profile forms. */
-interface ProfileForm {
-  email: string | null | undefined;
-  idToken: string | null | undefined;
-  gender: string | null | undefined;
-  phone: string | null | undefined;
-  name: string | null | undefined;
-  image: PickedImage | null | undefined;
-  isRegister: unknown;
-}
+/** The values of the two profile forms, in the order the pages pass them. */
+export type ProfileArgs = [
+  email: string | null | undefined,
+  idToken: string | null | undefined,
+  gender: string | null | undefined,
+  phone: string | null | undefined,
+  name: string | null | undefined,
+  image: PickedImage | null | undefined,
+  isRegister: unknown,
+];
+
+type ProfileField = 'name' | 'gender' | 'email' | 'phone' | 'isRegister' | 'idToken' | 'image';
+
+const PART_NAMES: Record<Exclude<ProfileField, 'image'>, string> = {
+  name: 'name',
+  gender: 'gender',
+  email: 'email',
+  phone: 'mobile',
+  isRegister: 'is_register',
+  idToken: 'idToken',
+};
+
+// The two forms send the same parts, each in the order the backend has always received.
+const REGISTER_ORDER: readonly ProfileField[] = [
+  'name',
+  'gender',
+  'isRegister',
+  'idToken',
+  'email',
+  'image',
+  'phone',
+];
+const EDIT_ORDER: readonly ProfileField[] = [
+  'name',
+  'gender',
+  'email',
+  'phone',
+  'isRegister',
+  'idToken',
+  'image',
+];
 
 const IMAGE_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -50,25 +80,23 @@ function present(value: unknown): value is string | number | boolean {
 /** Sign-in, one-time codes, the profile and deactivation. */
 export class UserService extends BaseService {
   private post(path: string, json: JsonMap, header?: Record<string, string>): Reply {
-    const helper = new ServiceHelper<JsonMap>(this.baseUrl, path);
-    helper.setParams({ json });
-    if (header) helper.setHeader(header);
-    helper.setMethod('POST');
-    return helper.makeRequest();
+    return this.send('POST', path, header ?? null, { json });
   }
 
-  private postForm(
-    build: (form: MultipartForm) => void,
-    image: PickedImage | null | undefined,
-  ): Reply {
+  /** Fields left null or undefined are not sent; a picture needs its file path. */
+  private postProfile(args: ProfileArgs, order: readonly ProfileField[]): Reply {
+    const [email, idToken, gender, phone, name, image, isRegister] = args;
     if (image && !image.path) return Promise.resolve(notSent('The picture has no file path'));
+    const values = { email, idToken, gender, phone, name, isRegister };
     const form = new MultipartForm();
-    build(form);
-    const helper = new ServiceHelper<JsonMap>(this.baseUrl, 'user/profile');
-    helper.setParams({ formData: form });
-    helper.setHeader(this.authHeader());
-    helper.setMethod('POST');
-    return helper.makeRequest();
+    for (const field of order) {
+      if (field === 'image') {
+        if (image) form.addFile('image', imagePart(image));
+      } else if (present(values[field])) {
+        form.addField(PART_NAMES[field], String(values[field]));
+      }
+    }
+    return this.send('POST', 'user/profile', this.authHeader(), { formData: form });
   }
 
   /** "email" and "provider" are left out when empty. */
@@ -111,54 +139,17 @@ export class UserService extends BaseService {
   }
 
   /** The registration form. */
-  updateUserProfiel(
-    email: string | null | undefined,
-    idToken: string | null | undefined,
-    gender: string | null | undefined,
-    phone: string | null | undefined,
-    name: string | null | undefined,
-    image: PickedImage | null | undefined,
-    isRegister: unknown,
-  ): Reply {
-    const f: ProfileForm = { email, idToken, gender, phone, name, image, isRegister };
-    return this.postForm((form) => {
-      if (present(f.name)) form.addField('name', String(f.name));
-      if (present(f.gender)) form.addField('gender', String(f.gender));
-      if (present(f.isRegister)) form.addField('is_register', String(f.isRegister));
-      if (present(f.idToken)) form.addField('idToken', String(f.idToken));
-      if (present(f.email)) form.addField('email', String(f.email));
-      if (f.image) form.addFile('image', imagePart(f.image));
-      if (present(f.phone)) form.addField('mobile', String(f.phone));
-    }, f.image);
+  updateUserProfiel(...args: ProfileArgs): Reply {
+    return this.postProfile(args, REGISTER_ORDER);
   }
 
   /** The edit form. */
-  updateUserProfile(
-    email: string | null | undefined,
-    idToken: string | null | undefined,
-    gender: string | null | undefined,
-    phone: string | null | undefined,
-    name: string | null | undefined,
-    image: PickedImage | null | undefined,
-    isRegister: unknown,
-  ): Reply {
-    const f: ProfileForm = { email, idToken, gender, phone, name, image, isRegister };
-    return this.postForm((form) => {
-      if (present(f.name)) form.addField('name', String(f.name));
-      if (present(f.gender)) form.addField('gender', String(f.gender));
-      if (present(f.email)) form.addField('email', String(f.email));
-      if (present(f.phone)) form.addField('mobile', String(f.phone));
-      if (present(f.isRegister)) form.addField('is_register', String(f.isRegister));
-      if (present(f.idToken)) form.addField('idToken', String(f.idToken));
-      if (f.image) form.addFile('image', imagePart(f.image));
-    }, f.image);
+  updateUserProfile(...args: ProfileArgs): Reply {
+    return this.postProfile(args, EDIT_ORDER);
   }
 
   getUserProfile(): Reply {
-    const helper = new ServiceHelper<JsonMap>(this.baseUrl, 'user/profile');
-    helper.setHeader(this.authHeader());
-    helper.setMethod('GET');
-    return helper.makeRequest();
+    return this.send('GET', 'user/profile', this.authHeader());
   }
 
   getUserDelete(): Reply {
