@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -6,7 +6,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppImages } from '@/constants/app_images';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { SocketError } from '@/platform/host_lookup';
-import { clearToRoute, replaceRoute } from '@/routes/route_args';
+import { replaceRoute } from '@/routes/route_args';
 import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
 
@@ -21,11 +21,16 @@ const afterNextFrame = (run: () => void) => {
 };
 
 /** Without a network only the no-connection page remains. */
-export async function checkInternet(): Promise<void> {
+export async function checkInternet(
+  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'dispatch'>,
+): Promise<void> {
   try {
     await startupPlatform().hostLookup.lookup(shopHost());
   } catch (e) {
-    if (e instanceof SocketError) clearToRoute('/no_in');
+    // Through this page's own navigator: it may answer before the app's navigator is ready.
+    if (e instanceof SocketError) {
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/no_in' }] }));
+    }
   }
 }
 
@@ -36,7 +41,7 @@ export function SplashScreeniOS() {
 
   useEffect(() => {
     let alive = true;
-    void checkInternet();
+    void checkInternet(navigation);
     const timer = setTimeout(() => {
       afterNextFrame(() => {
         if (!alive) return;
