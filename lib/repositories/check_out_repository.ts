@@ -1,5 +1,5 @@
 import type { ParsedResponse } from '@/app_helper/parsed_response';
-import { readResponse } from '@/app_helper/read_response';
+import { readResponse, unreadable } from '@/app_helper/read_response';
 import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
 import { Constant } from '@/constants/constant';
 import type { JsonMap } from '@/helpers/json_reader';
@@ -96,8 +96,7 @@ export class CheckOutRepository {
       try {
         customerPoint = String(exModelFromJson(JSON.stringify(parsed.data)).customerPoint);
       } catch (e) {
-        message = `The reply could not be read: ${(e as Error).message}`;
-        console.warn(message);
+        message = unreadable(e);
         status = outerStatus = ResponseStatus.ERROR;
         outerMessage = message;
       }

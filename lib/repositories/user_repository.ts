@@ -1,4 +1,5 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
+import { refusal, unreadable } from '@/app_helper/read_response';
 import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
 import { Users } from '@/models/users';
@@ -11,24 +12,13 @@ const USER_KEY = 'user';
 
 type Reply = ServiceResponse<JsonMap>;
 
-function unreadable(e: unknown): string {
-  const message = `The reply could not be read: ${(e as Error).message}`;
-  console.warn(message);
-  return message;
-}
-
-/** The envelope's refusal, or null when the backend accepted the call. */
-function refusal(response: Reply): { status: ResponseStatus; message: string | null } | null {
-  const parsed = response.parsedResponse;
-  if (!parsed) {
-    return {
-      status: response.status === ResponseStatus.RESPONSE ? ResponseStatus.ERROR : response.status,
-      message: response.message,
-    };
-  }
-  if (parsed.status !== ResponseStatus.RESPONSE)
-    return { status: parsed.status, message: parsed.message };
-  return null;
+/** The reply's status and message around `data`; a reply without an envelope is an `ERROR`. */
+function relay(response: Reply, data: JsonMap): Reply {
+  return new ServiceResponse<JsonMap>({
+    status: response.parsedResponse ? response.status : ResponseStatus.ERROR,
+    message: response.message,
+    data,
+  });
 }
 
 /** Reads the profile reply's customer: "code" 200 and a readable "data"."user". */
@@ -99,23 +89,15 @@ export class UserRepository {
   async checkPhoneService(phone: string): Promise<Reply> {
     const response = await this.service.checkPhoneService(phone);
     const body = response.data;
-    return new ServiceResponse<JsonMap>({
-      status: response.parsedResponse ? response.status : ResponseStatus.ERROR,
-      message: response.message,
-      data: {
-        is_firebase: isJsonMap(body) ? (body.is_firebase ?? null) : null,
-        code: response.parsedResponse?.code ?? null,
-      },
+    return relay(response, {
+      is_firebase: isJsonMap(body) ? (body.is_firebase ?? null) : null,
+      code: response.parsedResponse?.code ?? null,
     });
   }
 
   private async withBody(reply: Promise<Reply>): Promise<Reply> {
     const response = await reply;
-    return new ServiceResponse<JsonMap>({
-      status: response.parsedResponse ? response.status : ResponseStatus.ERROR,
-      message: response.message,
-      data: { data: response.data, code: response.parsedResponse?.code ?? null },
-    });
+    return relay(response, { data: response.data, code: response.parsedResponse?.code ?? null });
   }
 
   sendMobileOtp(phone: string): Promise<Reply> {
