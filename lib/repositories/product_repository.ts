@@ -41,25 +41,9 @@ export class ProductRepository {
   }
 
   ratingProduct(
-    comment: string,
-    commentId: number | null,
-    priceRating: number,
-    productId: number,
-    serviceRating: number,
-    sugarLevel: number | null,
-    tasteRating: number,
-    userId: number,
+    ...args: Parameters<ProductService['ratingProduct']>
   ): Promise<ServiceResponse<Record<string, unknown>>> {
-    return this.service.ratingProduct(
-      comment,
-      commentId,
-      priceRating,
-      productId,
-      serviceRating,
-      sugarLevel,
-      tasteRating,
-      userId,
-    );
+    return this.service.ratingProduct(...args);
   }
 
   async getVideoSlider(): Promise<ParsedResponse<VideoSlider[]>> {
