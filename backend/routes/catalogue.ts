@@ -1,6 +1,6 @@
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
-type Row = Record<string, unknown>;
+import { nextId, pathId, signedIn, type Row } from './customer_session';
 
 interface Catalogue {
   categories: Row[];
@@ -19,6 +19,7 @@ interface Catalogue {
 
 const catalogue = (ctx: RouteContext) => ctx.fixtures.catalogue as Catalogue;
 
+// Looser than the customer modules' paging: "2.0" or " 2" still count here.
 function int(ctx: RouteContext, name: string, fallback: number): number {
   const v = Number(ctx.param(name));
   return Number.isInteger(v) && v > 0 ? v : fallback;
@@ -28,18 +29,6 @@ function page<T>(ctx: RouteContext, rows: T[]): T[] {
   const perPage = int(ctx, 'per_page', 10);
   const start = (int(ctx, 'page', 1) - 1) * perPage;
   return rows.slice(start, start + perPage);
-}
-
-function signedIn(ctx: RouteContext): Row | null {
-  const customer = ctx.fixtures.customer as { token?: string; user?: Row } | undefined;
-  if (ctx.token === null || !customer || ctx.token !== customer.token) return null;
-  return customer.user ?? null;
-}
-
-/** A path id; anything but a whole number is no record at all. */
-function pathId(ctx: RouteContext): number | null {
-  const v = Number(ctx.params.id);
-  return /^\d+$/.test(ctx.params.id ?? '') && Number.isSafeInteger(v) ? v : null;
 }
 
 function byId(rows: Row[], id: number | null): Row | undefined {
@@ -146,8 +135,7 @@ export function register(router: Router) {
       return fail('Product not found', 404, 404);
     }
     if (!c.favorites.some((f) => f.user_id === user.id && f.pro_id === body.pro_id)) {
-      const next = Math.max(0, ...c.favorites.map((f) => f.id as number)) + 1;
-      c.favorites.push({ id: next, user_id: user.id, pro_id: body.pro_id });
+      c.favorites.push({ id: nextId(c.favorites), user_id: user.id, pro_id: body.pro_id });
     }
     return ok(null, 'Added to favorites');
   });

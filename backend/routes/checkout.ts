@@ -1,6 +1,6 @@
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
-import { backendNow, pathId, signedIn, type Row } from './customer_session';
+import { backendNow, pathId, pick, signedIn, type Row } from './customer_session';
 
 interface CheckoutFixture {
   delivery: Row;
@@ -44,10 +44,6 @@ const PRODUCT_KEYS = [
   'sugar_level',
   'product_variation',
 ];
-
-function pick(row: Row, keys: string[]): Row {
-  return Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
-}
 
 function productRow(ctx: RouteContext, id: unknown, item: Row = {}): Row {
   const known = checkout(ctx).products.find((p) => p.id === id);

@@ -37,6 +37,16 @@ export function pathId(ctx: RouteContext, name = 'id'): number | null {
   return /^\d+$/.test(text) && Number.isSafeInteger(v) ? v : null;
 }
 
+/** The row cut down to `keys`, in that order; a missing value is written as null. */
+export function pick(row: Row, keys: readonly string[]): Row {
+  return Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
+}
+
+/** The id a new row of `rows` gets: one above the highest so far. */
+export function nextId(rows: readonly Row[]): number {
+  return Math.max(0, ...rows.map((r) => r.id as number)) + 1;
+}
+
 /** "yyyy-MM-dd HH:mm:ss" of now, as the backend writes its times (Phnom Penh, UTC+7). */
 export function backendNow(): string {
   const d = new Date(Date.now() + 7 * 3600_000);

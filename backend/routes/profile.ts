@@ -1,6 +1,6 @@
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
-import { backendNow, page, pathId, signedIn, type Row } from './customer_session';
+import { backendNow, nextId, page, pathId, pick, signedIn, type Row } from './customer_session';
 
 interface ProfileFixture {
   addresses: Row[];
@@ -82,7 +82,7 @@ export function register(router: Router) {
     const list = profile(ctx).addresses;
     const now = backendNow();
     const row = {
-      id: Math.max(0, ...list.map((a) => a.id as number)) + 1,
+      id: nextId(list),
       customer_id: user.id,
       address: body.address,
       longitude: body.longitude,
@@ -99,9 +99,7 @@ export function register(router: Router) {
   router.get('user/notifications', (ctx) => {
     if (!signedIn(ctx)) return unauthenticated();
     const p = profile(ctx);
-    const rows = page(ctx, p.notifications, 20).map((n) =>
-      Object.fromEntries(LIST_KEYS.map((k) => [k, n[k] ?? null])),
-    );
+    const rows = page(ctx, p.notifications, 20).map((n) => pick(n, LIST_KEYS));
     const unread = p.notifications.filter((n) => !p.seen.includes(n.id as number)).length;
     return ok({ unread, notification: rows, seen: p.seen });
   });
@@ -138,7 +136,7 @@ export function register(router: Router) {
     user.exchange_points = balance - cost;
     const now = backendNow();
     const voucher = {
-      id: Math.max(0, ...p.vouchers.map((v) => v.id as number)) + 1,
+      id: nextId(p.vouchers),
       cutomer_id: user.id,
       voucher_code: `BN${rule.equivalent_money}-${String(Date.now()).slice(-4)}`,
       point_number: cost,
