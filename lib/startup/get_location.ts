@@ -55,7 +55,12 @@ const answered = async <T>(p: Promise<T>, ms: number, what: string): Promise<T |
  */
 export async function getLocation(location: LocationService): Promise<LocationFix | null> {
   try {
-    let enabled = await location.serviceEnabled();
+    let enabled =
+      (await answered(
+        location.serviceEnabled(),
+        LOCATION_READ_TIMEOUT_MS,
+        'location service state',
+      )) === true;
     if (!enabled) {
       enabled =
         (await answered(
@@ -65,7 +70,12 @@ export async function getLocation(location: LocationService): Promise<LocationFi
         )) === true;
       if (!enabled) return null;
     }
-    let permission = await location.hasPermission();
+    let permission =
+      (await answered(
+        location.hasPermission(),
+        LOCATION_READ_TIMEOUT_MS,
+        'location permission state',
+      )) ?? PermissionStatus.denied;
     if (permission === PermissionStatus.deniedForever) return null;
     if (permission === PermissionStatus.denied) {
       permission =
