@@ -35,15 +35,18 @@ afterEach(() => {
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 const routeKeys = () => navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
 
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
 async function startApp(device: Device, platform: FakePlatform = fakePlatform()) {
   newProcess(device, platform, testConfig(backend.current));
   const started = await main();
   render(<StartedApp started={started} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // Lets the first connectivity answer and the language load land inside act.
+  await pause(50);
   return { started, platform };
 }
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe('splash', () => {
   test('first run: waits for a tap; Khmer stores "km", shows Khmer texts, leaves one main page', async () => {
