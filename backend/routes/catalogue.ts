@@ -1,4 +1,11 @@
-import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
+import {
+  fail,
+  ok,
+  unauthenticated,
+  type RouteContext,
+  type RouteReply,
+  type Router,
+} from '../router';
 
 import { nextId, pathId, signedIn, type Row } from './customer_session';
 
@@ -42,10 +49,70 @@ function favoritesOf(ctx: RouteContext, userId: unknown): Row[] {
     .map((f) => ({ ...f, get_pro: byId(c.products, f.pro_id as number) ?? null }));
 }
 
-function addReview(list: Row[] | undefined, review: Row): Row[] {
-  const next = [...(list ?? [])];
-  next.unshift(review);
-  return next;
+/** Products and services keep their reviews alike, each in its own lists. */
+interface Reviewed {
+  records: (c: Catalogue) => Row[];
+  reviews: (c: Catalogue) => Record<string, Row[]>;
+  notFound: string;
+  /** Ids of new reviews count on from here. */
+  firstId: number;
+}
+
+const PRODUCTS: Reviewed = {
+  records: (c) => c.products,
+  reviews: (c) => c.product_reviews,
+  notFound: 'Product not found',
+  firstId: 1000,
+};
+
+const SERVICES: Reviewed = {
+  records: (c) => c.services,
+  reviews: (c) => c.service_reviews,
+  notFound: 'Service not found',
+  firstId: 2000,
+};
+
+function reviewsOf(ctx: RouteContext, kind: Reviewed): RouteReply {
+  const c = catalogue(ctx);
+  const id = pathId(ctx);
+  if (!byId(kind.records(c), id)) return fail(kind.notFound, 404, 404);
+  return ok(page(ctx, kind.reviews(c)[String(id)] ?? []));
+}
+
+/**
+ * Puts the signed-in customer's review first. `rates` gives the review's rating keys from the
+ * body, or a refusal message when the ratings are out of range.
+ */
+function addReview(
+  ctx: RouteContext,
+  kind: Reviewed,
+  rates: (body: Row) => Row | string,
+): RouteReply {
+  const user = signedIn(ctx);
+  if (!user) return unauthenticated();
+  const c = catalogue(ctx);
+  const id = pathId(ctx);
+  if (!byId(kind.records(c), id)) return fail(kind.notFound, 404, 404);
+  const body = (ctx.request.json ?? {}) as Row;
+  const rating = rates(body);
+  if (typeof rating === 'string') return fail(rating, 422, 422);
+  const reviews = kind.reviews(c);
+  const list = reviews[String(id)] ?? [];
+  reviews[String(id)] = [
+    {
+      id: kind.firstId + list.length,
+      user_id: user.id,
+      ...rating,
+      comment: typeof body.comment === 'string' ? body.comment : null,
+      get_user: { id: user.id, name: user.name, image: user.image },
+    },
+    ...list,
+  ];
+  return ok(null, 'Thank you for your review');
+}
+
+function isStars(value: unknown): boolean {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5;
 }
 
 export function register(router: Router) {
@@ -85,37 +152,21 @@ export function register(router: Router) {
     return product ? ok(product) : fail('Product not found', 404, 404);
   });
 
-  router.get('user/product/:id/review', (ctx) => {
-    const id = pathId(ctx);
-    if (!byId(catalogue(ctx).products, id)) return fail('Product not found', 404, 404);
-    return ok(page(ctx, catalogue(ctx).product_reviews[String(id)] ?? []));
-  });
+  router.get('user/product/:id/review', (ctx) => reviewsOf(ctx, PRODUCTS));
 
-  router.post('user/product/:id/review', (ctx) => {
-    const user = signedIn(ctx);
-    if (!user) return unauthenticated();
-    const id = pathId(ctx);
-    if (!byId(catalogue(ctx).products, id)) return fail('Product not found', 404, 404);
-    const body = (ctx.request.json ?? {}) as Row;
-    const stars = ['price_rating', 'service_rating', 'taste_rating'].map((k) => body[k]);
-    if (!stars.every((s) => Number.isInteger(s) && (s as number) >= 1 && (s as number) <= 5)) {
-      return fail('Please rate taste, service and price from 1 to 5 stars', 422, 422);
-    }
-    const c = catalogue(ctx);
-    const list = c.product_reviews[String(id)];
-    c.product_reviews[String(id)] = addReview(list, {
-      id: 1000 + (list?.length ?? 0),
-      user_id: user.id,
-      sugar_id: typeof body.sugar_level === 'number' ? body.sugar_level : null,
-      price_rate: stars[0],
-      service_rate: stars[1],
-      taste_rate: stars[2],
-      serv_rate: 0,
-      comment: typeof body.comment === 'string' ? body.comment : null,
-      get_user: { id: user.id, name: user.name, image: user.image },
-    });
-    return ok(null, 'Thank you for your review');
-  });
+  router.post('user/product/:id/review', (ctx) =>
+    addReview(ctx, PRODUCTS, (body) => {
+      const stars = ['price_rating', 'service_rating', 'taste_rating'].map((k) => body[k]);
+      if (!stars.every(isStars)) return 'Please rate taste, service and price from 1 to 5 stars';
+      return {
+        sugar_id: typeof body.sugar_level === 'number' ? body.sugar_level : null,
+        price_rate: stars[0],
+        service_rate: stars[1],
+        taste_rate: stars[2],
+        serv_rate: 0,
+      };
+    }),
+  );
 
   router.get('user/video-slider', (ctx) => ok(page(ctx, catalogue(ctx).videos)));
 
@@ -172,34 +223,18 @@ export function register(router: Router) {
     const service = byId(catalogue(ctx).services, pathId(ctx));
     return service ? ok(service) : fail('Service not found', 404, 404);
   });
-  router.get('user/service/:id/review', (ctx) => {
-    const id = pathId(ctx);
-    if (!byId(catalogue(ctx).services, id)) return fail('Service not found', 404, 404);
-    return ok(page(ctx, catalogue(ctx).service_reviews[String(id)] ?? []));
-  });
-  router.post('user/service/:id/review', (ctx) => {
-    const user = signedIn(ctx);
-    if (!user) return unauthenticated();
-    const id = pathId(ctx);
-    if (!byId(catalogue(ctx).services, id)) return fail('Service not found', 404, 404);
-    const body = (ctx.request.json ?? {}) as Row;
-    const rating = body.service_rating;
-    if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5) {
-      return fail('Please rate the service from 1 to 5 stars', 422, 422);
-    }
-    const c = catalogue(ctx);
-    const list = c.service_reviews[String(id)];
-    c.service_reviews[String(id)] = addReview(list, {
-      id: 2000 + (list?.length ?? 0),
-      user_id: user.id,
-      sugar_id: null,
-      taste_rate: null,
-      serv_rate: 0,
-      service_rate: rating,
-      price_rate: null,
-      comment: typeof body.comment === 'string' ? body.comment : null,
-      get_user: { id: user.id, name: user.name, image: user.image },
-    });
-    return ok(null, 'Thank you for your review');
-  });
+  router.get('user/service/:id/review', (ctx) => reviewsOf(ctx, SERVICES));
+  router.post('user/service/:id/review', (ctx) =>
+    addReview(ctx, SERVICES, (body) => {
+      const rating = body.service_rating;
+      if (!isStars(rating)) return 'Please rate the service from 1 to 5 stars';
+      return {
+        sugar_id: null,
+        taste_rate: null,
+        serv_rate: 0,
+        service_rate: rating,
+        price_rate: null,
+      };
+    }),
+  );
 }
