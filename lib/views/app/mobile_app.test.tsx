@@ -47,7 +47,6 @@ async function startApp(device: Device, platform: FakePlatform = fakePlatform())
   return { started, platform };
 }
 
-
 describe('splash', () => {
   test('first run: waits for a tap; Khmer stores "km", shows Khmer texts, leaves one main page', async () => {
     const device = newDevice();
