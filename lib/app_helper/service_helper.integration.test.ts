@@ -1,8 +1,8 @@
 import { createServer } from 'node:net';
 
-import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { BaseService } from '@/services/base_service';
 import { captureConsole, withBackend } from '@/testing/backend';
+import { countEvents } from '@/testing/events';
 import { startPreferences, newDevice } from '@/testing/preferences';
 
 import { MultipartForm } from './multipart';
@@ -13,21 +13,6 @@ const backend = withBackend();
 
 function helper(path = 'user/probe') {
   return new ServiceHelper(backend.current.apiRoot, path);
-}
-
-function countEvents() {
-  const counts = { expire: 0, deactivate: 0 };
-  const onExpire = () => counts.expire++;
-  const onDeactivate = () => counts.deactivate++;
-  eventBus.register(BroadcastEvent.sessionExpire, onExpire);
-  eventBus.register(BroadcastEvent.accountDeactivate, onDeactivate);
-  return {
-    counts,
-    stop() {
-      eventBus.remove(onExpire);
-      eventBus.remove(onDeactivate);
-    },
-  };
 }
 
 describe('replies through ServiceHelper', () => {

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import type { Backend } from '../../backend/server';
 import { ServiceHelper, type Transport } from '@/app_helper/service_helper';
 import { ResponseStatus } from '@/app_helper/service_response';
-import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
+
+import { countEvents } from './events';
 
 /** One repository operation to throw random replies at. */
 export interface RepositoryCase {
@@ -80,21 +81,6 @@ export function randomReply(samples: unknown[] = []): fc.Arbitrary<RandomReply> 
     { weight: 1, arbitrary: fc.constantFrom('', '<html>oops</html>', '{"success": tr') },
   );
   return fc.record({ status: fc.constantFrom(...STATUSES), text });
-}
-
-function countEvents() {
-  const counts = { expire: 0, deactivate: 0 };
-  const onExpire = () => counts.expire++;
-  const onDeactivate = () => counts.deactivate++;
-  eventBus.register(BroadcastEvent.sessionExpire, onExpire);
-  eventBus.register(BroadcastEvent.accountDeactivate, onDeactivate);
-  return {
-    counts,
-    stop() {
-      eventBus.remove(onExpire);
-      eventBus.remove(onDeactivate);
-    },
-  };
 }
 
 const STATUS_VALUES = new Set<unknown>(Object.values(ResponseStatus));
