@@ -25,6 +25,24 @@ async function openOrder(): Promise<number> {
   return created.data!.order!.id!;
 }
 
+/** An update that sets the status alone, every other value null. */
+const updateStatusOnly = (orderId: number, status: string) =>
+  repo().updateCouponRepository(
+    orderId,
+    null,
+    null,
+    null,
+    null,
+    status,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+  );
+
 beforeEach(() => startPreferences(newDevice({}, { token: TOKEN })));
 
 describe('creating and updating an order', () => {
@@ -57,21 +75,7 @@ describe('creating and updating an order', () => {
 
   test('the tracking page\'s "Received": all twelve keys, null but the status', async () => {
     const id = await openOrder();
-    const updated = await repo().updateCouponRepository(
-      id,
-      null,
-      null,
-      null,
-      null,
-      'Received',
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-    );
+    const updated = await updateStatusOnly(id, 'Received');
     const sent = last();
     expect(sent.path).toBe(`user/update-status/${id}`);
     expect(sent.headers.authorization).toBe(BEARER);
@@ -137,21 +141,7 @@ describe('creating and updating an order', () => {
       path: 'user/update-status/57',
       body: { code: 200, success: true, message: 'Order updated', data: { order: { id: '57' } } },
     });
-    const updated = await repo().updateCouponRepository(
-      57,
-      null,
-      null,
-      null,
-      null,
-      'Hidden',
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-    );
+    const updated = await updateStatusOnly(57, 'Hidden');
     expect(updated.status).toBe(ResponseStatus.ERROR);
     expect(updated.data).toBeNull();
     expect(updated.message).toMatch(/"id"/);
