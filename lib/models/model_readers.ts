@@ -1,3 +1,4 @@
+import type { DateTime } from '@/helpers/date_time';
 import { Equatable } from '@/helpers/equatable';
 import { asJsonList, asJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
 
@@ -39,4 +40,9 @@ export function jsonText(map: JsonMap, key: string): string {
 export function jsonTextOrNull(map: JsonMap, key: string): string | null {
   const v = map[key];
   return v === undefined || v === null ? null : JSON.stringify(v);
+}
+
+/** A date written back as ISO 8601 text, an empty one as null. */
+export function writeDate(value: DateTime | null): string | null {
+  return value?.toIso8601String() ?? null;
 }

@@ -1,11 +1,7 @@
 import type { DateTime } from '@/helpers/date_time';
 import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
-import { modelsKeepingNulls } from '@/models/model_readers';
+import { modelsKeepingNulls, writeDate } from '@/models/model_readers';
 import { Product } from '@/models/product';
-
-function writeDate(value: DateTime | null): string | null {
-  return value?.toIso8601String() ?? null;
-}
 
 export interface TypesFields {
   id?: number | null;

@@ -1,6 +1,6 @@
 import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
 import type { DateTime } from '@/helpers/date_time';
-import { fromCollection } from '@/models/model_readers';
+import { fromCollection, writeDate } from '@/models/model_readers';
 
 export interface PaymentFields {
   id?: number | null;
@@ -51,8 +51,8 @@ export class Payment extends JsonModel {
       name: this.name,
       description: this.description,
       logo: this.logo,
-      created_at: this.createdAt?.toIso8601String() ?? null,
-      updated_at: this.updatedAt?.toIso8601String() ?? null,
+      created_at: writeDate(this.createdAt),
+      updated_at: writeDate(this.updatedAt),
     };
   }
 }

@@ -1,6 +1,6 @@
 import type { DateTime } from '@/helpers/date_time';
 import { asJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
-import { fromCollection, ValueModel } from '@/models/model_readers';
+import { fromCollection, ValueModel, writeDate } from '@/models/model_readers';
 
 export interface VoucherFields {
   id?: number | null;
@@ -69,8 +69,8 @@ export class Voucher extends ValueModel {
       voucher_code: this.voucherCode,
       money: this.money,
       status: this.status,
-      created_at: this.createdAt?.toIso8601String() ?? null,
-      updated_at: this.updatedAt?.toIso8601String() ?? null,
+      created_at: writeDate(this.createdAt),
+      updated_at: writeDate(this.updatedAt),
     };
   }
 }

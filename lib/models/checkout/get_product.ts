@@ -1,10 +1,8 @@
 import { Print } from '@/app_helper/print';
 import type { DateTime } from '@/helpers/date_time';
 import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
-import { modelsKeepingNulls } from '@/models/model_readers';
+import { modelsKeepingNulls, writeDate } from '@/models/model_readers';
 import { AddOn } from '@/models/product';
-
-import { writeDate } from './readers';
 
 export interface GetProductFields {
   id?: number | null;

@@ -1,12 +1,11 @@
 import type { DateTime } from '@/helpers/date_time';
 import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
-import { modelsKeepingNulls } from '@/models/model_readers';
+import { modelsKeepingNulls, writeDate } from '@/models/model_readers';
 import { Voucher } from '@/models/voucher';
 
 import { Coupon } from './coupon';
 import { OrderDetail } from './order_detail';
 import { PaymentMethod } from './payment_method';
-import { writeDate } from './readers';
 
 export interface OrderFields {
   id?: number | null;

@@ -1,8 +1,8 @@
 import type { DateTime } from '@/helpers/date_time';
 import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
+import { writeDate } from '@/models/model_readers';
 
 import { GetProduct } from './get_product';
-import { writeDate } from './readers';
 
 export interface OrderDetailFields {
   id?: number | null;

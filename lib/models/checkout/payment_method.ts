@@ -1,7 +1,6 @@
 import type { DateTime } from '@/helpers/date_time';
 import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
-
-import { writeDate } from './readers';
+import { writeDate } from '@/models/model_readers';
 
 export interface PaymentMethodFields {
   id?: number | null;
