@@ -1,5 +1,6 @@
 import { asJsonMap, Json, JsonModel, JsonReadError, type JsonMap } from '@/helpers/json_reader';
 import { jsonKind } from '@/helpers/json_reader';
+import { modelsKeepingNulls } from '@/models/model_readers';
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -75,17 +76,11 @@ export class Delivery extends JsonModel {
       longitude = deliveryNumber(first, 'longitude');
       googleKey = Json.text(first, 'google_key');
     }
-    const fees = Json.list(json, 'DeliveryFee');
     return new Delivery({
       latitude,
       longitude,
       googleKey,
-      deliveryPrice:
-        fees === null
-          ? null
-          : fees.map((row, i) =>
-              row === null ? null : DeliveryPrice.fromJson(asJsonMap(row, `DeliveryFee[${i}]`)),
-            ),
+      deliveryPrice: modelsKeepingNulls(json, 'DeliveryFee', DeliveryPrice.fromJson),
     });
   }
 
