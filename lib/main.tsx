@@ -14,6 +14,7 @@ import { SettingService } from '@/services/setting_service';
 import { addressLine } from '@/startup/address_line';
 import { bounded, STARTUP_VIDEO_TIMEOUT_MS } from '@/startup/bounded';
 import { restoreCart } from '@/startup/cart_restore';
+import { loadAppFonts } from '@/startup/fonts';
 import { getLocation } from '@/startup/get_location';
 import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
@@ -139,8 +140,9 @@ export function AppEntry() {
   const [boot, setBoot] = useState<Boot>({ state: 'starting' });
   useEffect(() => {
     let mounted = true;
-    startOnce().then(
-      (started) => mounted && setBoot({ state: 'ready', started }),
+    // the font files load beside start-up; they never hold it up for long or fail it
+    Promise.all([startOnce(), loadAppFonts()]).then(
+      ([started]) => mounted && setBoot({ state: 'ready', started }),
       (e: Error) => {
         console.error(`start-up failed: ${e?.message ?? String(e)}`);
         // Never left on the launch screen: an empty window says start-up ended.
