@@ -32,7 +32,7 @@ export class AppFont {
    * Names the loaded faces of the family (one per weight, as font packages ship them);
    * until then the styles use the system font.
    */
-  static useFontFaces(faces: FontFaces): void {
+  static registerFontFaces(faces: FontFaces): void {
     AppFont.faces = { ...faces };
   }
 

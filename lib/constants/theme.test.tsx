@@ -43,7 +43,7 @@ describe('AppColors', () => {
 });
 
 describe('AppFont', () => {
-  afterEach(() => AppFont.useFontFaces({}));
+  afterEach(() => AppFont.registerFontFaces({}));
 
   test('text() defaults: size 12, normal weight, body colour, no decoration', () => {
     expect(AppFont.text()).toEqual({
@@ -83,7 +83,7 @@ describe('AppFont', () => {
 
   test('the family is named by weight once its faces are loaded', () => {
     expect(AppFont.text().fontFamily).toBeUndefined();
-    AppFont.useFontFaces({ w400: 'Roboto_400Regular', w700: 'Roboto_700Bold' });
+    AppFont.registerFontFaces({ w400: 'Roboto_400Regular', w700: 'Roboto_700Bold' });
     expect(AppFont.text().fontFamily).toBe('Roboto_400Regular');
     expect(AppFont.title().fontFamily).toBe('Roboto_700Bold');
   });
