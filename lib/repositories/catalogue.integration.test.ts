@@ -1,5 +1,10 @@
 import { ResponseStatus } from '@/app_helper/service_response';
-import { withBackend } from '@/testing/backend';
+import {
+  apiRequests,
+  CUSTOMER_TOKEN as TOKEN,
+  signInCustomer as signIn,
+  withBackend,
+} from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 
 import { BannerRepository } from './banner_repository';
@@ -11,13 +16,7 @@ import { ServiceCategoryRepository } from './service_category_repository';
 import { ServiceRepository } from './service_repository';
 
 const backend = withBackend();
-const TOKEN = 'local-customer-token';
-
-const last = () => {
-  const requests = backend.current.requests.filter((r) => r.url.startsWith('/api/'));
-  return requests[requests.length - 1];
-};
-const signIn = () => startPreferences(newDevice({}, { token: TOKEN }));
+const { last } = apiRequests(backend);
 
 describe('product requests', () => {
   beforeEach(signIn);

@@ -3,17 +3,19 @@ import { ResponseStatus } from '@/app_helper/service_response';
 import { Items } from '@/models/item';
 import { RedeemSubmit } from '@/models/checkout/redeem_submit';
 import { Data } from '@/models/checkout/data';
-import { withBackend } from '@/testing/backend';
-import { newDevice, startPreferences } from '@/testing/preferences';
+import {
+  apiRequests,
+  CUSTOMER_TOKEN as TOKEN,
+  signInCustomer,
+  withBackend,
+} from '@/testing/backend';
 
 import { CheckOutRepository } from './check_out_repository';
 
 const backend = withBackend();
-const TOKEN = 'local-customer-token';
 const BEARER = `Bearer ${TOKEN}`;
 
-const api = () => backend.current.requests.filter((r) => r.url.startsWith('/api/'));
-const last = () => api()[api().length - 1];
+const { all: api, last } = apiRequests(backend);
 const repo = () => new CheckOutRepository();
 const cart = [
   { product_id: 101, quantity: 2, price: 1.8 },
@@ -43,7 +45,7 @@ const updateStatusOnly = (orderId: number, status: string) =>
     null,
   );
 
-beforeEach(() => startPreferences(newDevice({}, { token: TOKEN })));
+beforeEach(signInCustomer);
 
 describe('creating and updating an order', () => {
   test('the preview body: its keys in order, a fixed address id, the bearer header', async () => {

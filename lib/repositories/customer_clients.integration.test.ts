@@ -1,6 +1,12 @@
 import { ResponseStatus } from '@/app_helper/service_response';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
-import { captureConsole, withBackend } from '@/testing/backend';
+import {
+  apiRequests,
+  captureConsole,
+  CUSTOMER_TOKEN as TOKEN,
+  signInCustomer,
+  withBackend,
+} from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 
 import { AddressRepository } from './address_repository';
@@ -10,14 +16,12 @@ import { NotificationRepository } from './notification_repository';
 import { OrderRepository } from './order_repository';
 
 const backend = withBackend();
-const TOKEN = 'local-customer-token';
 const BEARER = `Bearer ${TOKEN}`;
 
-const api = () => backend.current.requests.filter((r) => r.url.startsWith('/api/'));
-const last = () => api()[api().length - 1];
+const { last } = apiRequests(backend);
 const below = (url: string) => url.slice('/api/'.length);
 
-beforeEach(() => startPreferences(newDevice({}, { token: TOKEN })));
+beforeEach(signInCustomer);
 
 describe('orders', () => {
   test('the ongoing page: per_page and page twice, in the address and as parameters', async () => {

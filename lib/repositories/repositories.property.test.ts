@@ -1,5 +1,4 @@
-import { withBackend } from '@/testing/backend';
-import { newDevice, startPreferences } from '@/testing/preferences';
+import { signInCustomer, withBackend } from '@/testing/backend';
 import { checkRepositoryProperty, type RepositoryCase } from '@/testing/repository_property';
 
 import catalogue from '../../backend/fixtures/catalogue.json';
@@ -140,7 +139,7 @@ const cases: RepositoryCase[] = [
   },
 ];
 
-beforeEach(() => startPreferences(newDevice({}, { token: 'local-customer-token' })));
+beforeEach(signInCustomer);
 
 describe('random replies through an injected transport', () => {
   test.each(cases)('$name', (c) => checkRepositoryProperty(c, { numRuns: 40 }));

@@ -1,7 +1,7 @@
 import { ResponseStatus } from '@/app_helper/service_response';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { SettingService } from '@/services/setting_service';
-import { withBackend } from '@/testing/backend';
+import { signInCustomer, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences, stopPreferences } from '@/testing/preferences';
 
 import { CheckVersionRepository } from './check_version_repository';
@@ -56,7 +56,7 @@ describe('SettingRepository.getVedioUrl', () => {
 });
 
 describe('CheckVersionRepository', () => {
-  beforeEach(() => startPreferences(newDevice({}, { token: 'local-customer-token' })));
+  beforeEach(signInCustomer);
 
   test('sends version_code before status with the token; an old version must update', async () => {
     const reply = await new CheckVersionRepository().checkVersionRepository('1.9.3', 'android');
@@ -80,7 +80,7 @@ describe('CheckVersionRepository', () => {
 });
 
 test('the review options come back unchanged with the plain headers', async () => {
-  await startPreferences(newDevice({}, { token: 'local-customer-token' }));
+  await signInCustomer();
   const reply = await new SettingService().fetchRatingSetting();
   expect(backend.current.requests[0].headers.authorization).toBeUndefined();
   expect(Object.keys(reply.parsedResponse?.data as object)).toEqual(['defaultCmt', 'surgar']);

@@ -3,19 +3,22 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Users } from '@/models/users';
 import { setPushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake';
-import { captureConsole, withBackend } from '@/testing/backend';
+import {
+  apiRequests,
+  captureConsole,
+  CUSTOMER_TOKEN as TOKEN,
+  withBackend,
+} from '@/testing/backend';
 import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
 
 import { LocalData } from './local_data';
 import { UserRepository } from './user_repository';
 
 const backend = withBackend();
-const TOKEN = 'local-customer-token';
 const STORED = { id: 3, name: 'Previous Customer', exchange_points: 10 };
 const DEFAULT_HEADERS = { accept: 'application/json', charset: 'utf-8' };
 
-const api = () => backend.current.requests.filter((r) => r.url.startsWith('/api/'));
-const last = () => api()[api().length - 1];
+const { all: api, last } = apiRequests(backend);
 const storedUser = async () => new LocalData().getUser('user');
 let push: FakePushService;
 

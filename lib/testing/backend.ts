@@ -1,6 +1,16 @@
 import { startBackend, type Backend } from '../../backend/server';
 import { ConfigReader } from '@/configs/config_reader';
 
+import { newDevice, startPreferences } from './preferences';
+
+/** The bearer token of the backend's fixture customer. */
+export const CUSTOMER_TOKEN = 'local-customer-token';
+
+/** A fresh device signed in as the backend's fixture customer. */
+export function signInCustomer() {
+  return startPreferences(newDevice({}, { token: CUSTOMER_TOKEN }));
+}
+
 export const testConfig = (b: Backend) => ({
   base_url: b.url,
   root_api: b.apiRoot,
@@ -36,6 +46,16 @@ export function withBackend(): { readonly current: Backend } {
       return holder.current;
     },
   };
+}
+
+/** The requests below the API root so far, oldest first, and the latest of them. */
+export function apiRequests(backend: { readonly current: Backend }) {
+  const all = () => backend.current.requests.filter((r) => r.url.startsWith('/api/'));
+  const last = () => {
+    const requests = all();
+    return requests[requests.length - 1];
+  };
+  return { all, last };
 }
 
 /** Captures console output for the duration of `run`. */
