@@ -1,5 +1,5 @@
-import { ParsedResponse } from './parsed_response';
-import { ResponseStatus, ServiceResponse } from './service_response';
+import { envelopeFailure } from './service_helper';
+import { ResponseStatus, type ServiceResponse } from './service_response';
 
 /** The id as decimal path text, or null when it is not a whole number. */
 export function pathId(id: unknown): string | null {
@@ -9,11 +9,7 @@ export function pathId(id: unknown): string | null {
 /** A call refused before sending, as a value like any other failure. */
 export function notSent<T = Record<string, unknown>>(message: string): ServiceResponse<T> {
   console.warn(message);
-  return new ServiceResponse<T>({
-    status: ResponseStatus.ERROR,
-    message,
-    parsedResponse: new ParsedResponse<unknown>({ status: ResponseStatus.ERROR, message }),
-  });
+  return envelopeFailure<T>(ResponseStatus.ERROR, null, message);
 }
 
 /**

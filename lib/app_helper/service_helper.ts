@@ -228,11 +228,12 @@ export class ServiceHelper<T = Record<string, unknown>> {
   }
 }
 
-function envelopeFailure<T>(
+/** A failed call as a value: its status and message, on the reply and on its envelope. */
+export function envelopeFailure<T>(
   status: ResponseStatus,
   data: T | null,
   message: string,
-  parsedMessage: string,
+  parsedMessage = message,
 ): ServiceResponse<T> {
   return new ServiceResponse<T>({
     status,

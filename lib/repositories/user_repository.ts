@@ -1,5 +1,6 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { refusal, unreadable } from '@/app_helper/read_response';
+import { envelopeFailure } from '@/app_helper/service_helper';
 import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
 import { Users } from '@/models/users';
@@ -147,13 +148,7 @@ export class UserRepository {
     try {
       await this.store(profileUser(response));
     } catch (e) {
-      const message = unreadable(e);
-      return new ServiceResponse<JsonMap>({
-        status: ResponseStatus.ERROR,
-        data: response.data,
-        message,
-        parsedResponse: new ParsedResponse<unknown>({ status: ResponseStatus.ERROR, message }),
-      });
+      return envelopeFailure(ResponseStatus.ERROR, response.data, unreadable(e));
     }
     return response;
   }
