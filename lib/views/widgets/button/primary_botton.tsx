@@ -1,8 +1,47 @@
-import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppFont, type FontWeight } from '@/constants/app_font';
 
 import { marginOf, paddingOf, type EdgeInsets } from '../edge_insets';
+
+/** The filled 50-high button with corner radius 5 and touch feedback that the shared buttons draw. */
+export function FilledButton({
+  color,
+  onTap,
+  style,
+  testID,
+  children,
+}: {
+  color: string;
+  onTap?: (() => void) | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onTap?.()}
+      style={({ pressed }) => [
+        buttonStyles.button,
+        { backgroundColor: color },
+        style,
+        pressed ? buttonStyles.pressed : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /** The app's filled action button, 50 high; the title is shown as given. No disabled state. */
 export function PrimaryBotton({
@@ -28,34 +67,30 @@ export function PrimaryBotton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <FilledButton
       testID={testID}
-      accessibilityRole="button"
-      onPress={() => onTap?.()}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
+      color={color}
+      onTap={onTap}
+      style={[
         // Without a width it takes the parent's, less its margin.
         width === undefined ? styles.stretch : { width },
         marginOf(margin),
         paddingOf(padding),
-        pressed ? styles.pressed : null,
       ]}
     >
       <Text style={[AppFont.primaryButtonText({ fontSize, fontWeight }), styles.title]}>
         {title}
       </Text>
-    </Pressable>
+    </FilledButton>
   );
 }
 
-export const buttonStyles = StyleSheet.create({
+const buttonStyles = StyleSheet.create({
   button: { height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
 });
 
 const styles = StyleSheet.create({
-  ...buttonStyles,
   stretch: { alignSelf: 'stretch' },
   title: { textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colorFromArgb } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 
-import { buttonStyles } from './primary_botton';
+import { FilledButton } from './primary_botton';
 
 export const brandRed = colorFromArgb(0xff8a0405);
 
@@ -28,24 +28,14 @@ export function ImageLabelButton({
 }) {
   const t = useTranslation();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => onTap?.()}
-      style={({ pressed }) => [
-        buttonStyles.button,
-        styles.row,
-        { backgroundColor: color },
-        pressed ? buttonStyles.pressed : null,
-      ]}
-    >
+    <FilledButton testID={testID} color={color} onTap={onTap} style={styles.row}>
       <Image
         source={AppImages.source(image)}
         style={{ width: imageSize, height: imageSize }}
         contentFit="contain"
       />
       <Text style={[AppFont.primaryButtonText({ fontSize: 16 }), styles.label]}>{t(label)}</Text>
-    </Pressable>
+    </FilledButton>
   );
 }
 
