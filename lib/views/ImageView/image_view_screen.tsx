@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -6,6 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '@/constants/app_colors';
 import { ZoomableImage } from '@/platform/image_zoom';
 import { pop } from '@/routes/navigation';
+
+import { loadStyles, useLoadState } from '../widgets/image/load_state';
 
 function CloseIcon() {
   return (
@@ -31,19 +32,14 @@ function BrokenImage() {
 
 /** A full-screen zoomable view of one picture (`image`: its web address); opened directly. */
 export function ImageViewScreen({ image }: { image: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(image ? 'loading' : 'failed');
+  const { state, loaded, failed } = useLoadState(image);
   return (
     <View style={styles.screen} testID="image-view-screen">
       {state !== 'failed' ? (
-        <ZoomableImage
-          testID="image-view-picture"
-          uri={image}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
+        <ZoomableImage testID="image-view-picture" uri={image} onLoad={loaded} onError={failed} />
       ) : null}
       {state !== 'loaded' ? (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={loadStyles.centred} pointerEvents="none">
           {state === 'loading' ? (
             <ActivityIndicator testID="image-view-loading" color={AppColors.primary} />
           ) : (
@@ -68,15 +64,6 @@ export function ImageViewScreen({ image }: { image: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   top: { position: 'absolute', top: 0, left: 0 },
   close: {
     width: 56,

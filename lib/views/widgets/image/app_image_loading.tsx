@@ -1,26 +1,14 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
 
 import { widgetImageSources, WidgetImages } from '../widget_images';
+import { loadStyles, useLoadState } from './load_state';
 
 const spinnerRed = colorFromArgb(0xff8a0405);
-
-type LoadState = { url: string; state: 'loading' | 'loaded' | 'failed' };
-
-function useLoadState(url: string) {
-  const [s, set] = useState<LoadState>({ url, state: 'loading' });
-  // A new address starts loading again.
-  const current = s.url === url ? s.state : 'loading';
-  return {
-    state: url === '' ? 'failed' : current,
-    loaded: () => set({ url, state: 'loaded' }),
-    failed: () => set({ url, state: 'failed' }),
-  };
-}
 
 /**
  * A cached network picture fitted inside its box, with a spinner while it loads and
@@ -68,7 +56,7 @@ export function AppImageLoading({
         onError={load.failed}
       />
       {load.state === 'loading' ? (
-        <View style={styles.spinner} pointerEvents="none">
+        <View style={loadStyles.centred} pointerEvents="none">
           <ActivityIndicator color={spinnerRed} testID={`${testID}-loading`} />
         </View>
       ) : null}
@@ -116,13 +104,4 @@ export function AppImageLoadingBanner({
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   noImage: { width: '100%', height: 200 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
