@@ -18,5 +18,5 @@ export function useLoadState(url: string) {
 
 export const loadStyles = StyleSheet.create({
   /** Covers the picture's box and centres its content (the spinner). */
-  centred: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
