@@ -1,4 +1,4 @@
-import { HandlerSlot } from './slot';
+import { PushSlots } from './slot';
 import type {
   OpenedNotification,
   PushLoginAnswer,
@@ -26,13 +26,8 @@ type Call =
  * A push service for tests: records every call, lets the test play the service's side
  * (subscription changes, opened notifications), and can fail or hang chosen operations.
  */
-export class FakePushService implements PushService {
+export class FakePushService extends PushSlots implements PushService {
   readonly calls: Call[] = [];
-  readonly foreground = new HandlerSlot<(n: ReceivedNotification) => void>();
-  readonly permission = new HandlerSlot<(granted: boolean) => void>();
-  readonly subscription = new HandlerSlot<(c: PushSubscriptionChange) => void>();
-  readonly opened = new HandlerSlot<(n: OpenedNotification) => void>();
-
   /** What the permission prompt answers. */
   permissionAnswer = true;
   state: PushSubscriptionState = { isSubscribed: false, userId: null };

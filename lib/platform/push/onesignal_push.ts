@@ -4,12 +4,11 @@ import type {
   OneSignal,
 } from 'react-native-onesignal';
 
-import { HandlerSlot } from './slot';
+import { PushSlots } from './slot';
 import type {
   OpenedNotification,
   PushLoginAnswer,
   PushService,
-  PushSubscriptionChange,
   PushSubscriptionState,
   ReceivedNotification,
 } from './types';
@@ -61,10 +60,7 @@ function subscriptionOf(s: { id?: string | null; optedIn: boolean }): PushSubscr
 }
 
 export function oneSignalPush(): PushService {
-  const foreground = new HandlerSlot<(n: ReceivedNotification) => void>();
-  const permission = new HandlerSlot<(granted: boolean) => void>();
-  const subscription = new HandlerSlot<(c: PushSubscriptionChange) => void>();
-  const opened = new HandlerSlot<(n: OpenedNotification) => void>();
+  const { foreground, permission, subscription, opened } = new PushSlots();
   const installed = new Set<string>();
   // Each SDK listener is added once, when its slot is first set; the SDK holds back a
   // cold-start click until the first click listener exists.
