@@ -139,6 +139,26 @@ describe('application root', () => {
   });
 });
 
+describe('app-wide events', () => {
+  const customer = JSON.stringify({ id: 42, name: 'Dara' });
+
+  test('an opened "Order" notification opens its tracking page over the started app', async () => {
+    const platform = fakePlatform();
+    await startApp(newDevice({ languageCode: 'en' }), platform);
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    await act(async () => platform.push.openNotification({ notification_type: 'Order', id: 57 }));
+    expect(await screen.findByTestId('tracking-page')).toBeTruthy();
+  });
+
+  test('a refused session token from the first requests ends in the session dialog and the sign-in page', async () => {
+    await startApp(newDevice({ languageCode: 'en', user: customer }, { token: 'expired' }));
+    const ok = await screen.findByText('OK', {}, { timeout: 4000 });
+    expect(screen.getByText('Your session has expired. Please log in again.')).toBeTruthy();
+    await act(async () => fireEvent.press(ok));
+    await waitFor(() => expect(stack()).toEqual(['/login_with_phone_page']));
+  });
+});
+
 describe('links', () => {
   test('a launch link "/favorite_list" opens that page over the main page', async () => {
     const platform = fakePlatform();

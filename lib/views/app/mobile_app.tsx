@@ -17,6 +17,7 @@ import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
+import { registerAppEvents } from '@/views/main/app_events';
 
 import { AppView } from './app_view';
 import { navigatorReady, resetNavigatorReady } from './navigator_ready';
@@ -77,6 +78,8 @@ export function MobileApp({
   address,
 }: MobileAppProps) {
   useState(resetNavigatorReady);
+  // Before the first frame, so a refusal that comes back early still reaches the customer.
+  useState(registerAppEvents);
   const [cart] = useState(() => new CartViewModel(items));
   const [global] = useState(() => new GlobalViewModel({ locationData, address }));
   const [blocs] = useState(() => {
@@ -87,6 +90,9 @@ export function MobileApp({
     return [language, new AuthenticationBloc(authenticationRepository), new NetworkBloc()];
   });
   const [values] = useState(() => [cart, global, authenticationRepository, ...blocs]);
+
+  // Registering again is a no-op; this pairs the registration with the root's lifetime.
+  useEffect(() => registerAppEvents(), []);
 
   useEffect(() => {
     const { links, hostLookup } = startupPlatform();
