@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 
 import { AppCheckBox, AppRadioButton } from './app_check_box';
 import { AppEditText, errorRed, type AppEditTextField } from './app_edit_text';
@@ -68,12 +68,13 @@ describe('AppEditText error state', () => {
   test('setError shakes and shows the message each time; setDefalut clears only when needed', async () => {
     const field = createRef<AppEditTextField>();
     const controller = new TextEditingController();
+    // Counts the field's own commits, not its parent's.
     const renders = jest.fn();
-    function Counted() {
-      renders();
-      return <AppEditText testID="field" controller={controller} labelText="Phone" ref={field} />;
-    }
-    render(<Counted />);
+    render(
+      <Profiler id="field" onRender={renders}>
+        <AppEditText testID="field" controller={controller} labelText="Phone" ref={field} />
+      </Profiler>,
+    );
     expect(offset()).toBe(0);
 
     for (let i = 0; i < 2; i++) {
@@ -89,10 +90,12 @@ describe('AppEditText error state', () => {
     fireEvent.changeText(screen.getByTestId('field'), 'typed');
     expect(screen.getByText('Invalid phone')).toBeTruthy();
 
+    let before = renders.mock.calls.length;
     await act(async () => field.current!.setDefalut());
+    expect(renders.mock.calls.length).toBeGreaterThan(before);
     expect(screen.queryByText('Invalid phone')).toBeNull();
     expect(underline()).toHaveStyle({ borderBottomColor: '#9B9B9BFF' });
-    const before = renders.mock.calls.length;
+    before = renders.mock.calls.length;
     await act(async () => field.current!.setDefalut());
     expect(renders.mock.calls.length).toBe(before);
   });
