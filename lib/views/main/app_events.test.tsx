@@ -134,23 +134,14 @@ describe('opened notifications', () => {
     ['an id as text', { notification_type: 'Order', id: '8' }],
     ['a fractional id', { notification_type: 'Promotion', id: 8.5 }],
     ['no id', { notification_type: 'Order' }],
-    ['no data', {}],
+    ['an empty data map', {}],
+    ['no additional data', null as never],
   ])('%s opens nothing', async (_name, data) => {
     mountApp();
+    expect(push.opened.current).not.toBeNull();
     await act(async () => push.openNotification(data));
     await settle();
     expect(stackNames()).toEqual(['/']);
-  });
-
-  test('missing additional data does not crash the handler', () => {
-    expect(() =>
-      push.opened.current?.({
-        notificationId: 'x',
-        title: null,
-        body: null,
-        additionalData: null as never,
-      }),
-    ).not.toThrow();
   });
 });
 

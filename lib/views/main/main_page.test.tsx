@@ -64,19 +64,13 @@ afterEach(async () => {
 });
 
 describe('tab gate', () => {
-  const tokens: [string, string | null][] = [
-    ['absent', null],
-    ['""', ''],
-    ['"t"', 't'],
-  ];
-  const cases = tokens.flatMap(([label, token]) =>
-    [0, 1, 2, 3, 4].map((tab) => {
-      const gated = token !== 't' && [MainTab.chat, MainTab.order, MainTab.profile].includes(tab);
-      return [label, tab, token, gated] as const;
-    }),
-  );
-  test.each(cases)('token %s, tab %i: needs sign-in %#', (_label, tab, token, gated) => {
-    expect(tabNeedsSignIn(tab, token)).toBe(gated);
+  // Per stored token, whether each of the tabs 0-4 asks for a sign-in.
+  test.each<[string, string | null, boolean[]]>([
+    ['absent', null, [false, true, true, false, true]],
+    ['""', '', [false, true, true, false, true]],
+    ['"t"', 't', [false, false, false, false, false]],
+  ])('token %s', (_label, token, gated) => {
+    expect([0, 1, 2, 3, 4].map((tab) => tabNeedsSignIn(tab, token))).toEqual(gated);
   });
 });
 
@@ -253,6 +247,7 @@ describe('MainPage', () => {
       mountApp();
       expect(await screen.findByTestId('update-dialog', {}, { timeout: 2500 })).toBeTruthy();
       const request = backend.current.requests.find((r) => r.path === versionPath)!;
+      expect(request.method).toBe('POST');
       expect(request.json).toEqual({ version_code: '2.0.1', status: 'ios' });
       await act(async () => {
         dispatchBackAction();
