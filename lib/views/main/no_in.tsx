@@ -1,23 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { colorFromRgbo } from '@/constants/app_colors';
 
-import { AppColors, colorFromRgbo } from '@/constants/app_colors';
-
+import { CentredPage } from './placeholder_page';
 import { WifiOffIcon } from './wifi_off_icon';
 
 /** The no-connection page: the wifi-off sign in the middle, nothing to tap. */
 export function NoIn() {
   return (
-    <View style={styles.page} testID="no-in">
+    <CentredPage testID="no-in">
       <WifiOffIcon size={100} color={colorFromRgbo(0, 0, 0, 0.26)} />
-    </View>
+    </CentredPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-  },
-});

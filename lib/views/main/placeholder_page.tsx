@@ -1,8 +1,18 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { useTranslation } from '@/locales/use_translation';
+
+/** A white page with its content in the middle. */
+export function CentredPage({ testID, children }: { testID?: string; children: ReactNode }) {
+  return (
+    <View testID={testID} style={styles.page}>
+      {children}
+    </View>
+  );
+}
 
 /** A plain page with a translated title, for pages that do not show their content yet. */
 export function PlaceholderPage({
@@ -17,10 +27,10 @@ export function PlaceholderPage({
   const t = useTranslation();
   const title = t(titleKey);
   return (
-    <View testID={testID} style={styles.page}>
+    <CentredPage testID={testID}>
       <Text style={[AppFont.text(), styles.title]}>{title}</Text>
       {detail ? <Text style={AppFont.text()}>{detail}</Text> : null}
-    </View>
+    </CentredPage>
   );
 }
 
