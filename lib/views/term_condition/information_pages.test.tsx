@@ -33,6 +33,8 @@ describe('information pages', () => {
       expect(screen.getByTestId('loading-overlay')).toHaveTextContent('loading');
 
       const view = shownWebViews[shownWebViews.length - 1];
+      // links elsewhere than the shop's hosts leave for the system browser
+      expect(view.keepInside).toBe(isShopPage);
       await act(async () => view.onLoadEnd?.());
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       // a link followed inside the view finishes another page: no overlay again
