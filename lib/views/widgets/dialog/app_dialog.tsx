@@ -6,7 +6,18 @@ import { AppFont } from '@/constants/app_font';
 import { showDialog } from '../dialog_host';
 
 /** Colour of a dialog's text buttons (the app theme's blue). */
-export const dialogButtonBlue = colorFromArgb(0xff2196f3);
+const dialogButtonBlue = colorFromArgb(0xff2196f3);
+
+/** The row under a dialog's text with its one text button, at the trailing end. */
+export function DialogTextButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+        <Text style={styles.buttonText}>{title}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /**
  * The one-button message dialog. Fill it through the setters, then `show` it once.
@@ -37,19 +48,14 @@ export class AppDialog {
       (h) => (
         <View style={styles.box}>
           <Text style={[AppFont.text(), styles.message]}>{message}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => {
-                // Closed first, so whatever the callback opens is not covered by this dialog.
-                h.close();
-                primaryOnTap?.();
-              }}
-            >
-              <Text style={styles.buttonText}>{primaryTitle}</Text>
-            </Pressable>
-          </View>
+          <DialogTextButton
+            title={primaryTitle}
+            onPress={() => {
+              // Closed first, so whatever the callback opens is not covered by this dialog.
+              h.close();
+              primaryOnTap?.();
+            }}
+          />
         </View>
       ),
       { testID: 'app-dialog' },

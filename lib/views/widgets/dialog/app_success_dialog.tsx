@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showDialog } from '../dialog_host';
 import { AppText } from '../app_text';
-import { dialogButtonBlue, dialogStyles } from './app_dialog';
+import { DialogTextButton, dialogStyles } from './app_dialog';
 
 /** A success message with one button that only closes it. */
 export class AppSuccessDialog {
@@ -28,11 +28,7 @@ export class AppSuccessDialog {
           <ScrollView style={styles.scroll}>
             <AppText padding={{ left: 24, right: 24, bottom: 24 }}>{message}</AppText>
           </ScrollView>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => h.close()}>
-              <Text style={styles.buttonText}>{primaryTitle}</Text>
-            </Pressable>
-          </View>
+          <DialogTextButton title={primaryTitle} onPress={() => h.close()} />
         </View>
       ),
       { testID: 'success-dialog' },
@@ -43,7 +39,4 @@ export class AppSuccessDialog {
 
 const styles = StyleSheet.create({
   scroll: { maxHeight: 400 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
-  buttonText: { color: dialogButtonBlue, fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });
