@@ -1,7 +1,7 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { createElement, useMemo, useRef, useState } from 'react';
 import type { YoutubeIframeRef } from 'react-native-youtube-iframe';
 
+import { PlayerBox, useLatest } from './player_box';
 import type { YoutubeController, YoutubePlayerProps, YoutubePlayerState } from './types';
 
 // The library's state texts.
@@ -45,13 +45,10 @@ export function YoutubePlayer({
     }),
     [],
   );
-  const created = useRef(onCreated);
-  useEffect(() => {
-    created.current = onCreated;
-  });
+  const created = useLatest(onCreated);
 
   return (
-    <View testID={testID} style={{ width, height }}>
+    <PlayerBox testID={testID} width={width} height={height}>
       {createElement(youtubeIframe(), {
         ref,
         videoId,
@@ -67,7 +64,7 @@ export function YoutubePlayer({
           if (name) onStateChange?.(name);
         },
       })}
-    </View>
+    </PlayerBox>
   );
 }
 

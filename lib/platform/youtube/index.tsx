@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
+import { PlayerBox, useLatest } from './player_box';
 import type { YoutubeController, YoutubePlayerProps, YoutubePlayerState } from './types';
 
 const origin = 'https://www.youtube.com';
@@ -43,10 +43,7 @@ export function YoutubePlayer({
   testID,
 }: YoutubePlayerProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const callbacks = useRef({ onCreated, onStateChange });
-  useEffect(() => {
-    callbacks.current = { onCreated, onStateChange };
-  });
+  const callbacks = useLatest({ onCreated, onStateChange });
 
   useEffect(() => {
     const send = (func: string, args: unknown[] = []) =>
@@ -91,10 +88,10 @@ export function YoutubePlayer({
       window.removeEventListener('message', onMessage);
       frameElement?.removeEventListener('load', listen);
     };
-  }, [videoId]);
+  }, [videoId, callbacks]);
 
   return (
-    <View testID={testID} style={{ width, height }}>
+    <PlayerBox testID={testID} width={width} height={height}>
       {createElement('iframe', {
         ref: frame,
         src: embedAddress(videoId, autoPlay),
@@ -106,7 +103,7 @@ export function YoutubePlayer({
         referrerPolicy: 'strict-origin-when-cross-origin',
         title: 'YouTube video',
       })}
-    </View>
+    </PlayerBox>
   );
 }
 
