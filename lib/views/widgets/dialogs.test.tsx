@@ -87,37 +87,33 @@ describe('choice sheets', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test.each([
-    ['english', 'onEnglish'],
-    ['khmer', 'onKhmer'],
-    ['chinese', 'onChinese'],
-  ])('language "%s" closes the sheet, then runs %s', async (label, callback) => {
-    render(<DialogHost />);
-    const calls: string[] = [];
-    const cb = (name: string) => () => calls.push(`${name}, open: ${openDialogCount()}`);
-    await act(async () => {
+  const sheets = {
+    language: (cb: (name: string) => () => void) =>
       showLanguageDialog({
         onEnglish: cb('onEnglish'),
         onKhmer: cb('onKhmer'),
         onChinese: cb('onChinese'),
-      });
-    });
-    expect(screen.getByText('Select Language')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(label)));
-    expect(calls).toEqual([`${callback}, open: 0`]);
-  });
+      }),
+    gender: (cb: (name: string) => () => void) =>
+      showGenderDialog({ onMale: cb('onMale'), onFemale: cb('onFemale'), onOther: cb('onOther') }),
+  };
 
   test.each([
-    ['Female', 'onFemale'],
-    ['Male', 'onMale'],
-    ['Other', 'onOther'],
-  ])('gender "%s" closes the sheet, then runs %s', async (label, callback) => {
+    ['language', 'english', 'onEnglish'],
+    ['language', 'khmer', 'onKhmer'],
+    ['language', 'chinese', 'onChinese'],
+    ['gender', 'Female', 'onFemale'],
+    ['gender', 'Male', 'onMale'],
+    ['gender', 'Other', 'onOther'],
+  ] as const)('%s "%s" closes the sheet, then runs %s', async (sheet, label, callback) => {
     render(<DialogHost />);
     const calls: string[] = [];
-    const cb = (name: string) => () => calls.push(`${name}, open: ${openDialogCount()}`);
     await act(async () => {
-      showGenderDialog({ onMale: cb('onMale'), onFemale: cb('onFemale'), onOther: cb('onOther') });
+      sheets[sheet]((name) => () => calls.push(`${name}, open: ${openDialogCount()}`));
     });
+    expect(
+      screen.getByText(sheet === 'language' ? 'Select Language' : 'Select Gender'),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(label)));
     expect(calls).toEqual([`${callback}, open: 0`]);
   });
