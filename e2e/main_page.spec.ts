@@ -1,12 +1,15 @@
 import { expect, resetStorage, test } from './fixtures';
 
+// The start-up video's player is not part of what these tests look at.
+test.beforeEach(async ({ page }) => {
+  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+});
+
 // The shell after start-up with a stored language: the splash uncovers the main page.
 test.describe('main page', () => {
   test.beforeEach(async ({ page }) => {
-    // The start-up video's player is not part of what these tests look at.
-    await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-    );
     await resetStorage(page);
     await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
     await page.reload();
@@ -47,6 +50,32 @@ test.describe('main page', () => {
     await context.setOffline(false);
     await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
     await expect.poll(barTop).toBeGreaterThanOrEqual(viewport.height);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('session', () => {
+  test('a refused session token ends in the session dialog, then the sign-in page alone', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await resetStorage(page);
+    await page.evaluate(() => {
+      window.localStorage.setItem('languageCode', JSON.stringify('en'));
+      window.localStorage.setItem('user', JSON.stringify(JSON.stringify({ id: 42, name: 'Dara' })));
+      window.localStorage.setItem('secure.token', JSON.stringify('expired'));
+    });
+    await page.reload();
+    // The main page's first profile refresh is refused with 401.
+    await expect(page.getByText('Your session has expired. Please log in again.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByText('OK', { exact: true }).click();
+    await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
+    expect(await page.evaluate(() => window.localStorage.getItem('secure.token'))).toBeNull();
     expect(errors).toEqual([]);
   });
 });
