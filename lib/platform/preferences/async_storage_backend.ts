@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { WEB_SECRET_PREFIX } from '../secure_store/types';
+
 import type { PreferencesBackend } from './types';
 
 export const asyncStorageBackend: PreferencesBackend = {
   async loadAll() {
-    const keys = await AsyncStorage.getAllKeys();
+    // on the web the secrets share this storage; they load through the secure store only
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith(WEB_SECRET_PREFIX));
     const pairs = await AsyncStorage.multiGet(keys);
     const out: Record<string, string> = {};
     for (const [k, v] of pairs) if (v !== null) out[k] = v;

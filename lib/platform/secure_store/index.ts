@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SecureStoreBackend } from './types';
+import { WEB_SECRET_PREFIX as PREFIX, type SecureStoreBackend } from './types';
 
 // The web has no secure store: secrets fall back to the plain store under their own prefix.
-const PREFIX = 'secure.';
-
 export const defaultSecureStore: SecureStoreBackend = {
   getItem: (key) => AsyncStorage.getItem(PREFIX + key),
   setItem: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
