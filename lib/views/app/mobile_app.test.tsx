@@ -15,6 +15,8 @@ import { testConfig, withBackend } from '@/testing/backend';
 import { flushWrites, newDevice, type Device } from '@/testing/preferences';
 import { SplashPage } from '@/views/splash/splash_page';
 
+import { checkLanguageApp } from './app_view';
+
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
 const backend = withBackend();
@@ -111,6 +113,19 @@ describe('application root', () => {
     expect(platform.systemBars.calls).toEqual(['showBoth', 'setLightBrightness']);
     expect(platform.orientation.locked).toBe(true);
     expect(platform.launchScreen.hidden).toBe(true);
+  });
+
+  test.each([
+    ['en', 'en'],
+    ['km', 'km'],
+    ['cn', 'cn'],
+    ['ch', 'cn'],
+    [undefined, 'en'],
+  ])('a stored language %j sets lan %j before the first frame', async (stored, code) => {
+    newProcess(newDevice(stored === undefined ? {} : { languageCode: stored }));
+    await SharedPreferencesService.init();
+    checkLanguageApp();
+    expect(lan).toBe(code);
   });
 
   test('offline launch: an empty address line and the no-connection page over the first page', async () => {
