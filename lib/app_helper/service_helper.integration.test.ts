@@ -293,6 +293,7 @@ describe('what goes on the wire', () => {
       await h.makeRequest();
       return last().headers;
     };
+    expect(helper().header).toEqual({ accept: 'application/json', Charset: 'utf-8' });
     const defaults = await send();
     expect(defaults.accept).toBe('application/json');
     expect(defaults.charset).toBe('utf-8');
@@ -327,5 +328,26 @@ describe('what goes on the wire', () => {
     });
     expect(output).toContain('PARAM: phone, password, code');
     for (const s of [secret, 'hunter2-pw', '918273', '012345678']) expect(output).not.toContain(s);
+  });
+
+  test.each([
+    ['a development build logs', true],
+    ['a release build keeps out', false],
+  ])('%s the body of a failed reply that echoes the customer', async (_name, dev) => {
+    const g = globalThis as { __DEV__?: boolean };
+    const saved = g.__DEV__;
+    g.__DEV__ = dev;
+    backend.current.script({
+      path: 'user/probe',
+      status: 422,
+      body: { message: 'Taken', email: 'sokha@example.com', mobile: '012345678' },
+    });
+    try {
+      const { output } = await captureConsole(() => helper().makeRequest());
+      expect(output).toContain('ERROR: ');
+      for (const s of ['sokha@example.com', '012345678']) expect(output.includes(s)).toBe(dev);
+    } finally {
+      g.__DEV__ = saved;
+    }
   });
 });
