@@ -28,6 +28,7 @@ describe('Users', () => {
     expect(JSON.parse(JSON.stringify(read))).toEqual(full);
     const empty = Users.fromJson({});
     expect(Object.values(empty.toJson())).toEqual(new Array(13).fill(null));
+    expect(Users.fromJson(JSON.parse(JSON.stringify(empty)))).toEqual(empty);
     expect(read.membership).toEqual(new Membership(2, 'Gold'));
   });
 
