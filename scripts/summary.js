@@ -36,6 +36,14 @@ if (pw) {
   skipped += pw.stats.skipped;
 }
 
+const stepsFile = path.join(dir, 'failed-steps');
+const failedSteps = fs.existsSync(stepsFile)
+  ? fs.readFileSync(stepsFile, 'utf8').split('\n').filter(Boolean)
+  : [];
+
 if (missing.length) console.log(`missing results: ${missing.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(failed > 0 || missing.length ? 1 : 0);
+if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
+if (skipped) console.log(`${skipped} skipped`);
+// the last line is exactly the totals, for whatever reads the end of the log
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || missing.length || failedSteps.length ? 1 : 0);

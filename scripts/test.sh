@@ -9,8 +9,10 @@ rm -rf "$results" && mkdir -p "$results"
 status=0
 step() {
   echo "== $1"
+  local name=$1
   shift
-  "$@" || status=1
+  # a failed gate step is named again beside the totals
+  "$@" || { status=1; echo "$name" >>"$results/failed-steps"; }
 }
 
 step "lint" npx eslint . --max-warnings=0
