@@ -9,16 +9,12 @@ import { SocketError } from '@/platform/host_lookup';
 import { replaceRoute } from '@/routes/route_args';
 import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
+import { afterNextFrame } from '@/views/app/next_frame';
 
 /** How long the page shows before it looks at the stored language. */
 export const splashScreeniOSDelayMs = 1000;
 
 const amber = '#FFC107';
-
-const afterNextFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 /** Without a network only the no-connection page remains. */
 export async function checkInternet(

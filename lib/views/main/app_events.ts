@@ -5,6 +5,7 @@ import { pushService, type OpenedNotification, type PushService } from '@/platfo
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { clear, push, pushPage } from '@/routes/navigation';
 import { loginWithPhoneRoute } from '@/views/auth/login_with_phone_page';
+import { afterNextFrame } from '@/views/app/next_frame';
 import { TrackingPage } from '@/views/order/tracking_page';
 
 import { liveMainPages } from './live_main_pages';
@@ -21,11 +22,6 @@ export interface AppEventsOptions {
   /** Runs work after the next frame is drawn (dialogs need a laid-out screen). */
   afterFrame?: (run: () => void) => void;
 }
-
-const nextFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 let unregister: (() => void) | null = null;
 // App-wide, not per main page: of several main pages (stacked, or one replacing another)
@@ -89,7 +85,7 @@ export function registerAppEvents(options: AppEventsOptions = {}): () => void {
   if (unregister) return unregister;
   const pushes = options.push ?? pushService;
   const auth = options.authenticationRepository ?? (() => new AuthenticationRepository());
-  const afterFrame = options.afterFrame ?? nextFrame;
+  const afterFrame = options.afterFrame ?? afterNextFrame;
 
   const sessionEnded =
     (messageKey: string): Receiver =>

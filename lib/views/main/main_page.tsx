@@ -20,6 +20,7 @@ import { HomePage } from '@/views/home/home_page';
 import { controllerVideoDefaultService, ProductVideoFunc } from '@/views/home/product_video_func';
 import { OrderPage } from '@/views/order/order_page';
 import { ProfilePage } from '@/views/profile/profile_page';
+import { afterNextFrame } from '@/views/app/next_frame';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
 
 import { updateOneSignalExternalID } from './app_events';
@@ -60,15 +61,6 @@ function tabPage(index: number): ReactNode {
       return <ProfilePage />;
   }
 }
-
-const afterFirstFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-};
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -138,7 +130,7 @@ export function MainPage() {
         console.log(`version check ended: ${(e as Error)?.message ?? String(e)}`);
       }
     };
-    const cancelFrame = afterFirstFrame(() => {
+    const cancelFrame = afterNextFrame(() => {
       // Signed out, the profile could only be refused (and announced as an expired session).
       if (!isSignedOut(SharedPreferencesService.instance.token))
         void profile.getProfileFromServer();

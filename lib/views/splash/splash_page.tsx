@@ -16,12 +16,8 @@ import { setLan } from '@/locales/lan';
 import { Language } from '@/locales/language';
 import { useTranslation } from '@/locales/use_translation';
 import { clearToRoute } from '@/routes/route_args';
+import { afterNextFrame } from '@/views/app/next_frame';
 import { AppText } from '@/views/widgets/app_text';
-
-const afterNextFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 // The code this page sets: Chinese is "ch" here, unlike the stored "cn".
 const choices = [
