@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Profiler } from 'react';
 
 import { NetworkBloc } from '@/bloc/network/network_bloc';
+import { AppColors } from '@/constants/app_colors';
 import { Constant } from '@/constants/constant';
 import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
@@ -83,7 +84,10 @@ describe('MainPage', () => {
     try {
       mountApp();
       await act(async () => jest.advanceTimersByTime(990));
-      expect(screen.getByTestId('main-page-blank')).toBeTruthy();
+      expect(screen.getByTestId('main-page-blank')).toHaveStyle({
+        backgroundColor: AppColors.white,
+      });
+      expect(screen.queryByTestId('tab-page-0')).toBeNull();
       expect(screen.queryByTestId('bottom-bar')).toBeNull();
       await act(async () => jest.advanceTimersByTime(20));
       expect(screen.getByTestId('bottom-bar')).toBeTruthy();
