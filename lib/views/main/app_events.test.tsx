@@ -77,7 +77,8 @@ describe('session events', () => {
     expect(isSessionDialogShown()).toBe(false);
     expect([...device.disk.keys()]).toEqual([]);
     expect([...device.vault.keys()]).toEqual([]);
-    expect(push.callNames).toContain('logout');
+    // The main page had tied the device to the customer; signing out unties it.
+    expect(push.callNames).toEqual(['setNotificationOpenedHandler', 'login', 'sendTags', 'logout']);
   });
 
   test('a 401 before anything is on screen is not lost', async () => {
