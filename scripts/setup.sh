@@ -16,14 +16,31 @@ if [ ! -d node_modules ] || [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp
 fi
 
 if [ "${1:-}" = "--browser" ]; then
-  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then exit 0; fi
-  if command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then exit 0; fi
-  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+  can_apt=no
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then can_apt=yes; fi
+  apt_updated=no
+  apt_install() {
+    if [ "$apt_updated" = no ]; then apt-get update -qq; apt_updated=yes; fi
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+  }
+  if { [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; } \
+    || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
+    :
+  elif [ "$can_apt" = yes ]; then
     echo "setup: installing Debian's chromium"
-    apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    apt_install chromium
   else
     echo "setup: browser tests need chromium on PATH or CHROMIUM_PATH set" >&2
     exit 1
+  fi
+  # Khmer and Chinese fonts, so the browser tests' screenshots show the texts (optional).
+  if [ "$can_apt" = yes ] && command -v fc-list >/dev/null 2>&1; then
+    missing=()
+    [ -z "$(fc-list :lang=km 2>/dev/null)" ] && missing+=(fonts-khmeros)
+    [ -z "$(fc-list :lang=zh 2>/dev/null)" ] && missing+=(fonts-wqy-microhei)
+    if [ ${#missing[@]} -gt 0 ]; then
+      echo "setup: installing fonts: ${missing[*]}"
+      apt_install "${missing[@]}" || echo "setup: fonts not installed; screenshots may show boxes" >&2
+    fi
   fi
 fi
