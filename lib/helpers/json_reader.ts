@@ -135,9 +135,3 @@ export abstract class JsonModel {
 export function writeModel(model: { toJson(): JsonMap } | null | undefined): JsonMap | null {
   return model == null ? null : model.toJson();
 }
-
-export function writeModels(
-  models: readonly { toJson(): JsonMap }[] | null | undefined,
-): JsonMap[] | null {
-  return models == null ? null : models.map((m) => m.toJson());
-}

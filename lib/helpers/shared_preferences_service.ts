@@ -37,12 +37,6 @@ export class SharedPreferencesService {
     return SharedPreferencesService._instance;
   }
 
-  static get isInitialised(): boolean {
-    return (
-      SharedPreferencesService._instance !== null && SharedPreferencesService._preferences !== null
-    );
-  }
-
   /** Forgets the singleton (tests simulating a fresh start). */
   static reset(): void {
     SharedPreferencesService._instance = null;
