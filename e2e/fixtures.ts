@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
@@ -26,6 +27,22 @@ export async function backendRequests(): Promise<{ method: string; path: string;
 export async function resetStorage(page: Page) {
   await page.goto('/');
   await page.evaluate(() => window.localStorage.clear());
+}
+
+/** Where every browser test leaves the screenshots of the pages it visits. */
+export const SHOTS = 'test-results/screenshots';
+
+/**
+ * Screenshots the page as `name`.png and runs axe-core's WCAG 2 A/AA rules on it; fails on
+ * any critical or serious finding, listing each rule with the elements it found.
+ */
+export async function checkPage(page: Page, name: string) {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const grave = result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(grave, `accessibility findings on ${name}`).toEqual([]);
 }
 
 export { expect };
