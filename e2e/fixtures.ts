@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
