@@ -62,7 +62,7 @@ export class FetchSubcategoryState extends CategoryState {
   ) {
     super(status, message, data);
   }
-  get props() {
+  override get props() {
     return [this.status, this.message, this.data, this.hasMore];
   }
 }
