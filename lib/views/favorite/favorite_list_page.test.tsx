@@ -48,7 +48,7 @@ describe('FavoriteListPage', () => {
       'Khmer New Year Gift Set',
     ]);
     expect(all().map((r) => r.url)).toEqual(['/api/user/favorites?page_name=']);
-    await act(async () => fireEvent.press(screen.getAllByTestId('favorite-card')[0]));
+    await act(async () => fireEvent.press(screen.getAllByTestId('favorite-open')[0]));
     expect(stack()).toEqual(['/favorite_list', '/product_detail_page']);
   });
 
@@ -84,7 +84,7 @@ describe('FavoriteListPage', () => {
     expect(screen.getByTestId('no-image')).toBeTruthy();
     expect(screen.getByTestId('favorite-name').props.children).toBe('');
     expect(screen.getByTestId('favorite-price').props.children).toBe('$');
-    await act(async () => fireEvent.press(screen.getByTestId('favorite-card')));
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-open')));
     expect(stack()).toEqual(['/favorite_list']);
 
     backend.current.script({ path: 'user/favorite/102', method: 'DELETE', delayMs: 60 });

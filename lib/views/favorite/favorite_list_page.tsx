@@ -99,58 +99,61 @@ function FavoriteCard({
     if (product) ProductDetail.navigate(null, product);
   };
   return (
-    <Pressable
-      testID="favorite-card"
-      accessibilityRole={product ? 'button' : undefined}
-      onPress={open}
-      style={[styles.card, { height: side }]}
-    >
-      <View style={{ width: side, height: side }}>
-        <AppImageLoading
-          url={fullUrl(product?.images)}
-          width={side}
-          height={side}
-          testID="favorite-image"
-          errorWidget={
-            <Image
-              testID="no-image"
-              source={widgetImageSources[WidgetImages.noImage]}
-              style={{ width: side, height: side }}
-              contentFit="cover"
-              accessible={false}
-            />
-          }
-        />
-      </View>
-      <View style={styles.body}>
-        <View style={styles.titleRow}>
-          <View style={styles.name}>
-            <AppText testID="favorite-name" lineNumber={2} style={AppFont.title({ fontSize: 14 })}>
-              {product?.name ?? ''}
-            </AppText>
-          </View>
-          <Pressable
-            testID="favorite-delete"
-            accessibilityRole="button"
-            accessibilityLabel={deleteLabel}
-            hitSlop={10}
-            onPress={onDelete}
-          >
-            <Image
-              source={AppImages.source(AppImages.delete)}
-              style={styles.delete}
-              contentFit="contain"
-            />
-          </Pressable>
+    <View testID="favorite-card" style={[styles.card, { height: side }]}>
+      <Pressable
+        testID="favorite-open"
+        accessibilityRole={product ? 'link' : undefined}
+        disabled={!product}
+        onPress={open}
+        style={styles.open}
+      >
+        <View style={{ width: side, height: side }}>
+          <AppImageLoading
+            url={fullUrl(product?.images)}
+            width={side}
+            height={side}
+            alt={product?.name ?? ''}
+            testID="favorite-image"
+            errorWidget={
+              <Image
+                testID="no-image"
+                alt=""
+                source={widgetImageSources[WidgetImages.noImage]}
+                style={{ width: side, height: side }}
+                contentFit="cover"
+              />
+            }
+          />
         </View>
-        <AppText
-          testID="favorite-price"
-          style={AppFont.text({ fontSize: 14, color: AppColors.primary, fontWeight: 'w700' })}
-        >
-          {favoritePrice(product?.price)}
-        </AppText>
-      </View>
-    </Pressable>
+        <View style={styles.body}>
+          <AppText testID="favorite-name" lineNumber={2} style={AppFont.title({ fontSize: 14 })}>
+            {product?.name ?? ''}
+          </AppText>
+          <AppText
+            testID="favorite-price"
+            style={AppFont.text({ fontSize: 14, color: AppColors.primary, fontWeight: 'w700' })}
+          >
+            {favoritePrice(product?.price)}
+          </AppText>
+        </View>
+      </Pressable>
+      {/* beside the name, outside the card's own tap */}
+      <Pressable
+        testID="favorite-delete"
+        accessibilityRole="button"
+        accessibilityLabel={deleteLabel}
+        hitSlop={10}
+        onPress={onDelete}
+        style={styles.delete}
+      >
+        <Image
+          alt=""
+          source={AppImages.source(AppImages.delete)}
+          style={styles.deleteIcon}
+          contentFit="contain"
+        />
+      </Pressable>
+    </View>
   );
 }
 
@@ -164,8 +167,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
-  body: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, marginRight: 8 },
-  delete: { width: 20, height: 20 },
+  open: { flex: 1, flexDirection: 'row' },
+  // room on the right for the delete icon
+  body: {
+    flex: 1,
+    paddingVertical: 10,
+    paddingLeft: 10,
+    paddingRight: 40,
+    justifyContent: 'space-between',
+  },
+  delete: { position: 'absolute', top: 10, right: 10 },
+  deleteIcon: { width: 20, height: 20 },
 });
