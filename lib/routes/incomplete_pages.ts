@@ -19,12 +19,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
   },
   {
-    name: 'ProductVideoFunc / controllerVideoDefaultService',
-    file: 'views/home/product_video_func.ts',
-    missing:
-      'the home service player setting the controller once created; the video section filling the list',
-  },
-  {
     name: 'ChatPage',
     route: '/chat_page',
     file: 'views/chat/chat_page.tsx',

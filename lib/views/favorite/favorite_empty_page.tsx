@@ -16,7 +16,7 @@ export function FavoriteEmptyPage() {
         source={AppImages.source(AppImages.emptyFav)}
         style={styles.image}
         contentFit="contain"
-        accessible={false}
+        accessibilityLabel=""
       />
       <AppText style={AppFont.title({ fontSize: 14 })} margin={{ top: 16 }} textAlign="center">
         {t('Favorite is Empty')}

@@ -117,7 +117,7 @@ function FavoriteCard({
             errorWidget={
               <Image
                 testID="no-image"
-                alt=""
+                accessibilityLabel=""
                 source={widgetImageSources[WidgetImages.noImage]}
                 style={{ width: side, height: side }}
                 contentFit="cover"
@@ -147,7 +147,7 @@ function FavoriteCard({
         style={styles.delete}
       >
         <Image
-          alt=""
+          accessibilityLabel=""
           source={AppImages.source(AppImages.delete)}
           style={styles.deleteIcon}
           contentFit="contain"

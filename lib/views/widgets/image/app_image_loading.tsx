@@ -51,7 +51,7 @@ export function AppImageLoading({
     <View style={box}>
       <Image
         testID={testID}
-        alt={alt}
+        accessibilityLabel={alt}
         source={{ uri: address }}
         cachePolicy="memory-disk"
         style={width !== undefined || height !== undefined ? box : styles.fill}
