@@ -35,6 +35,7 @@ test('the favourites open their product and are deleted one by one down to the e
   await cards.nth(1).getByTestId('favorite-open').click();
   await expect(page.getByTestId('product-detail-page')).toBeVisible();
   await expect(page.getByTestId('product-detail-page')).toContainText('Khmer New Year Gift Set');
+  await checkPage(page, 'favorite_product_detail');
   await page.getByTestId('product-detail-page').getByTestId('app-bar-back').click();
   await expect(list).toBeVisible();
 

@@ -1,5 +1,7 @@
 // Reading cost of a large catalogue page: Product.fromJson over a parsed 5,000-product page,
 // against JSON.parse of the same text. Prints the median ratio; not a pass/fail test.
+import { spawnSync } from 'node:child_process';
+
 import { Product } from '@/models/product';
 
 const PRODUCTS = 5000;
@@ -132,3 +134,25 @@ console.log(`Product.fromJson  median ${read.toFixed(1)} ms`);
 console.log(
   `ratio read/parse  ${ratio.toFixed(2)} (${ratio <= 2 ? 'within' : 'ABOVE'} the 2x budget)`,
 );
+
+benchFavouritesPage();
+
+/** The favourites page needs the app's renderer, so it is measured under Jest. */
+function benchFavouritesPage(): void {
+  const run = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--silent',
+      '--testMatch',
+      '**/scripts/bench/*.bench.tsx',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+    ],
+    { stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stderr ?? '');
+    throw new Error('the favourites page benchmark failed');
+  }
+}
