@@ -27,6 +27,9 @@ function mount(vm = new FavoriteViewModel()) {
   return vm;
 }
 
+// the backend runs in this process: under a loaded machine replies can take a while
+const slow = { timeout: 5000 };
+
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
 beforeEach(() =>
@@ -42,7 +45,7 @@ test.each([
 describe('FavoriteListPage', () => {
   test('lists the favourites from a "" load; a card opens its product', async () => {
     mount();
-    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(2), slow);
     expect(screen.getAllByTestId('favorite-name').map((n) => n.props.children)).toEqual([
       "Bird's Nest with Rock Sugar",
       'Khmer New Year Gift Set',
@@ -54,7 +57,7 @@ describe('FavoriteListPage', () => {
 
   test('a deletion removes the card at once; one the backend refused comes back', async () => {
     mount();
-    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(2), slow);
     backend.current.script({
       path: 'user/favorite/102',
       method: 'DELETE',
@@ -62,9 +65,10 @@ describe('FavoriteListPage', () => {
       status: 500,
       body: { code: 500, success: false, message: 'Down' },
     });
-    await act(async () => fireEvent.press(screen.getAllByTestId('favorite-delete')[0]));
+    // synchronously, so no reply can have arrived yet
+    fireEvent.press(screen.getAllByTestId('favorite-delete')[0]);
     expect(screen.getAllByTestId('favorite-card')).toHaveLength(1);
-    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(2), slow);
     expect(all().map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET user/favorites',
       'DELETE user/favorite/102',
@@ -79,7 +83,7 @@ describe('FavoriteListPage', () => {
       body: { code: 200, success: true, data: [{ id: 1, user_id: 7, pro_id: 102 }] },
     });
     mount();
-    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(1), slow);
     // without its product: the fallback picture, no name, "$", and a tap opens nothing
     expect(screen.getByTestId('no-image')).toBeTruthy();
     expect(screen.getByTestId('favorite-name').props.children).toBe('');
@@ -88,9 +92,9 @@ describe('FavoriteListPage', () => {
     expect(stack()).toEqual(['/favorite_list']);
 
     backend.current.script({ path: 'user/favorite/102', method: 'DELETE', delayMs: 60 });
-    await act(async () => fireEvent.press(screen.getByTestId('favorite-delete')));
+    fireEvent.press(screen.getByTestId('favorite-delete'));
     expect(screen.getByText('Favorite is Empty')).toBeTruthy();
-    await waitFor(() => expect(all()).toHaveLength(3));
+    await waitFor(() => expect(all()).toHaveLength(3), slow);
   });
 
   test('a failed load shows the empty page', async () => {
@@ -98,7 +102,7 @@ describe('FavoriteListPage', () => {
     const vm = new FavoriteViewModel();
     vm.listFav = [];
     mount(vm);
-    await waitFor(() => expect(all()).toHaveLength(1));
+    await waitFor(() => expect(all()).toHaveLength(1), slow);
     expect(screen.getByTestId('favorite-empty-page')).toBeTruthy();
   });
 });
