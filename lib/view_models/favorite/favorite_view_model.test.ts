@@ -16,9 +16,17 @@ const signedIn = () =>
     newDevice({ user: JSON.stringify({ id: 7, name: 'Dara' }) }, { token: CUSTOMER_TOKEN }),
   );
 
+const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Lets the requests started without waiting finish. */
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 20; i++) await tick();
 };
+/** Waits in short steps until `done` holds (the backend answers in this process). */
+async function until(done: () => boolean) {
+  for (let i = 0; i < 1000 && !done(); i++) await tick();
+  expect(done()).toBe(true);
+}
+const requests = (n: number) => () => all().length >= n;
 const sent = () =>
   all().map(
     (r) =>
@@ -34,10 +42,10 @@ describe('FavoriteViewModel', () => {
     expect(list.map((f) => f.proId)).toEqual([102, 106]);
     await vm.getFavorite();
     await vm.addFavorite(101, 7);
-    await settle();
+    await until(() => vm.listFav.length === 3);
     expect(vm.listFav.map((f) => f.proId)).toEqual([102, 106, 101]);
     await vm.deleteFavorite(102);
-    await settle();
+    await until(() => vm.listFav.length === 2);
     expect(vm.listFav.map((f) => f.proId)).toEqual([106, 101]);
     expect(sent()).toEqual([
       'GET user/favorites page_name=home',
@@ -57,14 +65,14 @@ describe('FavoriteViewModel', () => {
     expect(vm.selectedFavorite).toEqual({ id: 102, isSelect: true });
     await vm.updateFavorite(101);
     expect(vm.selectedFavorite).toEqual({ id: 101, isSelect: false });
-    await settle();
+    await until(requests(3));
     expect(all().map((r) => `${r.method} ${r.path}`)).toContain('DELETE user/favorite/101');
 
     // {101, false} toggles to an add; checking 102 while the stored customer is read keeps it
     const update = vm.updateFavorite(101);
     vm.checkIsFavorite(102);
     await update;
-    await settle();
+    await until(requests(5));
     const posts = all().filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.json)).toEqual([{ user_id: 7, pro_id: 101 }]);
   });
