@@ -1,6 +1,7 @@
 // Reading cost of the app's largest replies, each against JSON.parse of the same text in this
 // process (median of repeated runs), and the size of the web export. Prints one ratio line per
 // reply; not a pass/fail test. The replies are the local backend's fixtures, scaled up.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
@@ -118,6 +119,26 @@ function folderSize(dir: string, only?: string): number {
   return total;
 }
 
+/** Pages need the app's renderer, so their first renders are measured under Jest. */
+function benchPages(): void {
+  const run = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--silent',
+      '--testMatch',
+      '**/scripts/bench/*.bench.tsx',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+    ],
+    { stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stderr ?? '');
+    throw new Error('a page benchmark failed');
+  }
+}
+
 async function main() {
   measure('product page, 5,000 products', productPage(5000), Product.fromCollection, 5000);
   measure('order list, 1,000 orders x 3', orderList(1000, 3), Order.fromCollection, 1000);
@@ -132,6 +153,7 @@ async function main() {
   } catch {
     console.log('web export (dist/)  not built: run `npm run export:web` first');
   }
+  benchPages();
 }
 
 void main();

@@ -60,6 +60,7 @@ function DefaultAppBar({
       >
         {backIcon ?? (
           <Image
+            accessibilityLabel=""
             source={AppImages.source(AppImages.icBack)}
             style={styles.icon}
             contentFit="contain"

@@ -20,12 +20,15 @@ export function AppImageLoading({
   height,
   errorWidget,
   testID = 'app-image',
+  alt,
 }: {
   url?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   errorWidget?: ReactNode;
   testID?: string;
+  /** What the picture shows, for screen readers; "" marks it decorative. */
+  alt?: string;
 }) {
   const address = url ?? '';
   const load = useLoadState(address);
@@ -48,6 +51,7 @@ export function AppImageLoading({
     <View style={box}>
       <Image
         testID={testID}
+        accessibilityLabel={alt}
         source={{ uri: address }}
         cachePolicy="memory-disk"
         style={width !== undefined || height !== undefined ? box : styles.fill}
