@@ -39,26 +39,23 @@ describe('tab labels on a narrow bar', () => {
     if (natural > 0 && room > 0) expect((natural * size) / 13).toBeLessThanOrEqual(room);
   });
 
-  test('a label wider than its tab is drawn smaller once measured, still on one line', async () => {
+  test('a label wider than its tab is drawn smaller once laid out, still one text on one line', async () => {
     await Localize.instance.load(Language.english);
     render(<BottomBar selectedIndex={0} cart={new CartViewModel([])} onItemTapped={() => {}} />);
     const tab = screen.getByTestId('tab-account');
-    const label = within(tab).getByTestId('tab-label');
-    expect(label.props.numberOfLines).toBe(1);
-    await act(async () => {
-      fireEvent(within(tab).getByTestId('tab-label-box'), 'layout', {
-        nativeEvent: { layout: { width: 34 } },
-      });
-    });
-    const hidden = { includeHiddenElements: true };
-    const measure = within(tab).getByTestId('tab-label-measure', hidden);
-    await act(async () => {
-      fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 60 } } });
-    });
+    const label = () => within(tab).getByTestId('tab-label');
+    const size = () => [label().props.style].flat(3).pop().fontSize;
+    expect(label().props.numberOfLines).toBe(1);
+    expect(size()).toBe(13);
+    const layout = (el: ReturnType<typeof label>, width: number) =>
+      act(async () => fireEvent(el, 'layout', { nativeEvent: { layout: { width } } }));
+    await layout(within(tab).getByTestId('tab-label-box'), 34);
+    await layout(label(), 60);
     // 30 points of room for a text 60 wide at 13: 6.5
-    const after = within(tab).getByTestId('tab-label');
-    expect([after.props.style].flat(3).pop()).toEqual({ fontSize: 6.5 });
-    // measured once: the hidden copy is gone
-    expect(within(tab).queryByTestId('tab-label-measure', hidden)).toBeNull();
+    expect(size()).toBe(6.5);
+    // laid out again at that size it stays
+    await layout(label(), 30);
+    expect(size()).toBe(6.5);
+    expect(tab).toHaveTextContent('Account', { exact: true });
   });
 });

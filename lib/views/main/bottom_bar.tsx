@@ -67,44 +67,40 @@ export function fittedFontSize(base: number, room: number, natural: number, meas
 
 /**
  * A tab's label on one line: when the translation is wider than the tab, it is drawn smaller
- * instead of cut. Its natural width is measured once per text, off screen.
+ * instead of cut. The text sits centred in a wide, clipped box, so its laid-out width is its
+ * natural width at the size it was drawn at.
  */
 function TabLabel({ labelKey, selected }: { labelKey: string; selected: boolean }) {
   const t = useTranslation();
   const label = t(labelKey);
-  const style = selected
-    ? [AppFont.navigationSelectedLabel(), { color: AppColors.primary }]
-    : [AppFont.navigationLabel(), { color: AppColors.title() }];
-  const base = (selected ? AppFont.navigationSelectedLabel() : AppFont.navigationLabel()).fontSize;
+  const font = selected ? AppFont.navigationSelectedLabel() : AppFont.navigationLabel();
+  const base = font.fontSize ?? 13;
   const [room, setRoom] = useState(0);
-  const [measured, setMeasured] = useState<{ label: string; width: number } | null>(null);
-  const natural = measured?.label === label ? measured.width : 0;
-  const fontSize = fittedFontSize(base ?? 13, room, natural, measureSize);
+  const [measured, setMeasured] = useState<{ label: string; width: number; size: number }>();
+  const fontSize =
+    measured?.label === label ? fittedFontSize(base, room, measured.width, measured.size) : base;
   return (
     <View
       testID="tab-label-box"
       style={styles.labelBox}
       onLayout={(e) => setRoom(e.nativeEvent.layout.width - 2 * labelInset)}
     >
-      <Text testID="tab-label" numberOfLines={1} style={[style, { fontSize }]}>
-        {label}
-      </Text>
-      {natural === 0 ? (
-        <View style={styles.measure} pointerEvents="none" aria-hidden>
-          <Text
-            testID="tab-label-measure"
-            style={[AppFont.navigationLabel(), { fontSize: measureSize }]}
-            onLayout={(e) => setMeasured({ label, width: e.nativeEvent.layout.width })}
-          >
-            {label}
-          </Text>
-        </View>
-      ) : null}
+      <View style={styles.labelRoom} pointerEvents="none">
+        <Text
+          testID="tab-label"
+          numberOfLines={1}
+          style={[font, { color: selected ? AppColors.primary : AppColors.title(), fontSize }]}
+          onLayout={(e) =>
+            setMeasured({ label, width: e.nativeEvent.layout.width, size: fontSize })
+          }
+        >
+          {label}
+        </Text>
+      </View>
     </View>
   );
 }
 
-const measureSize = 13;
 const labelInset = 2;
 
 /** The fixed bar of five tabs on white. */
@@ -157,7 +153,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: labelInset,
   },
-  measure: { position: 'absolute', left: 0, top: 0, width: 2000, flexDirection: 'row', opacity: 0 },
+  labelRoom: { width: 2000, alignItems: 'center' },
   icon: { width: 20, height: 20, marginBottom: 6 },
   badge: {
     position: 'absolute',
