@@ -290,8 +290,8 @@ export const drawings: Drawing[] = [
   })),
   {
     file: 'assets/images/logo.png',
-    width: 700,
-    height: 700,
+    width: 440,
+    height: 440,
     svg: box(
       100,
       100,
@@ -303,8 +303,8 @@ export const drawings: Drawing[] = [
   {
     // The app logo of the amber store-check splash.
     file: 'assets/images/icon_user.png',
-    width: 512,
-    height: 512,
+    width: 384,
+    height: 384,
     svg: box(
       100,
       100,
@@ -370,11 +370,8 @@ export const drawings: Drawing[] = [
     svg: box(
       686,
       400,
-      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
-        `<stop offset="0" stop-color="${c.point1}"/><stop offset="1" stop-color="${c.point2}"/>` +
-        '</linearGradient></defs>' +
-        '<rect width="686" height="400" rx="32" fill="url(#g)"/>' +
-        '<path d="M0 300 C180 240 360 360 686 260 V368 A32 32 0 0 1 654 400 H32 A32 32 0 0 1 0 368 Z" fill="#FFFFFF" fill-opacity="0.18"/>' +
+      `<rect width="686" height="400" rx="32" fill="${c.point1}"/>` +
+        `<path d="M0 300 C180 240 360 360 686 260 V368 A32 32 0 0 1 654 400 H32 A32 32 0 0 1 0 368 Z" fill="${c.point2}"/>` +
         `<rect x="48" y="52" width="84" height="62" rx="10" fill="${c.point2}" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="3"/>` +
         '<path d="M48 83h84M76 52v62M104 52v62" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="3"/>' +
         `<g transform="translate(470 40) scale(1.8)" opacity="0.9">${mark({ bird: c.primary, nest: c.white, strands: c.point2 })}</g>`,
