@@ -112,7 +112,7 @@ function FavoriteCard({
             url={fullUrl(product?.images)}
             width={side}
             height={side}
-            alt={product?.name ?? ''}
+            accessibilityLabel={product?.name ?? ''}
             testID="favorite-image"
             errorWidget={
               <Image

@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     right: 20,
     padding: 10,
     borderRadius: 5,
-    backgroundColor: AppColors.title({ opacity: 0.2 }),
+    // dark enough for the white text to be read over the video (4.5:1)
+    backgroundColor: AppColors.title({ opacity: 0.75 }),
   },
   skipText: { color: AppColors.white },
 });

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
+import { useTranslation } from '@/locales/use_translation';
 import { pop } from '@/routes/navigation';
 
 import { AppText } from './app_text';
+import { decorative } from './decorative';
 
 export type AppBarOptions = {
   /** Shown as given: callers pass translated text. */
@@ -35,6 +37,7 @@ function DefaultAppBar({
   backIcon,
   elevation,
 }: Required<Omit<AppBarOptions, 'backIcon'>> & { backIcon?: ReactNode }) {
+  const t = useTranslation();
   return (
     <View
       testID="app-bar"
@@ -54,13 +57,13 @@ function DefaultAppBar({
       <Pressable
         testID="app-bar-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('back')}
         style={styles.back}
         onPress={() => pop(true)}
       >
         {backIcon ?? (
           <Image
-            accessibilityLabel=""
+            {...decorative}
             source={AppImages.source(AppImages.icBack)}
             style={styles.icon}
             contentFit="contain"
