@@ -207,4 +207,50 @@ describe('links', () => {
     await act(async () => platform.links.receive('https://shop.example/about'));
     expect(stack()).toEqual(['/']);
   });
+
+  test.each([
+    'https://evil.example/about',
+    'https://shop.example/check_out_page',
+    'otherapp://about',
+    'not a link',
+  ])('a link %s received while running changes nothing', async (url) => {
+    const platform = fakePlatform();
+    platform.links.initial = 'nestshop://favorite_list';
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startApp(newDevice({ languageCode: 'en' }), platform);
+    await waitFor(() => expect(stack()).toEqual(['/', '/favorite_list']));
+    await act(async () => platform.links.receive(url));
+    expect(stack()).toEqual(['/', '/favorite_list']);
+    expect(logs).toHaveBeenCalledWith(expect.stringContaining('link ignored'));
+  });
+
+  test('a launch link from another host opens nothing', async () => {
+    const platform = fakePlatform();
+    platform.links.initial = 'https://evil.example/favorite_list';
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startApp(newDevice({ languageCode: 'en' }), platform);
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    await pause(100);
+    expect(stack()).toEqual(['/']);
+    expect(logs).toHaveBeenCalledWith(expect.stringContaining('link not opened'));
+  });
+});
+
+describe('web page', () => {
+  test.each([
+    ['en', 'en'],
+    ['km', 'km'],
+    ['cn', 'zh'],
+  ])('a stored language %j gives <html lang> %j, and a choice changes it', async (code, tag) => {
+    const platform = fakePlatform();
+    await startApp(newDevice({ languageCode: code }), platform);
+    await waitFor(() => expect(platform.pageDocument.language).toBe(tag));
+  });
+
+  test('choosing Khmer on the splash makes the page Khmer', async () => {
+    const platform = fakePlatform();
+    await startApp(newDevice(), platform);
+    fireEvent.press(await screen.findByTestId('language-khmer'));
+    await waitFor(() => expect(platform.pageDocument.language).toBe('km'));
+  });
 });
