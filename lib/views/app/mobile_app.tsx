@@ -12,6 +12,7 @@ import type { LocationFix } from '@/platform/location';
 import type { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { canPop, pop, push } from '@/routes/navigation';
 import { bounded, HOST_LOOKUP_TIMEOUT_MS } from '@/startup/bounded';
+import type { LateStart } from '@/startup/late_start';
 import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
@@ -28,6 +29,8 @@ export interface MobileAppProps {
   items: Item[];
   locationData: LocationFix | null;
   address: string;
+  /** The location and address that start-up gathered after the first page. */
+  late?: LateStart;
 }
 
 /** Hosts whose web links are the app's: the shop's and the web page's own. */
@@ -88,6 +91,7 @@ export function MobileApp({
   items,
   locationData,
   address,
+  late,
 }: MobileAppProps) {
   useState(resetNavigatorReady);
   // Before the first frame, so a refusal that comes back early still reaches the customer.
@@ -103,6 +107,14 @@ export function MobileApp({
   });
   const [values] = useState(() => [cart, global, authenticationRepository, ...blocs]);
 
+  useEffect(
+    () =>
+      late?.follow((update) => {
+        if (update.locationData) global.locationData = update.locationData;
+        if (update.address !== undefined) global.address = update.address;
+      }),
+    [late, global],
+  );
   // Registering again is a no-op; this pairs the registration with the root's lifetime.
   useEffect(() => registerAppEvents(), []);
 
