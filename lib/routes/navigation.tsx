@@ -150,6 +150,16 @@ export function clear(name: string, args?: unknown): void {
   });
 }
 
+/** Replaces the whole stack with these routes (bottom first, the last one shown). */
+export function resetTo(names: readonly string[]): void {
+  whenReady(() => {
+    if (names.length > 0 && names.every(isKnown))
+      dispatch(
+        CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
+      );
+  });
+}
+
 /** Closes the current page; its opener's `pushForResult` resolves with `result`. No-op on the last page. */
 export function pop(result?: unknown): void {
   whenReady(() => {
@@ -209,6 +219,7 @@ export const Navigation = {
   pushForResult,
   replace,
   clear,
+  resetTo,
   pop,
   canPop,
   currentRouteName,

@@ -21,9 +21,9 @@ import { NetworkConnectivityBar } from '@/views/main/network_connectivity_widget
 import { DialogHost } from '@/views/widgets/dialog_host';
 
 import { navigatorIsReady } from './navigator_ready';
+import { initialRoutes } from './start_stack';
 
-/** The start stack: the main page with the splash over it. */
-export const initialRoutes = ['/', '/splash'] as const;
+export { initialRoutes } from './start_stack';
 
 /** The application's title (the web page's title). */
 export const APP_TITLE = 'TARVO';
