@@ -11,7 +11,8 @@ import { WifiOffIcon } from './wifi_off_icon';
 
 export const offlineBarHeight = 48;
 export const offlineBarSlideMs = 300;
-const red = colorFromArgb(0xfff44336);
+// Material red 700: white 16-point text on it stays readable (WCAG AA contrast).
+const red = colorFromArgb(0xffd32f2f);
 
 // How far above the bottom edge the bar sits: the height of a bar of the page on top (the
 // main page's tab bar) that it must never cover.
