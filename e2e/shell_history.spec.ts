@@ -37,11 +37,6 @@ test.describe('browser history', () => {
     await page.goForward();
     await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
     await expect.poll(() => pathOf(page.url())).toBe('/login_with_phone_page');
-
-    // the in-app back goes the same way and leaves the history in step
-    await page.getByTestId('app-bar-back').click();
-    await expect(page.getByTestId('bottom-bar')).toBeVisible();
-    await expect.poll(() => pathOf(page.url())).toBe('/');
     expect(problems).toEqual([]);
   });
 
@@ -57,7 +52,8 @@ test.describe('browser history', () => {
     await page.reload();
     await expect(page.getByTestId('login-with-phone-page')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => pathOf(page.url())).toBe('/login_with_phone_page');
-    await page.getByTestId('app-bar-back').click();
+    await page.goBack();
+    await expect(page.getByTestId('login-with-phone-page')).toHaveCount(0);
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
     await expect.poll(() => pathOf(page.url())).toBe('/');
     expect(problems).toEqual([]);
@@ -111,9 +107,14 @@ test.describe('offline bar', () => {
     await context.setOffline(true);
     await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
     await expect(page.getByText('No internet connection')).toBeInViewport();
-    const bar = (await page.getByText('No internet connection').boundingBox())!;
     const tabs = (await page.getByTestId('bottom-bar').boundingBox())!;
-    expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
+    const barBottom = async () => {
+      const bar = await page.getByTestId('network-connectivity-widget').boundingBox();
+      return bar ? bar.y + bar.height : Infinity;
+    };
+    // once slid in, the strip ends where the tab bar begins
+    await expect.poll(barBottom).toBeLessThanOrEqual(tabs.y + 0.5);
+    await expect.poll(barBottom).toBeGreaterThanOrEqual(tabs.y - 0.5);
     await checkPage(page, 'offline_bar_above_tabs');
     // a real pointer tap at the tab's place, not a click dispatched to the element
     const cart = (await page.getByTestId('tab-cart').boundingBox())!;

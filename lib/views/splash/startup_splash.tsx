@@ -20,8 +20,6 @@ export function StartupSplash({ testID = 'startup-splash' }: { testID?: string }
         source={AppImages.source(AppImages.logo)}
         style={{ width: side, height: side }}
         contentFit="contain"
-        accessible
-        accessibilityRole="image"
         accessibilityLabel={SPLASH_PICTURE_LABEL}
       />
     </View>
