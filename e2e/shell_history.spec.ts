@@ -7,6 +7,8 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
+test.use({ viewport: { width: 390, height: 844 } });
+
 const pathOf = (url: string) => new URL(url).pathname;
 
 test.describe('browser history', () => {

@@ -2,6 +2,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { checkPage, expect, resetStorage, scriptBackend, test } from './fixtures';
 
+test.use({ viewport: { width: 390, height: 844 } });
+
 // A browser whose location request is never answered: the permission stays "prompt" and
 // no position ever comes.
 async function locationNeverAnswers(page: Page) {
