@@ -8,11 +8,13 @@ import { lan } from '@/locales/lan';
 import { Item } from '@/models/item';
 import { AppEntry, main, StartedApp } from '@/main';
 import { SocketError } from '@/platform/host_lookup';
+import { PermissionStatus } from '@/platform/location';
 import { SettingRepository } from '@/repositories/setting_repository';
 import { AppNavigator, navigationRef } from '@/routes/navigation';
 import { endProcess, fakePlatform, newProcess, type FakePlatform } from '@/startup/testing';
 import { testConfig, withBackend } from '@/testing/backend';
 import { flushWrites, newDevice, type Device } from '@/testing/preferences';
+import { GlobalViewModel } from '@/view_models/global_view_model';
 import { SplashPage } from '@/views/splash/splash_page';
 
 import { checkLanguageApp } from './app_view';
@@ -135,6 +137,21 @@ describe('application root', () => {
     expect(started.address).toBe('');
     await waitFor(() => expect(stack()).toEqual(['/', '/no_in']));
     expect(screen.getByTestId('no-in')).toBeTruthy();
+  });
+
+  test('a location permission answered after the first page reaches the app-wide location', async () => {
+    const platform = fakePlatform();
+    platform.location.permission = PermissionStatus.denied;
+    platform.location.answer = 'later';
+    const located = jest.spyOn(GlobalViewModel.prototype, 'locationData', 'set');
+    const addressed = jest.spyOn(GlobalViewModel.prototype, 'address', 'set');
+    const { started } = await startApp(newDevice({ languageCode: 'en' }), platform);
+    expect(started.locationData).toBeNull();
+    await act(async () => platform.location.answerPrompt(PermissionStatus.granted));
+    await waitFor(() =>
+      expect(located).toHaveBeenCalledWith({ latitude: 11.55, longitude: 104.92 }),
+    );
+    await waitFor(() => expect(addressed).toHaveBeenCalledWith('Street 1 Phnom Penh '));
   });
 
   test('the restored cart lines are the cart, and the badge shows their quantity', async () => {
