@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -153,31 +153,33 @@ describe('navigation service', () => {
 });
 
 describe('addresses', () => {
-  const later = () => {
-    const linking = linkingFor(routes, { base: '/', linkable: ['/', '/about', '/detail'] });
-    // the first address is the one the page was loaded at
-    linking.getStateFromPath?.('/about', undefined);
-    return (path: string) => linking.getStateFromPath?.(path, undefined);
-  };
-  const names = (path: string) => later()(path)?.routes.map((r) => [r.name, r.params]);
+  const linking = linkingFor(routes, { base: '/', linkable: ['/', '/about', '/detail'] });
+  const names = (path: string) =>
+    linking.getStateFromPath?.(path, undefined)?.routes.map((r) => [r.name, r.params]);
 
   test('the address the page was loaded at keeps the start stack', () => {
-    const linking = linkingFor(routes, { base: '/', linkable: ['/about'] });
     expect(linking.getStateFromPath?.('/about', undefined)).toBeUndefined();
   });
 
-  test.each([
-    ['/about', ['/', '/about']],
-    ['about/', ['/', '/about']],
-    ['/detail?id=3', ['/', '/detail']],
-    ['/', ['/']],
-    ['', ['/']],
-    ['/splash', ['/']],
-    ['/nowhere', ['/']],
-    ['/__page', ['/']],
-    ['/%E0%A4%A', ['/']],
-  ])('a later address %j gives %j, arguments never read from it', (path, stack) => {
-    expect(names(path)).toEqual(stack.map((n) => [n, undefined]));
+  describe('once the navigator is ready', () => {
+    beforeEach(async () => {
+      render(<AppNavigator routes={routes} initialRoutes={['/']} linking={false} />);
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    });
+
+    test.each([
+      ['/about', ['/', '/about']],
+      ['about/', ['/', '/about']],
+      ['/detail?id=3', ['/', '/detail']],
+      ['/', ['/']],
+      ['', ['/']],
+      ['/splash', ['/']],
+      ['/nowhere', ['/']],
+      ['/__page', ['/']],
+      ['/%E0%A4%A', ['/']],
+    ])('a later address %j gives %j, arguments never read from it', (path, stack) => {
+      expect(names(path)).toEqual(stack.map((n) => [n, undefined]));
+    });
   });
 
   test('the address of a stack is the name of its top route', () => {

@@ -246,14 +246,11 @@ function DirectPageScreen() {
  */
 export function linkingFor(routes: RouteTable, options: AppLinking): LinkingOptions<ParamList> {
   const linkable = new Set(options.linkable ?? Object.keys(routes));
-  let initial = true;
   return {
     prefixes: [],
     getStateFromPath(path) {
-      if (initial) {
-        initial = false;
-        return undefined;
-      }
+      // Asked before the navigator is ready, it is the address the page was loaded at.
+      if (!navigationRef.isReady()) return undefined;
       const name = routeNameOfPath(path);
       const base = options.base;
       const stack =
