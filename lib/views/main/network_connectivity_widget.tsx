@@ -11,8 +11,21 @@ import { WifiOffIcon } from './wifi_off_icon';
 
 export const offlineBarHeight = 48;
 export const offlineBarSlideMs = 300;
-// Material red 700: white 16-point text on it stays readable (WCAG AA contrast).
+// A red dark enough for its white 16-point text (4.5:1 and more).
 const red = colorFromArgb(0xffd32f2f);
+
+/** The red offline strip. */
+export function NetworkConnectivityWidget() {
+  const t = useTranslation();
+  const text = t('noInternetConnection');
+  return (
+    <View style={styles.bar} testID="network-connectivity-widget">
+      <WifiOffIcon size={28} color={AppColors.white} />
+      <View style={styles.gap} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
 
 // How far above the bottom edge the bar sits: the height of a bar of the page on top (the
 // main page's tab bar) that it must never cover.
@@ -31,19 +44,6 @@ export function liftOfflineBar(height: number): void {
   if (height === lift) return;
   lift = height;
   for (const l of [...lifted]) l();
-}
-
-/** The red offline strip. */
-export function NetworkConnectivityWidget() {
-  const t = useTranslation();
-  const text = t('noInternetConnection');
-  return (
-    <View style={styles.bar} testID="network-connectivity-widget">
-      <WifiOffIcon size={28} color={AppColors.white} />
-      <View style={styles.gap} />
-      <Text style={styles.text}>{text}</Text>
-    </View>
-  );
 }
 
 /**
