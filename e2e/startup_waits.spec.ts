@@ -29,7 +29,10 @@ async function everyRequestHangs(page: Page): Promise<() => Promise<void>> {
   await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => {
     held.push(route);
   });
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, () => undefined);
+  // the start-up video's player is not what these tests look at
+  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
   return async () => {
     await page.unroute(/\.(ttf|otf|woff2?)(\?|$)/);
     for (const route of held.splice(0)) await route.abort().catch(() => undefined);
