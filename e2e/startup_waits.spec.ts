@@ -138,6 +138,10 @@ test.describe('no-connection page', () => {
     await page.reload();
     await expect(page.getByTestId('no-in')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('no-in')).toContainText('No internet connection.');
+    // the offline bar has slid in at the bottom (no tab bar here)
+    const barTop = async () =>
+      (await page.getByTestId('network-connectivity-widget').boundingBox())?.y ?? Infinity;
+    await expect.poll(barTop).toBeLessThanOrEqual(844 - 48 + 0.5);
     await checkPage(page, 'no_connection_page');
     await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
 
