@@ -80,7 +80,11 @@ describe('CartViewModel merges', () => {
   });
 
   test.each<[string, Parameters<typeof add>[3][], string[]]>([
-    ['two sugar levels make two lines', [{ sugar: '50%' }, { sugar: '70%' }], ['1×2@70%', '1×1@50%']],
+    [
+      'two sugar levels make two lines',
+      [{ sugar: '50%' }, { sugar: '70%' }],
+      ['1×2@70%', '1×1@50%'],
+    ],
     ['the same level makes one', [{ sugar: '50%' }, { sugar: '50%' }], ['1×2@50%']],
     ['no sugar does not replace a chosen one', [{ sugar: '50%' }, {}], ['1×2', '1×1@50%']],
     ['styles 3 and 4 make two lines', [{ style: 3 }, { style: 4 }], ['1×2', '1×1']],
