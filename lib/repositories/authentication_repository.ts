@@ -5,6 +5,14 @@ import { LocalData } from './local_data';
 
 export const kUser = 'user';
 
+const loggedOutListeners = new Set<() => void>();
+
+/** Runs `listener` after every sign-out, so what is held in memory goes too. Returns the remover. */
+export function onLoggedOut(listener: () => void): () => void {
+  loggedOutListeners.add(listener);
+  return () => loggedOutListeners.delete(listener);
+}
+
 /** Who is signed in on this device, and sign-out. */
 export class AuthenticationRepository {
   constructor(private readonly localData: LocalData = new LocalData()) {}
@@ -21,8 +29,12 @@ export class AuthenticationRepository {
   }
 
   async logOut(): Promise<void> {
-    const prefs = SharedPreferencesService.instance;
-    await prefs.clear();
-    await this.localData.delete(kUser);
+    try {
+      const prefs = SharedPreferencesService.instance;
+      await prefs.clear();
+      await this.localData.delete(kUser);
+    } finally {
+      for (const listener of [...loggedOutListeners]) listener();
+    }
   }
 }

@@ -12,7 +12,12 @@ import { sugarText } from './cart_view_model';
 
 /** The checkout choices of one page (and one app-wide instance). */
 export class CheckOutViewModel extends BaseProvider {
+  /** The pending choices of the order being checked out, shared by every checkout page. */
+  static checkOutParam: Record<string, string | null> = { status: 'Hidden' };
+
   readonly checkOutRepository: CheckOutRepository;
+  /** Why the last preview failed (the backend's message), for the page's dialog. */
+  checkOutMessage: string | null = null;
   private _orderDetail: (OrderDetail | null)[] | null = null;
   private _order: Order | null = null;
   private _productPoints: (Point | null)[] | null = null;
@@ -61,6 +66,7 @@ export class CheckOutViewModel extends BaseProvider {
     long: number | null,
     addressName: string | null,
   ): Promise<void> {
+    this.checkOutMessage = null;
     this.listenerState = ListenerState.Loading;
     try {
       for (const line of items) normalise(line);
@@ -73,6 +79,7 @@ export class CheckOutViewModel extends BaseProvider {
       );
       const data = reply.data;
       if (reply.status !== ResponseStatus.RESPONSE || data === null) {
+        this.checkOutMessage = reply.message ?? null;
         this.listenerState = ListenerState.Error;
         return;
       }
