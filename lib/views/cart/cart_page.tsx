@@ -20,7 +20,6 @@ import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
-import { ImageViewScreen } from '@/views/ImageView/image_view_screen';
 import { showMessage } from '@/views/main/show_message';
 import { controller1, controller1Owner } from '@/views/product/product_hand_off';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
@@ -178,7 +177,7 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
             <Pressable
               accessibilityRole="link"
               testID={`cart-line-style-${index}`}
-              onPress={() => pushPage(ImageViewScreen, { image: view.style!.image })}
+              onPress={() => openPicture(view.style!.image)}
             >
               <Text style={AppFont.primaryText({ textDecoration: 'underline' })}>
                 {`View ${view.style.name ?? ''}`}
@@ -225,6 +224,15 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
         </View>
       </View>
     </View>
+  );
+}
+
+/** The packaging picture, full screen. */
+function openPicture(image: string): void {
+  // Loaded on the first tap: the zoom view brings the gesture and animation runtimes along.
+  import('@/views/ImageView/image_view_screen').then(
+    ({ ImageViewScreen }) => pushPage(ImageViewScreen, { image }),
+    (e: Error) => console.warn(`picture not opened: ${e?.message}`),
   );
 }
 
