@@ -146,6 +146,7 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
         width={84}
         height={84}
         testID={`cart-line-image-${index}`}
+        accessibilityLabel=""
       />
       <View style={styles.details}>
         <View style={styles.titleRow}>
@@ -160,6 +161,7 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
             onPress={() => cart.removeFromCart(line)}
           >
             <Image
+              accessibilityLabel=""
               source={AppImages.source(AppImages.icDeleteOrder)}
               style={styles.delete}
               contentFit="contain"
@@ -285,7 +287,9 @@ function CartBottomBar({ cart, onCheckOut }: { cart: CartViewModel; onCheckOut: 
         testID="cart-check-out"
         accessibilityRole="button"
         accessibilityState={{ disabled: empty }}
-        style={[styles.checkOut, { backgroundColor: empty ? AppColors.grey : AppColors.primary }]}
+        disabled={empty}
+        // The darker grey keeps the white text readable.
+        style={[styles.checkOut, { backgroundColor: empty ? AppColors.text : AppColors.primary }]}
         onPress={empty ? undefined : onCheckOut}
       >
         <Text style={AppFont.primaryButtonText({ fontSize: 16 })}>{t('check out')}</Text>

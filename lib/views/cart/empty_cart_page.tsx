@@ -16,7 +16,7 @@ export function EmptyCartPage() {
         source={AppImages.source(AppImages.emptyCart)}
         style={styles.picture}
         contentFit="contain"
-        accessible={false}
+        accessibilityLabel=""
       />
       <AppText style={AppFont.title({ fontSize: 18 })} textAlign="center">
         {t('Cart is Empty')}

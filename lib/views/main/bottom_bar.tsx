@@ -30,6 +30,8 @@ export function getIcon(asset: string, index: number, selectedIndex: number) {
   const tint = index === selectedIndex ? AppColors.primary : AppColors.title();
   return (
     <Image
+      // the tab's label names it
+      accessibilityLabel=""
       source={AppImages.source(asset)}
       style={[styles.icon, { tintColor: tint }]}
       tintColor={tint}

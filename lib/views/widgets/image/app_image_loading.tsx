@@ -20,12 +20,15 @@ export function AppImageLoading({
   height,
   errorWidget,
   testID = 'app-image',
+  accessibilityLabel,
 }: {
   url?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   errorWidget?: ReactNode;
   testID?: string;
+  /** What the picture shows; "" marks it as decoration beside its own text. */
+  accessibilityLabel?: string;
 }) {
   const address = url ?? '';
   const load = useLoadState(address);
@@ -36,6 +39,7 @@ export function AppImageLoading({
         {errorWidget ?? (
           <Image
             testID="no-image"
+            accessibilityLabel={accessibilityLabel}
             source={widgetImageSources[WidgetImages.noImage]}
             style={styles.noImage}
             contentFit="cover"
@@ -48,6 +52,7 @@ export function AppImageLoading({
     <View style={box}>
       <Image
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         source={{ uri: address }}
         cachePolicy="memory-disk"
         style={width !== undefined || height !== undefined ? box : styles.fill}
