@@ -13,9 +13,11 @@ import { restoreCart } from '@/startup/cart_restore';
 import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
+import { FakeYoutubeController } from '@/platform/youtube/fake';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel, type LocationData } from '@/view_models/global_view_model';
+import { setController1 } from '@/views/product/product_hand_off';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
 
 import { CartPage } from './cart_page';
@@ -56,13 +58,14 @@ const routes = {
   '/login_with_phone_page': () => <Text testID="login-stub">login</Text>,
   '/check_out_page': CheckOutStub,
   '/add_location_page': AddLocationStub,
+  '/owner': () => <Text testID="owner-page">owner</Text>,
 };
 
 type Line = keyof typeof storedCart.lines;
 
 async function openCart(
   lines: (Line | Record<string, unknown>)[],
-  { signedIn = true, location = null as LocationData | null } = {},
+  { signedIn = true, location = null as LocationData | null, beneath = [] as string[] } = {},
 ) {
   const text = JSON.stringify(lines.map((l) => (typeof l === 'string' ? storedCart.lines[l] : l)));
   await startPreferences(
@@ -75,7 +78,7 @@ async function openCart(
   const global = new GlobalViewModel({ locationData: location, address: 'St. 271' });
   render(
     <Provide values={[cart, global, new AuthenticationRepository()]}>
-      <AppNavigator routes={routes} initialRoutes={['/cart_page']} linking={false} />
+      <AppNavigator routes={routes} initialRoutes={[...beneath, '/cart_page']} linking={false} />
       <DialogHost />
     </Provide>,
   );
@@ -160,6 +163,24 @@ describe('CartPage lines', () => {
   });
 });
 
+describe('CartPage product video', () => {
+  afterEach(() => setController1(null));
+
+  test.each([
+    ['the page beneath owns it: back plays it', true, ['pause', 'play']],
+    ['another page owns it: back leaves it paused', false, ['pause']],
+  ])('%s', async (_name, ownedBeneath, calls) => {
+    const video = new FakeYoutubeController();
+    setController1(video, 'elsewhere');
+    await openCart([], { beneath: ['/owner'] });
+    if (ownedBeneath) setController1(video, navigationRef.getRootState()!.routes[0].key);
+    expect(video.calls).toEqual(['pause']);
+    await tap('app-bar-back');
+    await waitFor(() => expect(top()).toBe('/owner'));
+    expect(video.calls).toEqual(calls);
+  });
+});
+
 describe('CartPage check-out', () => {
   test('without a session token only the sign-in page opens', async () => {
     await openCart(['tiered'], { signedIn: false });
@@ -183,6 +204,16 @@ describe('CartPage check-out', () => {
     expect(text('check-out-stub')).toBe(
       'productList,orderList,totalPoint,productPoints,outOfTownFee,discountQty',
     );
+  });
+
+  test('a second tap while the preview runs sends nothing more', async () => {
+    backend.current.script({ path: 'user/order', delayMs: 50, times: 1, body: { success: false } });
+    await openCart(['tiered'], { location: { latitude: 1, longitude: 2 } });
+    await tap('cart-check-out');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await tap('cart-check-out');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(api().filter((r) => r.url === '/api/user/order')).toHaveLength(1);
   });
 
   test('without a location the first saved address is taken', async () => {
