@@ -37,12 +37,6 @@ export const incompletePages: readonly IncompletePage[] = [
     missing: 'loading the order by its id, the status timeline, receipt and the chat button',
   },
   {
-    name: 'CartPage',
-    route: '/cart_page',
-    file: 'views/cart/cart_page.tsx',
-    missing: 'the cart lines and check-out (the tab flag only hides the back arrow)',
-  },
-  {
     name: 'ProfilePage',
     file: 'views/profile/profile_page.tsx',
     missing: 'the profile, menu, language row, logout and the shown appVersion',
@@ -61,20 +55,9 @@ export const incompletePages: readonly IncompletePage[] = [
     missing: 'the phone sign-in itself (LoginWithPhonePage.navigate is complete)',
   },
   {
-    name: 'CartViewModel',
-    file: 'view_models/checkout/cart_view_model.ts',
-    missing:
-      'addToCart and the price totals (constructor, totalQty, setItems, clearCart and the "cart" writes are complete)',
-  },
-  {
     name: 'CheckOutViewModel',
     file: 'view_models/checkout/check_out_view_model.ts',
-    missing: 'everything but the constructor',
-  },
-  {
-    name: 'AddressViewModel',
-    file: 'view_models/address/address_view_model.ts',
-    missing: 'getAddress and addAddress',
+    missing: 'everything but the constructor, setCheckOut and checkOutParam',
   },
   {
     name: 'ProfileViewModel',
