@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -11,10 +10,6 @@ import { AppCarousel, DotIndicator } from './carousel';
 import { Html } from './html';
 import { StarRating, starFill } from './star_rating';
 import { TwoColumnGrid, withFiller } from './two_column_grid';
-
-// The carousel animates on the UI thread, which Jest has not.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 describe('TwoColumnGrid', () => {
   test.each([

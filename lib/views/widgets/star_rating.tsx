@@ -62,6 +62,7 @@ export function StarRating({
   onRatingUpdate,
   label,
   starLabel,
+  decorative = false,
   testID = 'star-rating',
 }: {
   rating: number;
@@ -74,6 +75,8 @@ export function StarRating({
   onRatingUpdate?: (rating: number) => void;
   /** The accessible name of the row (display only). */
   label?: string;
+  /** Hidden from assistive technology: an ornament beside text that says the same. */
+  decorative?: boolean;
   /** The accessible name of star k+1 (tappable). */
   starLabel?: (value: number) => string;
   testID?: string;
@@ -106,6 +109,17 @@ export function StarRating({
   });
   return onRatingUpdate ? (
     <View style={styles.row} testID={testID}>
+      {stars}
+    </View>
+  ) : decorative ? (
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      pointerEvents="none"
+    >
       {stars}
     </View>
   ) : (
