@@ -39,7 +39,7 @@ export function ServiceDetailDescription({
             source={AppImages.source(AppImages.chat)}
             style={styles.chatIcon}
             tintColor="#FFFFFF"
-            accessibilityIgnoresInvertColors
+            accessibilityLabel=""
           />
           <Text style={styles.chatText}>{t('chat')}</Text>
         </Pressable>

@@ -156,7 +156,8 @@ function ReviewRow({ review }: { review: Review }) {
     <View style={styles.row} testID="review-row">
       <View style={styles.avatar}>
         <AppImageLoading
-          url={fullUrl(user?.image ?? '')}
+          // No reviewer, no address: the profile picture at once.
+          url={user?.image ? fullUrl(user.image) : ''}
           width={44}
           height={44}
           errorWidget={

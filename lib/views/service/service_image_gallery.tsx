@@ -9,6 +9,8 @@ import { YoutubePlayer, type YoutubeController } from '@/platform/youtube';
 import { AppCarousel, DotIndicator } from '@/views/widgets/carousel';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 
+import { serviceName } from './service_text';
+
 /** The dot lit for a slide: picture k lights dot k; the video slide lights none. */
 export function dotOfSlide(slide: number, hasVideo: boolean): number {
   return hasVideo ? slide - 1 : slide;
@@ -38,7 +40,12 @@ export function ServiceImageGallery({
   if (gallery.length === 0) {
     return (
       <View style={{ width, height: width }} testID="service-gallery">
-        <AppImageLoading url={fullUrl(service.images)} width={width} height={width} />
+        <AppImageLoading
+          url={fullUrl(service.images)}
+          width={width}
+          height={width}
+          accessibilityLabel={serviceName(service)}
+        />
       </View>
     );
   }
@@ -69,7 +76,12 @@ export function ServiceImageGallery({
     const entry = gallery[hasVideo ? index - 1 : index];
     return (
       <View testID="service-gallery-picture">
-        <AppImageLoading url={fullUrl(entry?.image)} width={width} height={width} />
+        <AppImageLoading
+          url={fullUrl(entry?.image)}
+          width={width}
+          height={width}
+          accessibilityLabel={`${serviceName(service)} ${index + (hasVideo ? 0 : 1)}`}
+        />
       </View>
     );
   };

@@ -107,7 +107,13 @@ function ServiceRatingView({ service }: { service: Service }) {
         title: t('review service'),
         popWithoutResult: true,
         backLabel: t('close'),
-        backIcon: <Image source={AppImages.source(AppImages.close)} style={styles.close} />,
+        backIcon: (
+          <Image
+            accessibilityLabel=""
+            source={AppImages.source(AppImages.close)}
+            style={styles.close}
+          />
+        ),
         actions: [
           <Pressable
             key="submit"

@@ -23,7 +23,11 @@ export function SearchPill({ onTap }: { onTap?: () => void }) {
       onPress={onTap ?? (() => push('/search_product_page'))}
     >
       <Text style={styles.pillText} numberOfLines={1}>{`${t('search')}...`}</Text>
-      <Image source={AppImages.source(AppImages.search)} style={styles.pillIcon} />
+      <Image
+        accessibilityLabel=""
+        source={AppImages.source(AppImages.search)}
+        style={styles.pillIcon}
+      />
     </Pressable>
   );
 }
@@ -49,7 +53,13 @@ export function NotificationBell() {
         count={unread}
         launcherIcon
         testID="notification-badge"
-        child={<Image source={AppImages.source(AppImages.notification)} style={styles.icon} />}
+        child={
+          <Image
+            accessibilityLabel=""
+            source={AppImages.source(AppImages.notification)}
+            style={styles.icon}
+          />
+        }
       />
     </Pressable>
   );

@@ -79,6 +79,7 @@ function DefaultAppBar({
         {backIcon ?? (
           <Image
             source={AppImages.source(AppImages.icBack)}
+            accessibilityLabel=""
             style={styles.icon}
             contentFit="contain"
           />

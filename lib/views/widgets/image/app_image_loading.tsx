@@ -19,12 +19,15 @@ export function AppImageLoading({
   width,
   height,
   errorWidget,
+  accessibilityLabel = '',
   testID = 'app-image',
 }: {
   url?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   errorWidget?: ReactNode;
+  /** What the picture shows; empty (the default) marks it decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   const address = url ?? '';
@@ -39,6 +42,7 @@ export function AppImageLoading({
             source={widgetImageSources[WidgetImages.noImage]}
             style={styles.noImage}
             contentFit="cover"
+            accessibilityLabel={accessibilityLabel}
           />
         )}
       </View>
@@ -50,6 +54,7 @@ export function AppImageLoading({
         testID={testID}
         source={{ uri: address }}
         cachePolicy="memory-disk"
+        accessibilityLabel={accessibilityLabel}
         style={width !== undefined || height !== undefined ? box : styles.fill}
         contentFit="contain"
         onLoad={load.loaded}
