@@ -81,7 +81,8 @@ export class OrderViewModel extends BaseProvider {
       const reply = await this.repository.getOrder(page);
       if (run !== this.ongoingRun) return;
       if (reply.status === ResponseStatus.RESPONSE) {
-        this.listOrdertmp = reply.data ?? [];
+        // a copy: the last page is emptied in place when the next fetch starts
+        this.listOrdertmp = [...(reply.data ?? [])];
         this.listOrder = [...this._listOrder, ...this._listOrdertmp];
         this.listenerState = ListenerState.Loaded;
       } else {
@@ -109,7 +110,7 @@ export class OrderViewModel extends BaseProvider {
     try {
       const reply = await this.repository.getReceivedOrder(page, perPage);
       if (run !== this.historyRun) return this._listOrderReceive;
-      this.listOrderReceivetmp = reply.data ?? [];
+      this.listOrderReceivetmp = [...(reply.data ?? [])];
       this.listOrderReceive = [...this._listOrderReceive, ...this._listOrderReceivetmp];
       this.listenerState = ListenerState.Loaded;
       return this._listOrderReceive;
