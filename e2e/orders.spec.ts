@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, checkPage, expect, resetStorage, test } from './fixtures';
+import { backendRequests, checkPage, expect, resetStorage, scriptBackend, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -20,6 +20,11 @@ async function startSignedIn(page: Page, code = 'en') {
     },
     [code, JSON.stringify(customer)] as const,
   );
+  // no start-up video over the pages under test
+  await scriptBackend({
+    path: 'user/splash-video',
+    body: { code: 200, success: true, message: '', data: { vidoe_url: '', is_long: 0 } },
+  });
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
 }
@@ -132,6 +137,7 @@ test.describe('the sample order screens, by link, in Khmer', () => {
       page.getByTestId('purchase-order-page-2').getByText('Receive').first(),
     ).toBeInViewport();
     await page.getByTestId('purchase-order-bell').click();
-    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+    // a second main page, above the one the link opened on
+    await expect(page.getByTestId('bottom-bar').last()).toBeVisible({ timeout: 15_000 });
   });
 });

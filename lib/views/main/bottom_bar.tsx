@@ -34,6 +34,8 @@ export function getIcon(asset: string, index: number, selectedIndex: number) {
       style={[styles.icon, { tintColor: tint }]}
       tintColor={tint}
       contentFit="contain"
+      // the tab's label stands beside it
+      accessibilityLabel=""
     />
   );
 }

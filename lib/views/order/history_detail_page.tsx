@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageBloc } from '@/bloc/languate/language_bloc';
-import { AppColors, colorFromArgb } from '@/constants/app_colors';
+import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { DateHelper } from '@/helpers/date_helper';
 import { fullUrl } from '@/helpers/full_url';
@@ -33,10 +33,16 @@ import {
   subTotalText,
   voucherText,
 } from './order_texts';
-import { AmountRow, Divider, EmptyOrders, LinkRow, OptionRow, OrderSection } from './order_widgets';
+import {
+  AmountRow,
+  Divider,
+  EmptyOrders,
+  LinkRow,
+  OptionRow,
+  OrderSection,
+  textGreen,
+} from './order_widgets';
 import { openImage } from './open_image';
-
-const green = colorFromArgb(0xff78ac30);
 
 /** The checkout's outOfTownFee: a decimal number, or null when the reply has none. */
 function decimal(value: unknown): number | null {
@@ -208,7 +214,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 5,
     marginTop: 20,
-    backgroundColor: green,
+    backgroundColor: textGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },

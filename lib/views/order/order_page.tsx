@@ -22,7 +22,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors, colorFromArgb } from '@/constants/app_colors';
+import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { DateHelper } from '@/helpers/date_helper';
 import { ListenerState } from '@/helpers/listener_state';
@@ -37,7 +37,7 @@ import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { Loading } from '@/views/widgets/loading/loading';
 
 import { HistoryDetailPage } from './history_detail_page';
-import { EmptyOrders } from './order_widgets';
+import { EmptyOrders, textGreen } from './order_widgets';
 import { lineCount } from './order_texts';
 import { TrackingPage } from './tracking_page';
 
@@ -45,7 +45,6 @@ const orderLogo = require('../../../assets/images/ic_order_logo.png');
 
 /** Page size of both lists. */
 export const orderPageSize = 8;
-const green = colorFromArgb(0xff78ac30);
 
 /**
  * Whether each screen has opened before in this run: the first order tab and the first
@@ -312,7 +311,7 @@ function OrderList({
 export function OrderCard({ order, history }: { order: Order; history: boolean }) {
   const t = useTranslation();
   const navigation = useNavigation<TabNavigation>();
-  const statusColor = !history && order.status === 'Cancel' ? AppColors.black : green;
+  const statusColor = !history && order.status === 'Cancel' ? AppColors.black : textGreen;
   return (
     <Pressable
       testID={`order-card-${order.id}`}

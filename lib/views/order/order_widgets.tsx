@@ -7,8 +7,12 @@ import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 
+// The theme's link red (0xFFF44336) and green (0xFF78AC30) read too faintly on white; text
+// and the white-labelled buttons use these darker shades, which reach 4.5:1.
 /** The red of the style and packaging links. */
-export const linkRed = colorFromArgb(0xfff44336);
+export const linkRed = colorFromArgb(0xffc62828);
+/** Status texts and green buttons. */
+export const textGreen = colorFromArgb(0xff4e7220);
 /** The order-status red of the timeline. */
 export const statusRed = colorFromArgb(0xff8a0405);
 

@@ -27,7 +27,11 @@ export function TrackedPage() {
         style={styles.side}
         onPress={() => pop()}
       >
-        <Image source={AppImages.source(AppImages.close)} style={styles.closeIcon} />
+        <Image
+          source={AppImages.source(AppImages.close)}
+          style={styles.closeIcon}
+          accessibilityLabel=""
+        />
       </Pressable>
       <Text style={text(AppColors.black, 'w700')}>Tracking</Text>
       <View style={styles.side} />
@@ -102,7 +106,7 @@ function buildButtonOrderInfo() {
     <View style={styles.buttons}>
       {[
         ['Chat', colorFromArgb(0xff333333)],
-        ['Receive', colorFromArgb(0xff78ac30)],
+        ['Receive', colorFromArgb(0xff4e7220)],
       ].map(([title, color]) => (
         <Pressable
           key={title}

@@ -49,11 +49,11 @@ import {
   OptionRow,
   OrderSection,
   statusRed,
+  textGreen,
 } from './order_widgets';
 import { openImage } from './open_image';
 
 const chatGrey = colorFromArgb(0xff333333);
-const green = colorFromArgb(0xff78ac30);
 
 /** `showMessage`: the text, translated, with one "ok" button. */
 export const showMessage = (text: string) => showAppMessage(text);
@@ -160,7 +160,11 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
         style={styles.close}
         onPress={close}
       >
-        <Image source={AppImages.source(AppImages.close)} style={styles.closeIcon} />
+        <Image
+          source={AppImages.source(AppImages.close)}
+          style={styles.closeIcon}
+          accessibilityLabel=""
+        />
       </Pressable>
       <Text style={[AppFont.text({ fontSize: 16, fontWeight: 'w700', color: AppColors.black })]}>
         {t('tracking')}
@@ -185,7 +189,9 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
     // Without a status there is nothing to show; once a fetch has ended, pulling tries again.
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        {fetched && !refreshing ? <EmptyOrders textKey="no data" testID="tracking-page-empty" /> : null}
+        {fetched && !refreshing ? (
+          <EmptyOrders textKey="no data" testID="tracking-page-empty" />
+        ) : null}
       </ScrollView>
     );
   } else {
@@ -238,7 +244,11 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
               accessibilityRole="button"
               accessibilityState={{ disabled: receiving }}
               disabled={receiving}
-              style={[styles.button, { backgroundColor: green }, receiving ? styles.busy : null]}
+              style={[
+                styles.button,
+                { backgroundColor: textGreen },
+                receiving ? styles.busy : null,
+              ]}
               onPress={() => void receive()}
             >
               <Text style={styles.buttonText}>{t('Received')}</Text>

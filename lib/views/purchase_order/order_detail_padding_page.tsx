@@ -13,11 +13,12 @@ import {
   buildOrderInfo,
   buildOrderTotal,
   buildProductList,
-  sampleGreen,
+  sampleTextGreen,
   sampleStyles,
 } from './sample_sections';
 
-const amber = colorFromArgb(0xfff8b81b);
+// the theme's amber, darkened to reach 4.5:1 on white
+const amber = colorFromArgb(0xff8a6100);
 const red = colorFromArgb(0xff8a0405);
 
 /** `_buildModalBottomSheet`: four status rows that do nothing. */
@@ -55,7 +56,7 @@ export function OrderDetailPaddingPage() {
           onPress={openStatusSheet}
         >
           <Text style={AppFont.text({ fontSize: 14, color: amber })}>Pending</Text>
-          <Text style={AppFont.text({ fontSize: 12, color: AppColors.grey })}>▼</Text>
+          <Text style={AppFont.text({ fontSize: 12, color: AppColors.text })}>▼</Text>
         </Pressable>
       </View>
       {buildProductList()}
@@ -64,7 +65,7 @@ export function OrderDetailPaddingPage() {
       {buildDelivery()}
       <SampleButtons
         left={{ title: 'Cancel', color: AppColors.black, background: AppColors.white }}
-        right={{ title: 'Accept Order', color: sampleGreen, background: AppColors.white }}
+        right={{ title: 'Accept Order', color: sampleTextGreen, background: AppColors.white }}
       />
     </ScrollView>
   );

@@ -12,7 +12,7 @@ import {
   buildOrderInfo,
   buildOrderTotal,
   buildProductList,
-  sampleGreen,
+  sampleTextGreen,
   sampleStyles,
 } from './sample_sections';
 
@@ -29,7 +29,11 @@ export function OrderDetailUpdatePage() {
       {buildDelivery()}
       <SampleButtons
         left={{ title: 'Cancel', color: AppColors.black, background: colorFromArgb(0x28282833) }}
-        right={{ title: 'Accept Order', color: sampleGreen, background: AppColors.background() }}
+        right={{
+          title: 'Accept Order',
+          color: sampleTextGreen,
+          background: AppColors.background(),
+        }}
       />
     </ScrollView>
   );

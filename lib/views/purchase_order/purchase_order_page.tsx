@@ -24,8 +24,9 @@ const red = colorFromArgb(0xff8a0405);
 
 /** The three sample tabs: label, number of cards, status word and its colour. */
 export const purchaseOrderTabs = [
-  { label: 'New Orders', cards: 6, status: 'Pending', color: colorFromArgb(0xfff8b81b) },
-  { label: 'Ongoing Order', cards: 6, status: 'Confirmed', color: colorFromArgb(0xff78ac30) },
+  // amber and green darkened from the theme's so the words reach 4.5:1 on white
+  { label: 'New Orders', cards: 6, status: 'Pending', color: colorFromArgb(0xff8a6100) },
+  { label: 'Ongoing Order', cards: 6, status: 'Confirmed', color: colorFromArgb(0xff4e7220) },
   { label: 'History', cards: 7, status: 'Receive', color: AppColors.black },
 ] as const;
 
@@ -47,7 +48,7 @@ function SampleCard({ status, color }: { status: string; color: string }) {
             >
               Product Name/Product Lorem Ipsum
             </Text>
-            <Text style={AppFont.text({ fontSize: 11, color: AppColors.grey })}>
+            <Text style={AppFont.text({ fontSize: 11, color: AppColors.text })}>
               9/01/2021 9:44 AM
             </Text>
           </View>
@@ -89,7 +90,11 @@ export function PurchaseOrderPage() {
       accessibilityLabel={t('Notification')}
       onPress={() => push('/')}
     >
-      <Image source={AppImages.source(AppImages.notification)} style={styles.bell} />
+      <Image
+        source={AppImages.source(AppImages.notification)}
+        style={styles.bell}
+        accessibilityLabel=""
+      />
       <View style={styles.dot} />
     </Pressable>
   );
@@ -128,12 +133,16 @@ export function PurchaseOrderPage() {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
         onScrollEndDrag={onSwiped}
+        // keyboards can scroll it too
+        focusable
         style={styles.pager}
       >
         {purchaseOrderTabs.map((tab, index) => (
           <ScrollView
             key={tab.label}
             testID={`purchase-order-page-${index}`}
+            focusable
+            accessibilityLabel={tab.label}
             style={{ width }}
             contentContainerStyle={styles.cards}
           >

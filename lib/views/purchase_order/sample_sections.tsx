@@ -12,7 +12,10 @@ import { pop } from '@/routes/navigation';
 // The sections the two sample purchase-order screens share. Every text is a fixed sample
 // literal, the same in every language.
 
+/** The theme green, on the black bar. */
 export const sampleGreen = colorFromArgb(0xff78ac30);
+/** The theme green darkened for text and buttons on light ground (4.5:1). */
+export const sampleTextGreen = colorFromArgb(0xff4e7220);
 /** The sample product picture, as the local backend serves it. */
 export const samplePictureUrl = () => fullUrl('storage/products/product-101.png');
 export const sampleAddress = 'No. 24, St. 302, Boeng Keng Kang 1, Phnom Penh';
@@ -36,7 +39,11 @@ export function SampleBlackBar({ title, action }: { title: string; action?: Reac
         style={styles.barSide}
         onPress={() => pop()}
       >
-        <Image source={AppImages.source(AppImages.icBackW)} style={styles.backIcon} />
+        <Image
+          source={AppImages.source(AppImages.icBackW)}
+          style={styles.backIcon}
+          accessibilityLabel=""
+        />
       </Pressable>
       <Text numberOfLines={1} style={[bold(AppColors.white, 16), styles.barTitle]}>
         {title}

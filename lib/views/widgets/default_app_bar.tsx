@@ -76,6 +76,7 @@ function DefaultAppBar({
             source={AppImages.source(AppImages.icBack)}
             style={styles.icon}
             contentFit="contain"
+            accessibilityLabel=""
           />
         )}
       </Pressable>

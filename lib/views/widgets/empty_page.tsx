@@ -62,6 +62,7 @@ export function EmptyPage({ onRefresh }: { onRefresh?: () => Promise<unknown> | 
           source={AppImages.source(AppImages.emptyFav)}
           style={styles.image}
           contentFit="contain"
+          accessibilityLabel=""
         />
         <AppText style={AppFont.text({ fontSize: 13 })} margin={{ top: 16 }}>
           {t('no data')}
