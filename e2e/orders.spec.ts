@@ -120,6 +120,7 @@ test.describe('the sample order screens, by link, in Khmer', () => {
       await checkPage(page, `sample${path.replace(/\//g, '-')}`);
     }
     await page.getByTestId('status-dropdown').click();
+    await expect(page.getByTestId('status-sheet')).toBeInViewport({ ratio: 1 });
     await expect(page.getByText('Padding')).toBeVisible();
     await expect(page.getByText('Conformed')).toBeVisible();
     await checkPage(page, 'sample-order-detail-padding-sheet');

@@ -73,6 +73,8 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
   const [receiving, setReceiving] = useState(false);
   const [viewModel] = useState(() => new CheckOutViewModel());
   const mounted = useRef(true);
+  // taps arriving before the disabled button is drawn still send one confirmation
+  const receivingNow = useRef(false);
   const id = order.id;
 
   // "/tracking_page" from a link has no order: nothing to fetch.
@@ -139,7 +141,8 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
   };
 
   const receive = async () => {
-    if (receiving) return;
+    if (receivingNow.current) return;
+    receivingNow.current = true;
     setReceiving(true);
     // The confirmation concerns the order on screen, whatever the last fetch was.
     CheckOutViewModel.orderId = current.id;
@@ -147,6 +150,7 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
     try {
       if (await updateOrder()) await refresh();
     } finally {
+      receivingNow.current = false;
       if (mounted.current) setReceiving(false);
     }
   };
@@ -188,7 +192,11 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
   } else if (current.status === null) {
     // Without a status there is nothing to show; once a fetch has ended, pulling tries again.
     body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+      <ScrollView
+        testID="tracking-empty-scroll"
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControl}
+      >
         {fetched && !refreshing ? (
           <EmptyOrders textKey="no data" testID="tracking-page-empty" />
         ) : null}
@@ -348,7 +356,7 @@ const styles = StyleSheet.create({
   timeline: { paddingTop: 16 },
   stepRow: { flexDirection: 'row', alignItems: 'center' },
   connectorRow: { flexDirection: 'row', height: 40 },
-  dateColumn: { width: 130, textAlign: 'right', paddingRight: 10 },
+  dateColumn: { width: 165, textAlign: 'right', paddingRight: 10 },
   connector: { width: 2, marginLeft: 7, backgroundColor: statusRed },
   dot: { width: 16, height: 16, borderRadius: 8 },
   dotFilled: { backgroundColor: statusRed },
