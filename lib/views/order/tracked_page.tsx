@@ -8,6 +8,8 @@ import { useTranslation } from '@/locales/use_translation';
 import { pop } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 
+import { inert } from '@/views/purchase_order/sample_sections';
+
 import { statusRed } from './order_widgets';
 
 const sampleDate = '05/29/2015 - 05:50 AM';
@@ -111,6 +113,7 @@ function buildButtonOrderInfo() {
         <Pressable
           key={title}
           accessibilityRole="button"
+          onPress={inert}
           style={[styles.button, { backgroundColor: color }]}
         >
           <Text style={text(AppColors.white, 'w700')}>{title}</Text>

@@ -13,6 +13,7 @@ import {
   buildOrderInfo,
   buildOrderTotal,
   buildProductList,
+  inert,
   sampleTextGreen,
   sampleStyles,
 } from './sample_sections';
@@ -30,7 +31,7 @@ function openStatusSheet() {
           Select Status
         </Text>
         {['Padding', 'Conformed', 'Delivered', 'Receive'].map((label, i) => (
-          <Pressable key={label} accessibilityRole="button" style={styles.sheetRow}>
+          <Pressable key={label} accessibilityRole="button" style={styles.sheetRow} onPress={inert}>
             <View style={[styles.circle, i === 0 ? styles.circleFilled : null]} />
             <Text style={AppFont.text({ fontSize: 14, color: AppColors.title() })}>{label}</Text>
           </Pressable>

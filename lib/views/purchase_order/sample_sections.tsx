@@ -18,6 +18,9 @@ export const sampleGreen = colorFromArgb(0xff78ac30);
 export const sampleTextGreen = colorFromArgb(0xff4e7220);
 /** The sample product picture, as the local backend serves it. */
 export const samplePictureUrl = () => fullUrl('storage/products/product-101.png');
+/** What the sample screens' buttons do: nothing. */
+export const inert = () => {};
+
 export const sampleAddress = 'No. 24, St. 302, Boeng Keng Kang 1, Phnom Penh';
 export const samplePhone = '012 345 678';
 export const sampleName = 'Chea Sophal';
@@ -56,7 +59,7 @@ export function SampleBlackBar({ title, action }: { title: string; action?: Reac
 /** "Update" at the right of the bar: it does nothing. */
 export function SampleUpdateAction() {
   return (
-    <Pressable accessibilityRole="button" testID="sample-update">
+    <Pressable accessibilityRole="button" testID="sample-update" onPress={inert}>
       <Text style={bold(sampleGreen)}>Update</Text>
     </Pressable>
   );
@@ -160,6 +163,7 @@ export function SampleButtons({
         <Pressable
           key={b.title}
           accessibilityRole="button"
+          onPress={inert}
           style={[styles.button, { backgroundColor: b.background }]}
         >
           <Text style={bold(b.color, 15)}>{b.title}</Text>
