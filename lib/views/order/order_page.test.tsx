@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { LanguageBloc } from '@/bloc/languate/language_bloc';
-import { AppColors, colorFromArgb } from '@/constants/app_colors';
+import { AppColors } from '@/constants/app_colors';
 import { Provide } from '@/helpers/provider_tree';
 import { Localize } from '@/locales/localize';
 import { Order } from '@/models/order/order';
@@ -13,6 +13,7 @@ import { newDevice, startPreferences } from '@/testing/preferences';
 import { OrderViewModel } from '@/view_models/order/order_view_model';
 
 import { OrderPage, orderPageFlags } from './order_page';
+import { textGreen } from './order_widgets';
 
 jest.mock('@/views/order/tracking_page', () => {
   const { Text } = jest.requireActual('react-native');
@@ -189,7 +190,7 @@ describe('cards', () => {
     expect(screen.getByText('3 item')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('order-tab-history')));
     await frame();
-    expect(statusColour(5)).toBe(colorFromArgb(0xff78ac30));
+    expect(statusColour(5)).toBe(textGreen);
   });
 
   test('an order without lines reads "0 item"', async () => {
