@@ -111,7 +111,8 @@ export function OrderPage() {
   return (
     <View style={styles.fill} testID="order-page">
       <NavigationIndependentTree>
-        <NavigationContainer key={stackIdentity}>
+        {/* the app's own container names the browser tab */}
+        <NavigationContainer key={stackIdentity} documentTitle={{ enabled: false }}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="list">{list}</Stack.Screen>
             <Stack.Screen name="tracking" component={TrackingRoute} />
