@@ -1,5 +1,5 @@
 import { aboutPage } from '../backend/routes/pages';
-import { backendRequests, expect, resetStorage, scriptBackend, test } from './fixtures';
+import { backendRequests, checkPage, expect, resetStorage, scriptBackend, test } from './fixtures';
 
 // The about page is opened by its web path; the route name is the path.
 test.describe('about page', () => {
@@ -29,6 +29,7 @@ test.describe('about page', () => {
     await expect(overlay).toBeHidden({ timeout: 15_000 });
     const text = page.frameLocator('[data-testid="information-web-view"] iframe');
     await expect(text.locator('h1')).toHaveText("About TARVO Bird's Nest");
+    await checkPage(page, 'about');
 
     const asked = (await backendRequests()).filter((r) => r.path === 'user/about');
     expect(asked.map((r) => [r.method, r.url])).toEqual([['GET', '/api/user/about']]);

@@ -1,4 +1,4 @@
-import { expect, resetStorage, test } from './fixtures';
+import { checkPage, expect, resetStorage, test } from './fixtures';
 
 test.describe('web build start-up', () => {
   test('boots, reads its configuration and preferences, and mounts the root', async ({
@@ -10,6 +10,7 @@ test.describe('web build start-up', () => {
     await page.reload();
     await expect(page.getByTestId('app-root')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+    await checkPage(page, 'boot_main_page');
     expect(problems).toEqual([]);
   });
 });

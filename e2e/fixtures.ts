@@ -1,5 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import { readFileSync } from 'node:fs';
 
 export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
 
@@ -38,11 +39,21 @@ export const SHOTS = 'test-results/screenshots';
  */
 export async function checkPage(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  // axe in every frame, so the top one can look into the embedded pages too
+  for (const frame of page.frames()) await frame.addScriptTag({ content: axeSource() });
+  const result = await page.evaluate(() =>
+    (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run({
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+    }),
+  );
   const grave = result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(grave, `accessibility findings on ${name}`).toEqual([]);
 }
+
+let axeScript: string | undefined;
+const axeSource = () =>
+  (axeScript ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
 
 export { expect };

@@ -1,4 +1,4 @@
-import { expect, resetStorage, test } from './fixtures';
+import { checkPage, expect, resetStorage, test } from './fixtures';
 
 // The start-up video's player is not part of what these tests look at.
 test.beforeEach(async ({ page }) => {
@@ -26,6 +26,7 @@ test.describe('main page', () => {
     // Signed out, Cart switches without a sign-in.
     await page.getByTestId('tab-cart').click();
     await expect(page.getByTestId('cart-tab-page')).toBeVisible();
+    await checkPage(page, 'main_page_cart_tab');
     expect(problems).toEqual([]);
   });
 
@@ -73,6 +74,7 @@ test.describe('session', () => {
     });
     await page.getByText('OK', { exact: true }).click();
     await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
+    await checkPage(page, 'sign_in_after_expired_session');
     await expect(page.getByTestId('main-page')).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
     expect(await page.evaluate(() => window.localStorage.getItem('secure.token'))).toBeNull();

@@ -1,6 +1,4 @@
-import { expect, resetStorage, test } from './fixtures';
-
-const shots = 'test-results/screenshots';
+import { checkPage, expect, resetStorage, test } from './fixtures';
 
 // The start-up video's player is not what these tests look at.
 test.beforeEach(async ({ page }) => {
@@ -28,7 +26,7 @@ test.describe('first start', () => {
     // Nothing happens without a tap.
     await page.waitForTimeout(1500);
     await expect(splash).toBeVisible();
-    await page.screenshot({ path: `${shots}/splash.png` });
+    await checkPage(page, 'splash');
 
     await page.getByTestId('language-khmer').click();
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
@@ -39,13 +37,13 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('languageCode'))).toBe(
       JSON.stringify('km'),
     );
-    await page.screenshot({ path: `${shots}/main_page_khmer.png` });
+    await checkPage(page, 'main_page_khmer');
 
     await page.reload();
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
     await expect(page.getByTestId('tab-home')).toContainText('ទំព័រដើម');
-    await page.screenshot({ path: `${shots}/main_page_after_reload.png` });
+    await checkPage(page, 'main_page_after_reload');
     expect(problems).toEqual([]);
   });
 
@@ -71,7 +69,7 @@ test.describe('later starts', () => {
     await context.setOffline(true);
     await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
     await expect(page.getByText('No internet connection')).toBeInViewport();
-    await page.screenshot({ path: `${shots}/offline_bar.png` });
+    await checkPage(page, 'offline_bar');
     await context.setOffline(false);
     await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
     expect(problems).toEqual([]);
@@ -81,9 +79,14 @@ test.describe('later starts', () => {
     page,
     problems,
   }) => {
+    // The favourites need a customer: the fixture one, stored as signed in.
+    await page.evaluate(() =>
+      window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token')),
+    );
     await page.goto('/favorite_list');
     await expect(page.getByTestId('favorite-list-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await checkPage(page, 'favorite_list');
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
     expect(problems).toEqual([]);

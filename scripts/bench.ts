@@ -1,94 +1,21 @@
-// Reading cost of a large catalogue page: Product.fromJson over a parsed 5,000-product page,
-// against JSON.parse of the same text. Prints the median ratio; not a pass/fail test.
+// Reading cost of the app's largest replies, each against JSON.parse of the same text in this
+// process (median of repeated runs), and the size of the web export. Prints one ratio line per
+// reply; not a pass/fail test. The replies are the local backend's fixtures, scaled up.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
+
+import { startBackend } from '../backend/server';
+import { Data } from '@/models/checkout/data';
+import { Order } from '@/models/order/order';
 import { Product } from '@/models/product';
 
-const PRODUCTS = 5000;
-const RUNS = 9;
+const RUNS = 15;
+const BUDGET = 2;
 
-function variation(id: number, productId: number, styleId: number | null) {
-  return {
-    id,
-    product_id: productId,
-    property: JSON.stringify([{ id: id % 7, name: '6 bottles', name_kh: '៦ ដប', name_ch: '6瓶' }]),
-    price: (10 + (id % 90) / 10).toFixed(2),
-    image: `storage/products/variation-${id}.png`,
-    active: 1,
-    styleId,
-    discount: id % 3,
-    promotion_type: id % 2 ? 'Money' : 'No',
-    quantity: 2,
-    upToQty: 0,
-    upToAmount: 0,
-  };
-}
-
-function product(i: number) {
-  const styled = i % 3 === 0;
-  const category = {
-    id: 1 + (i % 4),
-    name: "Bird's Nest Drinks",
-    name_kh: 'ភេសជ្ជៈ',
-    name_ch: '燕窝饮品',
-    icon: 'storage/categories/category-1.png',
-  };
-  return {
-    id: i,
-    code: `BN-${i}`,
-    name: `Bird's Nest Drink ${i}`,
-    name_kh: `ភេសជ្ជៈសំបុកត្រចៀកកាំ ${i}`,
-    name_ch: `燕窝饮品 ${i}`,
-    images: `storage/products/product-${i}.png`,
-    thumbnail: `storage/products/product-${i}-thumb.png`,
-    price: 1.8 + (i % 50),
-    quantity: 10,
-    dicount: 5,
-    promotion_type: 'Percentage',
-    information: '<p>Real swiftlet nest simmered with pandan, served chilled.</p>',
-    information_kh: '<p>សំបុកត្រចៀកកាំពិតៗ ស្ងោរជាមួយស្លឹកតើយ។</p>',
-    information_ch: '<p>真正的金丝燕窝配香兰叶慢炖。</p>',
-    minimum_buy: 1,
-    top_pro: i % 5 === 0 ? 1 : 0,
-    active: 1,
-    pro_cate_id: category.id,
-    get_attri: { id: 2, name: 'Bottle', name_kh: 'ដប', name_ch: '瓶' },
-    product_style: styled
-      ? [
-          {
-            id: i * 10 + 1,
-            pro_id: i,
-            name: 'Gift box',
-            image: 'storage/s.png',
-            product_variation: [variation(i * 100 + 1, i, i * 10 + 1)],
-          },
-          {
-            id: i * 10 + 2,
-            pro_id: i,
-            name: 'Plain carton',
-            image: 'storage/s.png',
-            product_variation: [variation(i * 100 + 2, i, i * 10 + 2)],
-          },
-        ]
-      : false,
-    get_pro_cate: category,
-    get_pro_sub_cate: null,
-    rating: 4.5,
-    free_distance: '5',
-    delivery_fee: '1.50',
-    vidoe_url: null,
-    is_discount: 1,
-    pro_gallery: [{ id: i * 10, image: `storage/products/gallery-${i}.png` }],
-    product_type: styled ? 2 : 1,
-    sugar_level: [
-      { sugar: '0%', note: 'No sugar' },
-      { sugar: '50%', note: 'Normal' },
-    ],
-    colors: null,
-    capacity: null,
-    product_variation: styled ? [] : [variation(i * 100, i, null)],
-    upToAmount: 10,
-    upToQty: 24,
-  };
-}
+type Row = Record<string, unknown>;
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'backend', 'fixtures', `${name}.json`), 'utf8'));
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -101,34 +28,132 @@ function time(run: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-const text = JSON.stringify({
-  code: 200,
-  success: true,
-  message: 'Success',
-  data: Array.from({ length: PRODUCTS }, (_, i) => product(i + 1)),
-});
-
-// warm both paths before measuring
-for (let i = 0; i < 2; i++) Product.fromCollection((JSON.parse(text) as { data: unknown }).data);
-
-const parseTimes: number[] = [];
-const readTimes: number[] = [];
-for (let run = 0; run < RUNS; run++) {
-  parseTimes.push(time(() => JSON.parse(text)));
-  const data = (JSON.parse(text) as { data: unknown }).data;
-  let products: Product[] = [];
-  readTimes.push(time(() => (products = Product.fromCollection(data))));
-  if (products.length !== PRODUCTS) throw new Error(`read ${products.length} products`);
+/** Times `read` over a fresh parse of `text` against the parse itself; prints one line. */
+function measure(name: string, text: string, read: (data: unknown) => unknown[], count: number) {
+  const data = () => (JSON.parse(text) as { data: unknown }).data;
+  for (let i = 0; i < 3; i++) read(data());
+  const parseTimes: number[] = [];
+  const readTimes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    parseTimes.push(time(() => JSON.parse(text)));
+    const parsed = data();
+    let got: unknown[] = [];
+    readTimes.push(time(() => (got = read(parsed))));
+    if (got.length !== count) throw new Error(`${name}: read ${got.length} of ${count}`);
+  }
+  const ratio = median(readTimes) / median(parseTimes);
+  const size = `${(text.length / 1e6).toFixed(1)} MB`;
+  console.log(
+    `${name.padEnd(28)} ${size.padStart(7)}  read/parse ${ratio.toFixed(2)} ` +
+      `(${ratio <= BUDGET ? 'within' : 'ABOVE'} the ${BUDGET}x budget)`,
+  );
 }
 
-const parse = median(parseTimes);
-const read = median(readTimes);
-const ratio = read / parse;
-console.log(
-  `page: ${PRODUCTS} products, ${(text.length / 1e6).toFixed(1)} MB of JSON, ${RUNS} runs`,
-);
-console.log(`JSON.parse        median ${parse.toFixed(1)} ms`);
-console.log(`Product.fromJson  median ${read.toFixed(1)} ms`);
-console.log(
-  `ratio read/parse  ${ratio.toFixed(2)} (${ratio <= 2 ? 'within' : 'ABOVE'} the 2x budget)`,
-);
+const envelope = (data: unknown) =>
+  JSON.stringify({ code: 200, success: true, message: 'Success', data });
+
+/** The catalogue's products, each copied under new ids until there are `n`. */
+function productPage(n: number): string {
+  const products = fixture('catalogue').products as Row[];
+  return envelope(
+    Array.from({ length: n }, (_, i) => ({
+      ...products[i % products.length],
+      id: i + 1,
+      code: `BN-${i + 1}`,
+    })),
+  );
+}
+
+/** The fixture orders, copied to `n` orders of `lines` lines each. */
+function orderList(n: number, lines: number): string {
+  const orders = fixture('orders').orders as Row[];
+  const details = orders.flatMap((o) => o.order_details as Row[]);
+  return envelope(
+    Array.from({ length: n }, (_, i) => ({
+      ...orders[i % orders.length],
+      id: i + 1,
+      order_details: Array.from({ length: lines }, (_, j) => ({
+        ...details[(i + j) % details.length],
+        id: (i + 1) * 10 + j,
+        order_id: i + 1,
+      })),
+    })),
+  );
+}
+
+/** The backend's own reply to creating an order of `lines` lines, as the app receives it. */
+async function checkoutReply(lines: number): Promise<string> {
+  const backend = await startBackend({ quiet: true });
+  try {
+    const products = fixture('checkout').products as Row[];
+    const items = Array.from({ length: lines }, (_, i) => ({
+      product_id: products[i % products.length].id,
+      quantity: 1 + (i % 3),
+      price: products[i % products.length].price,
+    }));
+    const reply = await fetch(`${backend.apiRoot}user/order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer local-customer-token' },
+      body: JSON.stringify({
+        user: { id: 7 },
+        address: { id: 1 },
+        items,
+        lat: 11.55,
+        long: 104.92,
+      }),
+    });
+    return await reply.text();
+  } finally {
+    await backend.close();
+  }
+}
+
+function folderSize(dir: string, only?: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const s = statSync(path);
+    if (s.isDirectory()) total += folderSize(path, only);
+    else if (only === undefined || extname(name) === only) total += s.size;
+  }
+  return total;
+}
+
+/** Pages need the app's renderer, so their first renders are measured under Jest. */
+function benchPages(): void {
+  const run = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--silent',
+      '--testMatch',
+      '**/scripts/bench/*.bench.tsx',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+    ],
+    { stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stderr ?? '');
+    throw new Error('a page benchmark failed');
+  }
+}
+
+async function main() {
+  measure('product page, 5,000 products', productPage(5000), Product.fromCollection, 5000);
+  measure('order list, 1,000 orders x 3', orderList(1000, 3), Order.fromCollection, 1000);
+  const checkout = await checkoutReply(100);
+  measure('checkout reply, 100 lines', checkout, (d) => [Data.fromJson(d)], 1);
+
+  try {
+    const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+    console.log(
+      `web export (dist/)  JavaScript ${mb(folderSize('dist', '.js'))}, total ${mb(folderSize('dist'))}`,
+    );
+  } catch {
+    console.log('web export (dist/)  not built: run `npm run export:web` first');
+  }
+  benchPages();
+}
+
+void main();

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: lint, both type checks, Jest (unit, component, integration), browser tests.
+# Every test: lint, both type checks, Jest (unit, component, integration), the Android and iOS
+# prebuild, browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || exit 1
@@ -20,6 +21,7 @@ step "format" npx prettier --check . --log-level warn
 step "types (web)" npx tsc --noEmit -p tsconfig.json
 step "types (native)" npx tsc --noEmit -p tsconfig.native.json
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"
+step "device prebuild" bash scripts/prebuild-check.sh
 step "web export" env EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
 step "browser" npx playwright test
 node scripts/summary.js "$results" || status=1

@@ -24,6 +24,14 @@ export function unreadable(e: unknown): string {
   return message;
 }
 
+// Replies whose data the reader refused, told apart from the backend's own refusals.
+const unreadableReplies = new WeakSet<ParsedResponse<unknown>>();
+
+/** Whether the reply arrived but its data could not be read (not a refusal by the backend). */
+export function isUnreadable(reply: ParsedResponse<unknown>): boolean {
+  return unreadableReplies.has(reply);
+}
+
 /**
  * The repositories' one way from a reply to a model. `RESPONSE` with readable data gives the
  * model; a failure keeps its status and message with `failureData` (none, or an empty list);
@@ -46,10 +54,12 @@ export function readResponse<T>(
   try {
     return parsed.copyWith<T>(read(parsed.data));
   } catch (e) {
-    return new ParsedResponse<T>({
+    const reply = new ParsedResponse<T>({
       status: ResponseStatus.ERROR,
       message: unreadable(e),
       data: failureData,
     });
+    unreadableReplies.add(reply);
+    return reply;
   }
 }

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
 
+import { translate } from '@/locales/localize';
+
 const dir = 'assets/images/';
 
 /** Asset paths of the app's pictures; `source` gives what an image view loads for one. */
@@ -69,13 +71,15 @@ export class AppImages {
     return sources[path] ?? { uri: path };
   }
 
-  /** The logo as the splash page shows it. */
+  /** The logo as the splash page shows it: 350 square, smaller only on a narrower screen. */
   static logoImage() {
     return (
       <Image
         testID="imagelogo"
+        accessibilityLabel={translate('app logo')}
         source={AppImages.source(AppImages.logo)}
-        style={{ width: 350, height: 350 }}
+        // never wider than a narrow screen
+        style={{ width: 350, maxWidth: '100%', aspectRatio: 1 }}
         contentFit="fill"
       />
     );

@@ -113,9 +113,13 @@ describe('AppImages', () => {
     expect(AppImages.source(AppImages.networkUser)).toEqual({ uri: AppImages.networkUser });
   });
 
-  test('logoImage() draws the logo at 350 x 350', async () => {
+  test('logoImage() draws the logo at 350 x 350, narrower only on a narrower screen', async () => {
     render(AppImages.logoImage());
-    expect(screen.getByTestId('imagelogo')).toHaveStyle({ width: 350, height: 350 });
+    expect(screen.getByTestId('imagelogo')).toHaveStyle({
+      width: 350,
+      aspectRatio: 1,
+      maxWidth: '100%',
+    });
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakePlayer } from '@/platform/youtube/fake';
 
 import { ExampleScreen } from './example_screen';
-import { visibleFraction } from './visibility';
+import { visibleFraction } from '@/helpers/visibility';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 

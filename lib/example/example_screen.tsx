@@ -12,7 +12,7 @@ import { colorFromArgb } from '@/constants/app_colors';
 import { AppScaffold } from '../views/widgets/app_scaffold';
 import { defaultAppBar } from '../views/widgets/default_app_bar';
 import { Video1 } from './video1';
-import { visibleFraction } from './visibility';
+import { visibleFraction } from '@/helpers/visibility';
 
 const teal = colorFromArgb(0xff009688);
 const yellow = colorFromArgb(0xffffeb3b);

@@ -30,6 +30,34 @@ const PATTERN =
 
 const MS_PER_MINUTE = 60_000;
 
+/** Every component whole and within its range (field by field: this runs for every date read). */
+function isPossible(p: Required<DateTimeParts>): boolean {
+  return (
+    Number.isInteger(p.year) &&
+    Number.isInteger(p.month) &&
+    Number.isInteger(p.day) &&
+    Number.isInteger(p.hour) &&
+    Number.isInteger(p.minute) &&
+    Number.isInteger(p.second) &&
+    Number.isInteger(p.millisecond) &&
+    Number.isInteger(p.microsecond) &&
+    p.month >= 1 &&
+    p.month <= 12 &&
+    p.day >= 1 &&
+    p.day <= daysInMonth(p.year, p.month) &&
+    p.hour >= 0 &&
+    p.hour <= 23 &&
+    p.minute >= 0 &&
+    p.minute <= 59 &&
+    p.second >= 0 &&
+    p.second <= 59 &&
+    p.millisecond >= 0 &&
+    p.millisecond <= 999 &&
+    p.microsecond >= 0 &&
+    p.microsecond <= 999
+  );
+}
+
 function daysInMonth(year: number, month: number): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month, 0);
@@ -80,31 +108,17 @@ export class DateTime extends Equatable {
   }
 
   private static build(parts: DateTimeParts, isUtc: boolean): DateTime {
-    const full = {
-      hour: 0,
-      minute: 0,
-      second: 0,
-      millisecond: 0,
-      microsecond: 0,
-      ...parts,
+    const full: Required<DateTimeParts> = {
+      year: parts.year,
+      month: parts.month,
+      day: parts.day,
+      hour: parts.hour ?? 0,
+      minute: parts.minute ?? 0,
+      second: parts.second ?? 0,
+      millisecond: parts.millisecond ?? 0,
+      microsecond: parts.microsecond ?? 0,
     };
-    const ok =
-      Object.values(full).every((v) => Number.isInteger(v)) &&
-      full.month >= 1 &&
-      full.month <= 12 &&
-      full.day >= 1 &&
-      full.day <= daysInMonth(full.year, full.month) &&
-      full.hour >= 0 &&
-      full.hour <= 23 &&
-      full.minute >= 0 &&
-      full.minute <= 59 &&
-      full.second >= 0 &&
-      full.second <= 59 &&
-      full.millisecond >= 0 &&
-      full.millisecond <= 999 &&
-      full.microsecond >= 0 &&
-      full.microsecond <= 999;
-    if (!ok) throw new RangeError(`Not a date and time: ${JSON.stringify(parts)}`);
+    if (!isPossible(full)) throw new RangeError(`Not a date and time: ${JSON.stringify(parts)}`);
     return new DateTime(full, isUtc);
   }
 

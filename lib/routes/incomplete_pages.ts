@@ -19,12 +19,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
   },
   {
-    name: 'ProductVideoFunc / controllerVideoDefaultService',
-    file: 'views/home/product_video_func.ts',
-    missing:
-      'the home service player setting the controller once created; the video section filling the list',
-  },
-  {
     name: 'ChatPage',
     route: '/chat_page',
     file: 'views/chat/chat_page.tsx',
@@ -292,13 +286,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'FavoriteListPage',
-    route: '/favorite_list',
-    file: 'views/favorite/favorite_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'NotificationListPage',
     route: '/notification_list',
     file: 'views/notification/notification_list_page.tsx',
@@ -320,11 +307,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'FavoriteViewModel',
-    file: 'view_models/favorite/favorite_view_model.ts',
-    missing: 'getFavorite, addFavorite, deleteFavorite, checkIsFavorite and updateFavorite',
-  },
-  {
     name: 'NotificationViewModel',
     file: 'view_models/notification/notification_view_model.ts',
     missing: 'getNotification and getMoreNotification',
@@ -333,16 +315,6 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'NotificationDetailViewModel',
     file: 'view_models/notification/notification_detail_view_model.ts',
     missing: 'getNotificationDetail',
-  },
-  {
-    name: 'TopScrollViewViewModel',
-    file: 'view_models/home/top_scroll_view_view_model.ts',
-    missing: 'the home feed scroll state',
-  },
-  {
-    name: 'PromotionBannerViewModel',
-    file: 'view_models/banner/promotion_banner_view_model.ts',
-    missing: 'loading the promotion banners',
   },
   {
     name: 'ProductDetailViewModel',

@@ -50,7 +50,7 @@ export class ProductService extends BaseService {
 
   ratingProduct(
     comment: string,
-    commentId: number | null,
+    commentId: number | readonly number[] | null,
     priceRating: number,
     productId: number,
     serviceRating: number,

@@ -1,4 +1,6 @@
-import { Roboto_400Regular, Roboto_700Bold } from '@expo-google-fonts/roboto';
+// By file: the package's index would bundle all eighteen faces.
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 import { AppFont } from '@/constants/app_font';
 import { fontLoader, type FontLoader } from '@/platform/fonts';

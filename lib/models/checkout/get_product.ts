@@ -1,4 +1,3 @@
-import { Print } from '@/app_helper/print';
 import type { DateTime } from '@/helpers/date_time';
 import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
 import { modelsKeepingNulls, writeDate } from '@/models/model_readers';
@@ -80,7 +79,6 @@ export class GetProduct extends JsonModel {
 
   static fromJson(value: unknown): GetProduct {
     const json = asJsonMap(value, 'get_product');
-    Print.log(JSON.stringify(json));
     return new GetProduct({
       id: Json.int(json, 'id'),
       proCateId: Json.int(json, 'pro_cate_id'),

@@ -104,3 +104,23 @@ describe('order::Order', () => {
     expect(OrderDetails.fromJson({ id: 1, get_product: null }).getProduct).toBeNull();
   });
 });
+
+describe('reading a large order list', () => {
+  test('1,000 orders of 3 lines cost no JSON.stringify (no log text is built)', () => {
+    const orders = Array.from({ length: 1000 }, (_, i) => ({
+      id: i + 1,
+      status: 'Pending',
+      created_at: '2021-09-01 08:44:00',
+      order_details: [line(i * 3), line(i * 3 + 1), line(i * 3 + 2)],
+    }));
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      const read = Order.fromCollection(orders);
+      expect(read).toHaveLength(1000);
+      expect(read[999].orderDetails).toHaveLength(3);
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+    }
+  });
+});

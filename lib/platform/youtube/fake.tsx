@@ -1,7 +1,12 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { YoutubeController, YoutubePlayerProps, YoutubePlayerState } from './types';
+import type {
+  YoutubeController,
+  YoutubePlatform,
+  YoutubePlayerProps,
+  YoutubePlayerState,
+} from './types';
 
 /** What the fake players did, for tests. */
 export class FakeYoutubeController implements YoutubeController {
@@ -15,19 +20,34 @@ export class FakeYoutubeController implements YoutubeController {
   seekTo(seconds: number): void {
     this.calls.push(`seekTo ${seconds}`);
   }
+  mute(): void {
+    this.calls.push('mute');
+  }
+  unmute(): void {
+    this.calls.push('unmute');
+  }
 }
+
+export const youtubePlatform: YoutubePlatform = {
+  controlsOnFullScreen: false,
+  muteButtonRaise: 0.15,
+};
 
 /** The latest fake player shown: its props and a way to play the player's side. */
 export const fakePlayer: {
   props: YoutubePlayerProps | null;
   controller: FakeYoutubeController;
   create(): void;
+  ready(): void;
   report(state: YoutubePlayerState): void;
 } = {
   props: null,
   controller: new FakeYoutubeController(),
   create() {
     this.props?.onCreated?.(this.controller);
+  },
+  ready() {
+    this.props?.onReady?.();
   },
   report(state) {
     this.props?.onStateChange?.(state);

@@ -1,8 +1,14 @@
 import { createElement, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import type { YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 import { PlayerBox, useLatest } from './player_box';
-import type { YoutubeController, YoutubePlayerProps, YoutubePlayerState } from './types';
+import type {
+  YoutubeController,
+  YoutubePlatform,
+  YoutubePlayerProps,
+  YoutubePlayerState,
+} from './types';
 
 // The library's state texts.
 const stateNames: Record<string, YoutubePlayerState> = {
@@ -12,6 +18,11 @@ const stateNames: Record<string, YoutubePlayerState> = {
   unstarted: 'UNSTARTED',
   buffering: 'BUFFERING',
   'video cued': 'CUED',
+};
+
+export const youtubePlatform: YoutubePlatform = {
+  controlsOnFullScreen: Platform.OS === 'ios',
+  muteButtonRaise: Platform.OS === 'ios' ? 0.25 : 0.15,
 };
 
 type YoutubeIframeModule = typeof import('react-native-youtube-iframe');
@@ -31,21 +42,26 @@ export function YoutubePlayer({
   width,
   height,
   autoPlay = true,
+  controls = false,
   onCreated,
+  onReady,
   onStateChange,
   testID,
 }: YoutubePlayerProps) {
   const ref = useRef<YoutubeIframeRef>(null);
   const [playing, setPlaying] = useState(autoPlay);
+  const [muted, setMuted] = useState(false);
   const controller = useMemo<YoutubeController>(
     () => ({
       play: () => setPlaying(true),
       pause: () => setPlaying(false),
       seekTo: (seconds) => ref.current?.seekTo(seconds, true),
+      mute: () => setMuted(true),
+      unmute: () => setMuted(false),
     }),
     [],
   );
-  const created = useLatest(onCreated);
+  const created = useLatest({ onCreated, onReady });
 
   return (
     <PlayerBox testID={testID} width={width} height={height}>
@@ -55,9 +71,13 @@ export function YoutubePlayer({
         width,
         height,
         play: playing,
+        mute: muted,
         forceAndroidAutoplay: true,
-        initialPlayerParams: { controls: false, start: 0, preventFullScreen: false, rel: false },
-        onReady: () => created.current?.(controller),
+        initialPlayerParams: { controls, start: 0, preventFullScreen: false, rel: false },
+        onReady: () => {
+          created.current.onCreated?.(controller);
+          created.current.onReady?.();
+        },
         onChangeState: (state: string) => {
           const name = stateNames[state];
           if (name === 'ENDED') setPlaying(false);

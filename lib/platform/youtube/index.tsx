@@ -1,9 +1,19 @@
 import { createElement, useEffect, useRef } from 'react';
 
 import { PlayerBox, useLatest } from './player_box';
-import type { YoutubeController, YoutubePlayerProps, YoutubePlayerState } from './types';
+import type {
+  YoutubeController,
+  YoutubePlatform,
+  YoutubePlayerProps,
+  YoutubePlayerState,
+} from './types';
 
 const origin = 'https://www.youtube.com';
+
+export const youtubePlatform: YoutubePlatform = {
+  controlsOnFullScreen: false,
+  muteButtonRaise: 0.15,
+};
 
 // The embed's IFrame API numbers its states.
 const states: Record<number, YoutubePlayerState> = {
@@ -15,11 +25,11 @@ const states: Record<number, YoutubePlayerState> = {
   5: 'CUED',
 };
 
-function embedAddress(videoId: string, autoPlay: boolean): string {
+function embedAddress(videoId: string, autoPlay: boolean, controls: boolean): string {
   const query = new URLSearchParams({
     autoplay: autoPlay ? '1' : '0',
     mute: autoPlay ? '1' : '0',
-    controls: '0',
+    controls: controls ? '1' : '0',
     playsinline: '1',
     start: '0',
     enablejsapi: '1',
@@ -38,12 +48,14 @@ export function YoutubePlayer({
   width,
   height,
   autoPlay = true,
+  controls = false,
   onCreated,
+  onReady,
   onStateChange,
   testID,
 }: YoutubePlayerProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const callbacks = useLatest({ onCreated, onStateChange });
+  const callbacks = useLatest({ onCreated, onReady, onStateChange });
 
   useEffect(() => {
     const send = (func: string, args: unknown[] = []) =>
@@ -55,6 +67,8 @@ export function YoutubePlayer({
       play: () => send('playVideo'),
       pause: () => send('pauseVideo'),
       seekTo: (seconds) => send('seekTo', [seconds, true]),
+      mute: () => send('mute'),
+      unmute: () => send('unMute'),
     };
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== origin || event.source !== frame.current?.contentWindow) return;
@@ -64,7 +78,11 @@ export function YoutubePlayer({
       } catch {
         return;
       }
-      if (message?.event === 'onReady') callbacks.current.onCreated?.(controller);
+      if (message?.event === 'onReady') {
+        // The embed takes commands only from here on.
+        callbacks.current.onCreated?.(controller);
+        callbacks.current.onReady?.();
+      }
       const info =
         (message?.info as { playerState?: unknown } | undefined)?.playerState ?? message?.info;
       if (
@@ -94,7 +112,7 @@ export function YoutubePlayer({
     <PlayerBox testID={testID} width={width} height={height}>
       {createElement('iframe', {
         ref: frame,
-        src: embedAddress(videoId, autoPlay),
+        src: embedAddress(videoId, autoPlay, controls),
         width,
         height,
         style: { border: 0, width, height },

@@ -1,14 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-/** The player's callbacks as last given, for handlers set up once. */
-export function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+export { useLatest } from '@/helpers/use_latest';
 
 /** The box a player fills: its size and its test id. */
 export function PlayerBox({

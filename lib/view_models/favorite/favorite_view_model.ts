@@ -1,14 +1,111 @@
+import { isUnreadable } from '@/app_helper/read_response';
+import { ResponseStatus } from '@/app_helper/service_response';
+import { valueEquals } from '@/helpers/equatable';
 import type { Favorite } from '@/models/favorite';
 import { SelectedFavorite } from '@/models/favorite';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { FavoriteRepository } from '@/repositories/favorite_repository';
 
 import { BaseProvider } from '../base_provider';
 
+// Every live instance, so the one sign-out can empty them all.
+const live = new Set<FavoriteViewModel>();
+
+const reloadFailed = (e: unknown) =>
+  console.warn(`favourites not reloaded: ${(e as Error)?.message ?? String(e)}`);
+
 /** The customer's favourites (app-wide); made without any request. */
 export class FavoriteViewModel extends BaseProvider {
-  readonly repository = new FavoriteRepository();
-  favorites: Favorite[] = [];
+  readonly repository: FavoriteRepository;
+  private readonly auth: AuthenticationRepository;
+  /** In the order of the last reply. */
+  listFav: Favorite[] = [];
+  /** The product last looked up or toggled; the detail page's heart reads it. */
   selectedFavorite = new SelectedFavorite();
-  /** The choice shown on the product detail page before it is sent. */
-  pendingFavorite = new SelectedFavorite();
+  /** Read by the product tiles; no operation changes it. */
+  readonly selectedFavoriteCategory = new SelectedFavorite();
+  // Only the reply of the latest load may set the list.
+  private loads = 0;
+
+  constructor(
+    repository: FavoriteRepository = new FavoriteRepository(),
+    auth: AuthenticationRepository = new AuthenticationRepository(),
+  ) {
+    super();
+    this.repository = repository;
+    this.auth = auth;
+    live.add(this);
+  }
+
+  /** Empties every instance's favourites, so the next customer never sees them. */
+  static signedOut(): void {
+    for (const vm of live) vm.clear();
+  }
+
+  /**
+   * A refused load empties the list; one that cannot be read leaves it; a reply overtaken by
+   * a newer load is dropped.
+   */
+  async getFavorite({ is_home = false }: { is_home?: boolean } = {}): Promise<Favorite[]> {
+    const load = ++this.loads;
+    const reply = await this.repository.getFavorite(is_home);
+    if (load !== this.loads || isUnreadable(reply)) return this.listFav;
+    this.listFav = reply.status === ResponseStatus.RESPONSE ? (reply.data ?? []) : [];
+    this.notifyListeners();
+    return this.listFav;
+  }
+
+  /** Whatever the reply, the list is reloaded from the backend. */
+  async addFavorite(productId: number, userId: number): Promise<void> {
+    await this.repository.addFavoriteProduct(productId, userId);
+    this.getFavorite().catch(reloadFailed);
+  }
+
+  async deleteFavorite(productId: number | null): Promise<void> {
+    await this.repository.deleteFavorite(productId as number);
+    this.getFavorite().catch(reloadFailed);
+  }
+
+  /**
+   * Toggles the product on the backend. Add or delete is decided by the toggled record before
+   * the wait for the stored customer, so a check of another product meanwhile cannot flip it.
+   */
+  async updateFavorite(productId: number): Promise<void> {
+    const add = !this.selectedFavorite.isSelect;
+    this.selectedFavorite = new SelectedFavorite(productId, add);
+    this.notifyListeners();
+    const user = await this.auth.getUser();
+    if (user?.id === null || user?.id === undefined) return;
+    if (add) void this.addFavorite(productId, user.id).catch(reloadFailed);
+    else void this.deleteFavorite(productId).catch(reloadFailed);
+    this.notifyListeners();
+    this.notifyListeners();
+  }
+
+  checkIsFavorite(productId: number): void {
+    this.selectedFavorite = new SelectedFavorite(
+      productId,
+      this.listFav.some((f) => f.proId === productId),
+    );
+    this.notifyListeners();
+  }
+
+  /** Takes out the first entry equal to `favorite`, before the backend has answered. */
+  removeItem(favorite: Favorite): void {
+    const i = this.listFav.findIndex((f) => valueEquals(f, favorite));
+    if (i >= 0) this.listFav.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  private clear(): void {
+    this.loads++;
+    this.listFav = [];
+    this.selectedFavorite = new SelectedFavorite();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    live.delete(this);
+    super.dispose();
+  }
 }

@@ -1,4 +1,4 @@
 import { ChangeNotifier } from '../change_notifier';
 
-/** The home feed's scroll position, shared with the main page (app-wide). */
+/** Offered app-wide like the others; it holds nothing and nothing reads it. */
 export class TopScrollViewViewModel extends ChangeNotifier {}

@@ -1,6 +1,181 @@
-import { RoutePage } from '@/views/app/route_page';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-/** The customer's favourite products. */
+import { AppColors } from '@/constants/app_colors';
+import { AppFont } from '@/constants/app_font';
+import { AppImages } from '@/constants/app_images';
+import { fullUrl } from '@/helpers/full_url';
+import { useProvided, useViewModel } from '@/helpers/provider_tree';
+import { useTranslation } from '@/locales/use_translation';
+import type { Favorite } from '@/models/favorite';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { afterNextFrame } from '@/views/app/next_frame';
+import { ProductDetail } from '@/views/product/product_detail';
+import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { AppText } from '@/views/widgets/app_text';
+import { defaultAppBar } from '@/views/widgets/default_app_bar';
+import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { widgetImageSources, WidgetImages } from '@/views/widgets/widget_images';
+
+import { FavoriteEmptyPage } from './favorite_empty_page';
+import { favoritePrice } from './favorite_price';
+
+/** The customer's favourite products: open one, delete one, pull to reload. */
 export function FavoriteListPage() {
-  return <RoutePage titleKey="Favorite" testID="favorite-list-page" />;
+  const t = useTranslation();
+  const viewModel = useProvided(FavoriteViewModel);
+  const version = useViewModel(viewModel, (vm) => vm.getSnapshot());
+  const { width } = useWindowDimensions();
+  const side = (width - 60) / 3;
+
+  useEffect(() => afterNextFrame(() => void viewModel.getFavorite()), [viewModel]);
+
+  const remove = (favorite: Favorite) => {
+    void viewModel.deleteFavorite(favorite.proId);
+    viewModel.removeItem(favorite);
+  };
+
+  return (
+    <AppScaffold
+      testID="favorite-list-page"
+      appBar={defaultAppBar({ title: t('favorite') })}
+      body={
+        viewModel.listFav.length === 0 ? (
+          <FavoriteEmptyPage />
+        ) : (
+          <FlatList
+            testID="favorite-list"
+            data={viewModel.listFav}
+            // the list changes in place on a deletion
+            extraData={version}
+            keyExtractor={(f, i) => `${f.id ?? 'none'}-${i}`}
+            getItemLayout={(_, i) => ({ length: side + 16, offset: (side + 16) * i, index: i })}
+            contentContainerStyle={styles.list}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void viewModel.getFavorite()}
+                colors={[AppColors.primary]}
+                tintColor={AppColors.primary}
+              />
+            }
+            renderItem={({ item }) => (
+              <FavoriteCard
+                favorite={item}
+                side={side}
+                deleteLabel={t('Remove from favorites')}
+                onDelete={() => remove(item)}
+              />
+            )}
+          />
+        )
+      }
+    />
+  );
 }
+
+function FavoriteCard({
+  favorite,
+  side,
+  deleteLabel,
+  onDelete,
+}: {
+  favorite: Favorite;
+  side: number;
+  deleteLabel: string;
+  onDelete: () => void;
+}) {
+  const product = favorite.getPro;
+  const open = () => {
+    // the detail page needs a product: a favourite without one opens nothing
+    if (product) ProductDetail.navigate(null, product);
+  };
+  return (
+    <View testID="favorite-card" style={[styles.card, { height: side }]}>
+      <Pressable
+        testID="favorite-open"
+        accessibilityRole={product ? 'link' : undefined}
+        disabled={!product}
+        onPress={open}
+        style={styles.open}
+      >
+        <View style={{ width: side, height: side }}>
+          <AppImageLoading
+            url={fullUrl(product?.images)}
+            width={side}
+            height={side}
+            accessibilityLabel={product?.name ?? ''}
+            testID="favorite-image"
+            errorWidget={
+              <Image
+                testID="no-image"
+                accessibilityLabel=""
+                source={widgetImageSources[WidgetImages.noImage]}
+                style={{ width: side, height: side }}
+                contentFit="cover"
+              />
+            }
+          />
+        </View>
+        <View style={styles.body}>
+          <AppText testID="favorite-name" lineNumber={2} style={AppFont.title({ fontSize: 14 })}>
+            {product?.name ?? ''}
+          </AppText>
+          <AppText
+            testID="favorite-price"
+            style={AppFont.text({ fontSize: 14, color: AppColors.primary, fontWeight: 'w700' })}
+          >
+            {favoritePrice(product?.price)}
+          </AppText>
+        </View>
+      </Pressable>
+      {/* beside the name, outside the card's own tap */}
+      <Pressable
+        testID="favorite-delete"
+        accessibilityRole="button"
+        accessibilityLabel={deleteLabel}
+        hitSlop={10}
+        onPress={onDelete}
+        style={styles.delete}
+      >
+        <Image
+          accessibilityLabel=""
+          source={AppImages.source(AppImages.delete)}
+          style={styles.deleteIcon}
+          contentFit="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingVertical: 8 },
+  card: {
+    flexDirection: 'row',
+    marginVertical: 8,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
+  },
+  open: { flex: 1, flexDirection: 'row' },
+  // room on the right for the delete icon
+  body: {
+    flex: 1,
+    paddingVertical: 10,
+    paddingLeft: 10,
+    paddingRight: 40,
+    justifyContent: 'space-between',
+  },
+  delete: { position: 'absolute', top: 10, right: 10 },
+  deleteIcon: { width: 20, height: 20 },
+});

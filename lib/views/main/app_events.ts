@@ -3,6 +3,7 @@ import { BroadcastEvent, eventBus, type Receiver } from '@/helpers/event_bus';
 import { Order } from '@/models/order/order';
 import { pushService, type OpenedNotification, type PushService } from '@/platform/push';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { clear, push, pushPage } from '@/routes/navigation';
 import { loginWithPhoneRoute } from '@/views/auth/login_with_phone_page';
 import { afterNextFrame } from '@/views/app/next_frame';
@@ -41,6 +42,8 @@ export async function signOut(
   try {
     await auth.logOut();
   } finally {
+    // The next customer must not see this one's hearts.
+    FavoriteViewModel.signedOut();
     // The device must stop receiving the previous customer's notifications.
     try {
       await pushes.logout();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
@@ -7,6 +7,7 @@ import { AppFont } from '@/constants/app_font';
 import { useTranslation } from '@/locales/use_translation';
 import { AppImages } from '@/constants/app_images';
 import { useViewModel } from '@/helpers/provider_tree';
+import { decorative } from '@/views/widgets/decorative';
 import type { CartViewModel } from '@/view_models/checkout/cart_view_model';
 
 import { MainTab } from './tab_gate';
@@ -30,12 +31,11 @@ export function getIcon(asset: string, index: number, selectedIndex: number) {
   const tint = index === selectedIndex ? AppColors.primary : AppColors.title();
   return (
     <Image
+      {...decorative}
       source={AppImages.source(asset)}
       style={[styles.icon, { tintColor: tint }]}
       tintColor={tint}
       contentFit="contain"
-      // the tab's label stands beside it
-      accessibilityLabel=""
     />
   );
 }
@@ -58,22 +58,50 @@ export const CartBadge = memo(function CartBadge({
   );
 });
 
+/** The label's size: its style's, shrunk so that a text `natural` wide at `measuredAt` fits. */
+export function fittedFontSize(base: number, room: number, natural: number, measuredAt: number) {
+  if (room <= 0 || natural <= 0) return base;
+  // Half points down, so the fitted text is never wider than its room.
+  return Math.min(base, Math.floor(((measuredAt * room) / natural) * 2) / 2);
+}
+
+/**
+ * A tab's label on one line: when the translation is wider than the tab, it is drawn smaller
+ * instead of cut. The text sits centred in a wide, clipped box, so its laid-out width is its
+ * natural width at the size it was drawn at.
+ */
 function TabLabel({ labelKey, selected }: { labelKey: string; selected: boolean }) {
   const t = useTranslation();
   const label = t(labelKey);
+  const font = selected ? AppFont.navigationSelectedLabel() : AppFont.navigationLabel();
+  const base = font.fontSize ?? 13;
+  const [room, setRoom] = useState(0);
+  const [measured, setMeasured] = useState<{ label: string; width: number; size: number }>();
+  const fontSize =
+    measured?.label === label ? fittedFontSize(base, room, measured.width, measured.size) : base;
   return (
-    <Text
-      numberOfLines={1}
-      style={
-        selected
-          ? [AppFont.navigationSelectedLabel(), { color: AppColors.primary }]
-          : [AppFont.navigationLabel(), { color: AppColors.title() }]
-      }
+    <View
+      testID="tab-label-box"
+      style={styles.labelBox}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width - 2 * labelInset)}
     >
-      {label}
-    </Text>
+      <View style={styles.labelRoom} pointerEvents="none">
+        <Text
+          testID="tab-label"
+          numberOfLines={1}
+          style={[font, { color: selected ? AppColors.primary : AppColors.title(), fontSize }]}
+          onLayout={(e) =>
+            setMeasured({ label, width: e.nativeEvent.layout.width, size: fontSize })
+          }
+        >
+          {label}
+        </Text>
+      </View>
+    </View>
   );
 }
+
+const labelInset = 2;
 
 /** The fixed bar of five tabs on white. */
 export function BottomBar({
@@ -93,6 +121,8 @@ export function BottomBar({
           testID={`tab-${item.labelKey}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selectedIndex }}
+          // the web build reads the state from here
+          aria-selected={index === selectedIndex}
           style={styles.item}
           onPress={() => onItemTapped(index)}
         >
@@ -116,7 +146,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.border(),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
+  labelBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: labelInset,
+  },
+  labelRoom: { width: 2000, alignItems: 'center' },
   icon: { width: 20, height: 20, marginBottom: 6 },
   badge: {
     position: 'absolute',

@@ -11,7 +11,8 @@ import { WifiOffIcon } from './wifi_off_icon';
 
 export const offlineBarHeight = 48;
 export const offlineBarSlideMs = 300;
-const red = colorFromArgb(0xfff44336);
+// A red dark enough for its white 16-point text (4.5:1 and more).
+const red = colorFromArgb(0xffd32f2f);
 
 /** The red offline strip. */
 export function NetworkConnectivityWidget() {

@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import {
   forwardRef,
   useCallback,
@@ -19,6 +18,7 @@ import { useTranslation } from '@/locales/use_translation';
 import { Constant } from '@/constants/constant';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { convertUrlToId } from '@/helpers/youtube_id';
+import { orientation } from '@/platform/orientation';
 import { YoutubePlayer, type YoutubeController, type YoutubePlayerState } from '@/platform/youtube';
 import { controllerVideoDefaultService } from '@/views/home/product_video_func';
 
@@ -41,8 +41,7 @@ const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 /** Once closed, the start-up video is not shown again in this run; the screen is portrait again. */
 export function markStartupVideoShown(): void {
   Constant.DID_SHOW_VIDEO_INSTRUCTION = true;
-  // Desktop browsers refuse orientation locks.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  void orientation.lockPortraitUp();
 }
 
 /** The start-up video over the main page, with a skip button that waits for its countdown. */
@@ -170,7 +169,8 @@ const styles = StyleSheet.create({
     right: 20,
     padding: 10,
     borderRadius: 5,
-    backgroundColor: AppColors.title({ opacity: 0.2 }),
+    // dark enough for the white text to be read over the video (4.5:1)
+    backgroundColor: AppColors.title({ opacity: 0.75 }),
   },
   skipText: { color: AppColors.white },
 });

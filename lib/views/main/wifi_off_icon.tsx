@@ -1,13 +1,14 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-// The material "wifi off" glyph on its 24-point grid.
-const wifiOffPath =
-  'M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z';
+// Three arcs of a wireless signal and its dot, struck through, on a 24-point grid.
+const arcs = 'M2.5 9.2a13.5 13.5 0 0 1 19 0M5.8 12.6a9 9 0 0 1 12.4 0M9 16a4.3 4.3 0 0 1 6 0';
 
 export function WifiOffIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="wifi-off-icon">
-      <Path d={wifiOffPath} fill={color} />
+      <Path d={arcs} stroke={color} strokeWidth={2.2} strokeLinecap="round" fill="none" />
+      <Circle cx={12} cy={19.5} r={1.4} fill={color} />
+      <Path d="M3.5 3.5l17 17" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -7,6 +7,7 @@ import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 import { pop } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { decorative } from '@/views/widgets/decorative';
 
 import { inert } from '@/views/purchase_order/sample_sections';
 
@@ -30,9 +31,9 @@ export function TrackedPage() {
         onPress={() => pop()}
       >
         <Image
+          {...decorative}
           source={AppImages.source(AppImages.close)}
           style={styles.closeIcon}
-          accessibilityLabel=""
         />
       </Pressable>
       <Text style={text(AppColors.black, 'w700')}>Tracking</Text>

@@ -26,6 +26,7 @@ import {
 } from '@/views/main/broadcast_chat';
 import { showMessage as showAppMessage } from '@/views/main/show_message';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { decorative } from '@/views/widgets/decorative';
 
 import {
   couponText,
@@ -165,9 +166,9 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
         onPress={close}
       >
         <Image
+          {...decorative}
           source={AppImages.source(AppImages.close)}
           style={styles.closeIcon}
-          accessibilityLabel=""
         />
       </Pressable>
       <Text style={[AppFont.text({ fontSize: 16, fontWeight: 'w700', color: AppColors.black })]}>

@@ -17,6 +17,7 @@ import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 import { push } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { decorative } from '@/views/widgets/decorative';
 
 import { SampleBlackBar } from './sample_sections';
 
@@ -91,9 +92,9 @@ export function PurchaseOrderPage() {
       onPress={() => push('/')}
     >
       <Image
+        {...decorative}
         source={AppImages.source(AppImages.notification)}
         style={styles.bell}
-        accessibilityLabel=""
       />
       <View style={styles.dot} />
     </Pressable>

@@ -8,6 +8,7 @@ import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/helpers/full_url';
 import { useTranslation } from '@/locales/use_translation';
 import { pop } from '@/routes/navigation';
+import { decorative } from '@/views/widgets/decorative';
 
 // The sections the two sample purchase-order screens share. Every text is a fixed sample
 // literal, the same in every language.
@@ -38,14 +39,14 @@ export function SampleBlackBar({ title, action }: { title: string; action?: Reac
       <Pressable
         testID="sample-back"
         accessibilityRole="button"
-        accessibilityLabel={t('Back')}
+        accessibilityLabel={t('back')}
         style={styles.barSide}
         onPress={() => pop()}
       >
         <Image
+          {...decorative}
           source={AppImages.source(AppImages.icBackW)}
           style={styles.backIcon}
-          accessibilityLabel=""
         />
       </Pressable>
       <Text numberOfLines={1} style={[bold(AppColors.white, 16), styles.barTitle]}>

@@ -18,6 +18,7 @@ import { useTranslation } from '@/locales/use_translation';
 import { clearToRoute } from '@/routes/route_args';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { AppText } from '@/views/widgets/app_text';
+import { decorative } from '@/views/widgets/decorative';
 
 // The code this page sets: Chinese is "ch" here, unlike the stored "cn".
 const choices = [
@@ -76,15 +77,20 @@ export function SplashPage() {
         </AppText>
         <View style={styles.space} />
         <View style={styles.row}>
-          {choices.map((c, i) => (
+          {choices.map((c) => (
             <Pressable
               key={c.key}
               testID={`language-${c.key}`}
               accessibilityRole="button"
-              style={[styles.choice, i > 0 ? styles.choiceGap : null]}
+              style={styles.choice}
               onPress={() => choose(c.language, c.code)}
             >
-              <Image source={AppImages.source(c.flag)} style={styles.flag} contentFit="contain" />
+              <Image
+                {...decorative}
+                source={AppImages.source(c.flag)}
+                style={styles.flag}
+                contentFit="contain"
+              />
               <View style={styles.flagGap} />
               <AppText style={AppFont.text({ fontSize: 14 })}>{t(c.key)}</AppText>
             </Pressable>
@@ -98,11 +104,18 @@ export function SplashPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { height: 150, alignItems: 'center' },
+  bottom: { minHeight: 150, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
   space: { height: 30 },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // On a narrow screen the choices wrap to a second line rather than run off the edge.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 30,
+    rowGap: 12,
+  },
   choice: { flexDirection: 'row', alignItems: 'center' },
-  choiceGap: { marginLeft: 30 },
   flag: { height: 30, width: 45 },
   flagGap: { width: 10 },
 });

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
+import { useTranslation } from '@/locales/use_translation';
 import { pop } from '@/routes/navigation';
 
 import { AppText } from './app_text';
+import { decorative } from './decorative';
 
 export type AppBarOptions = {
   /** Shown as given: callers pass translated text. */
@@ -48,6 +50,7 @@ function DefaultAppBar({
   backIcon?: ReactNode;
   onBack?: () => void;
 }) {
+  const t = useTranslation();
   return (
     <View
       testID="app-bar"
@@ -67,16 +70,16 @@ function DefaultAppBar({
       <Pressable
         testID="app-bar-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('back')}
         style={styles.back}
         onPress={() => (onBack ? onBack() : pop(true))}
       >
         {backIcon ?? (
           <Image
+            {...decorative}
             source={AppImages.source(AppImages.icBack)}
             style={styles.icon}
             contentFit="contain"
-            accessibilityLabel=""
           />
         )}
       </Pressable>

@@ -10,6 +10,7 @@ import { useTranslation } from '@/locales/use_translation';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
 
 import { AppText } from './app_text';
+import { decorative } from './decorative';
 
 /**
  * The "no data" page shown instead of an empty list. Pulling it down (and once when it
@@ -59,10 +60,10 @@ export function EmptyPage({ onRefresh }: { onRefresh?: () => Promise<unknown> | 
     >
       <View style={[styles.area, { width, height }]}>
         <Image
+          {...decorative}
           source={AppImages.source(AppImages.emptyFav)}
           style={styles.image}
           contentFit="contain"
-          accessibilityLabel=""
         />
         <AppText style={AppFont.text({ fontSize: 13 })} margin={{ top: 16 }}>
           {t('no data')}

@@ -6,6 +6,7 @@ import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 
+import { decorative } from '../decorative';
 import { FilledButton } from './primary_botton';
 
 export const brandRed = colorFromArgb(0xff8a0405);
@@ -30,6 +31,7 @@ export function ImageLabelButton({
   return (
     <FilledButton testID={testID} color={color} onTap={onTap} style={styles.row}>
       <Image
+        {...decorative}
         source={AppImages.source(image)}
         style={{ width: imageSize, height: imageSize }}
         contentFit="contain"

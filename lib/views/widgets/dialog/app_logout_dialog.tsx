@@ -7,6 +7,7 @@ import { AuthenticationRepository } from '@/repositories/authentication_reposito
 import { clear } from '@/routes/navigation';
 
 import { Button } from '../button/button';
+import { decorative } from '../decorative';
 import { showDialog } from '../dialog_host';
 
 function LogoutQuestion() {
@@ -25,6 +26,7 @@ export class AppLogoutDialog {
       (h) => (
         <View style={styles.box}>
           <Image
+            {...decorative}
             source={AppImages.source(AppImages.blogout)}
             style={styles.image}
             contentFit="contain"

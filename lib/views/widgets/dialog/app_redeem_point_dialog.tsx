@@ -8,6 +8,7 @@ import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { useTranslation } from '@/locales/use_translation';
 
 import { PrimaryBotton } from '../button/primary_botton';
+import { decorative } from '../decorative';
 import { showDialog } from '../dialog_host';
 import { widgetImageSources, WidgetImages } from '../widget_images';
 
@@ -111,6 +112,7 @@ function RedeemContent({ amount, onTap }: { amount: string; onTap?: () => void }
           </View>
         </View>
         <Image
+          {...decorative}
           source={widgetImageSources[WidgetImages.congrateGift]}
           style={[styles.gift, { left: (width - 200) / 2 }]}
           contentFit="contain"

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-
 
 import { colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
+import { useTranslation } from '@/locales/use_translation';
 
 import { widgetImageSources, WidgetImages } from '../widget_images';
 import { loadStyles, useLoadState } from './load_state';
@@ -13,6 +14,7 @@ const spinnerRed = colorFromArgb(0xff8a0405);
 /**
  * A cached network picture fitted inside its box, with a spinner while it loads and
  * `errorWidget` (else the no-image picture, 200 high) when it cannot be loaded.
+ * `accessibilityLabel` names the picture; without one it counts as decorative.
  */
 export function AppImageLoading({
   url,
@@ -20,13 +22,16 @@ export function AppImageLoading({
   height,
   errorWidget,
   testID = 'app-image',
+  accessibilityLabel = '',
 }: {
   url?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   errorWidget?: ReactNode;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
+  const t = useTranslation();
   const address = url ?? '';
   const load = useLoadState(address);
   const box = { width, height };
@@ -36,6 +41,7 @@ export function AppImageLoading({
         {errorWidget ?? (
           <Image
             testID="no-image"
+            accessibilityLabel={t('no image')}
             source={widgetImageSources[WidgetImages.noImage]}
             style={styles.noImage}
             contentFit="cover"
@@ -48,6 +54,7 @@ export function AppImageLoading({
     <View style={box}>
       <Image
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         source={{ uri: address }}
         cachePolicy="memory-disk"
         style={width !== undefined || height !== undefined ? box : styles.fill}
@@ -68,16 +75,20 @@ export function AppImageLoading({
 export function AppImageLoadingBanner({
   url,
   testID = 'banner-image',
+  accessibilityLabel = '',
 }: {
   url?: string | null;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
+  const t = useTranslation();
   const address = url ?? '';
   const load = useLoadState(address);
   if (load.state === 'failed') {
     return (
       <Image
         testID="no-image"
+        accessibilityLabel={t('no image')}
         source={widgetImageSources[WidgetImages.noImage]}
         style={styles.fill}
         contentFit="cover"
@@ -88,6 +99,7 @@ export function AppImageLoadingBanner({
     <View style={styles.fill}>
       <Image
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         source={{ uri: address }}
         cachePolicy="memory-disk"
         placeholder={AppImages.source(AppImages.placeholder)}

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
+import { useTranslation } from '@/locales/use_translation';
+
+import { decorative } from '../decorative';
 
 /** The round avatar with a camera badge; `file` is the picture the customer picked. */
 export function UserProfile({
@@ -12,12 +15,20 @@ export function UserProfile({
   onTap?: () => void;
   file?: { uri: string } | null;
 }) {
+  const t = useTranslation();
   return (
-    <Pressable testID="user-profile" onPress={() => onTap?.()} style={styles.area}>
+    <Pressable
+      testID="user-profile"
+      accessibilityRole="button"
+      accessibilityLabel={t('change profile picture')}
+      onPress={() => onTap?.()}
+      style={styles.area}
+    >
       <View style={styles.circle}>
         {file ? (
           <Image
             testID="user-profile-file"
+            accessibilityLabel={t('profile picture')}
             source={{ uri: file.uri }}
             style={styles.file}
             contentFit="cover"
@@ -25,6 +36,7 @@ export function UserProfile({
         ) : (
           <Image
             testID="user-profile-default"
+            accessibilityLabel={t('profile picture')}
             source={AppImages.source(AppImages.profile)}
             style={styles.placeholder}
             contentFit="contain"
@@ -33,6 +45,7 @@ export function UserProfile({
       </View>
       <View style={styles.badge}>
         <Image
+          {...decorative}
           source={AppImages.source(AppImages.camera)}
           style={styles.camera}
           contentFit="contain"

@@ -25,7 +25,9 @@ function Row({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       android_ripple={{ borderless: false }}
       style={[styles.row, paddingOf(padding)]}

@@ -23,7 +23,8 @@ import { applyFormatters, phoneFormatters } from './phone_input_formatter';
 import { Shake } from './shake';
 import type { TextEditingController, TextEditingValue } from './text_editing_controller';
 
-export const errorRed = colorFromArgb(0xfff44336);
+// Error texts and underlines: a red that reads at 4.5:1 on white.
+export const errorRed = colorFromArgb(0xffd32f2f);
 
 /** What a page can call on its field (received through `ref`). */
 export interface AppEditTextField {

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
+import { useTranslation } from '@/locales/use_translation';
 
+import { decorative } from '../decorative';
 import { marginOf, type EdgeInsets } from '../edge_insets';
 import { fieldStyles, useControllerText } from './app_edit_text';
 import { Shake } from './shake';
@@ -38,6 +40,7 @@ export function AppPasswordEditTex({
   testID?: string;
 }) {
   const text = useControllerText(controller);
+  const t = useTranslation();
   const [obscured, setObscured] = useState(true);
   const [shake, setShake] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
@@ -97,11 +100,12 @@ export function AppPasswordEditTex({
           <Pressable
             testID="password-eye"
             accessibilityRole="button"
-            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            accessibilityLabel={t(obscured ? 'show password' : 'hide password')}
             style={styles.eye}
             onPress={() => setObscured((o) => !o)}
           >
             <Image
+              {...decorative}
               testID={obscured ? 'hide-password' : 'show-password'}
               source={AppImages.source(obscured ? AppImages.hidePassword : AppImages.showPassword)}
               style={styles.eyeImage}

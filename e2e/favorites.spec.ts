@@ -1,0 +1,61 @@
+import { backendRequests, checkPage, expect, resetStorage, test } from './fixtures';
+
+const customer = { id: 7, name: 'Sokha Chan', email: 'sokha@example.com' };
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+test.beforeEach(async ({ page }) => {
+  // The main page beneath may start its video; its player is not looked at here.
+  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+  await resetStorage(page);
+  await page.evaluate((user) => {
+    window.localStorage.setItem('languageCode', JSON.stringify('en'));
+    window.localStorage.setItem('user', JSON.stringify(JSON.stringify(user)));
+    window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token'));
+  }, customer);
+});
+
+test('the favourites open their product and are deleted one by one down to the empty page', async ({
+  page,
+  problems,
+}) => {
+  await page.goto('/favorite_list');
+  const list = page.getByTestId('favorite-list-page');
+  const cards = list.getByTestId('favorite-card');
+  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  await expect(cards.nth(0)).toContainText("Bird's Nest with Rock Sugar");
+  await expect(cards.nth(0)).toContainText('10.50$');
+  await expect(cards.nth(1)).toContainText('Khmer New Year Gift Set');
+  await expect(cards.nth(1)).toContainText('35$');
+  await expect(list.getByTestId('favorite-image').first()).toBeVisible();
+  await checkPage(page, 'favorite_list');
+
+  await cards.nth(1).getByTestId('favorite-open').click();
+  await expect(page.getByTestId('product-detail-page')).toBeVisible();
+  await expect(page.getByTestId('product-detail-page')).toContainText('Khmer New Year Gift Set');
+  await checkPage(page, 'favorite_product_detail');
+  await page.getByTestId('product-detail-page').getByTestId('app-bar-back').click();
+  await expect(list).toBeVisible();
+
+  await cards.nth(0).getByTestId('favorite-delete').click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.nth(0)).toContainText('Khmer New Year Gift Set');
+  await cards.nth(0).getByTestId('favorite-delete').click();
+  await expect(list.getByText('Favorite is Empty')).toBeVisible();
+  await expect(list.getByText("You haven't added any item yet")).toBeVisible();
+  await checkPage(page, 'favorite_empty');
+
+  const sent = (await backendRequests())
+    .filter((r) => r.path.startsWith('user/favorite'))
+    .map((r) => `${r.method} ${r.url}`);
+  expect(sent).toEqual(
+    expect.arrayContaining([
+      'GET /api/user/favorites?page_name=',
+      'DELETE /api/user/favorite/102',
+      'DELETE /api/user/favorite/106',
+    ]),
+  );
+  expect(problems).toEqual([]);
+});

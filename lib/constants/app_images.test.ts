@@ -1,0 +1,87 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+import { drawings } from '../../scripts/drawings';
+import { AppImages } from './app_images';
+
+const root = resolve(__dirname, '../..');
+
+function filesUnder(dir: string, keep: (f: string) => boolean): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return filesUnder(path, keep);
+    return keep(path) ? [path] : [];
+  });
+}
+
+const picture = /\.(png|jpe?g|gif|webp|svg)$/;
+
+/** Every picture file the app's code or app.json names, as a path below the root. */
+function namedAssets(): { file: string; from: string }[] {
+  const found: { file: string; from: string }[] = [];
+  const sources = filesUnder(join(root, 'lib'), (f) => /\.tsx?$/.test(f) && !/\.test\./.test(f));
+  for (const source of sources) {
+    const text = readFileSync(source, 'utf8');
+    const from = relative(root, source);
+    for (const m of text.matchAll(/require\(\s*'([^']*assets\/[^']+)'\s*\)/g))
+      found.push({ file: relative(root, resolve(dirname(source), m[1])), from });
+    for (const m of text.matchAll(/['`](assets\/[^'`$]+)['`]/g))
+      if (picture.test(m[1])) found.push({ file: m[1], from });
+  }
+  const appJson = readFileSync(join(root, 'app.json'), 'utf8');
+  for (const m of appJson.matchAll(/"\.\/((?:assets|firebase)\/[^"]+)"/g))
+    found.push({ file: m[1], from: 'app.json' });
+  return found;
+}
+
+function pngSize(file: string): { width: number; height: number } | null {
+  const b = readFileSync(join(root, file));
+  if (b.toString('latin1', 1, 4) !== 'PNG') return null;
+  return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+}
+
+describe('app pictures', () => {
+  it('every picture the code and app.json name exists', () => {
+    const named = namedAssets();
+    // The scan itself must see the theme's list and the launcher icon.
+    expect(named.map((n) => n.file)).toEqual(
+      expect.arrayContaining(['assets/images/ic_back.png', 'assets/icon.png']),
+    );
+    const missing = named.filter((n) => !existsSync(join(root, n.file)));
+    expect(missing).toEqual([]);
+  });
+
+  it('every local path of AppImages is packed by a literal require', () => {
+    const local = Object.values(AppImages).filter(
+      (v): v is string => typeof v === 'string' && v.startsWith('assets/'),
+    );
+    expect(local.length).toBeGreaterThan(40);
+    const unpacked = local.filter((p) => {
+      const s = AppImages.source(p) as { uri?: string };
+      return s?.uri === p;
+    });
+    expect(unpacked).toEqual([]);
+  });
+
+  it('every shipped picture is a drawing, rendered at its size', () => {
+    const drawn = new Map(drawings.map((d) => [d.file, d]));
+    // An SVG file is itself the drawing; only raster pictures come from scripts/drawings.ts.
+    const shipped = filesUnder(
+      join(root, 'assets'),
+      (f) => picture.test(f) && !f.endsWith('.svg'),
+    ).map((f) => relative(root, f));
+    expect(shipped.filter((f) => !drawn.has(f))).toEqual([]);
+    const wrong = drawings.flatMap((d) => {
+      if (!existsSync(join(root, d.file))) return [`${d.file}: missing`];
+      if (d.file.endsWith('.jpg')) {
+        const b = readFileSync(join(root, d.file));
+        return b[0] === 0xff && b[1] === 0xd8 ? [] : [`${d.file}: not a JPEG`];
+      }
+      const size = pngSize(d.file);
+      return size?.width === d.width && size.height === d.height
+        ? []
+        : [`${d.file}: ${JSON.stringify(size)}, drawn ${d.width}x${d.height}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+});
