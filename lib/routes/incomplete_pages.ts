@@ -123,12 +123,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ProductDetail',
-    route: '/product_detail_page',
-    file: 'views/product/product_detail.tsx',
-    missing: 'styles, variations, sugar levels, price, gallery, quantity, add-to-cart and buy-now',
-  },
-  {
     name: 'ProductRatingPage',
     route: '/product_rating',
     file: 'views/product/product_rating_page.tsx',
@@ -270,11 +264,6 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'NotificationDetailViewModel',
     file: 'view_models/notification/notification_detail_view_model.ts',
     missing: 'getNotificationDetail',
-  },
-  {
-    name: 'ProductDetailViewModel',
-    file: 'view_models/product_detail/product_detail_view_model.ts',
-    missing: 'everything but the constructor and the item count of 1',
   },
   {
     name: 'AuthenticationBloc',

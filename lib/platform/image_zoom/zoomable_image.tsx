@@ -14,10 +14,14 @@ export function coverScale(w: number, h: number, W: number, H: number): number {
   return cover / contain;
 }
 
-/** Opens fitted whole (its smallest scale); zooms up to `maxCoverScale` times the covering scale. */
+/**
+ * Opens fitted whole; zooms out to `minContainScale` of that and in up to `maxCoverScale`
+ * times the covering scale.
+ */
 export function ZoomableImage({
   uri,
   maxCoverScale = 2,
+  minContainScale = 1,
   onLoad,
   onError,
   testID,
@@ -37,7 +41,7 @@ export function ZoomableImage({
         }}
       >
         {box.width > 0 ? (
-          <ResumableZoom minScale={1} maxScale={maxScale}>
+          <ResumableZoom minScale={minContainScale} maxScale={maxScale}>
             <Image
               testID={testID}
               source={{ uri }}

@@ -178,7 +178,7 @@ describe('prices and choices', () => {
     expect([model.variation?.id, other.isCheck]).toEqual(['1021', false]);
   });
 
-  test('no price: no amount, never the last product\'s', async () => {
+  test("no price: no amount, never the last product's", async () => {
     variant(101, 151, { price: undefined });
     await opened(101);
     const { model } = await opened(151);
