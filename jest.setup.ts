@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Node's fetch (kept by jest.environment.js) instead of Expo's native stub.
 const nodeGlobals = globalThis as unknown as {
   __nodeFetch?: typeof fetch;
@@ -38,3 +40,7 @@ jest.mock('@react-native-community/netinfo', () =>
 // The status bar's style updates are scheduled with setImmediate, which hangs suites that
 // switch to fake timers while a page with an app bar is mounted.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+// Reanimated and its worklets run on a UI thread that Jest has not (the carousel uses them).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
