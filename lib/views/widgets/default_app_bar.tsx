@@ -15,6 +15,8 @@ export type AppBarOptions = {
   actions?: ReactNode[];
   backIcon?: ReactNode;
   elevation?: number;
+  /** What the back button does; by default it pops with true. */
+  onBack?: () => void;
 };
 
 /** The standard white top bar: centred title, and a back button that pops with true. */
@@ -23,9 +25,16 @@ export function defaultAppBar({
   actions = [],
   backIcon,
   elevation = 1.5,
+  onBack,
 }: AppBarOptions = {}): ReactNode {
   return (
-    <DefaultAppBar title={title} actions={actions} backIcon={backIcon} elevation={elevation} />
+    <DefaultAppBar
+      title={title}
+      actions={actions}
+      backIcon={backIcon}
+      elevation={elevation}
+      onBack={onBack}
+    />
   );
 }
 
@@ -34,7 +43,11 @@ function DefaultAppBar({
   actions,
   backIcon,
   elevation,
-}: Required<Omit<AppBarOptions, 'backIcon'>> & { backIcon?: ReactNode }) {
+  onBack,
+}: Required<Omit<AppBarOptions, 'backIcon' | 'onBack'>> & {
+  backIcon?: ReactNode;
+  onBack?: () => void;
+}) {
   return (
     <View
       testID="app-bar"
@@ -56,7 +69,7 @@ function DefaultAppBar({
         accessibilityRole="button"
         accessibilityLabel="Back"
         style={styles.back}
-        onPress={() => pop(true)}
+        onPress={() => (onBack ? onBack() : pop(true))}
       >
         {backIcon ?? (
           <Image
