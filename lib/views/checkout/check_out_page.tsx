@@ -118,7 +118,9 @@ export function CheckOutPage() {
 
   const order = state.orderList;
   const body = state.hasNoOrder ? (
-    <EmptyPage />
+    <View testID="check-out-page-empty" style={styles.fill}>
+      <EmptyPage />
+    </View>
   ) : order === null ? (
     <View style={styles.center}>
       <ActivityIndicator color={AppColors.primary} />

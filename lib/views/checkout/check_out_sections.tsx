@@ -7,7 +7,6 @@ import { localizedName } from '@/helpers/localized_name';
 import { lan } from '@/locales/lan';
 import type { OrderDetail } from '@/models/checkout/order_detail';
 import { pushPage } from '@/routes/navigation';
-import { ImageViewScreen } from '@/views/ImageView/image_view_screen';
 import { AppText } from '@/views/widgets/app_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 
@@ -24,6 +23,13 @@ import {
 } from './check_out_texts';
 
 type T = (key: string) => string;
+
+// loaded on the tap: the zoomable viewer brings its gesture libraries with it
+function openStyleImage(image: string): void {
+  void import('@/views/ImageView/image_view_screen').then(({ ImageViewScreen }) =>
+    pushPage(ImageViewScreen, { image }),
+  );
+}
 
 function LabelValue({
   label,
@@ -71,10 +77,7 @@ function ProductStyleLine({ line, t }: { line: OrderDetail; t: T }) {
   return (
     <View style={styles.line}>
       <AppText style={AppFont.text({ fontSize: 13 })}>{`${t('packaging')} : `}</AppText>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => pushPage(ImageViewScreen, { image: fullUrl(style.image) })}
-      >
+      <Pressable accessibilityRole="link" onPress={() => openStyleImage(fullUrl(style.image))}>
         <AppText
           style={{
             ...AppFont.text({ fontSize: 13, color: AppColors.primary }),
