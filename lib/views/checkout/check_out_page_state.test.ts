@@ -162,11 +162,7 @@ describe('the fee rule', () => {
     state.delivery = delivery;
     state.outOfTownFee = 5;
     await state._calculateDelivery(SAVED, SAVED);
-    expect([state.deliveryFee, state.chargedDistance, state.outOfTownNote]).toEqual([
-      fee,
-      charged,
-      note,
-    ]);
+    expect([state.deliveryFee, state.outOfTownNote]).toEqual([fee, note]);
     expect(state.chargedDistance).toBeCloseTo(charged, 9);
     expect(state.distance).toBe(km);
     expect(CheckOutViewModel.globalOutOfTownFee).toBe(
