@@ -74,6 +74,10 @@ function productRow(ctx: RouteContext, id: unknown, item: Row = {}): Row {
   };
 }
 
+function hasStyle(style: unknown): boolean {
+  return typeof style === 'object' && style !== null && (style as Row).id != null;
+}
+
 function money(n: number): number {
   return Math.round(n * 100) / 100;
 }
@@ -122,7 +126,8 @@ function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row
     redeem_points: 0,
     variation_id: null,
     sugar_level: null,
-    product_style: item.product_style === undefined ? null : JSON.stringify(item.product_style),
+    // a line without a chosen style (its id null) carries none, as the shop's backend does
+    product_style: hasStyle(item.product_style) ? JSON.stringify(item.product_style) : null,
   };
 }
 

@@ -24,6 +24,7 @@ import { showDialog } from '@/views/widgets/dialog_host';
 import { EmptyPage } from '@/views/widgets/empty_page';
 import { LoadingDialog } from '@/views/widgets/loading/loading_dialog';
 
+import './check_out_opener';
 import { _CheckOutPageState } from './check_out_page_state';
 import { CouponRow, DeliveryRow, MapLocationRow, PaymentRow, RedeemRow } from './check_out_rows';
 import { DeliverySummary, Note, OrderInfo } from './check_out_sections';

@@ -72,7 +72,9 @@ function Heading({ icon, label, action }: { icon?: string; label: string; action
   return (
     <View style={styles.line}>
       {icon ? <Icon path={icon} /> : null}
-      <AppText style={{ ...AppFont.title({ fontSize: 14 }), flex: 1 }}>{label}</AppText>
+      <View style={styles.grow}>
+        <AppText style={AppFont.title({ fontSize: 14 })}>{label}</AppText>
+      </View>
       {action}
     </View>
   );
@@ -160,9 +162,9 @@ export function DeliveryRow({ state, t }: { state: _CheckOutPageState; t: T }) {
         {hasInstruction ? String(o.instruction) : ''}
       </AppText>
       <View style={styles.line}>
-        <AppText style={{ ...AppFont.text({ fontSize: 14 }), flex: 1 }}>
-          {t('receiver phone number:')}
-        </AppText>
+        <View style={styles.grow}>
+          <AppText style={AppFont.text({ fontSize: 14 })}>{t('receiver phone number:')}</AppText>
+        </View>
         <AppText testID="check-out-phone" style={AppFont.text({ fontSize: 14 })}>
           {`+855 ${hasMobile ? String(o.mobile) : ''}`}
         </AppText>
@@ -190,13 +192,15 @@ export function PaymentRow({ state, t }: { state: _CheckOutPageState; t: T }) {
         }
       />
       <View style={styles.line}>
-        <AppText
-          testID="check-out-payment-name"
-          lineNumber={4}
-          style={{ ...AppFont.text({ fontSize: 14 }), flex: 1 }}
-        >
-          {t(name)}
-        </AppText>
+        <View style={styles.grow}>
+          <AppText
+            testID="check-out-payment-name"
+            lineNumber={4}
+            style={AppFont.text({ fontSize: 14 })}
+          >
+            {t(name)}
+          </AppText>
+        </View>
         <AppText testID="check-out-payment-total" style={AppFont.title({ fontSize: 14 })}>
           {grandTotalText(o.grandTotal, '$ 0')}
         </AppText>
@@ -224,9 +228,11 @@ export function RedeemRow({ state, t }: { state: _CheckOutPageState; t: T }) {
       </AppText>
       {state.redeemCount !== 0 ? (
         <View style={styles.line}>
-          <AppText style={{ ...AppFont.text({ fontSize: 14 }), flex: 1 }}>
-            {`${state.redeemCount} ${t(state.redeemCount < 2 ? 'item' : 'items')}`}
-          </AppText>
+          <View style={styles.grow}>
+            <AppText style={AppFont.text({ fontSize: 14 })}>
+              {`${state.redeemCount} ${t(state.redeemCount < 2 ? 'item' : 'items')}`}
+            </AppText>
+          </View>
           <AppText style={AppFont.text({ fontSize: 14 })}>
             {`${state.redeemPoint} ${t('points')}`}
           </AppText>
@@ -252,21 +258,23 @@ export function CouponRow({ state, t }: { state: _CheckOutPageState; t: T }) {
   return (
     <Boxed testID="check-out-coupon-row">
       <View style={styles.line}>
-        <AppText style={{ ...AppFont.title({ fontSize: 14 }), flex: 1 }}>
-          {t('coupon code')}
-        </AppText>
+        <View style={styles.grow}>
+          <AppText style={AppFont.title({ fontSize: 14 })}>{t('coupon code')}</AppText>
+        </View>
         <AppText testID="check-out-coupon-amount" style={AppFont.title({ fontSize: 14 })}>
           {amountWithSign(o.couponAmount, o.couponType)}
         </AppText>
       </View>
       <View style={styles.line}>
-        <AppText
-          testID="check-out-coupon-code"
-          lineNumber={4}
-          style={{ ...AppFont.text({ fontSize: 14 }), flex: 1 }}
-        >
-          {o.coupon?.code ?? ''}
-        </AppText>
+        <View style={styles.grow}>
+          <AppText
+            testID="check-out-coupon-code"
+            lineNumber={4}
+            style={AppFont.text({ fontSize: 14 })}
+          >
+            {o.coupon?.code ?? ''}
+          </AppText>
+        </View>
         <EditButton
           testID="check-out-coupon-remove"
           label={t('remove')}

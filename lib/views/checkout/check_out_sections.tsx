@@ -45,7 +45,9 @@ function LabelValue({
   const font = bold ? AppFont.title({ fontSize: 14 }) : AppFont.text({ fontSize: 14 });
   return (
     <View style={styles.line}>
-      <AppText style={{ ...font, flex: 1 }}>{label}</AppText>
+      <View style={styles.grow}>
+        <AppText style={font}>{label}</AppText>
+      </View>
       <AppText testID={testID} style={font}>
         {value}
       </AppText>

@@ -16,6 +16,7 @@ import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { widgetImageSources, WidgetImages } from '@/views/widgets/widget_images';
 
 function writeChoice(id: number): void {
   CheckOutViewModel.checkOutParam.payment_method = String(id);
@@ -68,6 +69,15 @@ export function PaymentMethodPage() {
                 height={44}
                 alt=""
                 testID="payment-method-logo"
+                errorWidget={
+                  <Image
+                    testID="no-image"
+                    accessibilityLabel=""
+                    source={widgetImageSources[WidgetImages.noImage]}
+                    style={styles.logo}
+                    contentFit="cover"
+                  />
+                }
               />
               <View style={styles.texts}>
                 <AppText testID="payment-method-name" style={AppFont.title({ fontSize: 15 })}>
@@ -103,6 +113,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
   texts: { flex: 1, gap: 2 },
+  logo: { width: 44, height: 44 },
   // the back arrow turned round
   arrow: { width: 18, height: 18, transform: [{ rotate: '180deg' }] },
 });
