@@ -106,6 +106,7 @@ test('checking out the stored cart: fee, payment method, a coupon and leaving', 
     'ABA PAY',
     'KHQR',
   ]);
+  await expect(methods.getByTestId('payment-method-logo-loading')).toHaveCount(0);
   await checkPage(page, 'payment_method');
   await methods.getByTestId('payment-method-row').nth(2).click();
   await expect(checkout.getByTestId('check-out-payment-name')).toHaveText('KHQR');
