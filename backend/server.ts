@@ -8,6 +8,8 @@ import { parseMultipart } from './multipart';
 import { Router, type RecordedRequest, type RouteContext } from './router';
 
 export const API_PREFIX = '/api/';
+/** Paths of the outside services' doubles (their path without the leading "/" is the route). */
+const OUTSIDE_PREFIXES = ['/maps/', '/payway/'];
 const PUBLIC_DIR = join(__dirname, 'public');
 
 /** A scripted answer for a path below the API root ('*' for every path). */
@@ -23,6 +25,8 @@ export interface Script {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }
@@ -115,8 +119,16 @@ export async function startBackend(
       controlRequest(pathname.slice('/__control/'.length), body, res);
       return;
     }
-    const isApi = pathname.startsWith(API_PREFIX);
-    const path = decodeURIComponent(isApi ? pathname.slice(API_PREFIX.length) : pathname);
+    // the outside services' doubles are routed, scripted and recorded like the API
+    const outside = OUTSIDE_PREFIXES.some((p) => pathname.startsWith(p));
+    const isApi = pathname.startsWith(API_PREFIX) || outside;
+    const path = decodeURIComponent(
+      pathname.startsWith(API_PREFIX)
+        ? pathname.slice(API_PREFIX.length)
+        : outside
+          ? pathname.slice(1)
+          : pathname,
+    );
     const contentType = req.headers['content-type'] ?? '';
     const rawBody = body.toString('utf8');
     let json: unknown = null;
@@ -154,6 +166,10 @@ export async function startBackend(
       if (script.times !== undefined && --script.times <= 0)
         scripts = scripts.filter((s) => s !== script);
       if (script.hang) return;
+      if (script.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       const text = script.raw ?? JSON.stringify(script.body ?? null);
       res.writeHead(script.status ?? 200, {

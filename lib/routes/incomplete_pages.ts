@@ -43,11 +43,6 @@ export const incompletePages: readonly IncompletePage[] = [
     missing: 'the phone sign-in itself (LoginWithPhonePage.navigate is complete)',
   },
   {
-    name: 'CheckOutViewModel',
-    file: 'view_models/checkout/check_out_view_model.ts',
-    missing: 'everything but the constructor, setCheckOut and checkOutParam',
-  },
-  {
     name: 'ProfileViewModel',
     file: 'view_models/profile/profile_view_model.ts',
     missing: 'everything but getProfileFromServer',
@@ -158,13 +153,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'CheckOutPage',
-    route: '/check_out_page',
-    file: 'views/checkout/check_out_page.tsx',
-    missing:
-      'the checkout itself: delivery fee, coupon, voucher, points and payment, from the six route keys',
-  },
-  {
     name: 'RedeemPointsPage',
     route: '/redeem_points_page',
     file: 'views/checkout/redeem_points_page.tsx',
@@ -179,23 +167,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'PaymentMethodPage',
-    route: '/payment_method_page',
-    file: 'views/checkout/payment_method_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'DeliveryInstructionPage',
     route: '/delivery_instruction_page',
     file: 'views/checkout/delivery_instruction_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'CouponPage',
-    route: '/coupon_page',
-    file: 'views/checkout/coupon_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },

@@ -153,8 +153,6 @@ describe('the route table', () => {
     ['/change_password_page', { status: 'nope' }, 'change-password-page'],
     ['/verify_otp_page', [1, 2], 'verify-otp-page'],
     ['/redeem_points_page', { orderId: 1.5, customerPoint: 3 }, 'redeem-points-page'],
-    ['/payment_method_page', { id: '7' }, 'payment-method-page'],
-    ['/coupon_page', null, 'coupon-page'],
     ['/banner_detail', { id: null }, 'banner-detail-page'],
     ['/check_out_page', { orderList: 'none' }, 'check-out-page'],
     ['/delivery_instruction_page', undefined, 'delivery-instruction-page'],

@@ -73,7 +73,8 @@ export type RouteArgs = {
   '/order_page': undefined;
   '/check_out_page': {
     productList: unknown[];
-    orderList: unknown[];
+    /** The previewed order (a checkout `Order`). */
+    orderList: unknown;
     totalPoint: number | null;
     productPoints: unknown;
     outOfTownFee: unknown;

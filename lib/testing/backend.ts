@@ -22,6 +22,7 @@ export const testConfig = (b: Backend) => ({
   create_transaction_url_aba: `${b.url}/payway/create`,
   check_transaction_url_aba: `${b.url}/payway/check`,
   production_url_aba: `${b.url}/payway/purchase`,
+  maps_api_url: `${b.url}/`,
 });
 
 /**
