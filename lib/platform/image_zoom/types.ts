@@ -3,8 +3,8 @@ export interface ZoomableImageProps {
   uri: string;
   /** Greatest zoom, in multiples of the scale at which the picture covers the box. */
   maxCoverScale?: number;
-  /** Least zoom, in multiples of the scale at which the whole picture fits; 1 unless given. */
-  minContainScale?: number;
+  /** The picture's accessible name; "" (the default) marks it decorative. */
+  accessibilityLabel?: string;
   onLoad?: () => void;
   onError?: () => void;
   testID?: string;

@@ -14,14 +14,11 @@ export function coverScale(w: number, h: number, W: number, H: number): number {
   return cover / contain;
 }
 
-/**
- * Opens fitted whole; zooms out to `minContainScale` of that and in up to `maxCoverScale`
- * times the covering scale.
- */
+/** Opens fitted whole (its smallest scale); zooms up to `maxCoverScale` times the covering scale. */
 export function ZoomableImage({
   uri,
   maxCoverScale = 2,
-  minContainScale = 1,
+  accessibilityLabel = '',
   onLoad,
   onError,
   testID,
@@ -41,9 +38,10 @@ export function ZoomableImage({
         }}
       >
         {box.width > 0 ? (
-          <ResumableZoom minScale={minContainScale} maxScale={maxScale}>
+          <ResumableZoom minScale={1} maxScale={maxScale}>
             <Image
               testID={testID}
+              accessibilityLabel={accessibilityLabel}
               source={{ uri }}
               cachePolicy="memory-disk"
               style={{ width: fitted.width, height: fitted.height }}

@@ -24,7 +24,7 @@ import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { PageLoading } from '@/views/widgets/loading/loading';
 import { snackGreen, useSnackBar } from '@/views/widgets/snack_bar';
 
-import { ProductDetailDescription } from './product_detail_description';
+import { ProductDetailDescription, priceBarHeight } from './product_detail_description';
 import { ProductDetailPageModel, type FooterOutcome } from './product_detail_page_model';
 
 const footerHeight = 66;
@@ -55,7 +55,8 @@ export function ProductDetailView({ product }: { product: Product }) {
       }),
   );
   useViewModel(model);
-  const snack = useSnackBar(footerHeight);
+  // Above the price bar, which stays readable.
+  const snack = useSnackBar(footerHeight + priceBarHeight);
 
   useEffect(() => {
     void model.load();

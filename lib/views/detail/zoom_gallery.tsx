@@ -22,10 +22,10 @@ export const pictureUrl = (image: string | null | undefined): string =>
 function ZoomPage({ uri, label }: { uri: string; label: string }) {
   const [loading, setLoading] = useState(true);
   return (
-    <View style={styles.fill} accessibilityLabel={label} role="img">
+    <View style={styles.fill}>
       <ZoomableImage
         uri={uri}
-        minContainScale={0.8}
+        accessibilityLabel={label}
         maxCoverScale={2}
         onLoad={() => setLoading(false)}
         onError={() => setLoading(false)}
@@ -71,7 +71,11 @@ export function ZoomGallery({
           style={styles.back}
           onPress={() => onBack(current)}
         >
-          <Image source={AppImages.source(AppImages.icBackW)} style={styles.backIcon} />
+          <Image
+            source={AppImages.source(AppImages.icBackW)}
+            style={styles.backIcon}
+            accessibilityLabel=""
+          />
         </Pressable>
       </View>
       <AppCarousel
