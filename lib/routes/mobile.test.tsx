@@ -216,9 +216,9 @@ describe('static openers', () => {
     [
       'ChangePasswordPage.navigate',
       () =>
-        ChangePasswordPage.navigate(null, ChangePasswordStatus.forgotPassword, { email: 'a@b.c' }),
+        ChangePasswordPage.navigate(null, ChangePasswordStatus.new_password, { email: 'a@b.c' }),
       '/change_password_page',
-      { status: ChangePasswordStatus.forgotPassword, email: 'a@b.c' },
+      { status: ChangePasswordStatus.new_password, email: 'a@b.c' },
     ],
     [
       'ServiceDetailPage.navigate',
