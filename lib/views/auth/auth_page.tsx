@@ -56,7 +56,7 @@ function InfoIcon() {
       style={styles.icon}
       tintColor={AppColors.primary}
       contentFit="contain"
-      accessible={false}
+      accessibilityLabel=""
     />
   );
 }

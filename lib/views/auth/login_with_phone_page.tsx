@@ -230,7 +230,7 @@ export function LoginWithPhonePage() {
                 source={AppImages.source(AppImages.kh)}
                 style={styles.flag}
                 contentFit="contain"
-                accessible={false}
+                accessibilityLabel=""
               />
               <Text style={styles.prefix}>{countryPrefix}</Text>
             </View>

@@ -189,6 +189,7 @@ export function RegisterProfilePage() {
                 source={AppImages.source(AppImages.icBack)}
                 style={styles.backIcon}
                 contentFit="contain"
+                accessibilityLabel=""
               />
             </Pressable>
             <Text accessibilityRole="header" style={styles.title}>
@@ -205,6 +206,7 @@ export function RegisterProfilePage() {
           </View>
           <View style={styles.avatar}>
             <UserProfile
+              accessibilityLabel={t('Photo')}
               file={photo}
               onTap={() =>
                 void showBrowsePhotoSheet({
@@ -251,7 +253,8 @@ export function RegisterProfilePage() {
             hintText={t('Phone number')}
             textInputType="number-pad"
             prefix={countryPrefix}
-            enable={!hasMobile}
+            // Shown in full, not dimmed: it is the number the customer signed in with.
+            readOnly={hasMobile}
           />
         </AppScrollView>
       }

@@ -63,6 +63,8 @@ function DefaultAppBar({
             source={AppImages.source(AppImages.icBack)}
             style={styles.icon}
             contentFit="contain"
+            // The button carries the name.
+            accessibilityLabel=""
           />
         )}
       </Pressable>

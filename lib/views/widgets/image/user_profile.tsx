@@ -8,12 +8,21 @@ import { AppImages } from '@/constants/app_images';
 export function UserProfile({
   onTap,
   file,
+  accessibilityLabel,
 }: {
   onTap?: () => void;
   file?: { uri: string } | null;
+  /** The translated name of the control (it shows pictures only). */
+  accessibilityLabel?: string;
 }) {
   return (
-    <Pressable testID="user-profile" onPress={() => onTap?.()} style={styles.area}>
+    <Pressable
+      testID="user-profile"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onTap?.()}
+      style={styles.area}
+    >
       <View style={styles.circle}>
         {file ? (
           <Image
@@ -21,6 +30,7 @@ export function UserProfile({
             source={{ uri: file.uri }}
             style={styles.file}
             contentFit="cover"
+            accessibilityLabel=""
           />
         ) : (
           <Image
@@ -28,6 +38,7 @@ export function UserProfile({
             source={AppImages.source(AppImages.profile)}
             style={styles.placeholder}
             contentFit="contain"
+            accessibilityLabel=""
           />
         )}
       </View>
@@ -36,6 +47,7 @@ export function UserProfile({
           source={AppImages.source(AppImages.camera)}
           style={styles.camera}
           contentFit="contain"
+          accessibilityLabel=""
         />
       </View>
     </Pressable>
