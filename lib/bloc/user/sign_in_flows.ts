@@ -50,3 +50,26 @@ export const invalidPhoneNumber = 'The provided phone number is not valid.';
 export function phoneVerificationMessage(error: { code?: unknown; message: string }): string {
   return authErrorCode(error) === 'invalid-phone-number' ? invalidPhoneNumber : error.message;
 }
+
+/** Seconds before a new code may be asked for. */
+export const RESEND_COUNTDOWN = 59;
+
+/**
+ * Counts down once a second from `from` (which the caller shows first) to 0, then stops.
+ * Returns the stop.
+ */
+export function startCountdown(
+  onTick: (left: number) => void,
+  from = RESEND_COUNTDOWN,
+): () => void {
+  let left = from;
+  const timer = setInterval(() => {
+    if (left === 0) {
+      clearInterval(timer);
+      return;
+    }
+    left -= 1;
+    onTick(left);
+  }, 1000);
+  return () => clearInterval(timer);
+}

@@ -7,6 +7,8 @@ import {
   gatewayVerificationId,
   phoneVerificationMessage,
   phoneVerificationTimeoutSeconds,
+  RESEND_COUNTDOWN,
+  startCountdown,
 } from '@/bloc/user/sign_in_flows';
 import { signInPlatform } from '@/bloc/user/sign_in_platform';
 import {
@@ -53,9 +55,6 @@ import { PinCodeField } from '@/views/widgets/input/pin_code_field';
 import { showAuthMessage, usePageUserBloc, useUserBlocListener } from './auth_page';
 import { ChangePasswordPage } from './change_password_page';
 import { RegisterProfilePage } from './register_profile_page';
-
-/** Seconds before a new code may be asked for. */
-export const RESEND_COUNTDOWN = 59;
 
 // A platform refusal of the code; the web build's "not available" is said as it is.
 const isWrongCode = (e: unknown) =>
@@ -105,25 +104,10 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
   const [autofocus, setAutofocus] = useState(true);
   // A resend replaces them; they are taken from the route once.
   const verification = useRef({ id: args.verificationId, resendToken: args.resendToken });
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopTimer = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
-  // Counts down from 59 once a second; the caller shows 59 first.
+  const stopTimer = useRef<() => void>(() => undefined);
   const runTimer = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    let left = RESEND_COUNTDOWN;
-    timer.current = setInterval(() => {
-      if (left === 0) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        return;
-      }
-      left -= 1;
-      setCountdown(left);
-    }, 1000);
+    stopTimer.current();
+    stopTimer.current = startCountdown(setCountdown);
   }, []);
 
   const startTimer = () => {
@@ -133,9 +117,7 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
 
   useEffect(() => {
     runTimer();
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-    };
+    return () => stopTimer.current();
   }, [runTimer]);
 
   const bloc = usePageUserBloc();
@@ -268,7 +250,6 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
         codeSent: (verificationId, resendToken) => {
           verification.current = { id: verificationId, resendToken };
           setLoading(false);
-          stopTimer();
           startTimer();
         },
         codeAutoRetrievalTimeout: () => setLoading(false),
