@@ -257,6 +257,32 @@ describe('one-time-code page', () => {
     expect(currentArgs()).toEqual({ mobile: '87654321', email: null, is_plasgate: 'true' });
   });
 
+  test('59 s first; at 0 the link, and a gateway resend asks the gateway again from 59', async () => {
+    // The countdown's ticks, run by hand.
+    const ticks: (() => void)[] = [];
+    const interval = jest
+      .spyOn(global, 'setInterval')
+      .mockImplementation(((tick: () => void) => ticks.push(tick)) as never);
+    try {
+      await mount('/verify_otp_page', { status: 'phone', value: '12345678', ...gateway });
+      expect(screen.getByTestId('otp-countdown')).toHaveTextContent('59 s');
+      await act(async () => {
+        for (let i = 0; i < 58; i++) ticks.at(-1)!();
+      });
+      expect(screen.getByTestId('otp-countdown')).toHaveTextContent('1 s');
+      expect(screen.queryByTestId('otp-resend')).toBeNull();
+      await act(async () => ticks.at(-1)!());
+      expect(screen.getByTestId('otp-resend')).toHaveTextContent('RESEND CODE');
+      interval.mockRestore();
+      await tap('otp-resend');
+      await waitFor(() => expect(screen.getByTestId('otp-countdown')).toHaveTextContent('59 s'));
+      expect(bodies('user/send-mobile-otp')).toEqual([{ mobile: '12345678' }]);
+      expect(firebase.verifications).toEqual([]);
+    } finally {
+      interval.mockRestore();
+    }
+  });
+
   test('a wrong gateway code empties the boxes and says "Invalid Verification code"', async () => {
     await mount('/verify_otp_page', { status: 'phone', value: '87654321', ...gateway });
     await act(async () => fireEvent.changeText(screen.getByTestId('otp-code-field'), '000000'));
