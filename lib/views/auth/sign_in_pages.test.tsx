@@ -8,6 +8,7 @@ import { Provide } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Users } from '@/models/users';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
+import { FakeFacebookLogin } from '@/platform/facebook_login/fake';
 import { dispatchBackAction } from '@/platform/back_action';
 import { FakeFirebaseAuth } from '@/platform/firebase_auth/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
@@ -215,6 +216,55 @@ describe('phone sign-in page', () => {
     expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('id-token-uid-1');
     expect(currentArgs()).toEqual({ mobile: null, email: null, is_plasgate: null });
+  });
+
+  test('Facebook: the address is kept for the form and sent with the token and provider', async () => {
+    setSignInPlatform({ firebase, apple, facebook: new FakeFacebookLogin() });
+    await mount('/login_with_phone_page');
+    await tap('facebook-button');
+    await waitFor(() => expect(current()?.name).toBe('/register_profile'));
+    expect(bodies('user/login')).toEqual([
+      { idToken: 'id-token-uid-1', email: 'sokha@example.com', provider: 'facebook.com' },
+    ]);
+    expect(emailFromFacebook.value).toBe('sokha@example.com');
+    expect(SharedPreferencesService.instance.firebaseUserToken).toBe('id-token-uid-1');
+
+    // The form sends that address, then signs in again with the same ID token.
+    await act(async () => fireEvent.changeText(screen.getByTestId('register-name'), 'Sokha'));
+    await tap('register-gender-tap');
+    await act(async () => fireEvent.press(screen.getByText('Other')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('register-phone'), '98765432'));
+    await tap('register-submit');
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    const form = api()
+      .find((r) => r.path === 'user/profile')!
+      .parts.map((p) => [p.name, p.value]);
+    expect(form).toEqual([
+      ['name', 'Sokha'],
+      ['gender', 'Other'],
+      ['is_register', 'register'],
+      ['idToken', 'id-token-uid-1'],
+      ['email', 'sokha@example.com'],
+      ['mobile', '98765432'],
+    ]);
+    expect(bodies('user/login')).toHaveLength(2);
+  });
+
+  test('Facebook: a refusal shows its message; a phone sign-in forgets an earlier address', async () => {
+    const facebook = new FakeFacebookLogin();
+    facebook.next = FakeFacebookLogin.providerError('Facebook says no');
+    setSignInPlatform({ firebase, apple, facebook });
+    emailFromFacebook.set('earlier@example.com');
+    await mount('/login_with_phone_page');
+    await tap('facebook-button');
+    await dialogSays('Facebook says no');
+    await act(async () => closeAllDialogs());
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('phone-number-field'), '12345678'),
+    );
+    await tap('phone-ok');
+    await waitFor(() => expect(current()?.name).toBe('/verify_otp_page'));
+    expect(emailFromFacebook.value).toBeNull();
   });
 
   test('a known customer (code 200) ends on "/" alone, after the broadcast', async () => {
