@@ -37,12 +37,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'showing the notification its NotificationDetailViewModel loads for the route map\'s "id"',
   },
   {
-    name: 'LoginWithPhonePage',
-    route: '/login_with_phone_page',
-    file: 'views/auth/login_with_phone_page.tsx',
-    missing: 'the phone sign-in itself (LoginWithPhonePage.navigate is complete)',
-  },
-  {
     name: 'ProfileViewModel',
     file: 'view_models/profile/profile_view_model.ts',
     missing: 'everything but getProfileFromServer',
@@ -62,30 +56,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ChangePasswordPage',
-    route: '/change_password_page',
-    file: 'views/auth/change_password_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'VerifyOTPPage',
-    route: '/verify_otp_page',
-    file: 'views/auth/verify_otp_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'RequestOTPEmailPage',
     route: '/request_otp_email',
     file: 'views/auth/request_otp_email_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'RegisterProfilePage',
-    route: '/register_profile',
-    file: 'views/auth/register_profile_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -249,11 +222,6 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'ProductDetailViewModel',
     file: 'view_models/product_detail/product_detail_view_model.ts',
     missing: 'everything but the constructor and the item count of 1',
-  },
-  {
-    name: 'AuthenticationBloc',
-    file: 'bloc/authentication/authentication_bloc.ts',
-    missing: 'events beyond the load of the stored customer at creation',
   },
   {
     name: 'ChatterProvider',

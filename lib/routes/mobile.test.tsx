@@ -158,7 +158,6 @@ describe('the route table', () => {
     ['/delivery_instruction_page', undefined, 'delivery-instruction-page'],
     ['/change_phone_page', undefined, 'change-phone-page'],
     ['/service_by_subcategory_page', { id: 'x' }, 'service-by-subcategory-page'],
-    ['/register_profile', 5, 'register-profile-page'],
     ['/product_rating', { product: [] }, 'product-rating-page'],
     ['/history_detail_page', undefined, 'history-detail-page'],
   ])('%s opened with %j shows its empty state', async (name, args, testID) => {
@@ -223,9 +222,9 @@ describe('static openers', () => {
     [
       'ChangePasswordPage.navigate',
       () =>
-        ChangePasswordPage.navigate(null, ChangePasswordStatus.forgotPassword, { email: 'a@b.c' }),
+        ChangePasswordPage.navigate(null, ChangePasswordStatus.new_password, { email: 'a@b.c' }),
       '/change_password_page',
-      { status: ChangePasswordStatus.forgotPassword, email: 'a@b.c' },
+      { status: ChangePasswordStatus.new_password, email: 'a@b.c' },
     ],
     [
       'ServiceDetailPage.navigate',
