@@ -1,0 +1,2 @@
+export { uuidV4 } from './index';
+export type * from './types';
