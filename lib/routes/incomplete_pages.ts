@@ -25,12 +25,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'the home service player setting the controller once created; the video section filling the list',
   },
   {
-    name: 'ChatPage',
-    route: '/chat_page',
-    file: 'views/chat/chat_page.tsx',
-    missing: 'the chat room and its own event receivers',
-  },
-  {
     name: 'OrderPage',
     route: '/order_page',
     file: 'views/order/order_page.tsx',
@@ -359,13 +353,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'PhotoViewPage',
-    route: '/photo_view',
-    file: 'views/chat/photo_view_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'FavoriteViewModel',
     file: 'view_models/favorite/favorite_view_model.ts',
     missing: 'getFavorite, addFavorite, deleteFavorite, checkIsFavorite and updateFavorite',
@@ -404,11 +391,6 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'AuthenticationBloc',
     file: 'bloc/authentication/authentication_bloc.ts',
     missing: 'events beyond the load of the stored customer at creation',
-  },
-  {
-    name: 'ChatterProvider',
-    file: 'chatter/chatter_provider.ts',
-    missing: 'the chat client that reads these settings, and its own preferences helper',
   },
   {
     name: 'SplashScreeniOS',

@@ -1,3 +1,5 @@
+import { ChatterProvider } from '@/chatter/chatter_provider';
+import { ChatSocket } from '@/chatter/socket/chat_socket';
 import { Constant } from '@/constants/constant';
 import { BroadcastEvent, eventBus, type Receiver } from '@/helpers/event_bus';
 import { Order } from '@/models/order/order';
@@ -38,6 +40,9 @@ export async function signOut(
   auth: AuthenticationRepository = new AuthenticationRepository(),
   pushes: PushService = pushService,
 ): Promise<void> {
+  // the chat must not keep the previous customer's token or connection
+  ChatterProvider.instance.setToken(null);
+  ChatSocket.instance.disconnect();
   try {
     await auth.logOut();
   } finally {

@@ -1,2 +1,0 @@
-export { uuidV4 } from './index';
-export type * from './types';
