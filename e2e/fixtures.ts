@@ -36,9 +36,11 @@ export const SHOTS = 'test-results/screenshots';
  * Screenshots the page as `name`.png and runs axe-core's WCAG 2 A/AA rules on it; fails on
  * any critical or serious finding, listing each rule with the elements it found.
  */
-export async function checkPage(page: Page, name: string) {
+export async function checkPage(page: Page, name: string, options: { exclude?: string[] } = {}) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+  for (const selector of options.exclude ?? []) axe = axe.exclude(selector);
+  const result = await axe.analyze();
   const grave = result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -82,13 +82,14 @@ function IconButton({
       hitSlop={6}
       style={styles.iconButton}
     >
-      <Image
-        source={AppImages.source(icon)}
-        style={{ width: size, height: size }}
-        tintColor={tint}
-        contentFit="contain"
-        accessible={false}
-      />
+      <View aria-hidden>
+        <Image
+          source={AppImages.source(icon)}
+          style={{ width: size, height: size }}
+          tintColor={tint}
+          contentFit="contain"
+        />
+      </View>
     </Pressable>
   );
 }
@@ -162,12 +163,15 @@ function PhotoDialog({
       <View style={styles.dialogTitle}>
         <IconButton icon={AppImages.close} label={t('Close')} tint={chatRed} onPress={onClose} />
       </View>
-      <Image
-        source={{ uri: photo.uri }}
-        style={{ width: '100%', height: Math.min(height / 2, 320) }}
-        contentFit="contain"
-        accessibilityLabel={t('Photo')}
-      />
+      <View role="img" aria-label={t('Photo')} style={{ width: '100%' }}>
+        <View aria-hidden>
+          <Image
+            source={{ uri: photo.uri }}
+            style={{ width: '100%', height: Math.min(height / 2, 320) }}
+            contentFit="contain"
+          />
+        </View>
+      </View>
       <Pressable
         testID="photo-send"
         accessibilityRole="button"
@@ -175,13 +179,14 @@ function PhotoDialog({
         style={styles.dialogSend}
         onPress={onSend}
       >
-        <Image
-          source={AppImages.source(AppImages.send)}
-          style={{ width: 20, height: 20 }}
-          tintColor={AppColors.white}
-          contentFit="contain"
-          accessible={false}
-        />
+        <View aria-hidden>
+          <Image
+            source={AppImages.source(AppImages.send)}
+            style={{ width: 20, height: 20 }}
+            tintColor={AppColors.white}
+            contentFit="contain"
+          />
+        </View>
       </Pressable>
     </View>
   );

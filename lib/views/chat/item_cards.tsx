@@ -87,7 +87,6 @@ function Picture({ path }: { path: string | null }) {
           source={AppImages.source(AppImages.placeholder)}
           style={styles.fill}
           contentFit="cover"
-          accessible={false}
         />
       }
     />
@@ -100,7 +99,6 @@ function OrderIcon({ width, height }: { width: number; height: number }) {
       source={AppImages.source(AppImages.order)}
       style={{ width, height }}
       contentFit="contain"
-      accessible={false}
     />
   );
 }
@@ -108,7 +106,9 @@ function OrderIcon({ width, height }: { width: number; height: number }) {
 function CardBody({ picture, title }: { picture: ReactNode; title: string }) {
   return (
     <>
-      <View style={styles.cardPicture}>{picture}</View>
+      <View style={styles.cardPicture} aria-hidden>
+        {picture}
+      </View>
       <Text style={styles.title} numberOfLines={3}>
         {title}
       </Text>
@@ -181,7 +181,9 @@ function Preview({
 }) {
   return (
     <View style={styles.preview} testID={testID}>
-      <View style={[styles.previewBox, { backgroundColor: colour }]}>{picture}</View>
+      <View style={[styles.previewBox, { backgroundColor: colour }]} aria-hidden>
+        {picture}
+      </View>
       <Text style={[styles.title, styles.previewTitle]} numberOfLines={3}>
         {title}
       </Text>

@@ -74,7 +74,7 @@ function Avatar({ message, lift = 0 }: { message: Message; lift?: number }) {
   const path = message.staff?.profile;
   const url = path ? fullUrl(path) : '';
   return (
-    <View style={[styles.avatar, { marginBottom: lift }]}>
+    <View style={[styles.avatar, { marginBottom: lift }]} aria-hidden>
       <AppImageLoading
         url={url}
         width={42}
@@ -86,7 +86,6 @@ function Avatar({ message, lift = 0 }: { message: Message; lift?: number }) {
             style={styles.avatarIcon}
             tintColor={AppColors.white}
             contentFit="contain"
-            accessible={false}
           />
         }
       />
@@ -185,21 +184,18 @@ export function ImageBubble({ message, isMe }: { message: Message; isMe: boolean
     <ChatRow message={message} isMe={isMe}>
       <Pressable
         testID="image-bubble"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={t('Photo')}
         style={[styles.bodyMargin, styles.imageBox]}
         onPress={open}
       >
-        {local ? (
-          <Image
-            source={{ uri: local.path }}
-            style={styles.fill}
-            contentFit="cover"
-            accessible={false}
-          />
-        ) : (
-          <AppImageLoading url={fullUrl(path)} width={220} height={190} testID="chat-photo" />
-        )}
+        <View style={styles.fill} aria-hidden>
+          {local ? (
+            <Image source={{ uri: local.path }} style={styles.fill} contentFit="cover" />
+          ) : (
+            <AppImageLoading url={fullUrl(path)} width={220} height={190} testID="chat-photo" />
+          )}
+        </View>
       </Pressable>
     </ChatRow>
   );
@@ -223,14 +219,15 @@ export function AudioBubble1({
       <View
         testID="audio-bubble"
         style={[styles.bodyMargin, styles.voiceBox]}
-        accessibilityLabel={t('Voice note')}
+        role="group"
+        aria-label={t('Voice note')}
       >
         {local || !message.file?.path ? null : (
           <AppWebView url={url} onLoadEnd={() => setLoading(false)} testID="voice-page" />
         )}
         {loading ? (
-          <View style={styles.voiceCover} pointerEvents="none">
-            <Image source={loadingMess} style={styles.fill} contentFit="cover" accessible={false} />
+          <View style={styles.voiceCover} pointerEvents="none" aria-hidden>
+            <Image source={loadingMess} style={styles.fill} contentFit="cover" />
             <ActivityIndicator style={styles.voiceSpinner} color={chatRed} size={20} />
           </View>
         ) : null}

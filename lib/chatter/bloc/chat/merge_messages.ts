@@ -27,12 +27,23 @@ export function mergeMessages(listed: readonly Message[], copies: readonly Messa
     if (m.code) byCode.set(m.code, at);
   };
   out.forEach(index);
+  // new messages go in front of listed ones of the same time and id
+  const added: Message[] = [];
+  const addedById = new Map<number, number>();
+  const addedByCode = new Map<string, number>();
   for (const copy of copies) {
     let at = copy.id !== null ? byId.get(copy.id) : undefined;
     if (at === undefined && copy.code) at = byCode.get(copy.code);
     if (at === undefined) {
-      out.push(copy);
-      index(copy, out.length - 1);
+      const again =
+        (copy.id !== null ? addedById.get(copy.id) : undefined) ??
+        (copy.code ? addedByCode.get(copy.code) : undefined);
+      if (again !== undefined) added[again] = copy;
+      else {
+        if (copy.id !== null) addedById.set(copy.id, added.length);
+        if (copy.code) addedByCode.set(copy.code, added.length);
+        added.push(copy);
+      }
       continue;
     }
     if (copy.status === MessageStatus.error && delivered(out[at])) continue;
@@ -40,5 +51,5 @@ export function mergeMessages(listed: readonly Message[], copies: readonly Messa
     index(copy, at);
   }
   // nearly sorted already: the engine's merge sort runs close to linear here
-  return out.sort(newerFirst);
+  return added.reverse().concat(out).sort(newerFirst);
 }

@@ -20,12 +20,15 @@ export function AppImageLoading({
   height,
   errorWidget,
   testID = 'app-image',
+  alt,
 }: {
   url?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   errorWidget?: ReactNode;
   testID?: string;
+  /** The picture's text alternative; "" marks it decorative. */
+  alt?: string;
 }) {
   const address = url ?? '';
   const load = useLoadState(address);
@@ -37,6 +40,7 @@ export function AppImageLoading({
           <Image
             testID="no-image"
             source={widgetImageSources[WidgetImages.noImage]}
+            alt={alt}
             style={styles.noImage}
             contentFit="cover"
           />
@@ -50,6 +54,7 @@ export function AppImageLoading({
         testID={testID}
         source={{ uri: address }}
         cachePolicy="memory-disk"
+        alt={alt}
         style={width !== undefined || height !== undefined ? box : styles.fill}
         contentFit="contain"
         onLoad={load.loaded}
