@@ -100,15 +100,12 @@ export class ChatHub {
     switch (action) {
       case 'staff': {
         const staff = this.chat.staff;
-        const owner = this.chat.channels.find((c) => c.id === channel);
         return this.store({
           text: typeof body.text === 'string' ? body.text : 'Hello from the shop',
           code: typeof body.code === 'string' ? body.code : null,
           channel_id: channel,
           staff_id: staff.id,
           staff,
-          customer_id: owner?.customer_id ?? null,
-          customer: owner?.customer ?? null,
         });
       }
       case 'drop':

@@ -2,6 +2,8 @@
 // against JSON.parse of the same text. Prints the median ratio; not a pass/fail test.
 import { Product } from '@/models/product';
 
+import { benchChat } from './bench_chat';
+
 const PRODUCTS = 5000;
 const RUNS = 9;
 
@@ -132,3 +134,5 @@ console.log(`Product.fromJson  median ${read.toFixed(1)} ms`);
 console.log(
   `ratio read/parse  ${ratio.toFixed(2)} (${ratio <= 2 ? 'within' : 'ABOVE'} the 2x budget)`,
 );
+
+if (!benchChat()) process.exitCode = 1;

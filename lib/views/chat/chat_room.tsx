@@ -106,7 +106,8 @@ function Row({
   if (item instanceof MessageDate) {
     return <Text style={styles.day}>{item.date}</Text>;
   }
-  const isMe = userId !== null && userId === item.customerId;
+  // a staff member's message is never the customer's own, whatever customer it names
+  const isMe = userId !== null && userId === item.customerId && item.staffId === null;
   if (item.text) {
     return (
       <MessageBubble message={item} isSending={item.status === MessageStatus.sending} isMe={isMe} />

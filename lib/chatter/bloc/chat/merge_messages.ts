@@ -13,43 +13,76 @@ function newerFirst(a: Message, b: Message): number {
 const delivered = (m: Message) =>
   m.status !== MessageStatus.sending && m.status !== MessageStatus.error;
 
+function isSorted(list: readonly Message[]): boolean {
+  for (let i = 1; i < list.length; i++) if (newerFirst(list[i - 1], list[i]) > 0) return false;
+  return true;
+}
+
 /**
  * Merges copies into a newest-first list. A copy replaces the listed message with its id,
- * or the one with its non-empty code; otherwise it joins the list. A failed copy never
- * replaces a delivered message. The result is newest first again.
+ * or the one with its non-empty code; otherwise it joins the list, in front of listed
+ * messages of the same time. A failed copy never replaces a delivered message. Of several
+ * copies of one message the last counts. The result is newest first again.
  */
 export function mergeMessages(listed: readonly Message[], copies: readonly Message[]): Message[] {
-  const out = listed.slice();
+  // the copies are indexed, not the list: a page or one socket message against a long history
   const byId = new Map<number, number>();
   const byCode = new Map<string, number>();
-  const index = (m: Message, at: number) => {
-    if (m.id !== null) byId.set(m.id, at);
-    if (m.code) byCode.set(m.code, at);
-  };
-  out.forEach(index);
-  // new messages go in front of listed ones of the same time and id
-  const added: Message[] = [];
-  const addedById = new Map<number, number>();
-  const addedByCode = new Map<string, number>();
-  for (const copy of copies) {
-    let at = copy.id !== null ? byId.get(copy.id) : undefined;
-    if (at === undefined && copy.code) at = byCode.get(copy.code);
+  copies.forEach((copy, i) => {
+    if (copy.id !== null) byId.set(copy.id, i);
+    if (copy.code) byCode.set(copy.code, i);
+  });
+  const usedIds = new Set<number>();
+  const usedCodes = new Set<string>();
+  const out: Message[] = new Array(listed.length);
+  let replaced = false;
+  for (let i = 0; i < listed.length; i++) {
+    const m = listed[i];
+    let at = m.id !== null ? byId.get(m.id) : undefined;
+    if (at === undefined && m.code) at = byCode.get(m.code);
     if (at === undefined) {
-      const again =
-        (copy.id !== null ? addedById.get(copy.id) : undefined) ??
-        (copy.code ? addedByCode.get(copy.code) : undefined);
-      if (again !== undefined) added[again] = copy;
-      else {
-        if (copy.id !== null) addedById.set(copy.id, added.length);
-        if (copy.code) addedByCode.set(copy.code, added.length);
-        added.push(copy);
-      }
+      out[i] = m;
       continue;
     }
-    if (copy.status === MessageStatus.error && delivered(out[at])) continue;
-    out[at] = copy;
-    index(copy, at);
+    const copy = copies[at];
+    for (const x of [m, copy]) {
+      if (x.id !== null) usedIds.add(x.id);
+      if (x.code) usedCodes.add(x.code);
+    }
+    if (copy.status === MessageStatus.error && delivered(m)) out[i] = m;
+    else {
+      out[i] = copy;
+      replaced = true;
+    }
   }
-  // nearly sorted already: the engine's merge sort runs close to linear here
-  return added.reverse().concat(out).sort(newerFirst);
+  const added: Message[] = [];
+  const seen = new Map<string, number>();
+  for (const copy of copies) {
+    if ((copy.id !== null && usedIds.has(copy.id)) || (copy.code && usedCodes.has(copy.code)))
+      continue;
+    const keys = [
+      copy.id !== null ? `id:${copy.id}` : null,
+      copy.code ? `code:${copy.code}` : null,
+    ];
+    const again = keys
+      .map((k) => (k === null ? undefined : seen.get(k)))
+      .find((v) => v !== undefined);
+    if (again !== undefined) added[again] = copy;
+    else {
+      for (const k of keys) if (k !== null) seen.set(k, added.length);
+      added.push(copy);
+    }
+  }
+  if (!isSorted(added)) added.sort(newerFirst);
+  if (replaced && !isSorted(out)) out.sort(newerFirst);
+  // two newest-first runs into one
+  const result: Message[] = new Array(added.length + out.length);
+  let a = 0;
+  let b = 0;
+  for (let k = 0; k < result.length; k++) {
+    if (b >= out.length || (a < added.length && newerFirst(added[a], out[b]) <= 0))
+      result[k] = added[a++];
+    else result[k] = out[b++];
+  }
+  return result;
 }
