@@ -25,6 +25,11 @@ const checkPage = (page: Page, name: string) =>
   checkAnyPage(page, name, { exclude: ['[data-testid="bottom-bar"]'] });
 
 test.beforeEach(async ({ page, problems }) => {
+  // this container has no network interface, so Chromium calls itself offline whenever the
+  // page asks again (the file chooser's return does); the room talks to the local backend
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }),
+  );
   void problems; // the backend is reset before the scripts below
   // no start-up video advert over the room
   await scriptBackend({

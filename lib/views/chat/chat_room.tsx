@@ -94,7 +94,7 @@ function IconButton({
   );
 }
 
-function Row({
+export function ChatListRow({
   item,
   userId,
   voiceBase,
@@ -343,7 +343,7 @@ export function ChatRoom({ controller: given }: { controller?: ChatRoomControlle
         inverted
         keyExtractor={rowKey}
         renderItem={({ item }) => (
-          <Row
+          <ChatListRow
             item={item}
             userId={controller.user?.id ?? null}
             voiceBase={ConfigReader.baseUrlPlaySound}
