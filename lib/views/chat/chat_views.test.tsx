@@ -80,3 +80,14 @@ test("text with an item is a text bubble; a staff message is never the customer'
   expect(screen.getByTestId('message-bubble')).toBeTruthy();
   expect(screen.getByTestId('staff-avatar-failed', { includeHiddenElements: true })).toBeTruthy();
 });
+
+test.each([
+  ['error', 1, 0],
+  ['sending', 0, 1],
+  ['success', 0, 0],
+])('a "%s" message: "Not sent" %d, dots %d', (status, notSent, dots) => {
+  const message = new Message({ id: 1, text: 'hi', customerId: 7, status, createdDate: 1 });
+  render(<ChatListRow item={message} userId={7} voiceBase={null} />);
+  expect(screen.queryAllByText('Not sent')).toHaveLength(notSent);
+  expect(screen.queryAllByTestId('sending-dots')).toHaveLength(dots);
+});
