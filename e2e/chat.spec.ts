@@ -25,11 +25,6 @@ const checkPage = (page: Page, name: string) =>
   checkAnyPage(page, name, { exclude: ['[data-testid="bottom-bar"]'] });
 
 test.beforeEach(async ({ page, problems }) => {
-  // this container has no network interface, so Chromium calls itself offline whenever the
-  // page asks again (the file chooser's return does); the room talks to the local backend
-  await page.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }),
-  );
   void problems; // the backend is reset before the scripts below
   // no start-up video advert over the room
   await scriptBackend({
@@ -93,9 +88,13 @@ test('a customer chats with the shop in real time', async ({ page, problems }) =
     ),
   });
   await expect(page.getByTestId('photo-dialog')).toBeVisible();
+  // the picker's hidden file input scrolls the document itself, which uncovers the offline
+  // strip parked below the screen's edge; the app is one screen high
+  await page.evaluate(() => window.scrollTo(0, 0));
   // a dialog over the room, not a page: what lies dimmed beneath it is checked on its own
   await page.screenshot({ path: 'test-results/screenshots/chat-3-photo-dialog.png' });
   await page.getByTestId('photo-send').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
   await expect(page.getByTestId('image-bubble')).toHaveCount(2, { timeout: 10_000 });
   await expect(page.getByTestId('sending-dots')).toHaveCount(0, { timeout: 10_000 });
   await checkPage(page, 'chat-3-photo');

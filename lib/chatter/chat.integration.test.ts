@@ -156,6 +156,27 @@ describe('chat over the local Pusher server', () => {
     expect(state.messages.length).toBeGreaterThan(30);
   }, 20000);
 
+  test('a refused channel authorisation leaves the channel unjoined', async () => {
+    await control('refuse-auth', { times: 5 });
+    await join();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(subscribed()).toBe(false);
+    const auth = backend.current.requests.filter((r) => r.path === '/broadcasting/auth');
+    expect(auth.length).toBeGreaterThan(0);
+  });
+
+  test("another customer's channel is not signed", async () => {
+    const reply = await fetch(`${backend.current.url}/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${CUSTOMER_TOKEN}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: 'socket_id=1.2&channel_name=presence-chat-channel-13',
+    });
+    expect(reply.status).toBe(403);
+  });
+
   test('close() unsubscribes the channel', async () => {
     await join();
     await eventually(subscribed);
