@@ -24,6 +24,14 @@ const subscribed = async () => {
 const checkPage = (page: Page, name: string) =>
   checkAnyPage(page, name, { exclude: ['[data-testid="bottom-bar"]'] });
 
+/** Scrolls the chat page's ancestors back to their tops (the list keeps its own scroll). */
+const unscroll = (page: Page) =>
+  page.evaluate(() => {
+    for (let e = document.querySelector('[data-testid="chat-page"]'); e; e = e.parentElement)
+      e.scrollTop = 0;
+    window.scrollTo(0, 0);
+  });
+
 test.beforeEach(async ({ page, problems }) => {
   void problems; // the backend is reset before the scripts below
   // no start-up video advert over the room
@@ -90,11 +98,11 @@ test('a customer chats with the shop in real time', async ({ page, problems }) =
   await expect(page.getByTestId('photo-dialog')).toBeVisible();
   // the picker's hidden file input scrolls the document itself, which uncovers the offline
   // strip parked below the screen's edge; the app is one screen high
-  await page.evaluate(() => window.scrollTo(0, 0));
+  await unscroll(page);
   // a dialog over the room, not a page: what lies dimmed beneath it is checked on its own
   await page.screenshot({ path: 'test-results/screenshots/chat-3-photo-dialog.png' });
   await page.getByTestId('photo-send').click();
-  await page.evaluate(() => window.scrollTo(0, 0));
+  await unscroll(page);
   await expect(page.getByTestId('image-bubble')).toHaveCount(2, { timeout: 10_000 });
   await expect(page.getByTestId('sending-dots')).toHaveCount(0, { timeout: 10_000 });
   await checkPage(page, 'chat-3-photo');
@@ -137,5 +145,6 @@ test('a customer chats with the shop in real time', async ({ page, problems }) =
   await expect(page.getByText('កន្ត្រក់ម្លូខ្មែរមានដៃ')).toBeVisible();
   await checkPage(page, 'chat-6-photo-page');
 
-  expect(problems).toEqual([]);
+  // the browser itself reports the refused reconnections of the drop above
+  expect(problems.filter((p) => !/WebSocket/.test(p))).toEqual([]);
 });

@@ -19,18 +19,25 @@ import { pop, useRouteArgs } from '@/routes/navigation';
 const CAPTION = 'កន្ត្រក់ម្លូខ្មែរមានដៃ';
 
 function Page({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const t = useTranslation();
   const [loading, setLoading] = useState(uri !== '');
   return (
-    <View style={{ width, height, backgroundColor: AppColors.black }}>
-      {uri ? (
-        <ZoomableImage
-          uri={uri}
-          maxCoverScale={2}
-          onLoad={() => setLoading(false)}
-          onError={() => setLoading(false)}
-          testID="photo-view-image"
-        />
-      ) : null}
+    <View
+      style={{ width, height, backgroundColor: AppColors.black }}
+      role="img"
+      aria-label={t('Photo')}
+    >
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        {uri ? (
+          <ZoomableImage
+            uri={uri}
+            maxCoverScale={2}
+            onLoad={() => setLoading(false)}
+            onError={() => setLoading(false)}
+            testID="photo-view-image"
+          />
+        ) : null}
+      </View>
       {loading ? (
         <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.white} />
       ) : null}
@@ -59,7 +66,12 @@ export function PhotoViewPage() {
           </Svg>
         </Pressable>
       </View>
-      <ScrollView horizontal pagingEnabled style={{ height: (body * 7) / 8, flexGrow: 0 }}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        focusable
+        style={{ height: (body * 7) / 8, flexGrow: 0 }}
+      >
         <Page uri={uri} width={width} height={(body * 7) / 8} />
         <Page uri={uri} width={width} height={(body * 7) / 8} />
       </ScrollView>
