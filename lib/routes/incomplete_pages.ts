@@ -19,12 +19,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
   },
   {
-    name: 'ChatPage',
-    route: '/chat_page',
-    file: 'views/chat/chat_page.tsx',
-    missing: 'the chat room and its own event receivers',
-  },
-  {
     name: 'ProfilePage',
     file: 'views/profile/profile_page.tsx',
     missing: 'the profile, menu, language row, logout and the shown appVersion',
@@ -202,13 +196,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'PhotoViewPage',
-    route: '/photo_view',
-    file: 'views/chat/photo_view_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'NotificationViewModel',
     file: 'view_models/notification/notification_view_model.ts',
     missing: 'getNotification and getMoreNotification',
@@ -222,10 +209,5 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'ProductDetailViewModel',
     file: 'view_models/product_detail/product_detail_view_model.ts',
     missing: 'everything but the constructor and the item count of 1',
-  },
-  {
-    name: 'ChatterProvider',
-    file: 'chatter/chatter_provider.ts',
-    missing: 'the chat client that reads these settings, and its own preferences helper',
   },
 ];

@@ -1,5 +1,7 @@
 import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
 import { signInPlatform } from '@/bloc/user/sign_in_platform';
+import { ChatterProvider } from '@/chatter/chatter_provider';
+import { ChatSocket } from '@/chatter/socket/chat_socket';
 import { Constant } from '@/constants/constant';
 import { BroadcastEvent, eventBus, type Receiver } from '@/helpers/event_bus';
 import { Order } from '@/models/order/order';
@@ -47,6 +49,9 @@ export async function signOut(
   firebase: FirebaseAuth = signInPlatform().firebase,
 ): Promise<void> {
   emailFromFacebook.clear();
+  // the chat must not keep the previous customer's token or connection
+  ChatterProvider.instance.setToken(null);
+  ChatSocket.instance.disconnect();
   try {
     await auth.logOut();
   } finally {
