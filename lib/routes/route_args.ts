@@ -9,8 +9,8 @@ import { clear, push, pushForResult, replace } from './navigation';
 
 /** Statuses the password page is opened with. */
 export enum ChangePasswordStatus {
-  forgotPassword = 'forgotPassword',
-  changePassword = 'changePassword',
+  new_password = 'new_password',
+  update_password = 'update_password',
 }
 
 /** Which address the code-verification page checks. */
