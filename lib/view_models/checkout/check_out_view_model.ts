@@ -1,19 +1,28 @@
+import type { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { ListenerState } from '@/helpers/listener_state';
 import { readAmount } from '@/helpers/price';
 import type { Item } from '@/models/item';
+import type { Data } from '@/models/checkout/data';
 import type { Order } from '@/models/checkout/order';
 import type { OrderDetail } from '@/models/checkout/order_detail';
 import type { Point } from '@/models/checkout/point';
+import type { ProductExchange } from '@/models/checkout/product_exchange';
+import type { ProductExchangeHistory } from '@/models/checkout/product_exchange_history';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 
 import { BaseProvider } from '../base_provider';
 import { sugarText } from './cart_view_model';
 
+/** The pending changes of the order being edited, shared by every checkout page. */
+export type CheckOutParam = Record<string, string | null>;
+
 /** The checkout choices of one page (and one app-wide instance). */
 export class CheckOutViewModel extends BaseProvider {
-  /** The pending choices of the order being checked out, shared by every checkout page. */
-  static checkOutParam: Record<string, string | null> = { status: 'Hidden' };
+  /** Starts as {"status": "Hidden"}; pages replace it whole or set single keys. */
+  static checkOutParam: CheckOutParam = { status: 'Hidden' };
+  /** The order `checkOutParam` is sent for; null until a page sets it. */
+  static orderId: number | null = null;
 
   readonly checkOutRepository: CheckOutRepository;
   /** Why the last preview failed (the backend's message), for the page's dialog. */
@@ -23,6 +32,9 @@ export class CheckOutViewModel extends BaseProvider {
   private _productPoints: (Point | null)[] | null = null;
   private _totalPoint: number | null = null;
   private _outOfTownFee: number | null = null;
+  private _productExchange: (ProductExchange | null)[] | null = null;
+  private _productExchangeHistory: (ProductExchangeHistory | null)[] | null = null;
+  private _customerPoint: number | null = null;
   private _listenerState: ListenerState | null = null;
 
   constructor(checkOutRepository: CheckOutRepository = new CheckOutRepository()) {
@@ -30,11 +42,46 @@ export class CheckOutViewModel extends BaseProvider {
     this.checkOutRepository = checkOutRepository;
   }
 
+  // A null never replaces a kept value (a reply without "order" keeps the order).
   get orderDetail() {
     return this._orderDetail;
   }
+  set orderDetail(value: (OrderDetail | null)[] | null) {
+    if (value === null) return;
+    this._orderDetail = value;
+    this.notifyListeners();
+  }
   get order() {
     return this._order;
+  }
+  set order(value: Order | null) {
+    if (value === null) return;
+    this._order = value;
+    this.notifyListeners();
+  }
+  get productExchange() {
+    return this._productExchange;
+  }
+  set productExchange(value: (ProductExchange | null)[] | null) {
+    if (value === null) return;
+    this._productExchange = value;
+    this.notifyListeners();
+  }
+  get productExchangeHistory() {
+    return this._productExchangeHistory;
+  }
+  set productExchangeHistory(value: (ProductExchangeHistory | null)[] | null) {
+    if (value === null) return;
+    this._productExchangeHistory = value;
+    this.notifyListeners();
+  }
+  get customerPoint() {
+    return this._customerPoint;
+  }
+  set customerPoint(value: number | null) {
+    if (value === null) return;
+    this._customerPoint = value;
+    this.notifyListeners();
   }
   get productPoints() {
     return this._productPoints;
@@ -45,7 +92,6 @@ export class CheckOutViewModel extends BaseProvider {
   get outOfTownFee() {
     return this._outOfTownFee;
   }
-
   /** Null until the first preview; every change tells the listeners. */
   get listenerState(): ListenerState | null {
     return this._listenerState;
@@ -102,6 +148,60 @@ export class CheckOutViewModel extends BaseProvider {
     if (value === null || value === undefined) return;
     store();
     this.notifyListeners();
+  }
+
+  /**
+   * Sends the order's pending changes (POST "user/update-status/" + id, every key, absent
+   * ones as null). The envelope comes back whatever its status; null when the call failed.
+   */
+  async updateCoupon(
+    orderId: number,
+    coupon: string | null = null,
+    voucherId: number | null = null,
+    paymentMethod: number | null = null,
+    address: number | null = null,
+    status: string | null = null,
+    instruction: string | null = null,
+    phone: string | null = null,
+    lat: number | null = null,
+    long: number | null = null,
+    addressName: string | null = null,
+    shippingCharges: number | null = null,
+    outOfTown: number | null = null,
+  ): Promise<ParsedResponse<Data> | null> {
+    this.listenerState = ListenerState.Loading;
+    try {
+      const reply = await this.checkOutRepository.updateCouponRepository(
+        orderId,
+        coupon,
+        voucherId,
+        paymentMethod,
+        address,
+        status,
+        instruction,
+        phone,
+        lat,
+        long,
+        addressName,
+        shippingCharges,
+        outOfTown,
+      );
+      const data = reply.status === ResponseStatus.RESPONSE ? reply.data : null;
+      if (data) {
+        this.orderDetail = data.orderDetail;
+        this.order = data.order;
+        this.productExchange = data.productExchange;
+        const points = data.customerPoints;
+        this.customerPoint = typeof points === 'number' && Number.isInteger(points) ? points : null;
+        this.productExchangeHistory = data.exchangeProductHistory;
+      }
+      this.listenerState = ListenerState.Loaded;
+      return reply;
+    } catch (e) {
+      console.log(`order update failed: ${(e as Error)?.message ?? String(e)}`);
+      this.listenerState = ListenerState.Error;
+      return null;
+    }
   }
 }
 

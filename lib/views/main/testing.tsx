@@ -7,6 +7,7 @@ import { AuthenticationRepository } from '@/repositories/authentication_reposito
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { CheckVersionViewModel } from '@/view_models/check_version_view_model';
+import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { ShoppingNotificationDetailPage } from '@/views/notification/shopping_notification_detail_page';
@@ -29,6 +30,7 @@ export interface AppWide {
   profile: ProfileViewModel;
   checkVersion: CheckVersionViewModel;
   global: GlobalViewModel;
+  order: OrderViewModel;
 }
 
 export function newAppWide(cart = new CartViewModel([])): AppWide {
@@ -37,6 +39,7 @@ export function newAppWide(cart = new CartViewModel([])): AppWide {
     profile: new ProfileViewModel(),
     checkVersion: new CheckVersionViewModel(),
     global: new GlobalViewModel(),
+    order: new OrderViewModel(),
   };
 }
 
@@ -56,6 +59,7 @@ export function TestApp({
         appWide.profile,
         appWide.checkVersion,
         appWide.global,
+        appWide.order,
         new AuthenticationRepository(),
       ]}
     >
