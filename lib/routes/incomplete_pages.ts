@@ -116,31 +116,10 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ProductListPage',
-    route: '/product_page',
-    file: 'views/product/product_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'ProductDetail',
     route: '/product_detail_page',
     file: 'views/product/product_detail.tsx',
     missing: 'styles, variations, sugar levels, price, gallery, quantity, add-to-cart and buy-now',
-  },
-  {
-    name: 'ProductRatingPage',
-    route: '/product_rating',
-    file: 'views/product/product_rating_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'SearchProductPage',
-    route: '/search_product_page',
-    file: 'views/product/search_product_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
     name: 'ServiceCategoryListPage',

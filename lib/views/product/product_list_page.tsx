@@ -33,15 +33,19 @@ const PER_PAGE = 10;
 export function ProductListPage() {
   const t = useTranslation();
   const map = routeMap(useRouteArgs());
-  const [what] = useState(() => ({
-    isTop: argBool(map, 'is_top') === true,
-    category: argModel(map, 'category', Category.fromJson),
-    subcategory: argModel(map, 'subcategory', Category.fromJson),
-  }));
-  const { isTop, category, subcategory } = what;
+  const [what] = useState(() => {
+    const category = argModel(map, 'category', Category.fromJson);
+    const subcategory = argModel(map, 'subcategory', Category.fromJson);
+    // A (sub)category given but unreadable lists nothing rather than something else.
+    const unreadable =
+      (map.category != null && category === null) ||
+      (map.subcategory != null && subcategory === null);
+    return { isTop: argBool(map, 'is_top') === true, category, subcategory, unreadable };
+  });
+  const { isTop, category, subcategory, unreadable } = what;
   const named = category ?? subcategory;
   const title = isTop ? t('best sellers') : named ? localizedName(named) : '';
-  const listed = named !== null || isTop;
+  const listed = !unreadable && (named !== null || isTop);
   return (
     <AppScaffold
       testID="product-list-page"
@@ -51,7 +55,9 @@ export function ProductListPage() {
         listed ? (
           <ProductGrid isTop={isTop} category={category} subcategory={subcategory} />
         ) : (
-          <EmptyPage />
+          <View style={styles.fill} testID="product-list-page-empty">
+            <EmptyPage />
+          </View>
         )
       }
     />
