@@ -19,12 +19,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
   },
   {
-    name: 'ChatPage',
-    route: '/chat_page',
-    file: 'views/chat/chat_page.tsx',
-    missing: 'the chat room and its own event receivers',
-  },
-  {
     name: 'ProfilePage',
     file: 'views/profile/profile_page.tsx',
     missing: 'the profile, menu, language row, logout and the shown appVersion',
@@ -35,17 +29,6 @@ export const incompletePages: readonly IncompletePage[] = [
     file: 'views/notification/shopping_notification_detail_page.tsx',
     missing:
       'showing the notification its NotificationDetailViewModel loads for the route map\'s "id"',
-  },
-  {
-    name: 'LoginWithPhonePage',
-    route: '/login_with_phone_page',
-    file: 'views/auth/login_with_phone_page.tsx',
-    missing: 'the phone sign-in itself (LoginWithPhonePage.navigate is complete)',
-  },
-  {
-    name: 'CheckOutViewModel',
-    file: 'view_models/checkout/check_out_view_model.ts',
-    missing: 'everything but the constructor, setCheckOut and checkOutParam',
   },
   {
     name: 'ProfileViewModel',
@@ -67,30 +50,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ChangePasswordPage',
-    route: '/change_password_page',
-    file: 'views/auth/change_password_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'VerifyOTPPage',
-    route: '/verify_otp_page',
-    file: 'views/auth/verify_otp_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'RequestOTPEmailPage',
     route: '/request_otp_email',
     file: 'views/auth/request_otp_email_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'RegisterProfilePage',
-    route: '/register_profile',
-    file: 'views/auth/register_profile_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -143,13 +105,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'CheckOutPage',
-    route: '/check_out_page',
-    file: 'views/checkout/check_out_page.tsx',
-    missing:
-      'the checkout itself: delivery fee, coupon, voucher, points and payment, from the six route keys',
-  },
-  {
     name: 'RedeemPointsPage',
     route: '/redeem_points_page',
     file: 'views/checkout/redeem_points_page.tsx',
@@ -164,23 +119,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'PaymentMethodPage',
-    route: '/payment_method_page',
-    file: 'views/checkout/payment_method_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'DeliveryInstructionPage',
     route: '/delivery_instruction_page',
     file: 'views/checkout/delivery_instruction_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'CouponPage',
-    route: '/coupon_page',
-    file: 'views/checkout/coupon_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -234,13 +175,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'PhotoViewPage',
-    route: '/photo_view',
-    file: 'views/chat/photo_view_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'NotificationViewModel',
     file: 'view_models/notification/notification_view_model.ts',
     missing: 'getNotification and getMoreNotification',
@@ -254,15 +188,5 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'ProductDetailViewModel',
     file: 'view_models/product_detail/product_detail_view_model.ts',
     missing: 'everything but the constructor and the item count of 1',
-  },
-  {
-    name: 'AuthenticationBloc',
-    file: 'bloc/authentication/authentication_bloc.ts',
-    missing: 'events beyond the load of the stored customer at creation',
-  },
-  {
-    name: 'ChatterProvider',
-    file: 'chatter/chatter_provider.ts',
-    missing: 'the chat client that reads these settings, and its own preferences helper',
   },
 ];
