@@ -68,49 +68,52 @@ function ProductTile({
   const name = localizedName(product);
   const badge = tileBadgeText(product, lan, t);
   const rating = tileRatingText(product.rating);
+  // The tile's own button holds no other control: the heart and "add" lie over it.
   return (
-    <Pressable
-      testID="product-item"
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onTap?.()}
-      style={[styles.cell, { width: side }]}
-    >
-      <View style={{ width: side, height: side }}>
-        <AppImageLoading url={fullUrl(product.images)} width={side} height={side} />
-        {badge !== null ? <DiscountBadge text={badge} /> : null}
-        {favorites && product.id !== null ? (
-          <FavoriteHeart favorites={favorites} id={product.id} />
-        ) : null}
-      </View>
-      <View style={styles.nameBand}>
-        <Text style={AppFont.text({ fontSize: 12, color: AppColors.title() })} numberOfLines={2}>
-          {name}
-        </Text>
-      </View>
-      <Text
-        testID="product-item-price"
-        style={[
-          AppFont.text({ fontSize: 13, fontWeight: 'w700', color: AppColors.title() }),
-          styles.price,
-        ]}
-        numberOfLines={1}
+    <View style={[styles.cell, { width: side }]}>
+      <Pressable
+        testID="product-item"
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onTap?.()}
       >
-        {tilePriceText(product, hasToken(), t)}
-      </Text>
-      <View style={styles.footer}>
-        {rating !== null ? (
-          <View style={styles.rating} testID="product-item-rating">
-            <StarRating rating={1} count={1} size={16} color={AppColors.star} decorative />
-            <Text style={[AppFont.text({ fontSize: 13, color: ratingText }), styles.value]}>
-              {rating}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.gap} />
+        <View style={{ width: side, height: side }}>
+          <AppImageLoading url={fullUrl(product.images)} width={side} height={side} />
+          {badge !== null ? <DiscountBadge text={badge} /> : null}
+        </View>
+        <View style={styles.nameBand}>
+          <Text style={AppFont.text({ fontSize: 12, color: AppColors.title() })} numberOfLines={2}>
+            {name}
+          </Text>
+        </View>
+        <Text
+          testID="product-item-price"
+          style={[
+            AppFont.text({ fontSize: 13, fontWeight: 'w700', color: AppColors.title() }),
+            styles.price,
+          ]}
+          numberOfLines={1}
+        >
+          {tilePriceText(product, hasToken(), t)}
+        </Text>
+        <View style={styles.footer}>
+          {rating !== null ? (
+            <View style={styles.rating} testID="product-item-rating">
+              <StarRating rating={1} count={1} size={16} color={AppColors.star} decorative />
+              <Text style={[AppFont.text({ fontSize: 13, color: ratingText }), styles.value]}>
+                {rating}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {favorites && product.id !== null ? (
+        <FavoriteHeart favorites={favorites} id={product.id} />
+      ) : null}
+      <View style={styles.add}>
         <TileAddButton inCart={inCart} onPress={() => void add()} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -179,7 +182,7 @@ const styles = StyleSheet.create({
   },
   rating: { flexDirection: 'row', alignItems: 'center' },
   value: { marginLeft: 3 },
-  gap: { flex: 1 },
+  add: { position: 'absolute', right: 0, bottom: 0 },
   badge: {
     position: 'absolute',
     left: 0,
