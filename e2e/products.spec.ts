@@ -39,9 +39,9 @@ test.describe('product search', () => {
 
     // The first result is a simple product: its "add" puts it in the cart and turns grey.
     const add = page.getByTestId('tile-add').first();
-    await expect(add).toHaveAttribute('aria-selected', 'false');
+    await expect(add).toHaveCSS('background-color', 'rgb(138, 4, 5)');
     await add.click();
-    await expect(add).toHaveAttribute('aria-selected', 'true');
+    await expect(add).toHaveCSS('background-color', 'rgb(118, 118, 118)');
     const cart = await page.evaluate(() => window.localStorage.getItem('cart'));
     expect(JSON.parse(JSON.parse(cart!)).map((l: { product_id: number }) => l.product_id)).toEqual([
       301,
