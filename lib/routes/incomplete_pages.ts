@@ -78,27 +78,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ProductListPage',
-    route: '/product_page',
-    file: 'views/product/product_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ProductRatingPage',
-    route: '/product_rating',
-    file: 'views/product/product_rating_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'SearchProductPage',
-    route: '/search_product_page',
-    file: 'views/product/search_product_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'ServiceCategoryListPage',
     route: '/service_category_list_page',
     file: 'views/service_category/service_category_list_page.tsx',
