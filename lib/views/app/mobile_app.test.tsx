@@ -69,7 +69,7 @@ async function startApp(
   }
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // Lets the first connectivity answer and the language load land inside act.
-  await pause(50);
+  await pause(0);
   return { started, platform };
 }
 
