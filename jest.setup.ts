@@ -48,3 +48,23 @@ jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 // Reanimated and its worklets run on a UI thread that Jest has not (the carousel uses them).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// A failed expectation prints its received value; for a rendered element that walked the
+// whole fiber graph to the matchers' depth (most of a second each time, and every waiting
+// check fails until it holds). The element now prints as its type and test id.
+{
+  const { act, createElement } = require('react') as typeof import('react');
+  const { create } = require('react-test-renderer') as typeof import('react-test-renderer');
+  let probe: ReturnType<typeof create> | undefined;
+  act(() => {
+    probe = create(createElement('probe'));
+  });
+  const proto = Object.getPrototypeOf(probe!.root) as { toJSON?: () => string };
+  act(() => probe!.unmount());
+  proto.toJSON = function (this: { type: unknown; props: Record<string, unknown> }) {
+    const t = this.type as string | { displayName?: string; name?: string };
+    const name = typeof t === 'string' ? t : (t?.displayName ?? t?.name ?? 'Component');
+    const id = this.props?.testID;
+    return `<${name}${typeof id === 'string' ? ` testID="${id}"` : ''}>`;
+  };
+}

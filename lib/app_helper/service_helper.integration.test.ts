@@ -10,6 +10,26 @@ import { MultipartForm } from './multipart';
 import { ServiceHelper } from './service_helper';
 import { ResponseStatus } from './service_response';
 
+/**
+ * Starts `start` and waits for it while its time-outs run on Jest's fake clock: 10 ms of it at a time, with
+ * the real event loop (sockets, streams) turning in between.
+ */
+async function onFakeClock<T>(start: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  let done = false;
+  const work = start();
+  void work.finally(() => (done = true)).catch(() => undefined);
+  try {
+    while (!done) {
+      await jest.advanceTimersByTimeAsync(10);
+      await new Promise((r) => setImmediate(r));
+    }
+  } finally {
+    jest.useRealTimers();
+  }
+  return work;
+}
+
 const backend = withBackend();
 
 function helper(path = 'user/probe') {
@@ -140,7 +160,7 @@ describe('replies through ServiceHelper', () => {
     const saved = ServiceHelper.connectTimeoutMs;
     ServiceHelper.connectTimeoutMs = 150;
     try {
-      const res = await helper().makeRequest();
+      const res = await onFakeClock(() => helper().makeRequest());
       expect(res.status).toBe(ResponseStatus.CONNECT_TIMEOUT);
       expect(res.parsedResponse?.status).toBe(ResponseStatus.CONNECT_TIMEOUT);
       expect(res.parsedResponse?.message).toBe('Connection time out!!!');
@@ -164,7 +184,7 @@ describe('replies through ServiceHelper', () => {
         }),
       );
     try {
-      const res = await helper().makeRequest();
+      const res = await onFakeClock(() => helper().makeRequest());
       expect(res.status).toBe(ResponseStatus.CONNECT_TIMEOUT);
     } finally {
       ServiceHelper.transport = stalled;

@@ -159,10 +159,12 @@ describe('chat over the local Pusher server', () => {
   test('a refused channel authorisation leaves the channel unjoined', async () => {
     await control('refuse-auth', { times: 5 });
     await join();
-    await new Promise((r) => setTimeout(r, 200));
+    const auth = () => backend.current.requests.filter((r) => r.path === '/broadcasting/auth');
+    await eventually(() => auth().length > 0);
+    // time for the refusal to come back and be acted on
+    await new Promise((r) => setTimeout(r, 100));
     expect(subscribed()).toBe(false);
-    const auth = backend.current.requests.filter((r) => r.path === '/broadcasting/auth');
-    expect(auth.length).toBeGreaterThan(0);
+    expect(auth().length).toBeGreaterThan(0);
   });
 
   test("another customer's channel is not signed", async () => {

@@ -20,7 +20,8 @@ const routes = {
   '/no_in': () => null,
 };
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The page's own waits run on Jest's fake clock.
+const pause = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 let store: FakeStoreVersionSource;
 beforeEach(() => {
@@ -28,6 +29,7 @@ beforeEach(() => {
   setStoreVersionChecker(new StoreVersionChecker(store, new FakePackageInfo('ios')));
 });
 afterEach(() => {
+  jest.useRealTimers();
   endProcess();
   setStoreVersionChecker(null);
 });
@@ -37,8 +39,10 @@ async function open(plain: Record<string, unknown>, offline = false) {
   if (offline) platform.hostLookup.failure = new SocketError('Failed host lookup');
   await SharedPreferencesService.init();
   await ConfigReader.initialize();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   render(<AppNavigator routes={routes} initialRoutes={['/', '/splashScreen']} linking={false} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await pause(0);
+  expect(navigationRef.isReady()).toBe(true);
   return platform;
 }
 
@@ -46,15 +50,19 @@ describe('SplashScreeniOS', () => {
   test('with a stored language it steps aside after its second; it started the store-version check', async () => {
     await open({ languageCode: 'km' });
     expect(store.asked).toEqual([['com.nestshop.customer', 'ios']]);
-    await pause(splashScreeniOSDelayMs - 300);
+    await pause(splashScreeniOSDelayMs - 1);
     expect(stack()).toEqual(['/', '/splashScreen']);
-    await pause(500);
+    // its second, then the next frame
+    await pause(100);
     expect(stack()).toEqual(['/']);
   });
 
   test('without a stored language the language splash takes its place', async () => {
     await open({});
-    await waitFor(() => expect(stack()).toEqual(['/', '/splash']), { timeout: 2000 });
+    await pause(splashScreeniOSDelayMs - 1);
+    expect(stack()).toEqual(['/', '/splashScreen']);
+    await pause(100);
+    await waitFor(() => expect(stack()).toEqual(['/', '/splash']));
   });
 
   test('without a network only the no-connection page remains', async () => {

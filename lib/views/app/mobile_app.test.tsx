@@ -16,6 +16,8 @@ import { testConfig, withBackend } from '@/testing/backend';
 import { flushWrites, newDevice, type Device } from '@/testing/preferences';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { signOut } from '@/views/main/app_events';
+import { mainPageBlankMs } from '@/views/main/main_page';
+import { fakeMainPageBlank } from '@/views/main/testing';
 import { SplashPage } from '@/views/splash/splash_page';
 
 import { checkLanguageApp } from './app_view';
@@ -42,26 +44,52 @@ const routeKeys = () => navigationRef.getRootState()?.routes.map((r) => r.key) ?
 
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-async function startApp(device: Device, platform: FakePlatform = fakePlatform()) {
+/**
+ * Starts the app; with `pastBlank` its first screens mount on Jest's fake timers, moved on by
+ * the main page's blank first second (or `pastBlank` ms), and real timers follow.
+ */
+async function startApp(
+  device: Device,
+  platform: FakePlatform = fakePlatform(),
+  pastBlank: boolean | number = false,
+) {
   newProcess(device, platform, testConfig(backend.current));
   const started = await main();
-  render(<StartedApp started={started} />);
+  if (pastBlank === false) {
+    render(<StartedApp started={started} />);
+  } else {
+    fakeMainPageBlank();
+    try {
+      render(<StartedApp started={started} />);
+      const ms = pastBlank === true ? mainPageBlankMs : pastBlank;
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+    } finally {
+      jest.useRealTimers();
+    }
+  }
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // Lets the first connectivity answer and the language load land inside act.
-  await pause(50);
+  await pause(0);
   return { started, platform };
 }
 
 describe('splash', () => {
   test('first run: waits for a tap; Khmer stores "km", shows Khmer texts, leaves one main page', async () => {
     const device = newDevice();
-    await startApp(device);
+    // Three seconds on the clock: the language splash still waits for its tap.
+    await startApp(device, fakePlatform(), 3 * mainPageBlankMs);
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
-    await pause(300);
     expect(stack()).toEqual(['/', '/splash']);
 
-    fireEvent.press(screen.getByTestId('language-khmer'));
-    await waitFor(() => expect(stack()).toEqual(['/']));
+    // The choice starts a new main page: its blank second runs on fake timers.
+    fakeMainPageBlank();
+    try {
+      fireEvent.press(screen.getByTestId('language-khmer'));
+      await waitFor(() => expect(stack()).toEqual(['/']));
+      await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(lan).toBe('km');
     expect(await screen.findByTestId('tab-home', {}, { timeout: 3000 })).toHaveTextContent(
       'ទំព័រដើម',
@@ -71,7 +99,7 @@ describe('splash', () => {
   });
 
   test('with a stored language the splash goes without a tap and the main page beneath stays', async () => {
-    await startApp(newDevice({ languageCode: 'en' }));
+    await startApp(newDevice({ languageCode: 'en' }), fakePlatform(), true);
     const mainKey = navigationRef.getRootState()?.routes[0].key;
     await waitFor(() => expect(stack()).toEqual(['/']));
     expect(routeKeys()).toEqual([mainKey]);
@@ -157,14 +185,22 @@ describe('application root', () => {
 
   test('the restored cart lines are the cart, and the badge shows their quantity', async () => {
     const lines = [1, 2, 4].map((q, i) => new Item({ productId: i + 1, quantity: q }).toJson());
-    await startApp(newDevice({ languageCode: 'en', cart: JSON.stringify(lines) }));
+    await startApp(
+      newDevice({ languageCode: 'en', cart: JSON.stringify(lines) }),
+      fakePlatform(),
+      true,
+    );
     const badge = await screen.findByTestId('cart-badge', {}, { timeout: 3000 });
     expect(badge).toHaveTextContent('7');
   });
 
   test('signing out empties the cart in memory too', async () => {
     const lines = [new Item({ productId: 1, quantity: 3 }).toJson()];
-    await startApp(newDevice({ languageCode: 'en', cart: JSON.stringify(lines) }));
+    await startApp(
+      newDevice({ languageCode: 'en', cart: JSON.stringify(lines) }),
+      fakePlatform(),
+      true,
+    );
     const badge = await screen.findByTestId('cart-badge', {}, { timeout: 3000 });
     expect(badge).toHaveTextContent('3');
     await act(async () => signOut());

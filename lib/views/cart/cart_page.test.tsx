@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import storedCart from '../../../backend/fixtures/stored_cart.json';
 import customer from '../../../backend/fixtures/customer.json';
+import { ServiceHelper } from '@/app_helper/service_helper';
 import { AppSharePreference } from '@/helpers/share_preference';
 import en from '@/locales/en.json';
 import { Localize } from '@/locales/localize';
@@ -207,20 +208,27 @@ describe('CartPage check-out', () => {
   });
 
   test('a second tap while the preview runs sends nothing more', async () => {
-    // Long enough that the second tap always lands while the first preview is on its way.
-    backend.current.script({
-      path: 'user/order',
-      delayMs: 400,
-      times: 1,
-      body: { success: false },
-    });
-    await openCart(['tiered'], { location: { latitude: 1, longitude: 2 } });
-    await tap('cart-check-out');
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await tap('cart-check-out');
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-      timeout: 3000,
-    });
+    backend.current.script({ path: 'user/order', times: 1, body: { success: false } });
+    // The preview's reply is held until the second tap has landed.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const send = ServiceHelper.transport;
+    ServiceHelper.transport = async (url, init) => {
+      if (url.includes('/user/order')) await held;
+      return send(url, init);
+    };
+    try {
+      await openCart(['tiered'], { location: { latitude: 1, longitude: 2 } });
+      await tap('cart-check-out');
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await tap('cart-check-out');
+      release();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+        timeout: 3000,
+      });
+    } finally {
+      ServiceHelper.transport = send;
+    }
     expect(api().filter((r) => r.url === '/api/user/order')).toHaveLength(1);
   });
 

@@ -28,8 +28,18 @@ import { closeAllDialogs, openDialogCount } from '@/views/widgets/dialog_host';
 import { registerAppEvents } from './app_events';
 import { CartBadge } from './bottom_bar';
 import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
+import { mainPageBlankMs } from './main_page';
 import { MainTab, tabNeedsSignIn } from './tab_gate';
-import { findMainPage, mountApp, newAppWide, stackNames, TestApp } from './testing';
+import {
+  fakeMainPageBlank,
+  mountApp,
+  mountMainPage,
+  newAppWide,
+  passMainPageBlank,
+  renderPastBlank,
+  stackNames,
+  TestApp,
+} from './testing';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
@@ -84,7 +94,7 @@ describe('MainPage', () => {
     try {
       mountApp();
       expect(screen.getByTestId('tab-page-1', { includeHiddenElements: true })).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(990));
+      await act(async () => jest.advanceTimersByTime(mainPageBlankMs - 10));
       expect(screen.getByTestId('main-page-blank')).toHaveStyle({
         backgroundColor: AppColors.white,
       });
@@ -102,8 +112,7 @@ describe('MainPage', () => {
 
   test('signed out, Chat, Order and Profile open the phone sign-in and keep the tab; Home and Cart switch', async () => {
     await startPreferences(newDevice({}, { token: '' }));
-    mountApp();
-    await findMainPage();
+    await mountMainPage();
     for (const name of ['chat', 'order', 'account']) {
       await act(async () => fireEvent.press(screen.getByTestId(`tab-${name}`)));
       await waitFor(() => expect(stackNames()).toEqual(['/', '/login_with_phone_page']));
@@ -123,8 +132,7 @@ describe('MainPage', () => {
     await startPreferences(newDevice({}, { token: 't' }));
     const homeVideo = new FakeYoutubeController();
     setControllerVideoDefaultService(homeVideo);
-    mountApp();
-    await findMainPage();
+    await mountMainPage();
     for (const index of [1, 2, 4, 0, 0]) {
       await act(async () => fireEvent.press(screen.getByTestId(`tab-${tabNames[index]}`)));
       expect(selectedTab()).toBe(index);
@@ -135,8 +143,7 @@ describe('MainPage', () => {
 
   test('each group of detail-to-chat events selects the Chat tab; other values do not', async () => {
     await startPreferences(newDevice());
-    mountApp();
-    await findMainPage();
+    await mountMainPage();
     await act(async () => eventBus.broadcast(BroadcastEvent.productDetailToChat, null));
     await act(async () =>
       eventBus.broadcast(BroadcastEvent.orderDetailToChat, new BroadcastProductChat()),
@@ -154,8 +161,7 @@ describe('MainPage', () => {
     await startPreferences(newDevice());
     const unregister = registerAppEvents();
     try {
-      mountApp();
-      await findMainPage();
+      await mountMainPage();
       await act(async () => push.openNotification({ notification_type: 'Chat' }));
       expect(selectedTab()).toBe(MainTab.chat);
       expect(stackNames()).toEqual(['/']);
@@ -167,8 +173,7 @@ describe('MainPage', () => {
   test('removes its receivers when it goes away', async () => {
     await startPreferences(newDevice());
     const before = eventBus.receiverCount(BroadcastEvent.productDetailToChat);
-    mountApp();
-    await findMainPage();
+    await mountMainPage();
     // the main page's own receiver, and the chat room's, which lives as long as it
     expect(eventBus.receiverCount(BroadcastEvent.productDetailToChat)).toBeGreaterThan(before);
     screen.unmount();
@@ -181,7 +186,7 @@ describe('MainPage', () => {
     const cleared = jest.spyOn(global, 'clearTimeout');
     try {
       mountApp();
-      const call = set.mock.calls.findIndex(([, ms]) => ms === 1000);
+      const call = set.mock.calls.findIndex(([, ms]) => ms === mainPageBlankMs);
       expect(call).toBeGreaterThanOrEqual(0);
       const id = set.mock.results[call].value;
       screen.unmount();
@@ -194,8 +199,12 @@ describe('MainPage', () => {
 
   test('the profile is refreshed after the first frame only while signed in', async () => {
     await startPreferences(newDevice());
-    mountApp();
-    await findMainPage();
+    await mountMainPage();
+    // The version check leaves in the same frame; a profile refresh would have gone with it.
+    await waitFor(() =>
+      expect(backend.current.requests.some((r) => r.path === versionPath)).toBe(true),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(backend.current.requests.some((r) => r.path === 'user/profile')).toBe(false);
     screen.unmount();
     await startPreferences(newDevice({}, { token: 't' }));
@@ -209,8 +218,7 @@ describe('MainPage', () => {
     await startPreferences(newDevice({ user: customer }));
     const unregister = registerAppEvents();
     try {
-      mountApp(undefined, ['/', '/']);
-      await findMainPage();
+      await mountMainPage(undefined, ['/', '/']);
       await act(async () => {
         eventBus.broadcast(BroadcastEvent.sessionExpire);
         eventBus.broadcast(BroadcastEvent.accountDeactivate);
@@ -232,14 +240,14 @@ describe('MainPage', () => {
     await startPreferences(newDevice());
     const platform = new FakeConnectivity();
     const bloc = new NetworkBloc(platform);
-    render(
+    await renderPastBlank(
       <Provide values={[bloc]}>
         <TestApp appWide={newAppWide()} />
       </Provide>,
     );
-    await findMainPage();
+    fakeMainPageBlank();
     await act(async () => clear('/'));
-    await findMainPage();
+    await passMainPageBlank();
     screen.unmount();
     platform.report('none');
     await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -273,8 +281,7 @@ describe('MainPage', () => {
     ])('%s shows nothing', async (_name, script) => {
       await startPreferences(newDevice({}, { token: 't' }));
       backend.current.script(script);
-      mountApp();
-      await findMainPage();
+      await mountMainPage();
       await waitFor(() =>
         expect(backend.current.requests.some((r) => r.path === versionPath)).toBe(true),
       );
@@ -292,8 +299,7 @@ describe('MainPage', () => {
       backend.current.script({ path: 'user/profile', body: envelope({ user: { id: 42 } }) });
       const unregister = registerAppEvents();
       try {
-        mountApp();
-        await findMainPage();
+        await mountMainPage();
         expect(screen.getByText('video abc123')).toBeTruthy();
         await act(async () => eventBus.broadcast(BroadcastEvent.sessionExpire));
         await waitFor(() => expect(screen.getByText('session expired')).toBeTruthy());
@@ -306,8 +312,7 @@ describe('MainPage', () => {
 
     test('an empty stored address shows no overlay', async () => {
       await startPreferences(newDevice({ vedio_url: '' }));
-      mountApp();
-      await findMainPage();
+      await mountMainPage();
       expect(screen.queryByTestId('video-dailog')).toBeNull();
     });
   });
@@ -339,8 +344,7 @@ describe('cart badge', () => {
 
   test('the main page bar shows the app-wide cart count', async () => {
     await startPreferences(newDevice());
-    mountApp(newAppWide(new CartViewModel([new Item({ quantity: 12 })])));
-    await findMainPage();
+    await mountMainPage(newAppWide(new CartViewModel([new Item({ quantity: 12 })])));
     expect(within(screen.getByTestId('tab-cart')).getByText('12')).toBeTruthy();
   });
 });

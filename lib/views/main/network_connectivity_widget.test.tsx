@@ -4,14 +4,17 @@ import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { Provide } from '@/helpers/provider_tree';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 
-import { NetworkConnectivityBar } from './network_connectivity_widget';
+import { NetworkConnectivityBar, offlineBarSlideMs } from './network_connectivity_widget';
 import { NoIn } from './no_in';
 
-// Past the 300 ms slide, so each move has finished.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 320)));
+// Past the slide on Jest's fake clock, so each move has finished.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(offlineBarSlideMs + 20));
 
 describe('offline bar', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('out of sight while unset or connected, in while the connection is gone', async () => {
+    jest.useFakeTimers();
     const platform = new FakeConnectivity();
     platform.holding = true;
     const bloc = new NetworkBloc(platform);

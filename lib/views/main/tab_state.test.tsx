@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 
-import { findMainPage, mountApp } from './testing';
+import { fakeMainPageBlank, mountApp, mountMainPage, passMainPageBlank } from './testing';
 
 // Tab pages that hold state of their own, counting how often they are made and drawn.
 const counts = { homeMounts: 0, homeRenders: 0, chatMounts: 0, lastHomeTaps: -1 };
@@ -62,8 +62,7 @@ describe('tab pages keep their state', () => {
 
   test('a counter and typed text survive switching tabs and a second tap on the selected tab', async () => {
     await startPreferences(newDevice({}, { token: 't' }));
-    mountApp();
-    await findMainPage();
+    await mountMainPage();
     const tap = (name: string) =>
       act(async () => fireEvent.press(screen.getByTestId(`tab-${name}`)));
 
@@ -88,10 +87,11 @@ describe('tab pages keep their state', () => {
 
   test('signed out, the chat page is there from the first frame and a gated tap changes nothing', async () => {
     await startPreferences(newDevice());
+    fakeMainPageBlank();
     mountApp();
     await act(async () => {});
     expect(counts.chatMounts).toBe(1);
-    await findMainPage();
+    await passMainPageBlank();
     await act(async () => fireEvent.press(screen.getByTestId('tab-chat')));
     expect(counts.chatMounts).toBe(1);
   });

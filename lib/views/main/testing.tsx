@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Provide } from '@/helpers/provider_tree';
@@ -13,7 +13,7 @@ import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { ShoppingNotificationDetailPage } from '@/views/notification/shopping_notification_detail_page';
 import { DialogHost } from '@/views/widgets/dialog_host';
 
-import { MainPage } from './main_page';
+import { MainPage, mainPageBlankMs } from './main_page';
 
 // Test wiring of the main page: the routes it opens, the app-wide view models it reads and
 // the dialog host, as the application root provides them.
@@ -79,3 +79,44 @@ export const stackNames = () => navigationRef.getRootState()?.routes.map((r) => 
 
 /** Waits for the main page to leave its blank first second. */
 export const findMainPage = () => screen.findByTestId('main-page', {}, { timeout: 2500 });
+
+/**
+ * Jest's fake timers for the main page's blank first second; `passMainPageBlank` ends them.
+ * Promise jobs and Node's own queues stay real, so replies and renders go on meanwhile.
+ */
+export function fakeMainPageBlank(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+}
+
+/**
+ * Moves every main page mounted since `fakeMainPageBlank` past its blank first second, then
+ * goes on with real timers (the local backend and the tests' own waits need them).
+ */
+export async function passMainPageBlank() {
+  try {
+    await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
+  } finally {
+    jest.useRealTimers();
+  }
+  return screen.findByTestId('main-page');
+}
+
+/** Renders `ui` and moves its main page past its blank first second. */
+export async function renderPastBlank(ui: Parameters<typeof render>[0]) {
+  fakeMainPageBlank();
+  let view: ReturnType<typeof render>;
+  try {
+    view = render(ui);
+  } catch (e) {
+    jest.useRealTimers();
+    throw e;
+  }
+  await passMainPageBlank();
+  return view;
+}
+
+/** `mountApp` past the main page's blank first second; resolves with the main page. */
+export async function mountMainPage(appWide: AppWide = newAppWide(), initialRoutes?: string[]) {
+  await renderPastBlank(<TestApp appWide={appWide} initialRoutes={initialRoutes} />);
+  return screen.findByTestId('main-page');
+}

@@ -103,7 +103,6 @@ describe('ServiceDetailPage', () => {
     expect(paths()).toHaveLength(2);
     await scroll('service-detail-scroll', 800);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    console.error('DBG', paths(), JSON.stringify(backend.current.requests.at(-1)));
     await waitFor(() => expect(screen.getAllByTestId('review-row')).toHaveLength(12));
     expect(Object.fromEntries(requests.last().query)).toMatchObject({ page: '2' });
 
