@@ -68,3 +68,11 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
     return `<${name}${typeof id === 'string' ? ` testID="${id}"` : ''}>`;
   };
 }
+
+// Waiting checks get 3 s before they fail: a loaded CI machine can take longer than the
+// default second to answer from the local backend; passing checks end as soon as they hold.
+(
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native')
+).configure({
+  asyncUtilTimeout: 3000,
+});
