@@ -185,7 +185,7 @@ export class FakeFirebaseAuth implements FirebaseAuth {
     if (email === '') {
       throw new FirebaseAuthError('auth/missing-email', 'An email address must be provided.');
     }
-    if (!/^[^@\s]+@[^@\s]+$/.test(email)) {
+    if (!/^[^@\s]+@[^@\s]+$/.test(email.trim())) {
       throw new FirebaseAuthError('auth/invalid-email', 'The email address is badly formatted.');
     }
     if (!this.accounts.has(email)) {

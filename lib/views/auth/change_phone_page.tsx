@@ -24,7 +24,10 @@ import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppLoadingDialogs } from '@/views/widgets/dialog/app_loading_dialogs';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
 import { errorRed } from '@/views/widgets/input/app_edit_text';
-import { applyFormatters, phoneFormatters } from '@/views/widgets/input/phone_input_formatter';
+import {
+  applyFormatters,
+  wholeNumberFormatters,
+} from '@/views/widgets/input/phone_input_formatter';
 import type { TextEditingValue } from '@/views/widgets/input/text_editing_controller';
 
 import { errorText, showAuthMessage } from './auth_page';
@@ -81,7 +84,7 @@ export function ChangePhonePage() {
 
   const onChangeText = (changed: string) => {
     const caret = Math.max(0, number.selection.end + changed.length - number.text.length);
-    const next = applyFormatters(phoneFormatters, number, {
+    const next = applyFormatters(wholeNumberFormatters, number, {
       text: changed,
       selection: { start: caret, end: caret },
     });
