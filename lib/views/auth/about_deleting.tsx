@@ -71,7 +71,8 @@ export function AboutDeleting() {
       testID="about-deleting-page"
       appBar={defaultAppBar({ title: t('about deleting'), popWithoutResult: true })}
       body={
-        <ScrollView contentContainerStyle={styles.list}>
+        // keyboards can scroll it too
+        <ScrollView focusable contentContainerStyle={styles.list}>
           {aboutDeletingBlocks.map((block, i) => (
             <View key={block.lang} testID={`about-deleting-${block.lang}`}>
               <Text accessibilityRole="header" style={styles.heading}>
