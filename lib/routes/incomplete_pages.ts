@@ -33,7 +33,7 @@ export const incompletePages: readonly IncompletePage[] = [
   {
     name: 'ProfileViewModel',
     file: 'view_models/profile/profile_view_model.ts',
-    missing: 'everything but getProfileFromServer',
+    missing: 'everything but getProfileFromServer, getProfile and updateProfile',
   },
   {
     name: 'ProductListPage',
