@@ -247,9 +247,14 @@ describe('e-mail sign-up code request', () => {
   });
 
   test('the title is English in every language; Facebook ends as on the sign-in page', async () => {
-    await startPreferences(newDevice({ languageCode: 'km' }));
-    await mount('/request_otp_email');
-    expect(screen.getByText('Register with email')).toBeTruthy();
+    await Localize.instance.load(Language.khmer);
+    try {
+      await mount('/request_otp_email');
+      expect(screen.getByText('Register with email')).toBeTruthy();
+      expect(screen.getByText('មានគណនីរួចហើយ')).toBeTruthy();
+    } finally {
+      await Localize.instance.load(null);
+    }
     await tap('facebook-button');
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
     expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
