@@ -20,6 +20,8 @@ interface AccountFixture {
   /** The ID token that Firebase gives the fixture customer. */
   customer_id_token: string;
   first_new_customer_id: number;
+  /** Addresses that already have an account: no code is mailed to them. */
+  refused_emails: string[];
   new_customers: NewCustomer[];
 }
 
@@ -125,11 +127,13 @@ export function register(router: Router) {
   });
 
   for (const path of ['user/send-email-code', 'user/resend']) {
-    router.post(path, (ctx) =>
-      ctx.param('email')
-        ? ok(null, 'The code was sent to your e-mail')
-        : fail('The email is required'),
-    );
+    router.post(path, (ctx) => {
+      const email = ctx.param('email');
+      if (!email) return fail('The email is required');
+      if ((account(ctx).refused_emails ?? []).includes(email.trim().toLowerCase()))
+        return fail('The email has already been taken.', 200, 422);
+      return ok(null, 'The code was sent to your e-mail');
+    });
   }
 
   router.post('user/verify-email-code', (ctx) =>

@@ -33,49 +33,7 @@ export const incompletePages: readonly IncompletePage[] = [
   {
     name: 'ProfileViewModel',
     file: 'view_models/profile/profile_view_model.ts',
-    missing: 'everything but getProfileFromServer',
-  },
-  {
-    name: 'LoginWithEmailPage',
-    route: '/login_with_email_page',
-    file: 'views/auth/login_with_email_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ForgotPasswordPage',
-    route: '/forgot_password_page',
-    file: 'views/auth/forgot_password_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'RequestOTPEmailPage',
-    route: '/request_otp_email',
-    file: 'views/auth/request_otp_email_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'AboutDeleting',
-    route: '/about_deleting',
-    file: 'views/auth/about_deleting.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ChangePhonePage',
-    route: '/change_phone_page',
-    file: 'views/auth/change_phone_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ConfirmCodePage',
-    route: '/confirm_code_page',
-    file: 'views/auth/confirm_code_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+    missing: 'everything but getProfileFromServer, getProfile and updateProfile',
   },
   {
     name: 'ServiceCategoryListPage',

@@ -154,7 +154,6 @@ describe('the route table', () => {
     ['/banner_detail', { id: null }, 'banner-detail-page'],
     ['/check_out_page', { orderList: 'none' }, 'check-out-page'],
     ['/delivery_instruction_page', undefined, 'delivery-instruction-page'],
-    ['/change_phone_page', undefined, 'change-phone-page'],
     ['/service_by_subcategory_page', { id: 'x' }, 'service-by-subcategory-page'],
     ['/product_rating', { product: [] }, 'product-rating-page'],
     ['/history_detail_page', undefined, 'history-detail-page'],

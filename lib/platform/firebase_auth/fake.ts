@@ -37,6 +37,15 @@ export class FakeFirebaseAuth implements FirebaseAuth {
   /** Rejects the next `updatePassword` when set. */
   updatePasswordFailure: FirebaseAuthError | null = null;
   displayNames: string[] = [];
+  /** Addresses a reset link went to, as given. */
+  readonly resetMails: string[] = [];
+  /** Phone numbers set on accounts, by uid. */
+  readonly phoneNumbers = new Map<string, string>();
+  /** Answers the next `sendPasswordResetEmail` when set; held until `releaseReset`. */
+  holdReset = false;
+  private heldReset: (() => void) | null = null;
+  /** The number of the last verification that sent a code, by verification id. */
+  private verifiedNumbers = new Map<string, string>();
   private user: FirebaseUser | null = null;
   private held: PhoneVerificationHandlers | null = null;
   private count = 0;
@@ -89,8 +98,11 @@ export class FakeFirebaseAuth implements FirebaseAuth {
   }
 
   private answer(handlers: PhoneVerificationHandlers, answer: PhoneAnswer): void {
-    if (answer.kind === 'codeSent') handlers.codeSent(answer.verificationId, answer.resendToken);
-    else if (answer.kind === 'failed') handlers.verificationFailed(answer.error);
+    if (answer.kind === 'codeSent') {
+      const last = this.verifications[this.verifications.length - 1];
+      if (last) this.verifiedNumbers.set(answer.verificationId, last.phoneNumber);
+      handlers.codeSent(answer.verificationId, answer.resendToken);
+    } else if (answer.kind === 'failed') handlers.verificationFailed(answer.error);
     else if (answer.kind === 'completed') handlers.verificationCompleted();
     else if (answer.kind === 'timeout') handlers.codeAutoRetrievalTimeout('v-timeout');
   }
@@ -164,6 +176,50 @@ export class FakeFirebaseAuth implements FirebaseAuth {
     if (!this.user) throw new FirebaseAuthError('auth/no-current-user', 'No user is signed in');
     if (this.updatePasswordFailure) throw this.updatePasswordFailure;
     if (this.user.email) this.accounts.set(this.user.email, newPassword);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    this.calls.push('sendPasswordResetEmail');
+    this.resetMails.push(email);
+    if (this.holdReset) await new Promise<void>((resolve) => (this.heldReset = resolve));
+    if (email === '') {
+      throw new FirebaseAuthError('auth/missing-email', 'An email address must be provided.');
+    }
+    if (!/^[^@\s]+@[^@\s]+$/.test(email.trim())) {
+      throw new FirebaseAuthError('auth/invalid-email', 'The email address is badly formatted.');
+    }
+    if (!this.accounts.has(email)) {
+      throw new FirebaseAuthError(
+        'auth/user-not-found',
+        'There is no user record corresponding to this identifier. The user may have been deleted.',
+      );
+    }
+  }
+
+  /** Lets a held reset request answer. */
+  releaseReset(): void {
+    const release = this.heldReset;
+    this.heldReset = null;
+    release?.();
+  }
+
+  async updatePhoneNumber(verificationId: string, smsCode: string): Promise<void> {
+    this.calls.push('updatePhoneNumber');
+    if (!this.user) throw new FirebaseAuthError('auth/no-current-user', 'No user is signed in');
+    if (smsCode !== this.phoneCode) {
+      throw new FirebaseAuthError(
+        'auth/invalid-verification-code',
+        'The verification code from SMS/TOTP is invalid.',
+      );
+    }
+    const number = this.verifiedNumbers.get(verificationId);
+    if (!number) {
+      throw new FirebaseAuthError(
+        'auth/invalid-verification-id',
+        'The verification ID used to create the phone auth credential is invalid.',
+      );
+    }
+    this.phoneNumbers.set(this.user.uid, number);
   }
 
   /** Signs the fake in as the account of `email` (a customer signed in earlier). */

@@ -6,10 +6,12 @@ import {
   createUserWithEmailAndPassword,
   getAuth,
   reauthenticateWithCredential,
+  sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
   updatePassword,
+  updatePhoneNumber,
   updateProfile,
   verifyPhoneNumber,
   type PhoneAuthSnapshot,
@@ -133,6 +135,13 @@ export const firebaseAuth: FirebaseAuth = {
     }),
 
   updatePassword: (newPassword) => guarded(() => updatePassword(signedIn(), newPassword)),
+
+  sendPasswordResetEmail: (email) => guarded(() => sendPasswordResetEmail(getAuth(), email)),
+
+  updatePhoneNumber: (verificationId, smsCode) =>
+    guarded(() =>
+      updatePhoneNumber(signedIn(), PhoneAuthProvider.credential(verificationId, smsCode)),
+    ),
 
   signOut: () => guarded(() => signOut(getAuth())),
 };

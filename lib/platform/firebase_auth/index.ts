@@ -19,6 +19,8 @@ export const firebaseAuth: FirebaseAuth = {
   currentUser: () => null,
   reauthenticateWithEmail: refuse,
   updatePassword: refuse,
+  sendPasswordResetEmail: refuse,
+  updatePhoneNumber: refuse,
   signOut: async () => {},
 };
 export * from './types';

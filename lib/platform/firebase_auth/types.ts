@@ -79,5 +79,9 @@ export interface FirebaseAuth {
   reauthenticateWithEmail(email: string, password: string): Promise<void>;
   /** Sets the current user's password. */
   updatePassword(newPassword: string): Promise<void>;
+  /** Mails a password-reset link to the address, exactly as given. */
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Replaces the current user's phone number with the one a verification's code proves. */
+  updatePhoneNumber(verificationId: string, smsCode: string): Promise<void>;
   signOut(): Promise<void>;
 }

@@ -2,13 +2,20 @@ import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { signInWithApple } from '@/bloc/user/sign_in_flows';
+import type { SignInPlatform } from '@/bloc/user/sign_in_platform';
 import { UserBloc } from '@/bloc/user/user_bloc';
+import { UserLoginEvent } from '@/bloc/user/user_event';
 import type { UserState } from '@/bloc/user/user_state';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
+import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
+import type { FirebaseUser } from '@/platform/firebase_auth';
+import { clear } from '@/routes/navigation';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { Button } from '@/views/widgets/button/button';
 import { showDialog } from '@/views/widgets/dialog_host';
@@ -32,6 +39,50 @@ export function useUserBlocListener(bloc: UserBloc, onState: (state: UserState) 
       void bloc.close();
     };
   }, [bloc]);
+}
+
+export const errorText = (e: unknown): string =>
+  e instanceof Error ? e.message || e.name : String(e);
+
+/**
+ * The backend sign-in after a platform one: the user's ID token is stored as
+ * "firebase_user_token" before `UserLoginEvent` carries it. A token that cannot be had goes
+ * to `onFail` as its message.
+ */
+export async function signInToBackend(
+  bloc: UserBloc,
+  user: FirebaseUser,
+  onFail: (message: string) => void,
+): Promise<void> {
+  let idToken: string;
+  try {
+    idToken = await user.getIdToken();
+  } catch (e) {
+    onFail(errorText(e));
+    return;
+  }
+  await SharedPreferencesService.instance.setFirebaseUserToken(idToken);
+  await bloc.add(new UserLoginEvent({ idToken }));
+}
+
+/**
+ * Sign in with Apple, then to the backend as after any platform sign-in. A cancelled sheet or
+ * any other failure ends the attempt without a word.
+ */
+export function appleToBackend(bloc: UserBloc, platform: SignInPlatform): void {
+  signInWithApple(platform.apple, platform.firebase).then(
+    async (idToken) => {
+      await SharedPreferencesService.instance.setFirebaseUserToken(idToken);
+      await bloc.add(new UserLoginEvent({ idToken }));
+    },
+    (e: unknown) => console.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
+  );
+}
+
+/** A known customer (200) goes to the main page, told to all; a new one is on its way to the form. */
+export function enterApp(): void {
+  eventBus.broadcast(BroadcastEvent.loginStateChange);
+  clear('/');
 }
 
 /** `AppDialog` with `message` and one button; both are translated unless told. */

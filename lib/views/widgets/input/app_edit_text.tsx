@@ -155,6 +155,8 @@ export function AppEditText({
             ) : null}
             <TextInput
               testID={testID}
+              // the floating label is drawn apart from the input: the input carries it as its name
+              accessibilityLabel={labelText ?? hintText}
               style={[AppFont.text({ color: AppColors.title(), fontSize: 16 }), styles.input]}
               value={text}
               onChangeText={onChangeText}

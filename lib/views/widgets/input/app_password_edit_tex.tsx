@@ -79,6 +79,7 @@ export function AppPasswordEditTex({
           <View style={fieldStyles.row}>
             <TextInput
               testID={testID}
+              accessibilityLabel={labelText ?? hintText}
               style={[
                 AppFont.text({ color: AppColors.title(), fontSize: 16 }),
                 fieldStyles.input,

@@ -2,12 +2,14 @@ import type { TextEditingValue, TextInputFormatter } from './text_editing_contro
 
 /**
  * Rewrites the digits of a phone field as a whole number without leading zeros, caret at
- * the end. An edit that leaves the caret at the start passes unchanged.
+ * the end. An edit that leaves the caret at the start passes unchanged; a text that is no
+ * whole number is refused (the old value stays).
  */
 export class PhoneInputFormatter implements TextInputFormatter {
-  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+  formatEditUpdate(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
     if (next.selection.end === 0) return next;
-    // Digits only by now; trimming zeros keeps numbers too long for a float exact.
+    if (!/^\d+$/.test(next.text)) return old;
+    // Trimming zeros as text keeps numbers too long for a float exact.
     const text = next.text.replace(/^0+(?=\d)/, '');
     return { text, selection: { start: text.length, end: text.length } };
   }
@@ -44,6 +46,12 @@ export class LengthLimitingFormatter implements TextInputFormatter {
 /** The phone and plain-number fields: digits, at most 9, then without leading zeros. */
 export const phoneFormatters: readonly TextInputFormatter[] = [
   new DigitsOnlyFormatter(),
+  new LengthLimitingFormatter(9),
+  new PhoneInputFormatter(),
+];
+
+/** The change-phone field: at most 9 characters, then a whole number (letters are refused). */
+export const wholeNumberFormatters: readonly TextInputFormatter[] = [
   new LengthLimitingFormatter(9),
   new PhoneInputFormatter(),
 ];
