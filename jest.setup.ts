@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Node's fetch (kept by jest.environment.js) instead of Expo's native stub.
 const nodeGlobals = globalThis as unknown as {
   __nodeFetch?: typeof fetch;
@@ -35,3 +37,7 @@ jest.mock('react-native-webview', () => require('./lib/platform/webview/jest_moc
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// Reanimated and its worklets run on a UI thread that Jest has not (the carousel uses them).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

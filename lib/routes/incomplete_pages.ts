@@ -172,34 +172,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ServiceListPage',
-    route: '/service_page',
-    file: 'views/service/service_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ServiceBySubCategoryListPage',
-    route: '/service_by_subcategory_page',
-    file: 'views/service/service_by_sub_category_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ServiceDetailPage',
-    route: '/service_detail_page',
-    file: 'views/service/service_detail_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ServiceRatingPage',
-    route: '/service_rating',
-    file: 'views/service/service_rating_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'ServiceCategoryListPage',
     route: '/service_category_list_page',
     file: 'views/service_category/service_category_list_page.tsx',

@@ -17,17 +17,33 @@ export type AppBarOptions = {
   actions?: ReactNode[];
   backIcon?: ReactNode;
   elevation?: number;
+  /** The back button pops with no result (a page closed without its work done). */
+  popWithoutResult?: boolean;
+  /** The back button's accessible name; "Back" unless given (translated). */
+  backLabel?: string;
 };
 
-/** The standard white top bar: centred title, and a back button that pops with true. */
+/**
+ * The standard white top bar: centred title, and a back button that pops with true (or
+ * with no result when `popWithoutResult`).
+ */
 export function defaultAppBar({
   title = '',
   actions = [],
   backIcon,
   elevation = 1.5,
+  popWithoutResult = false,
+  backLabel = '',
 }: AppBarOptions = {}): ReactNode {
   return (
-    <DefaultAppBar title={title} actions={actions} backIcon={backIcon} elevation={elevation} />
+    <DefaultAppBar
+      title={title}
+      actions={actions}
+      backIcon={backIcon}
+      elevation={elevation}
+      popWithoutResult={popWithoutResult}
+      backLabel={backLabel}
+    />
   );
 }
 
@@ -36,6 +52,8 @@ function DefaultAppBar({
   actions,
   backIcon,
   elevation,
+  popWithoutResult,
+  backLabel,
 }: Required<Omit<AppBarOptions, 'backIcon'>> & { backIcon?: ReactNode }) {
   const t = useTranslation();
   return (
@@ -57,14 +75,15 @@ function DefaultAppBar({
       <Pressable
         testID="app-bar-back"
         accessibilityRole="button"
-        accessibilityLabel={t('back')}
+        accessibilityLabel={backLabel || t('back')}
         style={styles.back}
-        onPress={() => pop(true)}
+        onPress={() => (popWithoutResult ? pop() : pop(true))}
       >
         {backIcon ?? (
           <Image
             {...decorative}
             source={AppImages.source(AppImages.icBack)}
+            accessibilityLabel=""
             style={styles.icon}
             contentFit="contain"
           />

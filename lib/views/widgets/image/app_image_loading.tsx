@@ -21,15 +21,16 @@ export function AppImageLoading({
   width,
   height,
   errorWidget,
-  testID = 'app-image',
   accessibilityLabel = '',
+  testID = 'app-image',
 }: {
   url?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   errorWidget?: ReactNode;
-  testID?: string;
+  /** What the picture shows; empty (the default) marks it decorative. */
   accessibilityLabel?: string;
+  testID?: string;
 }) {
   const t = useTranslation();
   const address = url ?? '';
