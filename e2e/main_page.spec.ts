@@ -37,20 +37,21 @@ test.describe('main page', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
-    const viewport = page.viewportSize()!;
+    // The bar slides within its slot just above the tab bar, never over it.
+    const tabBarTop = (await page.getByTestId('bottom-bar').boundingBox())!.y;
     const barTop = async () => (await page.getByText('No internet connection').boundingBox())?.y;
 
     await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
-    expect(await barTop()).toBeGreaterThanOrEqual(viewport.height);
+    expect(await barTop()).toBeGreaterThanOrEqual(tabBarTop);
 
     await context.setOffline(true);
     await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
-    await expect.poll(barTop).toBeLessThan(viewport.height);
-    await expect.poll(barTop).toBeGreaterThanOrEqual(viewport.height - 48);
+    await expect.poll(barTop).toBeLessThan(tabBarTop - 24);
+    await expect.poll(barTop).toBeGreaterThanOrEqual(tabBarTop - 48);
 
     await context.setOffline(false);
     await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
-    await expect.poll(barTop).toBeGreaterThanOrEqual(viewport.height);
+    await expect.poll(barTop).toBeGreaterThanOrEqual(tabBarTop);
     expect(errors).toEqual([]);
   });
 });
@@ -78,6 +79,10 @@ test.describe('session', () => {
     await expect(page.getByTestId('main-page')).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
     expect(await page.evaluate(() => window.localStorage.getItem('secure.token'))).toBeNull();
+    // the language belongs to the device
+    expect(await page.evaluate(() => window.localStorage.getItem('languageCode'))).toBe(
+      JSON.stringify('en'),
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -123,9 +123,9 @@ test.describe('shell pages, each checked', () => {
       await checkPage(page, `main_page_tab_${tab}`);
     }
     // Signed out, Chat, Order and Account open the sign-in page instead of their tab; a
-    // reload gives the main page again.
+    // fresh visit to the start gives the main page again.
     for (const tab of ['chat', 'order', 'account']) {
-      await page.reload();
+      await page.goto('/');
       await skipVideo(page);
       await page.getByTestId(`tab-${tab}`).click();
       await expect(page.getByTestId('login-with-phone-page')).toBeVisible();

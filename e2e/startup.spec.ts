@@ -79,6 +79,10 @@ test.describe('later starts', () => {
     page,
     problems,
   }) => {
+    // The favourites need a customer: the fixture one, stored as signed in.
+    await page.evaluate(() =>
+      window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token')),
+    );
     await page.goto('/favorite_list');
     await expect(page.getByTestId('favorite-list-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('splash-page')).toHaveCount(0);

@@ -16,6 +16,7 @@ import { bounded, STARTUP_VIDEO_TIMEOUT_MS } from '@/startup/bounded';
 import { restoreCart } from '@/startup/cart_restore';
 import { loadAppFonts } from '@/startup/fonts';
 import { getLocation } from '@/startup/get_location';
+import { LateStart } from '@/startup/late_start';
 import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
@@ -29,6 +30,7 @@ import { ProductDetailViewModel } from '@/view_models/product_detail/product_det
 import { PointViewModel } from '@/view_models/profile/point_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { MobileApp } from '@/views/app/mobile_app';
+import { StartupSplash } from '@/views/splash/startup_splash';
 
 /** What start-up hands to the application root. */
 export interface Started {
@@ -38,6 +40,8 @@ export interface Started {
   address: string;
   /** The ten app-wide view models, outermost first. */
   viewModels: readonly object[];
+  /** The location and address when they come after the first page. */
+  late: LateStart;
 }
 
 /** The start-up video setting; a failure or a slow backend leaves the overlay out. */
@@ -75,13 +79,17 @@ export async function main(): Promise<Started> {
   // Not awaited: nothing waits for the push service.
   void AppOneSignal.init(ConfigReader.onesignalAppID ?? '');
 
-  const locationData = await getLocation(platform.location);
-  const address = await addressLine(
-    shopHost(),
-    locationData,
-    platform.hostLookup,
-    platform.geocoder,
-  );
+  // Neither the location prompt nor a slow service holds the first page back: what comes
+  // later goes to the app when it comes.
+  const late = new LateStart();
+  const lateAddress = (line: string) => late.deliver({ address: line });
+  const lineOf = (fix: LocationFix | null) =>
+    addressLine(shopHost(), fix, platform.hostLookup, platform.geocoder, lateAddress);
+  const locationData = await getLocation(platform.location, (fix) => {
+    late.deliver({ locationData: fix });
+    void lineOf(fix).then((line) => line !== '' && lateAddress(line));
+  });
+  const address = await lineOf(locationData);
 
   await AppSharePreference.init();
   const items = restoreCart();
@@ -101,7 +109,7 @@ export async function main(): Promise<Started> {
     new CheckVersionViewModel(),
     new ProductDetailViewModel(),
   ];
-  return { authenticationRepository, items, locationData, address, viewModels };
+  return { authenticationRepository, items, locationData, address, viewModels, late };
 }
 
 /** The app with what start-up gathered: the ten view models around `MobileApp`. */
@@ -113,6 +121,7 @@ export function StartedApp({ started }: { started: Started }) {
         items={started.items}
         locationData={started.locationData}
         address={started.address}
+        late={started.late}
       />
     </Provide>
   );
@@ -133,8 +142,8 @@ export function resetStart(): void {
 type Boot = { state: 'starting' } | { state: 'ready'; started: Started } | { state: 'failed' };
 
 /**
- * The registered root: nothing but the launch screen until start-up is done, then the app.
- * A failed start-up shows no screen.
+ * The registered root: the splash picture from the first frame until start-up is done, then
+ * the app. A failed start-up shows no screen.
  */
 export function AppEntry() {
   const [boot, setBoot] = useState<Boot>({ state: 'starting' });
@@ -154,5 +163,6 @@ export function AppEntry() {
       mounted = false;
     };
   }, []);
-  return boot.state === 'ready' ? <StartedApp started={boot.started} /> : null;
+  if (boot.state === 'ready') return <StartedApp started={boot.started} />;
+  return boot.state === 'starting' ? <StartupSplash /> : null;
 }

@@ -1,5 +1,40 @@
 const LINE_WRAP = 5120;
 
+/** Whether this is a development build (read each time: tests switch it). */
+export function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+// Keys whose values never reach the console, whatever echoes them.
+const SECRET_KEY = /token|google_key|password|otp|digit/i;
+const MASK = '***';
+
+/** A copy of a JSON value with the values of secret keys replaced by "***", at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? MASK : maskSecrets(v);
+    return out;
+  }
+  return value;
+}
+
+/** A reply body as the console may show it: secrets masked, at most `limit` characters. */
+export function describeBody(body: unknown, limit = 200): string {
+  let text: string;
+  if (typeof body === 'string') {
+    // A body that is not JSON may still carry "key": "value" or key=value pairs.
+    text = body
+      .replace(
+        /("[^"]*(?:token|google_key|password|otp|digit)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi,
+        `$1"${MASK}"`,
+      )
+      .replace(/(\b\w*(?:token|google_key|password|otp|digit)\w*=)[^&\s]*/gi, `$1${MASK}`);
+  } else text = JSON.stringify(maskSecrets(body)) ?? String(body);
+  return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
 /** Developer console output. Callers never pass tokens, codes or passwords. */
 export class Print {
   static log(text: string): void {
@@ -8,8 +43,13 @@ export class Print {
     }
   }
 
-  /** The developer log beside the console. */
+  /** Console output of development builds only (request lines, parameters, reply bodies). */
+  static debug(text: string): void {
+    if (isDevelopmentBuild()) Print.log(text);
+  }
+
+  /** The developer log beside the console; development builds only. */
   static dev(text: string): void {
-    console.debug(text);
+    if (isDevelopmentBuild()) console.debug(text);
   }
 }

@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 
 import { BaseService } from '@/services/base_service';
+import { UserService } from '@/services/user_service';
 import { captureConsole, withBackend } from '@/testing/backend';
 import { countEvents } from '@/testing/events';
 import { startPreferences, newDevice } from '@/testing/preferences';
@@ -349,5 +350,69 @@ describe('what goes on the wire', () => {
     } finally {
       g.__DEV__ = saved;
     }
+  });
+});
+
+describe('build kinds', () => {
+  async function inBuild<T>(dev: boolean, run: () => Promise<T>): Promise<T> {
+    const g = globalThis as { __DEV__?: boolean };
+    const saved = g.__DEV__;
+    g.__DEV__ = dev;
+    try {
+      return await run();
+    } finally {
+      g.__DEV__ = saved;
+    }
+  }
+
+  test('a release build writes no request line for a whole sign-in nor for a failed reply', async () => {
+    await startPreferences(newDevice());
+    backend.current.script({ path: 'user/probe', status: 500, body: { message: 'down' } });
+    const { output } = await inBuild(false, () =>
+      captureConsole(async () => {
+        const users = new UserService();
+        await users.checkPhoneService('012345678');
+        await users.sendMobileOtp('012345678');
+        await users.verifyMobileOtp('123456', '012345678');
+        await users.loginPlasgate('012345678');
+        await helper().makeRequest();
+      }),
+    );
+    for (const line of ['PARAM', 'FORMDATA', '==:>', '-'.repeat(43), 'user/']) {
+      expect(output).not.toContain(line);
+    }
+    expect(output).toContain('ERROR: Http status error [500]');
+  });
+
+  test.each([true, false])(
+    'a failed reply echoing "google_key" and a token logs neither (development %s)',
+    async (dev) => {
+      backend.current.script({
+        path: 'user/probe',
+        status: 422,
+        body: {
+          message: 'Bad',
+          google_key: 'AIzaSyD-secret-key',
+          data: { token: 'tok-77aa', user: { password: 'pw-1', otp: '4321', digit: '9876' } },
+        },
+      });
+      const { output } = await inBuild(dev, () => captureConsole(() => helper().makeRequest()));
+      expect(output).toContain('ERROR: ');
+      for (const s of ['AIzaSyD-secret-key', 'tok-77aa', 'pw-1', '4321', '9876']) {
+        expect(output).not.toContain(s);
+      }
+      if (dev) expect(output).toContain('"google_key":"***"');
+    },
+  );
+
+  test('a body that is not JSON has its secret pairs masked too', async () => {
+    backend.current.script({
+      path: 'user/probe',
+      status: 500,
+      raw: 'oops token=abc123&x=1 "password": "pw-2"',
+    });
+    const { output } = await inBuild(true, () => captureConsole(() => helper().makeRequest()));
+    expect(output).toContain('token=***');
+    for (const s of ['abc123', 'pw-2']) expect(output).not.toContain(s);
   });
 });

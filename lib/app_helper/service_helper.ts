@@ -3,7 +3,7 @@ import { isJsonMap } from '@/helpers/json_reader';
 
 import type { MultipartForm } from './multipart';
 import { ParsedResponse } from './parsed_response';
-import { Print } from './print';
+import { describeBody, isDevelopmentBuild, Print } from './print';
 import { ResponseStatus, ServiceResponse } from './service_response';
 
 /** Until the reply's headers arrive. */
@@ -135,13 +135,13 @@ export class ServiceHelper<T = Record<string, unknown>> {
   }
 
   private async send(): Promise<ServiceResponse<T>> {
-    Print.log(RULE);
-    Print.log(
+    Print.debug(RULE);
+    Print.debug(
       this.formData
         ? `FORMDATA: ${this.formData.describeFiles()}`
         : `PARAM: ${Object.keys(this.json).join(', ')}`,
     );
-    Print.log(RULE);
+    Print.debug(RULE);
     const { url, init } = this.buildRequest();
     // the address without its query: parameter values stay out of the log
     Print.dev(`==:> ${this.baseUrl + this.path}`);
@@ -177,7 +177,7 @@ export class ServiceHelper<T = Record<string, unknown>> {
       throw new Error(
         body === null
           ? 'The reply has no body'
-          : `The reply is not a JSON object: ${describe(body)}`,
+          : `The reply is not a JSON object${isDevelopmentBuild() ? `: ${describeBody(body)}` : ''}`,
       );
     }
     return new ServiceResponse<T>({
@@ -189,8 +189,9 @@ export class ServiceHelper<T = Record<string, unknown>> {
 
   private failure(e: unknown): ServiceResponse<T> {
     if (e instanceof HttpStatusError) {
-      // a failed reply may echo customer details: its body is shown in development builds only
-      Print.log(`ERROR: ${e.message}${isDevelopment() ? ` ${describe(e.body)}` : ''}`);
+      // a failed reply may echo customer details: its body is shown in development builds
+      // only, and its secrets in none
+      Print.log(`ERROR: ${e.message}${isDevelopmentBuild() ? ` ${describeBody(e.body)}` : ''}`);
       const data = e.body as T;
       if (e.status === 401) {
         eventBus.broadcast(BroadcastEvent.sessionExpire);
@@ -250,13 +251,4 @@ function errorText(e: unknown): string {
     return (e.message || e.name || 'Request failed') + detail;
   }
   return String(e) || 'Request failed';
-}
-
-function isDevelopment(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
-
-function describe(body: unknown): string {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }

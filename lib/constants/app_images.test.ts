@@ -65,9 +65,11 @@ describe('app pictures', () => {
 
   it('every shipped picture is a drawing, rendered at its size', () => {
     const drawn = new Map(drawings.map((d) => [d.file, d]));
-    const shipped = filesUnder(join(root, 'assets'), (f) => picture.test(f)).map((f) =>
-      relative(root, f),
-    );
+    // An SVG file is itself the drawing; only raster pictures come from scripts/drawings.ts.
+    const shipped = filesUnder(
+      join(root, 'assets'),
+      (f) => picture.test(f) && !f.endsWith('.svg'),
+    ).map((f) => relative(root, f));
     expect(shipped.filter((f) => !drawn.has(f))).toEqual([]);
     const wrong = drawings.flatMap((d) => {
       if (!existsSync(join(root, d.file))) return [`${d.file}: missing`];

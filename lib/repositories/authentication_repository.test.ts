@@ -63,9 +63,12 @@ describe('AuthenticationRepository', () => {
     expect(device.disk.get('user')).toBe(JSON.stringify(text));
   });
 
-  test('logOut empties the store; afterwards no customer and no Authorization', async () => {
+  test('logOut empties the store but the language; afterwards no customer and no Authorization', async () => {
     const device = await startPreferences(
-      newDevice({ user: JSON.stringify(full), languageCode: 'km' }, { token: 'tok' }),
+      newDevice(
+        { user: JSON.stringify(full), languageCode: 'km', cart: '[]', vedio_url: 'x' },
+        { token: 'tok' },
+      ),
     );
     expect(new BaseService().authHeader()).toEqual({
       Accept: 'application/json;',
@@ -75,6 +78,16 @@ describe('AuthenticationRepository', () => {
     await flushWrites();
     expect(await repo().getUser()).toBeNull();
     expect(new BaseService().authHeader()).toEqual(new BaseService().header());
+    expect([...device.disk.keys(), ...device.vault.keys()]).toEqual(['languageCode']);
+    expect(device.disk.get('languageCode')).toBe(JSON.stringify('km'));
+  });
+
+  test('logOut without a chosen language leaves none chosen', async () => {
+    const device = await startPreferences(
+      newDevice({ user: JSON.stringify(full) }, { token: 't' }),
+    );
+    await repo().logOut();
+    await flushWrites();
     expect(device.disk.size + device.vault.size).toBe(0);
   });
 

@@ -20,9 +20,12 @@ export class AuthenticationRepository {
     }
   }
 
+  /** Forgets the customer; the chosen language belongs to the device and stays. */
   async logOut(): Promise<void> {
     const prefs = SharedPreferencesService.instance;
+    const language = prefs.hasPreferLanguage ? prefs.language : null;
     await prefs.clear();
+    if (language !== null) await prefs.setLanguage(language);
     await this.localData.delete(kUser);
   }
 }

@@ -354,9 +354,4 @@ export const incompletePages: readonly IncompletePage[] = [
     file: 'chatter/chatter_provider.ts',
     missing: 'the chat client that reads these settings, and its own preferences helper',
   },
-  {
-    name: 'SplashScreeniOS',
-    file: 'splashScreeniOS/splash_screen_ios.tsx',
-    missing: 'the store-version checker it starts (nothing reads its result)',
-  },
 ];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -154,42 +154,45 @@ describe('navigation service', () => {
 
 describe('addresses', () => {
   const linking = linkingFor(routes, { base: '/', linkable: ['/', '/about', '/detail'] });
-  const stateOf = (path: string) => linking.getStateFromPath?.(path, undefined);
+  const names = (path: string) =>
+    linking.getStateFromPath?.(path, undefined)?.routes.map((r) => [r.name, r.params]);
 
-  test.each([
-    [
-      '/about',
-      [
-        ['/', {}],
-        ['/about', {}],
-      ],
-    ],
-    [
-      'about/',
-      [
-        ['/', {}],
-        ['/about', {}],
-      ],
-    ],
-    [
-      '/detail?id=3&name=a%20b',
-      [
-        ['/', {}],
-        ['/detail', { args: { id: '3', name: 'a b' } }],
-      ],
-    ],
-  ])('%s opens the route above the base', (path, stack) => {
-    const state = stateOf(path);
-    expect(state?.routes.map((r) => [r.name, r.params ?? {}])).toEqual(stack);
-    expect(state?.index).toBe(1);
+  test('the address the page was loaded at keeps the start stack', () => {
+    expect(linking.getStateFromPath?.('/about', undefined)).toBeUndefined();
   });
 
-  test.each(['/', '', '/splash', '/nowhere', '/__page', '/%E0%A4%A'])(
-    '%s keeps the initial stack',
-    (path) => {
-      expect(stateOf(path)).toBeUndefined();
-    },
-  );
+  describe('once the navigator is ready', () => {
+    beforeEach(async () => {
+      render(<AppNavigator routes={routes} initialRoutes={['/']} linking={false} />);
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    });
+
+    test.each([
+      ['/about', ['/', '/about']],
+      ['about/', ['/', '/about']],
+      ['/detail?id=3', ['/', '/detail']],
+      ['/', ['/']],
+      ['', ['/']],
+      ['/splash', ['/']],
+      ['/nowhere', ['/']],
+      ['/__page', ['/']],
+      ['/%E0%A4%A', ['/']],
+    ])('a later address %j gives %j, arguments never read from it', (path, stack) => {
+      expect(names(path)).toEqual(stack.map((n) => [n, undefined]));
+    });
+  });
+
+  test('the address of a stack is the name of its top route', () => {
+    const linking = linkingFor(routes, { base: '/' });
+    const pathOf = (names: string[]) =>
+      linking.getPathFromState?.(
+        { index: names.length - 1, routes: names.map((name) => ({ name, params: { args: 1 } })) },
+        undefined,
+      );
+    expect(pathOf(['/', '/about'])).toBe('/about');
+    expect(pathOf(['/'])).toBe('/');
+    expect(pathOf(['/', '/__page'])).toBe('/');
+  });
 
   test('actions sent before the navigator is mounted run once it is ready', async () => {
     push('/about', { early: true });

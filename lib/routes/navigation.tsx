@@ -150,6 +150,16 @@ export function clear(name: string, args?: unknown): void {
   });
 }
 
+/** Replaces the whole stack with these routes (bottom first, the last one shown). */
+export function resetTo(names: readonly string[]): void {
+  whenReady(() => {
+    if (names.length > 0 && names.every(isKnown))
+      dispatch(
+        CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
+      );
+  });
+}
+
 /** Closes the current page; its opener's `pushForResult` resolves with `result`. No-op on the last page. */
 export function pop(result?: unknown): void {
   whenReady(() => {
@@ -209,6 +219,7 @@ export const Navigation = {
   pushForResult,
   replace,
   clear,
+  resetTo,
   pop,
   canPop,
   currentRouteName,
@@ -225,26 +236,29 @@ function DirectPageScreen() {
   return <Component {...page.props} />;
 }
 
-/** Web paths: the route name is the path; a query string becomes a map of text arguments. */
+/**
+ * Browser history: every page pushed or replaced is one history entry whose address is the
+ * route name of the page on top; arguments stay in memory with the entry. The address the
+ * page was loaded at never builds a stack here (the start stack is drawn and launch links
+ * take their own road); an address met later without its entry (the browser's history from
+ * before a reload) opens a page that takes no arguments over the main page, anything else
+ * the main page alone.
+ */
 export function linkingFor(routes: RouteTable, options: AppLinking): LinkingOptions<ParamList> {
   const linkable = new Set(options.linkable ?? Object.keys(routes));
   return {
-    prefixes: options.prefixes ?? [],
+    prefixes: [],
     getStateFromPath(path) {
-      const [rawPath, query = ''] = path.split('?');
-      const trimmed = rawPath.replace(/\/+$/, '');
-      let name: string;
-      try {
-        name = decodeURIComponent(trimmed.startsWith('/') ? trimmed : `/${trimmed}`) || '/';
-      } catch {
-        return undefined;
-      }
-      // The bare address starts the app as usual (the initial stack).
-      if (name === '/' || !linkable.has(name) || !(name in routes)) return undefined;
-      const pairs = [...new URLSearchParams(query)];
-      const route = { name, params: pairs.length ? { args: Object.fromEntries(pairs) } : {} };
+      // Asked before the navigator is ready, it is the address the page was loaded at.
+      if (!navigationRef.isReady()) return undefined;
+      const name = routeNameOfPath(path);
       const base = options.base;
-      const stack = base && base !== name && base in routes ? [{ name: base }, route] : [route];
+      const stack =
+        name !== null && linkable.has(name) && name in routes
+          ? base && base !== name && base in routes
+            ? [{ name: base }, { name }]
+            : [{ name }]
+          : [{ name: base && base in routes ? base : Object.keys(routes)[0] }];
       return { index: stack.length - 1, routes: stack } as PartialState<NavigationState>;
     },
     getPathFromState(state) {
@@ -254,13 +268,21 @@ export function linkingFor(routes: RouteTable, options: AppLinking): LinkingOpti
   };
 }
 
-/** How addresses open routes: which names may be opened by a link, and what lies beneath. */
+/** The route name an address path names ("/about/?x=1" gives "/about"); null when unreadable. */
+export function routeNameOfPath(path: string): string | null {
+  const trimmed = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  try {
+    return decodeURIComponent(trimmed.startsWith('/') ? trimmed : `/${trimmed}`) || '/';
+  } catch {
+    return null;
+  }
+}
+
+/** How the browser's history follows the stack. */
 export type AppLinking = {
-  /** URL prefixes of device links (the web uses the browser address as it is). */
-  prefixes?: string[];
-  /** Route names a link may open; all routes when absent. */
+  /** Route names an address may open; all routes when absent. */
   linkable?: readonly string[];
-  /** Route put beneath a page opened by a link, so its back has somewhere to go. */
+  /** Route put beneath a page opened by an address, so its back has somewhere to go. */
   base?: string;
 };
 
@@ -268,19 +290,22 @@ const Stack = createNativeStackNavigator<ParamList>();
 
 /**
  * The app's navigator. `routes` is the route table; `initialRoutes` the start stack
- * (bottom first, the last one shown). An address that names a linkable route opens it
- * instead. Mount once.
+ * (bottom first, the last one shown). Mount once.
  */
 export function AppNavigator({
   routes,
   initialRoutes,
   linking,
+  title,
   onReady,
   children,
 }: {
   routes: RouteTable;
   initialRoutes: readonly string[];
+  /** Browser history; false (the default) where there is none. */
   linking?: AppLinking | false;
+  /** The page title of every route (the web page's title). */
+  title?: (routeName: string) => string;
   onReady?: () => void;
   /** Rendered inside the navigation container, above the pages (overlays). */
   children?: ReactNode;
@@ -294,7 +319,7 @@ export function AppNavigator({
     [initialRoutes],
   );
   const linkingOptions = useMemo(
-    () => (linking === false ? undefined : linkingFor(routes, linking ?? {})),
+    () => (linking ? linkingFor(routes, linking) : undefined),
     [routes, linking],
   );
 
@@ -303,6 +328,10 @@ export function AppNavigator({
       ref={navigationRef}
       initialState={initialState}
       linking={linkingOptions}
+      documentTitle={{
+        enabled: title !== undefined,
+        formatter: (_options, route) => title?.(route?.name ?? '/') ?? '',
+      }}
       onReady={() => {
         settle(navigationRef.getRootState());
         for (const run of pendingActions.splice(0)) run();

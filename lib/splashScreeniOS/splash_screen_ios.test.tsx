@@ -7,7 +7,11 @@ import { AppNavigator, navigationRef } from '@/routes/navigation';
 import { endProcess, newProcess } from '@/startup/testing';
 import { newDevice } from '@/testing/preferences';
 
+import { FakePackageInfo } from '@/platform/package_info/fake';
+import { FakeStoreVersionSource } from '@/platform/store_version/fake';
+
 import { SplashScreeniOS, splashScreeniOSDelayMs } from './splash_screen_ios';
+import { setStoreVersionChecker, StoreVersionChecker } from './store_version_checker';
 
 const routes = {
   '/': () => null,
@@ -18,7 +22,15 @@ const routes = {
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-afterEach(endProcess);
+let store: FakeStoreVersionSource;
+beforeEach(() => {
+  store = new FakeStoreVersionSource('2.1.0');
+  setStoreVersionChecker(new StoreVersionChecker(store, new FakePackageInfo('ios')));
+});
+afterEach(() => {
+  endProcess();
+  setStoreVersionChecker(null);
+});
 
 async function open(plain: Record<string, unknown>, offline = false) {
   const platform = newProcess(newDevice(plain));
@@ -31,8 +43,9 @@ async function open(plain: Record<string, unknown>, offline = false) {
 }
 
 describe('SplashScreeniOS', () => {
-  test('with a stored language it steps aside after its second', async () => {
+  test('with a stored language it steps aside after its second; it started the store-version check', async () => {
     await open({ languageCode: 'km' });
+    expect(store.asked).toEqual([['com.nestshop.customer', 'ios']]);
     await pause(splashScreeniOSDelayMs - 300);
     expect(stack()).toEqual(['/', '/splashScreen']);
     await pause(500);

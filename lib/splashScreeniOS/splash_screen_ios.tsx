@@ -11,6 +11,8 @@ import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
 import { afterNextFrame } from '@/views/app/next_frame';
 
+import { storeVersionChecker } from './store_version_checker';
+
 /** How long the page shows before it looks at the stored language. */
 export const splashScreeniOSDelayMs = 1000;
 
@@ -37,6 +39,8 @@ export function SplashScreeniOS() {
 
   useEffect(() => {
     let alive = true;
+    // Nothing waits for the store's answer or reads it here.
+    void storeVersionChecker().initialize();
     void checkInternet(navigation);
     const timer = setTimeout(() => {
       afterNextFrame(() => {

@@ -1,18 +1,32 @@
-// Start-up waits on device services and the network before the first screen; each wait
-// has a limit, after which it counts as no answer and start-up goes on.
+// Start-up waits on device services and the network before the first page; each wait has
+// a limit, after which it counts as no answer and start-up goes on (a late answer is still
+// used when it comes). Together they keep the first page within STARTUP_WAIT_BUDGET_MS.
 
-/** A location read. */
-export const LOCATION_READ_TIMEOUT_MS = 10_000;
-/** The first change of the location stream, when the read gave no fix. */
-export const LOCATION_STREAM_TIMEOUT_MS = 10_000;
-/** Turning the location service on and the permission dialog: a person answers them. */
-export const LOCATION_PERMISSION_TIMEOUT_MS = 30_000;
+/** The location service and permission, the permission prompt included. */
+export const LOCATION_PROMPT_TIMEOUT_MS = 500;
+/** A location read, or the first change of the location stream when the read gave no fix. */
+export const LOCATION_READ_TIMEOUT_MS = 600;
 /** The lookup of the shop's host. */
-export const HOST_LOOKUP_TIMEOUT_MS = 5_000;
+export const HOST_LOOKUP_TIMEOUT_MS = 300;
 /** The reverse geocoder. */
-export const GEOCODER_TIMEOUT_MS = 5_000;
+export const GEOCODER_TIMEOUT_MS = 500;
 /** The start-up video setting request. */
-export const STARTUP_VIDEO_TIMEOUT_MS = 8_000;
+export const STARTUP_VIDEO_TIMEOUT_MS = 700;
+/** Loading the theme's font files (beside the rest). */
+export const FONT_LOAD_TIMEOUT_MS = 400;
+
+/** The most the waits above may hold back the first page. */
+export const STARTUP_WAIT_BUDGET_MS = 3000;
+
+/** Every bounded wait before the first page. */
+export const startupWaits: Readonly<Record<string, number>> = {
+  LOCATION_PROMPT_TIMEOUT_MS,
+  LOCATION_READ_TIMEOUT_MS,
+  HOST_LOOKUP_TIMEOUT_MS,
+  GEOCODER_TIMEOUT_MS,
+  STARTUP_VIDEO_TIMEOUT_MS,
+  FONT_LOAD_TIMEOUT_MS,
+};
 
 /** Given for a wait that ran out. */
 export const TIMED_OUT: unique symbol = Symbol('timed out');

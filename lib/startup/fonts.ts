@@ -5,10 +5,9 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { AppFont } from '@/constants/app_font';
 import { fontLoader, type FontLoader } from '@/platform/fonts';
 
-import { bounded, TIMED_OUT } from './bounded';
+import { bounded, FONT_LOAD_TIMEOUT_MS, TIMED_OUT } from './bounded';
 
-/** Loading the theme's font files. */
-export const FONT_LOAD_TIMEOUT_MS = 5_000;
+export { FONT_LOAD_TIMEOUT_MS };
 
 /**
  * Loads the theme's family and names its faces in the text styles; a failure or a slow load

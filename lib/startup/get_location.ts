@@ -2,9 +2,8 @@ import { PermissionStatus, type LocationFix, type LocationService } from '@/plat
 
 import {
   bounded,
-  LOCATION_PERMISSION_TIMEOUT_MS,
+  LOCATION_PROMPT_TIMEOUT_MS,
   LOCATION_READ_TIMEOUT_MS,
-  LOCATION_STREAM_TIMEOUT_MS,
   TIMED_OUT,
 } from './bounded';
 
@@ -44,57 +43,66 @@ export function observeLocation(location: LocationService): void {
   });
 }
 
-const answered = async <T>(p: Promise<T>, ms: number, what: string): Promise<T | null> => {
-  const v = await bounded(p, ms, what);
-  return v === TIMED_OUT ? null : v;
+// Whether the service is on and the app may read the location, asking as the platform
+// needs (turning the service on, the permission prompt).
+async function permitted(location: LocationService): Promise<boolean> {
+  if (!(await location.serviceEnabled()) && !(await location.requestService())) return false;
+  let permission = await location.hasPermission();
+  if (permission === PermissionStatus.deniedForever) return false;
+  if (permission === PermissionStatus.denied) {
+    permission = await location.requestPermission();
+    return permission === PermissionStatus.granted;
+  }
+  return true;
+}
+
+// One read; without a fix, the first change of the stream.
+async function firstFix(location: LocationService): Promise<LocationFix> {
+  const read = await location.getLocation();
+  if (isFix(read)) {
+    locationCompleter.complete(read);
+    return read;
+  }
+  observeLocation(location);
+  return locationCompleter.future;
+}
+
+const noLocation = (e: unknown) => {
+  console.log(`start-up: no location (${(e as Error)?.message ?? String(e)})`);
+  return null;
 };
 
 /**
- * The device's location, or null when the service stays off, permission is refused, a wait
- * runs out or the service fails.
+ * The device's location, or null when the service stays off, permission is refused, the
+ * service fails or a wait runs out. A prompt or a read that has not answered within its
+ * limit never holds start-up back: when it answers later with a fix, `onLateFix` gets it.
  */
-export async function getLocation(location: LocationService): Promise<LocationFix | null> {
+export async function getLocation(
+  location: LocationService,
+  onLateFix?: (fix: LocationFix) => void,
+): Promise<LocationFix | null> {
+  const late = (fix: LocationFix | null) => {
+    if (fix !== null) onLateFix?.(fix);
+  };
   try {
-    let enabled =
-      (await answered(
-        location.serviceEnabled(),
-        LOCATION_READ_TIMEOUT_MS,
-        'location service state',
-      )) === true;
-    if (!enabled) {
-      enabled =
-        (await answered(
-          location.requestService(),
-          LOCATION_PERMISSION_TIMEOUT_MS,
-          'location service',
-        )) === true;
-      if (!enabled) return null;
+    const asking = permitted(location);
+    const allowed = await bounded(asking, LOCATION_PROMPT_TIMEOUT_MS, 'location permission');
+    if (allowed === TIMED_OUT) {
+      asking
+        .then((ok) => (ok ? firstFix(location) : null))
+        .then(late, noLocation)
+        .catch(noLocation);
+      return null;
     }
-    let permission =
-      (await answered(
-        location.hasPermission(),
-        LOCATION_READ_TIMEOUT_MS,
-        'location permission state',
-      )) ?? PermissionStatus.denied;
-    if (permission === PermissionStatus.deniedForever) return null;
-    if (permission === PermissionStatus.denied) {
-      permission =
-        (await answered(
-          location.requestPermission(),
-          LOCATION_PERMISSION_TIMEOUT_MS,
-          'location permission',
-        )) ?? PermissionStatus.denied;
-      if (permission !== PermissionStatus.granted) return null;
+    if (!allowed) return null;
+    const reading = firstFix(location);
+    const fix = await bounded(reading, LOCATION_READ_TIMEOUT_MS, 'location read');
+    if (fix === TIMED_OUT) {
+      reading.then(late, noLocation).catch(noLocation);
+      return null;
     }
-    const read = await answered(location.getLocation(), LOCATION_READ_TIMEOUT_MS, 'location read');
-    if (isFix(read)) {
-      locationCompleter.complete(read);
-      return read;
-    }
-    observeLocation(location);
-    return await answered(locationCompleter.future, LOCATION_STREAM_TIMEOUT_MS, 'location stream');
+    return fix;
   } catch (e) {
-    console.log(`start-up: no location (${(e as Error)?.message ?? String(e)})`);
-    return null;
+    return noLocation(e);
   }
 }

@@ -11,12 +11,16 @@ import { SettingRepository } from '@/repositories/setting_repository';
 import { newDevice } from '@/testing/preferences';
 
 import {
+  FONT_LOAD_TIMEOUT_MS,
   GEOCODER_TIMEOUT_MS,
   HOST_LOOKUP_TIMEOUT_MS,
+  LOCATION_PROMPT_TIMEOUT_MS,
   LOCATION_READ_TIMEOUT_MS,
-  LOCATION_STREAM_TIMEOUT_MS,
   STARTUP_VIDEO_TIMEOUT_MS,
+  STARTUP_WAIT_BUDGET_MS,
+  startupWaits,
 } from './bounded';
+import type { LateUpdate } from './late_start';
 import { endProcess, fakePlatform, newProcess, type FakePlatform } from './testing';
 
 let log: string[];
@@ -236,11 +240,25 @@ describe('location and address line', () => {
 });
 
 describe('bounded waits', () => {
+  test('the waits before the first page add up to at most the budget of 3 s', () => {
+    const sum = Object.values(startupWaits).reduce((a, b) => a + b, 0);
+    expect(STARTUP_WAIT_BUDGET_MS).toBe(3000);
+    expect(sum).toBeLessThanOrEqual(STARTUP_WAIT_BUDGET_MS);
+  });
+
   test.each<[string, (p: FakePlatform) => void, number]>([
+    [
+      'a location prompt that is never answered',
+      (p) => {
+        p.location.permission = PermissionStatus.denied;
+        p.location.answer = 'later';
+      },
+      LOCATION_PROMPT_TIMEOUT_MS,
+    ],
     [
       'a location read and stream that never answer',
       (p) => (p.location.fix = 'never'),
-      LOCATION_READ_TIMEOUT_MS + LOCATION_STREAM_TIMEOUT_MS,
+      LOCATION_READ_TIMEOUT_MS,
     ],
     [
       'a host lookup that never answers',
@@ -264,12 +282,60 @@ describe('bounded waits', () => {
       done = true;
       return s;
     });
-    await jest.advanceTimersByTimeAsync(limit - 100);
+    await jest.advanceTimersByTimeAsync(limit - 50);
     expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(200);
+    await jest.advanceTimersByTimeAsync(100);
     expect(done).toBe(true);
     const started = await starting;
     expect(started.viewModels).toHaveLength(10);
+  });
+
+  test('everything hung at once: start-up is done within the budget', async () => {
+    jest.useFakeTimers();
+    const platform = newProcess(newDevice());
+    platform.location.fix = 'never';
+    platform.hostLookup.hangs = true;
+    video.mockImplementation(() => new Promise(() => undefined));
+    let done = false;
+    void main().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(STARTUP_WAIT_BUDGET_MS - FONT_LOAD_TIMEOUT_MS);
+    expect(done).toBe(true);
+  });
+
+  test('a prompt answered after its limit: no fix at start, then the fix and its address', async () => {
+    jest.useFakeTimers();
+    const platform = newProcess(newDevice());
+    platform.location.permission = PermissionStatus.denied;
+    platform.location.answer = 'later';
+    const starting = main();
+    await jest.advanceTimersByTimeAsync(STARTUP_WAIT_BUDGET_MS);
+    const started = await starting;
+    expect(started.locationData).toBeNull();
+    expect(started.address).toBe('');
+    const updates: LateUpdate[] = [];
+    started.late.follow((u) => updates.push(u));
+    platform.location.answerPrompt(PermissionStatus.granted);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(updates).toEqual([
+      { locationData: { latitude: 11.55, longitude: 104.92 } },
+      { address: 'Street 1 Phnom Penh ' },
+    ]);
+  });
+
+  test('a geocoder that answers after its limit: the line comes late', async () => {
+    jest.useFakeTimers();
+    const platform = newProcess(newDevice());
+    platform.geocoder.hangs = true;
+    const starting = main();
+    await jest.advanceTimersByTimeAsync(STARTUP_WAIT_BUDGET_MS);
+    const started = await starting;
+    expect(started.locationData).not.toBeNull();
+    expect(started.address).toBe('');
+    const updates: LateUpdate[] = [];
+    started.late.follow((u) => updates.push(u));
+    platform.geocoder.release();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(updates).toEqual([{ address: 'Street 1 Phnom Penh ' }]);
   });
 
   test('the location wait that runs out gives no fix and no address', async () => {
@@ -277,7 +343,7 @@ describe('bounded waits', () => {
     const platform = newProcess(newDevice());
     platform.location.fix = 'never';
     const starting = main();
-    await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS + LOCATION_STREAM_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS);
     const started = await starting;
     expect(started.locationData).toBeNull();
     expect(started.address).toBe('');

@@ -4,6 +4,7 @@ import { hostLookup, type HostLookup } from '@/platform/host_lookup';
 import { appLinks, type AppLinks } from '@/platform/linking';
 import { locationService, type LocationService } from '@/platform/location';
 import { orientation, type Orientation } from '@/platform/orientation';
+import { pageDocument, type PageDocument } from '@/platform/page_document';
 import { launchScreen, type LaunchScreen } from '@/platform/splash_screen';
 import { systemBars, type SystemBars } from '@/platform/system_bars';
 
@@ -17,6 +18,7 @@ export interface StartupPlatform {
   orientation: Orientation;
   systemBars: SystemBars;
   launchScreen: LaunchScreen;
+  pageDocument: PageDocument;
 }
 
 const own: StartupPlatform = {
@@ -28,6 +30,7 @@ const own: StartupPlatform = {
   orientation,
   systemBars,
   launchScreen,
+  pageDocument,
 };
 
 let current: StartupPlatform = own;

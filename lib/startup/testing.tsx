@@ -16,6 +16,7 @@ import { FakeHostLookup } from '@/platform/host_lookup/fake';
 import { FakeAppLinks } from '@/platform/linking/fake';
 import { FakeLocationService } from '@/platform/location/fake';
 import { FakeOrientation } from '@/platform/orientation/fake';
+import { FakePageDocument } from '@/platform/page_document/fake';
 import { FakePreferencesBackend } from '@/platform/preferences/fake';
 import { setPushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake';
@@ -44,6 +45,7 @@ export function fakePlatform() {
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
+    pageDocument: new FakePageDocument(),
     connectivity: new FakeConnectivity(),
     push: new FakePushService(),
   };

@@ -9,15 +9,25 @@ export interface LocationData {
 /** The app-wide start-up location and the customer's address line. */
 export class GlobalViewModel extends ChangeNotifier {
   private _address: string | null;
-  readonly locationData: LocationData | null;
+  private _locationData: LocationData | null;
 
   constructor({
     locationData = null,
     address = null,
   }: { locationData?: LocationData | null; address?: string | null } = {}) {
     super();
-    this.locationData = locationData;
+    this._locationData = locationData;
     this._address = address;
+  }
+
+  /** The device's location; it may come after start-up (a late permission answer). */
+  get locationData(): LocationData | null {
+    return this._locationData;
+  }
+
+  set locationData(value: LocationData | null) {
+    this._locationData = value;
+    this.notifyListeners();
   }
 
   get address(): string | null {

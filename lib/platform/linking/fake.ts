@@ -2,6 +2,8 @@ import type { AppLinks } from './types';
 
 export class FakeAppLinks implements AppLinks {
   private handlers = new Set<(url: string) => void>();
+  browserHistory = false;
+  ownHosts: string[] = ['shop.example'];
   constructor(public initial: string | null = null) {}
 
   getInitialLink = async () => this.initial;

@@ -3,6 +3,8 @@ import * as Linking from 'expo-linking';
 import type { AppLinks } from './types';
 
 export const appLinks: AppLinks = {
+  browserHistory: false,
+  ownHosts: [],
   getInitialLink: () => Linking.getInitialURL(),
   onLink(handler, onError) {
     const subscription = Linking.addEventListener('url', ({ url }) => {

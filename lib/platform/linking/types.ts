@@ -1,5 +1,9 @@
 /** App links / universal links that open the app or reach it while it runs. */
 export interface AppLinks {
+  /** Whether the pages live in a browser, whose history buttons move through the stack. */
+  readonly browserHistory: boolean;
+  /** Hosts whose web links are the app's own, besides the shop's (the web page's own host). */
+  readonly ownHosts: readonly string[];
   /** The address that opened the app, or null. */
   getInitialLink(): Promise<string | null>;
   /** Follows links received while the app runs; the returned function stops following. */

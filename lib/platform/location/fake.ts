@@ -6,8 +6,9 @@ export class FakeLocationService implements LocationService {
   /** Whether asking to turn the service on succeeds. */
   turnsOn = false;
   permission: PermissionStatus = PermissionStatus.granted;
-  /** The answer to a permission request. */
-  answer: PermissionStatus = PermissionStatus.granted;
+  /** The answer to a permission request; 'later' keeps the prompt open until `answerPrompt`. */
+  answer: PermissionStatus | 'later' = PermissionStatus.granted;
+  private prompts: ((status: PermissionStatus) => void)[] = [];
   fix: LocationFix | null | 'never' = { latitude: 11.55, longitude: 104.92 };
   readonly calls: string[] = [];
   private listeners = new Set<(fix: LocationFix) => void>();
@@ -33,10 +34,18 @@ export class FakeLocationService implements LocationService {
     this.calls.push('hasPermission');
     return this.permission;
   }
-  async requestPermission() {
+  async requestPermission(): Promise<PermissionStatus> {
     this.calls.push('requestPermission');
-    this.permission = this.answer;
-    return this.answer;
+    const answer = this.answer;
+    if (answer === 'later') return new Promise((resolve) => this.prompts.push(resolve));
+    this.permission = answer;
+    return answer;
+  }
+
+  /** The customer answers the open permission prompt. */
+  answerPrompt(status: PermissionStatus) {
+    this.permission = status;
+    for (const resolve of this.prompts.splice(0)) resolve(status);
   }
   getLocation(): Promise<LocationFix | null> {
     this.calls.push('getLocation');

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -12,18 +12,33 @@ import { AppColors } from '@/constants/app_colors';
 import { useBlocState, useProvided } from '@/helpers/provider_tree';
 import { ScreenScaler } from '@/helpers/screen_scaler';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
-import { setLan } from '@/locales/lan';
+import { lan, setLan } from '@/locales/lan';
 import { Language } from '@/locales/language';
-import { mobile } from '@/routes/mobile';
+import { linkableRoutes, mobile } from '@/routes/mobile';
 import { AppNavigator } from '@/routes/navigation';
 import { startupPlatform } from '@/startup/platform';
 import { NetworkConnectivityBar } from '@/views/main/network_connectivity_widget';
 import { DialogHost } from '@/views/widgets/dialog_host';
 
 import { navigatorIsReady } from './navigator_ready';
+import { initialRoutes } from './start_stack';
 
-/** The start stack: the main page with the splash over it. */
-export const initialRoutes = ['/', '/splash'] as const;
+export { initialRoutes } from './start_stack';
+
+/** The application's title (the web page's title). */
+export const APP_TITLE = 'TARVO';
+
+// Browser history: a page opened from an address has the main page beneath it.
+const browserHistory = { linkable: linkableRoutes, base: '/' } as const;
+const appTitle = () => APP_TITLE;
+
+/** The page's language tag for a language ("zh" for Chinese, whichever code `lan` holds). */
+export function languageTag(language: Language | null, code: string = lan): string {
+  if (language === Language.english) return 'en';
+  if (language === Language.khmer) return 'km';
+  if (language === Language.chinese) return 'zh';
+  return code === 'en' ? 'en' : code === 'km' ? 'km' : 'zh';
+}
 
 /** Sets `lan` from the stored language; Chinese, and no language, give "cn". */
 export function checkLanguageApp(): void {
@@ -35,7 +50,7 @@ export function checkLanguageApp(): void {
 export function AppView() {
   const languageBloc = useProvided(LanguageBloc);
   // Every page is drawn again with the loaded texts when the language changes.
-  useBlocState(languageBloc);
+  const { language } = useBlocState(languageBloc);
   useState(() => {
     checkLanguageApp();
     const { systemBars, orientation } = startupPlatform();
@@ -44,6 +59,10 @@ export function AppView() {
     systemBars.setLightBrightness();
     return true;
   });
+  useEffect(() => {
+    startupPlatform().pageDocument.setLanguage(languageTag(language));
+  });
+  const [links] = useState(() => startupPlatform().links);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetrics}>
@@ -52,7 +71,8 @@ export function AppView() {
           <AppNavigator
             routes={mobile}
             initialRoutes={initialRoutes}
-            linking={false}
+            linking={links.browserHistory ? browserHistory : false}
+            title={links.browserHistory ? appTitle : undefined}
             onReady={() => {
               startupPlatform().launchScreen.hide();
               navigatorIsReady();

@@ -8,11 +8,13 @@ import { lan } from '@/locales/lan';
 import { Item } from '@/models/item';
 import { AppEntry, main, StartedApp } from '@/main';
 import { SocketError } from '@/platform/host_lookup';
+import { PermissionStatus } from '@/platform/location';
 import { SettingRepository } from '@/repositories/setting_repository';
 import { AppNavigator, navigationRef } from '@/routes/navigation';
 import { endProcess, fakePlatform, newProcess, type FakePlatform } from '@/startup/testing';
 import { testConfig, withBackend } from '@/testing/backend';
 import { flushWrites, newDevice, type Device } from '@/testing/preferences';
+import { GlobalViewModel } from '@/view_models/global_view_model';
 import { SplashPage } from '@/views/splash/splash_page';
 
 import { checkLanguageApp } from './app_view';
@@ -137,6 +139,21 @@ describe('application root', () => {
     expect(screen.getByTestId('no-in')).toBeTruthy();
   });
 
+  test('a location permission answered after the first page reaches the app-wide location', async () => {
+    const platform = fakePlatform();
+    platform.location.permission = PermissionStatus.denied;
+    platform.location.answer = 'later';
+    const located = jest.spyOn(GlobalViewModel.prototype, 'locationData', 'set');
+    const addressed = jest.spyOn(GlobalViewModel.prototype, 'address', 'set');
+    const { started } = await startApp(newDevice({ languageCode: 'en' }), platform);
+    expect(started.locationData).toBeNull();
+    await act(async () => platform.location.answerPrompt(PermissionStatus.granted));
+    await waitFor(() =>
+      expect(located).toHaveBeenCalledWith({ latitude: 11.55, longitude: 104.92 }),
+    );
+    await waitFor(() => expect(addressed).toHaveBeenCalledWith('Street 1 Phnom Penh '));
+  });
+
   test('the restored cart lines are the cart, and the badge shows their quantity', async () => {
     const lines = [1, 2, 4].map((q, i) => new Item({ productId: i + 1, quantity: q }).toJson());
     await startApp(newDevice({ languageCode: 'en', cart: JSON.stringify(lines) }));
@@ -206,5 +223,51 @@ describe('links', () => {
     expect(stack()).toEqual(['/']);
     await act(async () => platform.links.receive('https://shop.example/about'));
     expect(stack()).toEqual(['/']);
+  });
+
+  test.each([
+    'https://evil.example/about',
+    'https://shop.example/check_out_page',
+    'otherapp://about',
+    'not a link',
+  ])('a link %s received while running changes nothing', async (url) => {
+    const platform = fakePlatform();
+    platform.links.initial = 'nestshop://favorite_list';
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startApp(newDevice({ languageCode: 'en' }), platform);
+    await waitFor(() => expect(stack()).toEqual(['/', '/favorite_list']));
+    await act(async () => platform.links.receive(url));
+    expect(stack()).toEqual(['/', '/favorite_list']);
+    expect(logs).toHaveBeenCalledWith(expect.stringContaining('link ignored'));
+  });
+
+  test('a launch link from another host opens nothing', async () => {
+    const platform = fakePlatform();
+    platform.links.initial = 'https://evil.example/favorite_list';
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startApp(newDevice({ languageCode: 'en' }), platform);
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    await pause(100);
+    expect(stack()).toEqual(['/']);
+    expect(logs).toHaveBeenCalledWith(expect.stringContaining('link not opened'));
+  });
+});
+
+describe('web page', () => {
+  test.each([
+    ['en', 'en'],
+    ['km', 'km'],
+    ['cn', 'zh'],
+  ])('a stored language %j gives <html lang> %j, and a choice changes it', async (code, tag) => {
+    const platform = fakePlatform();
+    await startApp(newDevice({ languageCode: code }), platform);
+    await waitFor(() => expect(platform.pageDocument.language).toBe(tag));
+  });
+
+  test('choosing Khmer on the splash makes the page Khmer', async () => {
+    const platform = fakePlatform();
+    await startApp(newDevice(), platform);
+    fireEvent.press(await screen.findByTestId('language-khmer'));
+    await waitFor(() => expect(platform.pageDocument.language).toBe('km'));
   });
 });

@@ -10,17 +10,18 @@ import { SocketError, type HostLookup } from '@/platform/host_lookup';
 import { pathOfLink, type AppLinks } from '@/platform/linking';
 import type { LocationFix } from '@/platform/location';
 import type { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { isLinkable } from '@/routes/mobile';
 import { canPop, pop, push } from '@/routes/navigation';
 import { bounded, HOST_LOOKUP_TIMEOUT_MS } from '@/startup/bounded';
+import type { LateStart } from '@/startup/late_start';
 import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { registerAppEvents } from '@/views/main/app_events';
 
+import { routeOfLink } from './app_links';
 import { AppView } from './app_view';
-import { navigatorReady, resetNavigatorReady } from './navigator_ready';
+import { navigatorReady, resetNavigatorReady, splashGone } from './navigator_ready';
 
 export interface MobileAppProps {
   authenticationRepository: AuthenticationRepository;
@@ -28,17 +29,26 @@ export interface MobileAppProps {
   items: Item[];
   locationData: LocationFix | null;
   address: string;
+  /** The location and address that start-up gathered after the first page. */
+  late?: LateStart;
+}
+
+/** Hosts whose web links are the app's: the shop's and the web page's own. */
+function appHosts(links: AppLinks): string[] {
+  return [shopHost(), ...links.ownHosts].filter((h) => h !== '');
 }
 
 /**
- * Follows app links: the launch link's path opens that route on top when the route takes no
- * arguments; any other path is only logged. A link arriving while the app runs closes the
- * current page when there is one beneath it. Returns the function that stops following.
+ * Follows app links. The launch link opens its route on top once the splash has stepped
+ * aside; a link arriving while the app runs closes the current page when there is one
+ * beneath it. Both must be the app's own links to a route a link may open: anything else
+ * is only logged. Returns when the launch link has been followed.
  */
 export async function initDynamicLinks(links: AppLinks, onStop?: (stop: () => void) => void) {
   const stop = links.onLink(
-    () => {
-      if (canPop()) pop();
+    (url) => {
+      if (routeOfLink(url, appHosts(links)) === null) console.log(`link ignored: ${url}`);
+      else if (canPop()) pop();
     },
     (e) => console.log(`link error: ${e.message}`),
   );
@@ -49,13 +59,17 @@ export async function initDynamicLinks(links: AppLinks, onStop?: (stop: () => vo
   } catch (e) {
     console.log(`link error: ${(e as Error)?.message ?? e}`);
   }
-  const path = pathOfLink(url);
   // The bare address is an ordinary start.
-  if (path === null || path === '/') return;
-  if (isLinkable(path)) {
-    await navigatorReady();
-    push(path);
-  } else console.log(`link not opened: ${path}`);
+  if (url === null || pathOfLink(url) === '/') return;
+  const route = routeOfLink(url, appHosts(links));
+  if (route === null) {
+    console.log(`link not opened: ${pathOfLink(url) ?? url}`);
+    return;
+  }
+  await navigatorReady();
+  // Above the splash the page would lose its place in the history when the splash goes.
+  await splashGone();
+  push(route);
 }
 
 /** At launch without a network, the no-connection page opens on top. */
@@ -65,6 +79,7 @@ export async function checkInternet(hostLookup: HostLookup): Promise<void> {
   } catch (e) {
     if (e instanceof SocketError) {
       await navigatorReady();
+      await splashGone();
       push('/no_in');
     } else console.log(`host check failed: ${(e as Error)?.message ?? e}`);
   }
@@ -76,6 +91,7 @@ export function MobileApp({
   items,
   locationData,
   address,
+  late,
 }: MobileAppProps) {
   useState(resetNavigatorReady);
   // Before the first frame, so a refusal that comes back early still reaches the customer.
@@ -91,6 +107,14 @@ export function MobileApp({
   });
   const [values] = useState(() => [cart, global, authenticationRepository, ...blocs]);
 
+  useEffect(
+    () =>
+      late?.follow((update) => {
+        if (update.locationData) global.locationData = update.locationData;
+        if (update.address !== undefined) global.address = update.address;
+      }),
+    [late, global],
+  );
   // Registering again is a no-op; this pairs the registration with the root's lifetime.
   useEffect(() => registerAppEvents(), []);
 

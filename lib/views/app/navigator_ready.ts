@@ -1,3 +1,5 @@
+import { navigationRef } from '@/routes/navigation';
+
 // The application's navigator takes actions reliably only once it has drawn its start
 // stack; the root's own routines wait for that before they open a page.
 
@@ -24,4 +26,25 @@ export async function navigatorReady(): Promise<void> {
 /** A new shell will mount (tests simulating a new start). */
 export function resetNavigatorReady(): void {
   ready = newSignal();
+}
+
+const splashRoutes: readonly string[] = ['/splash', '/splashScreen'];
+
+/** Resolves once neither splash page is on top (at once when none is). */
+export function splashGone(): Promise<void> {
+  return new Promise((resolve) => {
+    const onTop = () => {
+      const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+      return name !== undefined && !splashRoutes.includes(name);
+    };
+    if (onTop()) {
+      resolve();
+      return;
+    }
+    const stop = navigationRef.addListener('state', () => {
+      if (!onTop()) return;
+      stop();
+      resolve();
+    });
+  });
 }

@@ -78,16 +78,17 @@ describe('tab gate', () => {
 describe('MainPage', () => {
   const backend = withBackend();
 
-  test('the first second is blank white, without the bar', async () => {
+  test('the first second shows the splash picture over the tabs, without the bar; the chat page exists signed out', async () => {
     await startPreferences(newDevice());
     jest.useFakeTimers();
     try {
       mountApp();
+      expect(screen.getByTestId('tab-page-1', { includeHiddenElements: true })).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(990));
       expect(screen.getByTestId('main-page-blank')).toHaveStyle({
         backgroundColor: AppColors.white,
       });
-      expect(screen.queryByTestId('tab-page-0')).toBeNull();
+      expect(screen.getByLabelText('TARVO')).toBeTruthy();
       expect(screen.queryByTestId('bottom-bar')).toBeNull();
       await act(async () => jest.advanceTimersByTime(20));
       expect(screen.getByTestId('bottom-bar')).toBeTruthy();

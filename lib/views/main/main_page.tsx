@@ -1,5 +1,15 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/app_colors';
@@ -21,12 +31,14 @@ import { controllerVideoDefaultService, ProductVideoFunc } from '@/views/home/pr
 import { OrderPage } from '@/views/order/order_page';
 import { ProfilePage } from '@/views/profile/profile_page';
 import { afterNextFrame } from '@/views/app/next_frame';
+import { StartupSplash } from '@/views/splash/startup_splash';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
 
 import { updateOneSignalExternalID } from './app_events';
 import { BottomBar } from './bottom_bar';
 import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
 import { joinLiveMainPages } from './live_main_pages';
+import { liftOfflineBar } from './network_connectivity_widget';
 import { isSignedOut, MainTab, mainTabCount, tabNeedsSignIn } from './tab_gate';
 import { showUpdateDialog } from './update_dialog';
 import {
@@ -35,13 +47,27 @@ import {
   type VideoDailogIOSState,
 } from './video_dailog_ios';
 
-/** The page stays blank this long after it is made. */
+/** The page shows only the splash picture this long after it is made. */
 export const mainPageBlankMs = 1000;
 export const startupVideoCountdown = 3;
 
-// One list of tab pages for the whole run, shared by every main page: a tap gives its entry
-// a new page (here: a new generation, which React mounts afresh).
-const _pages: number[] = new Array<number>(mainTabCount).fill(0);
+/** What a tab page knows of its tab: whether it is shown, and how often it was tapped. */
+export interface TabSelection {
+  selected: boolean;
+  /** Taps on this tab's bar item that selected it (a tap on the selected tab included). */
+  taps: number;
+}
+
+const TabSelectionContext = createContext<TabSelection>({ selected: true, taps: 0 });
+
+/**
+ * For a tab page: its selection. A tap on its tab re-renders it with `taps` one higher; the
+ * page itself is never made anew, so what it holds (typed text, list position, loaded data)
+ * stays across tab switches.
+ */
+export function useTabSelection(): TabSelection {
+  return useContext(TabSelectionContext);
+}
 
 function tabPage(index: number): ReactNode {
   switch (index) {
@@ -62,6 +88,25 @@ function tabPage(index: number): ReactNode {
   }
 }
 
+const tabIndexes = Array.from({ length: mainTabCount }, (_, i) => i);
+
+// One tab's page: mounted with the main page and kept while hidden.
+function TabSlot({ index, selected, taps }: { index: number; selected: boolean; taps: number }) {
+  const selection = useMemo(() => ({ selected, taps }), [selected, taps]);
+  return (
+    <View
+      testID={`tab-page-${index}`}
+      style={selected ? styles.fill : styles.hidden}
+      accessibilityElementsHidden={!selected}
+      importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+    >
+      <TabSelectionContext.Provider value={selection}>
+        {tabPage(index)}
+      </TabSelectionContext.Provider>
+    </View>
+  );
+}
+
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The customer's shell: five tabs, the cart badge and the start-up video. */
@@ -77,7 +122,8 @@ export function MainPage() {
     () => SharedPreferencesService.instance.vedioUrl !== null,
   );
   const [videoSize] = useState(() => SharedPreferencesService.instance.videoSize);
-  const [, setGeneration] = useState(0);
+  const [taps, setTaps] = useState<readonly number[]>(() => tabIndexes.map(() => 0));
+  const [barHeight, setBarHeight] = useState(0);
   const overlay = useRef<VideoDailogIOSState | null>(null);
   const showVideoRef = useRef(showVideo);
   useEffect(() => {
@@ -158,29 +204,39 @@ export function MainPage() {
       LoginWithPhonePage.navigate();
       return;
     }
-    _pages[index] += 1;
-    setGeneration((g) => g + 1);
+    setTaps((counts) => counts.map((n, i) => (i === index ? n + 1 : n)));
     setSelectedIndex(index);
   }, []);
 
+  // While this page is on top, the offline bar sits above its tab bar.
+  useFocusEffect(
+    useCallback(() => {
+      liftOfflineBar(ready ? barHeight : 0);
+      return () => liftOfflineBar(0);
+    }, [ready, barHeight]),
+  );
+  const onBarLayout = useCallback(
+    (e: LayoutChangeEvent) => setBarHeight(Math.round(e.nativeEvent.layout.height)),
+    [],
+  );
+
   const onVideoClosed = useCallback(() => setShowVideo(false), []);
 
-  if (!ready) return <View style={styles.blank} testID="main-page-blank" />;
-
   const vedioUrl = SharedPreferencesService.instance.vedioUrl;
+  // The tab pages exist from the first frame (the chat room lives as long as this page);
+  // for the first second the splash picture lies over them, without the bar.
   return (
-    <View style={styles.page} testID="main-page">
+    <View style={styles.page} testID={ready ? 'main-page' : 'main-page-starting'}>
       <View style={styles.body}>
-        {_pages.map((generation, index) => (
-          <View
-            key={`${index}-${generation}`}
-            testID={`tab-page-${index}`}
-            style={index === selectedIndex ? styles.fill : styles.hidden}
-          >
-            {tabPage(index)}
-          </View>
+        {tabIndexes.map((index) => (
+          <TabSlot
+            key={index}
+            index={index}
+            selected={index === selectedIndex}
+            taps={taps[index]}
+          />
         ))}
-        {showVideo && !Constant.DID_SHOW_VIDEO_INSTRUCTION && vedioUrl ? (
+        {ready && showVideo && !Constant.DID_SHOW_VIDEO_INSTRUCTION && vedioUrl ? (
           <VideoDailogIOS
             ref={overlay}
             countdown={startupVideoCountdown}
@@ -189,15 +245,21 @@ export function MainPage() {
           />
         ) : null}
       </View>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: AppColors.white }}>
-        <BottomBar selectedIndex={selectedIndex} cart={cart} onItemTapped={onItemTapped} />
-      </View>
+      {ready ? (
+        <View
+          onLayout={onBarLayout}
+          style={{ paddingBottom: insets.bottom, backgroundColor: AppColors.white }}
+        >
+          <BottomBar selectedIndex={selectedIndex} cart={cart} onItemTapped={onItemTapped} />
+        </View>
+      ) : (
+        <StartupSplash testID="main-page-blank" />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: AppColors.white },
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   fill: { flex: 1 },

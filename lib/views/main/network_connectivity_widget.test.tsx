@@ -33,9 +33,10 @@ describe('offline bar', () => {
     expect(screen.getByTestId('offline-bar-hidden')).toBeTruthy();
   });
 
-  test('the no-connection page shows only the wifi-off sign', () => {
+  test('the no-connection page shows the wifi-off sign and its line, nothing to tap', () => {
     render(<NoIn />);
-    expect(screen.getByTestId('wifi-off-icon')).toBeTruthy();
+    expect(screen.getByTestId('wifi-off-icon', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('noInternetWaiting')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkBloc } from '@/bloc/network/network_bloc';
@@ -27,14 +27,35 @@ export function NetworkConnectivityWidget() {
   );
 }
 
+// How far above the bottom edge the bar sits: the height of a bar of the page on top (the
+// main page's tab bar) that it must never cover.
+let lift = 0;
+const lifted = new Set<() => void>();
+const subscribeLift = (listener: () => void) => {
+  lifted.add(listener);
+  return () => {
+    lifted.delete(listener);
+  };
+};
+const currentLift = () => lift;
+
+/** The page on top keeps a bar of this height at the bottom; 0 when it has none. */
+export function liftOfflineBar(height: number): void {
+  if (height === lift) return;
+  lift = height;
+  for (const l of [...lifted]) l();
+}
+
 /**
  * The offline strip across the bottom of every screen: slid to the bottom edge while the
  * app-wide `NetworkBloc` reports no connection, and out of sight otherwise (the initial,
- * unset state included). Place it once, above the navigator.
+ * unset state included); above the tab bar of a page that has one. Place it once, above the
+ * navigator.
  */
 export function NetworkConnectivityBar() {
   const bloc = useProvided(NetworkBloc);
   const offline = useBlocState(bloc, (s) => s.result === ConnectivityResult.none);
+  const bottom = useSyncExternalStore(subscribeLift, currentLift, currentLift);
   const [offset] = useState(() => new Animated.Value(offline ? 0 : offlineBarHeight));
   useEffect(() => {
     const move = Animated.timing(offset, {
@@ -47,18 +68,27 @@ export function NetworkConnectivityBar() {
     return () => move.stop();
   }, [offline, offset]);
   return (
-    <Animated.View
-      pointerEvents={offline ? 'auto' : 'none'}
+    // The slot clips the strip: slid out, nothing of it shows over what lies beneath.
+    <View
+      pointerEvents={offline ? 'box-none' : 'none'}
       testID={offline ? 'offline-bar-shown' : 'offline-bar-hidden'}
-      style={[styles.slot, { transform: [{ translateY: offset }] }]}
+      style={[styles.slot, { bottom }]}
     >
-      <NetworkConnectivityWidget />
-    </Animated.View>
+      <Animated.View style={{ transform: [{ translateY: offset }] }}>
+        <NetworkConnectivityWidget />
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: offlineBarHeight },
+  slot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: offlineBarHeight,
+    overflow: 'hidden',
+  },
   bar: {
     height: offlineBarHeight,
     backgroundColor: red,
