@@ -16,8 +16,6 @@ export class CheckOutViewModel extends BaseProvider {
    */
   async deleteOrder(id: number): Promise<boolean> {
     const reply = await this.checkOutRepository.deleteOrder(id);
-    return (
-      reply.status === ResponseStatus.RESPONSE || reply.status === ResponseStatus.UNAUTHORIZED
-    );
+    return reply.status === ResponseStatus.RESPONSE || reply.status === ResponseStatus.UNAUTHORIZED;
   }
 }

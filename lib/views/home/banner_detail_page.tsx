@@ -31,6 +31,15 @@ export function bannerTexts(b: Banner, code: string): { title: string; content: 
   };
 }
 
+/** The banner of the id, or a failure without one (no id, a refused or unreadable reply). */
+async function loadBannerDetail(id: number | null): Promise<Load> {
+  if (id === null) return { kind: 'failed' };
+  const reply = await new BannerRepository().getBannerDetail(id);
+  return reply.status === ResponseStatus.RESPONSE && reply.data
+    ? { kind: 'loaded', banner: reply.data }
+    : { kind: 'failed' };
+}
+
 /** One banner, loaded by the route map's "id", with the way to its product. */
 export function BannerDetailPage() {
   const t = useTranslation();
@@ -39,27 +48,18 @@ export function BannerDetailPage() {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const alive = useRef(true);
 
-  const loadBannerDetail = useCallback(async () => {
-    if (id === null) {
-      setLoad({ kind: 'failed' });
-      return;
-    }
-    const reply = await new BannerRepository().getBannerDetail(id);
-    if (!alive.current) return;
-    setLoad(
-      reply.status === ResponseStatus.RESPONSE && reply.data
-        ? { kind: 'loaded', banner: reply.data }
-        : { kind: 'failed' },
-    );
+  const reload = useCallback(async () => {
+    const next = await loadBannerDetail(id);
+    if (alive.current) setLoad(next);
   }, [id]);
 
   useEffect(() => {
     alive.current = true;
-    void loadBannerDetail();
+    void reload();
     return () => {
       alive.current = false;
     };
-  }, [loadBannerDetail]);
+  }, [reload]);
 
   const banner = load.kind === 'loaded' ? load.banner : null;
   const texts = banner ? bannerTexts(banner, lan) : null;
@@ -75,14 +75,12 @@ export function BannerDetailPage() {
     );
   } else if (!banner || !texts) {
     // Its pull asks for the banner again.
-    body = <EmptyPage onRefresh={loadBannerDetail} />;
+    body = <EmptyPage onRefresh={reload} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="banner-detail">
         <AppText style={AppFont.text({ fontSize: 15, fontWeight: 'w700' })}>{texts.title}</AppText>
-        <AppText style={AppFont.text({ color: AppColors.black })}>
-          {banner.createdAt ?? ''}
-        </AppText>
+        <AppText style={AppFont.text({ color: AppColors.black })}>{banner.createdAt ?? ''}</AppText>
         <View style={{ marginHorizontal: -20, marginVertical: 10 }}>
           <AppImageLoading
             url={fullUrl(banner.image ?? '')}

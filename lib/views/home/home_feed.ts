@@ -1,6 +1,10 @@
 import { BannerBloc, FetchBannerEvent, FetchBannerState } from '@/bloc/banner/banner_bloc';
 import { BlocStatus } from '@/bloc/bloc';
-import { CategoryBloc, FetchCategoryEvent, FetchCategoryState } from '@/bloc/category/category_bloc';
+import {
+  CategoryBloc,
+  FetchCategoryEvent,
+  FetchCategoryState,
+} from '@/bloc/category/category_bloc';
 import {
   FetchServiceCategoryEvent,
   FetchServiceCategoryState,
@@ -104,7 +108,7 @@ export class HomeFeed extends ChangeNotifier {
   sections: HomeItemSection[] = [...fixedSections];
   user: Users | null = null;
   /** Whether the service block is on screen; the scroll nudge plays the video only then. */
-  serviceVisible = false;
+  private serviceVisible = false;
 
   readonly blocs: HomeBlocs;
   private readonly auth: AuthenticationRepository;
@@ -203,7 +207,8 @@ export class HomeFeed extends ChangeNotifier {
   }
 
   private onProductState(s: ProductState): void {
-    if (s instanceof FetchProductState && s.status === BlocStatus.success) this.topProducts = s.data;
+    if (s instanceof FetchProductState && s.status === BlocStatus.success)
+      this.topProducts = s.data;
     else if (s instanceof FetchVideoSliderState && s.status === BlocStatus.success)
       this.videos = s.data;
     else if (s instanceof FetchProductByCategoryState) {
@@ -251,6 +256,10 @@ export class HomeFeed extends ChangeNotifier {
       this.productByCategories = blocks;
     }
     this.isLoadingMore = false;
+  }
+
+  setServiceVisible(visible: boolean): void {
+    this.serviceVisible = visible;
   }
 
   /** Every change of the feed's scroll position. */
