@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { backendRequests, checkPage, expect, resetStorage, SHOTS, test } from './fixtures';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 // No video player is looked at here.
 test.beforeEach(async ({ page }) => {
@@ -10,12 +12,30 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Scrolls the scroll view with the test id to its very end. */
-async function scrollToEnd(page: import('@playwright/test').Page, testId: string) {
+async function scrollToEnd(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((el) => {
     // React Native Web puts the test id on the scrolling element itself.
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** A finger dragged from the right of the element to its left, as a phone sends it. */
+async function swipeLeft(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width - 40);
+  for (let i = 1; i <= 15; i++) {
+    await touch('touchMove', box.x + box.width - 40 - i * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 0);
 }
 
 test.describe('services', () => {
@@ -55,6 +75,16 @@ test.describe('services', () => {
     await expect(page.getByTestId('dots-dot').or(page.getByTestId('dots-active'))).toHaveCount(2);
     await expect(page.getByTestId('review-row')).toHaveCount(10);
     await checkPage(page, 'service_detail');
+
+    // A finger swipe to the left shows the second picture and lights its dot.
+    await swipeLeft(page, 'service-gallery');
+    await expect(page.getByTestId('dots-active')).toHaveCount(1);
+    await expect(page.getByTestId('dots-dot').nth(0)).toBeVisible();
+    await expect
+      .poll(() =>
+        page.getByTestId(/^dots-(dot|active)$/).evaluateAll((d) => d.map((e) => e.dataset.testid)),
+      )
+      .toEqual(['dots-dot', 'dots-active']);
 
     await scrollToEnd(page, 'service-detail-scroll');
     await expect(page.getByTestId('review-row')).toHaveCount(12);

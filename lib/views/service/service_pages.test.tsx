@@ -8,6 +8,7 @@ import { AuthenticationRepository } from '@/repositories/authentication_reposito
 import { AppNavigator, currentRouteName, pop, push } from '@/routes/navigation';
 import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
+import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 import { BroadcastServiceChat } from '@/views/main/broadcast_chat';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
 import { Shake } from '@/views/widgets/input/shake';
@@ -134,6 +135,22 @@ describe('ServiceDetailPage', () => {
         .slice(2)
         .map((r) => Object.fromEntries(r.query).page),
     ).toEqual(['2', '2']);
+  });
+
+  test('the app bar: the unread count over the bell, which opens the notification list', async () => {
+    const notifications = new NotificationViewModel();
+    notifications.unread = 3;
+    await startPreferences(newDevice());
+    render(
+      <Provide values={[new AuthenticationRepository(), notifications]}>
+        <AppNavigator routes={routes} initialRoutes={['/']} linking={false} />
+      </Provide>,
+    );
+    await screen.findByText('home');
+    await open('/service_detail_page', { service: service201().toJson() });
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
+    await act(async () => fireEvent.press(screen.getByTestId('notification-bell')));
+    await screen.findByText('notifications');
   });
 
   test('a failed detail load shows its message, not the spinner', async () => {

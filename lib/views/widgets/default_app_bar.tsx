@@ -17,9 +17,13 @@ export type AppBarOptions = {
   actions?: ReactNode[];
   backIcon?: ReactNode;
   elevation?: number;
+  /** False leaves the back button out (a page shown as a tab). */
+  showBack?: boolean;
+  /** Runs instead of closing the page with true. */
+  onBack?: () => void;
   /** The back button pops with no result (a page closed without its work done). */
   popWithoutResult?: boolean;
-  /** The back button's accessible name; "Back" unless given (translated). */
+  /** The back button's accessible name; the translated "back" unless given. */
   backLabel?: string;
 };
 
@@ -32,6 +36,8 @@ export function defaultAppBar({
   actions = [],
   backIcon,
   elevation = 1.5,
+  showBack = true,
+  onBack,
   popWithoutResult = false,
   backLabel = '',
 }: AppBarOptions = {}): ReactNode {
@@ -41,6 +47,8 @@ export function defaultAppBar({
       actions={actions}
       backIcon={backIcon}
       elevation={elevation}
+      showBack={showBack}
+      onBack={onBack}
       popWithoutResult={popWithoutResult}
       backLabel={backLabel}
     />
@@ -52,9 +60,12 @@ function DefaultAppBar({
   actions,
   backIcon,
   elevation,
+  showBack,
+  onBack,
   popWithoutResult,
   backLabel,
-}: Required<Omit<AppBarOptions, 'backIcon'>> & { backIcon?: ReactNode }) {
+}: Required<Omit<AppBarOptions, 'backIcon' | 'onBack'>> &
+  Pick<AppBarOptions, 'backIcon' | 'onBack'>) {
   const t = useTranslation();
   return (
     <View
@@ -72,23 +83,26 @@ function DefaultAppBar({
           {title}
         </AppText>
       </View>
-      <Pressable
-        testID="app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={backLabel || t('back')}
-        style={styles.back}
-        onPress={() => (popWithoutResult ? pop() : pop(true))}
-      >
-        {backIcon ?? (
-          <Image
-            {...decorative}
-            source={AppImages.source(AppImages.icBack)}
-            accessibilityLabel=""
-            style={styles.icon}
-            contentFit="contain"
-          />
-        )}
-      </Pressable>
+      {showBack ? (
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel={backLabel || t('back')}
+          style={styles.back}
+          onPress={onBack ?? (() => (popWithoutResult ? pop() : pop(true)))}
+        >
+          {backIcon ?? (
+            <Image
+              {...decorative}
+              source={AppImages.source(AppImages.icBack)}
+              style={styles.icon}
+              contentFit="contain"
+            />
+          )}
+        </Pressable>
+      ) : (
+        <View style={styles.back} />
+      )}
       <View style={styles.actions}>{actions}</View>
     </View>
   );

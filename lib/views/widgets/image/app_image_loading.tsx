@@ -21,15 +21,12 @@ export function AppImageLoading({
   width,
   height,
   errorWidget,
-  accessibilityLabel = '',
   testID = 'app-image',
 }: {
   url?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   errorWidget?: ReactNode;
-  /** What the picture shows; empty (the default) marks it decorative. */
-  accessibilityLabel?: string;
   testID?: string;
 }) {
   const t = useTranslation();
