@@ -203,6 +203,16 @@ export class CheckOutViewModel extends BaseProvider {
       return null;
     }
   }
+
+  /**
+   * Deletes an unfinished order. True once the backend has taken the request; false after
+   * a time-out, without a connection or on a failed reply, so the caller keeps the order's
+   * id and tries again later (deleting twice does no harm).
+   */
+  async deleteOrder(id: number): Promise<boolean> {
+    const reply = await this.checkOutRepository.deleteOrder(id);
+    return reply.status === ResponseStatus.RESPONSE || reply.status === ResponseStatus.UNAUTHORIZED;
+  }
 }
 
 /** Fills the line's sent choices from its chosen options; the stored cart is not rewritten. */
@@ -214,16 +224,4 @@ function normalise(line: Item): void {
   const variation = attr.productVariation;
   attr.variationId = variation === null ? null : variation.id;
   attr.productStyle = line.productStyle.id === null ? null : line.productStyle;
-
-  /**
-   * Deletes an unfinished order. True once the backend has taken the request; false after
-   * a time-out, without a connection or on a failed reply, so the caller keeps the order's
-   * id and tries again later (deleting twice does no harm).
-   */
-  async deleteOrder(id: number): Promise<boolean> {
-    const reply = await this.checkOutRepository.deleteOrder(id);
-    return (
-      reply.status === ResponseStatus.RESPONSE || reply.status === ResponseStatus.UNAUTHORIZED
-    );
-  }
 }

@@ -7,6 +7,7 @@ import { AppImages } from '@/constants/app_images';
 import { FormatNumber } from '@/helpers/format_number';
 import { fullUrl } from '@/helpers/full_url';
 import { localizedName } from '@/helpers/localized_name';
+import { promotionKind, readAmount } from '@/helpers/price';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan } from '@/locales/lan';
@@ -17,8 +18,9 @@ import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { ProductDetail } from '@/views/product/product_detail';
+import { setProductSugar, setProductVariation } from '@/views/product/product_hand_off';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
-import { amountOf, isInCart, tileAdd, type CartAdder } from '@/views/widgets/tile_add';
+import { isInCart, tileAdd } from '@/views/widgets/tile_add';
 
 import { DiscountBadge } from './category_section_v2';
 import { pauseHomeVideos } from './home_taps';
@@ -39,26 +41,16 @@ export function tilePrice(p: Product, signedIn: boolean, t: (key: string) => str
   return `$${FormatNumber.toFormatedString(p.price)}`;
 }
 
-/** "Percentage" or an amount; absent, "" and "No" mean no promotion. */
-function hasPromotion(type: string | null): boolean {
-  return type !== null && type !== '' && type !== 'No';
-}
-
 /** The badge text, or null when the product shows none. */
 export function tileBadge(p: Product, t: (key: string) => string, code: string): string | null {
-  const amount = amountOf(p.dicount);
-  if (amount === null || amount === 0 || !hasPromotion(p.promotion_type)) return null;
+  const amount = readAmount(p.dicount);
+  if (amount === null || amount === 0 || promotionKind(p.promotion_type) === 'none') return null;
   return discountLabel(t, code, String(Math.trunc(amount)), p.promotion_type);
 }
 
 /** The whole stars of a rating, or null when it has none. */
 export function tileRating(rating: number | null | undefined): string | null {
   return rating !== null && rating !== undefined && rating > 0 ? String(Math.trunc(rating)) : null;
-}
-
-function cartAdder(cart: CartViewModel): CartAdder | null {
-  const c = cart as unknown as Partial<CartAdder>;
-  return typeof c.addToCart === 'function' ? (cart as unknown as CartAdder) : null;
 }
 
 function HeartIcon({ filled }: { filled: boolean }) {
@@ -113,9 +105,12 @@ function ProductTile({
   };
   const add = () => {
     void tileAdd(p, {
-      cart: cartAdder(cart),
+      cart,
       getUser: () => new AuthenticationRepository().getUser(),
-      clearChoices: () => undefined,
+      clearChoices: () => {
+        setProductSugar('');
+        setProductVariation(null);
+      },
       signIn: () => LoginWithPhonePage.navigate(null),
       openDetail: (product) => {
         ProductVideoFunc.stopVideo();

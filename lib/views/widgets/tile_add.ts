@@ -1,3 +1,4 @@
+import { readAmount } from '@/helpers/price';
 import type { Item } from '@/models/item';
 import { ProductStyleModel, type Attribute, type Product } from '@/models/product';
 import type { Users } from '@/models/users';
@@ -25,18 +26,12 @@ export interface CartAdder {
 }
 
 export interface TileAddDeps {
-  cart: CartAdder | null;
+  cart: CartAdder;
   getUser: () => Promise<Users | null>;
   /** Clears the detail page's sugar and variation choices so the line carries none. */
   clearChoices: () => void;
   signIn: () => void;
   openDetail: (product: Product) => void;
-}
-
-/** A backend amount sent as a number or a numeric text; anything else is none. */
-export function amountOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
 }
 
 /** Whether some cart line is of the product (the tile's "add" turns grey). */
@@ -61,7 +56,7 @@ export async function tileAdd(product: Product, deps: TileAddDeps): Promise<bool
     deps.signIn();
     return false;
   }
-  if (!addsDirectly(product) || !deps.cart) {
+  if (!addsDirectly(product)) {
     deps.openDetail(product);
     return false;
   }
@@ -77,7 +72,7 @@ export async function tileAdd(product: Product, deps: TileAddDeps): Promise<bool
     product.images,
     product.name,
     product.price,
-    amountOf(product.dicount),
+    readAmount(product.dicount),
     product.minimumBuy,
     product.attribute,
     new ProductStyleModel(),

@@ -22,12 +22,14 @@ export function AppImageLoading({
   height,
   errorWidget,
   testID = 'app-image',
+  accessibilityLabel = '',
 }: {
   url?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   errorWidget?: ReactNode;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
   const t = useTranslation();
   const address = url ?? '';
