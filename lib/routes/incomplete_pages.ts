@@ -13,12 +13,6 @@ export interface IncompletePage {
 
 export const incompletePages: readonly IncompletePage[] = [
   {
-    name: 'HomePage',
-    file: 'views/home/home_page.tsx',
-    missing:
-      'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
-  },
-  {
     name: 'ChatPage',
     route: '/chat_page',
     file: 'views/chat/chat_page.tsx',
@@ -45,7 +39,7 @@ export const incompletePages: readonly IncompletePage[] = [
   {
     name: 'CheckOutViewModel',
     file: 'view_models/checkout/check_out_view_model.ts',
-    missing: 'everything but the constructor, setCheckOut and checkOutParam',
+    missing: 'everything but the constructor, setCheckOut, checkOutParam and deleteOrder',
   },
   {
     name: 'ProfileViewModel',
@@ -143,27 +137,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ServiceCategoryListPage',
-    route: '/service_category_list_page',
-    file: 'views/service_category/service_category_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'CategoryListPage',
-    route: '/category_list_page',
-    file: 'views/category/category_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'SubcategoryListPage',
-    route: '/subcategory_list_page',
-    file: 'views/category/subcategory_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'CheckOutPage',
     route: '/check_out_page',
     file: 'views/checkout/check_out_page.tsx',
@@ -248,13 +221,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'BannerDetailPage',
-    route: '/banner_detail',
-    file: 'views/home/banner_detail_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'PhotoViewPage',
     route: '/photo_view',
     file: 'views/chat/photo_view_page.tsx',
@@ -264,7 +230,7 @@ export const incompletePages: readonly IncompletePage[] = [
   {
     name: 'NotificationViewModel',
     file: 'view_models/notification/notification_view_model.ts',
-    missing: 'getNotification and getMoreNotification',
+    missing: 'getMoreNotification',
   },
   {
     name: 'NotificationDetailViewModel',
