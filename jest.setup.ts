@@ -34,6 +34,10 @@ if (!process.env.SHOW_LOGS) {
 jest.mock('react-native-fbsdk-next', () => require('./lib/platform/facebook_login/jest_mock'));
 jest.mock('@react-native-firebase/auth', () => require('./lib/platform/firebase_auth/jest_mock'));
 jest.mock('react-native-webview', () => require('./lib/platform/webview/jest_mock'));
+jest.mock('react-native-maps', () => require('./lib/platform/map/jest_mock'));
+jest.mock('expo-audio', () => require('./lib/platform/recorder/jest_mock'));
+// react-native-zoom-toolkit does not load in Jest; its own test mocks it away
+jest.mock('@/platform/image_zoom', () => require('./lib/platform/image_zoom/fake'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );

@@ -13,10 +13,17 @@ export interface IncompletePage {
 
 export const incompletePages: readonly IncompletePage[] = [
   {
+<<<<<<< HEAD
     name: 'ChatPage',
     route: '/chat_page',
     file: 'views/chat/chat_page.tsx',
     missing: 'the chat room and its own event receivers',
+=======
+    name: 'HomePage',
+    file: 'views/home/home_page.tsx',
+    missing:
+      'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
+>>>>>>> main
   },
   {
     name: 'ProfilePage',
@@ -31,6 +38,7 @@ export const incompletePages: readonly IncompletePage[] = [
       'showing the notification its NotificationDetailViewModel loads for the route map\'s "id"',
   },
   {
+<<<<<<< HEAD
     name: 'LoginWithPhonePage',
     route: '/login_with_phone_page',
     file: 'views/auth/login_with_phone_page.tsx',
@@ -42,6 +50,8 @@ export const incompletePages: readonly IncompletePage[] = [
     missing: 'everything but the constructor, setCheckOut, checkOutParam and deleteOrder',
   },
   {
+=======
+>>>>>>> main
     name: 'ProfileViewModel',
     file: 'view_models/profile/profile_view_model.ts',
     missing: 'everything but getProfileFromServer',
@@ -61,30 +71,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ChangePasswordPage',
-    route: '/change_password_page',
-    file: 'views/auth/change_password_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'VerifyOTPPage',
-    route: '/verify_otp_page',
-    file: 'views/auth/verify_otp_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'RequestOTPEmailPage',
     route: '/request_otp_email',
     file: 'views/auth/request_otp_email_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'RegisterProfilePage',
-    route: '/register_profile',
-    file: 'views/auth/register_profile_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -137,11 +126,33 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
+<<<<<<< HEAD
     name: 'CheckOutPage',
     route: '/check_out_page',
     file: 'views/checkout/check_out_page.tsx',
     missing:
       'the checkout itself: delivery fee, coupon, voucher, points and payment, from the six route keys',
+=======
+    name: 'ServiceCategoryListPage',
+    route: '/service_category_list_page',
+    file: 'views/service_category/service_category_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'CategoryListPage',
+    route: '/category_list_page',
+    file: 'views/category/category_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+  },
+  {
+    name: 'SubcategoryListPage',
+    route: '/subcategory_list_page',
+    file: 'views/category/subcategory_list_page.tsx',
+    missing:
+      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+>>>>>>> main
   },
   {
     name: 'RedeemPointsPage',
@@ -158,23 +169,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'PaymentMethodPage',
-    route: '/payment_method_page',
-    file: 'views/checkout/payment_method_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'DeliveryInstructionPage',
     route: '/delivery_instruction_page',
     file: 'views/checkout/delivery_instruction_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'CouponPage',
-    route: '/coupon_page',
-    file: 'views/checkout/coupon_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -221,9 +218,15 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
+<<<<<<< HEAD
     name: 'PhotoViewPage',
     route: '/photo_view',
     file: 'views/chat/photo_view_page.tsx',
+=======
+    name: 'BannerDetailPage',
+    route: '/banner_detail',
+    file: 'views/home/banner_detail_page.tsx',
+>>>>>>> main
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -241,15 +244,5 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'ProductDetailViewModel',
     file: 'view_models/product_detail/product_detail_view_model.ts',
     missing: 'everything but the constructor and the item count of 1',
-  },
-  {
-    name: 'AuthenticationBloc',
-    file: 'bloc/authentication/authentication_bloc.ts',
-    missing: 'events beyond the load of the stored customer at creation',
-  },
-  {
-    name: 'ChatterProvider',
-    file: 'chatter/chatter_provider.ts',
-    missing: 'the chat client that reads these settings, and its own preferences helper',
   },
 ];

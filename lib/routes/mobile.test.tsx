@@ -143,20 +143,27 @@ describe('the route table', () => {
     ['/product_detail_page', { product: { name: 'not a product' } }, 'product-detail-page'],
     ['/product_page', { is_top: 'yes' }, 'product-list-page'],
     ['/product_page', { is_top: true, subcategory: { id: 'seven' } }, 'product-list-page'],
+<<<<<<< HEAD
     ['/photo_view', 42, 'photo-view-page'],
     ['/photo_view', '', 'photo-view-page'],
+=======
+    ['/subcategory_list_page', { id: 1 }, 'subcategory-list-page'],
+>>>>>>> main
     ['/service_detail_page', { service: 'x' }, 'service-detail-page'],
     ['/service_rating', { service: { name: 3 } }, 'service-rating-page'],
     ['/change_password_page', { status: 'nope' }, 'change-password-page'],
     ['/verify_otp_page', [1, 2], 'verify-otp-page'],
     ['/redeem_points_page', { orderId: 1.5, customerPoint: 3 }, 'redeem-points-page'],
+<<<<<<< HEAD
     ['/payment_method_page', { id: '7' }, 'payment-method-page'],
     ['/coupon_page', null, 'coupon-page'],
+=======
+    ['/banner_detail', { id: null }, 'banner-detail-page'],
+>>>>>>> main
     ['/check_out_page', { orderList: 'none' }, 'check-out-page'],
     ['/delivery_instruction_page', undefined, 'delivery-instruction-page'],
     ['/change_phone_page', undefined, 'change-phone-page'],
     ['/service_by_subcategory_page', { id: 'x' }, 'service-by-subcategory-page'],
-    ['/register_profile', 5, 'register-profile-page'],
     ['/product_rating', { product: [] }, 'product-rating-page'],
     ['/history_detail_page', undefined, 'history-detail-page'],
   ])('%s opened with %j shows its empty state', async (name, args, testID) => {
@@ -166,7 +173,12 @@ describe('the route table', () => {
   });
 
   test.each<[string, unknown, string]>([
+<<<<<<< HEAD
     ['/photo_view', 'http://127.0.0.1/p.png', 'http://127.0.0.1/p.png'],
+=======
+    ['/subcategory_list_page', new Category(4, { name: 'Bird nest' }), 'Bird nest'],
+    ['/banner_detail', { id: 9 }, '#9'],
+>>>>>>> main
   ])('%s shows what it was opened with', async (name, args, text) => {
     mountTable();
     await open(name, args);
@@ -230,9 +242,9 @@ describe('static openers', () => {
     [
       'ChangePasswordPage.navigate',
       () =>
-        ChangePasswordPage.navigate(null, ChangePasswordStatus.forgotPassword, { email: 'a@b.c' }),
+        ChangePasswordPage.navigate(null, ChangePasswordStatus.new_password, { email: 'a@b.c' }),
       '/change_password_page',
-      { status: ChangePasswordStatus.forgotPassword, email: 'a@b.c' },
+      { status: ChangePasswordStatus.new_password, email: 'a@b.c' },
     ],
     [
       'ServiceDetailPage.navigate',
