@@ -13,19 +13,6 @@ export interface IncompletePage {
 
 export const incompletePages: readonly IncompletePage[] = [
   {
-<<<<<<< HEAD
-    name: 'ChatPage',
-    route: '/chat_page',
-    file: 'views/chat/chat_page.tsx',
-    missing: 'the chat room and its own event receivers',
-=======
-    name: 'HomePage',
-    file: 'views/home/home_page.tsx',
-    missing:
-      'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
->>>>>>> main
-  },
-  {
     name: 'ProfilePage',
     file: 'views/profile/profile_page.tsx',
     missing: 'the profile, menu, language row, logout and the shown appVersion',
@@ -38,20 +25,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'showing the notification its NotificationDetailViewModel loads for the route map\'s "id"',
   },
   {
-<<<<<<< HEAD
-    name: 'LoginWithPhonePage',
-    route: '/login_with_phone_page',
-    file: 'views/auth/login_with_phone_page.tsx',
-    missing: 'the phone sign-in itself (LoginWithPhonePage.navigate is complete)',
-  },
-  {
-    name: 'CheckOutViewModel',
-    file: 'view_models/checkout/check_out_view_model.ts',
-    missing: 'everything but the constructor, setCheckOut, checkOutParam and deleteOrder',
-  },
-  {
-=======
->>>>>>> main
     name: 'ProfileViewModel',
     file: 'view_models/profile/profile_view_model.ts',
     missing: 'everything but getProfileFromServer',
@@ -126,35 +99,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-<<<<<<< HEAD
-    name: 'CheckOutPage',
-    route: '/check_out_page',
-    file: 'views/checkout/check_out_page.tsx',
-    missing:
-      'the checkout itself: delivery fee, coupon, voucher, points and payment, from the six route keys',
-=======
-    name: 'ServiceCategoryListPage',
-    route: '/service_category_list_page',
-    file: 'views/service_category/service_category_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'CategoryListPage',
-    route: '/category_list_page',
-    file: 'views/category/category_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'SubcategoryListPage',
-    route: '/subcategory_list_page',
-    file: 'views/category/subcategory_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
->>>>>>> main
-  },
-  {
     name: 'RedeemPointsPage',
     route: '/redeem_points_page',
     file: 'views/checkout/redeem_points_page.tsx',
@@ -214,19 +158,6 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'NotificationListPage',
     route: '/notification_list',
     file: 'views/notification/notification_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-<<<<<<< HEAD
-    name: 'PhotoViewPage',
-    route: '/photo_view',
-    file: 'views/chat/photo_view_page.tsx',
-=======
-    name: 'BannerDetailPage',
-    route: '/banner_detail',
-    file: 'views/home/banner_detail_page.tsx',
->>>>>>> main
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },

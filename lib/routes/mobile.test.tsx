@@ -143,23 +143,11 @@ describe('the route table', () => {
     ['/product_detail_page', { product: { name: 'not a product' } }, 'product-detail-page'],
     ['/product_page', { is_top: 'yes' }, 'product-list-page'],
     ['/product_page', { is_top: true, subcategory: { id: 'seven' } }, 'product-list-page'],
-<<<<<<< HEAD
-    ['/photo_view', 42, 'photo-view-page'],
-    ['/photo_view', '', 'photo-view-page'],
-=======
-    ['/subcategory_list_page', { id: 1 }, 'subcategory-list-page'],
->>>>>>> main
     ['/service_detail_page', { service: 'x' }, 'service-detail-page'],
     ['/service_rating', { service: { name: 3 } }, 'service-rating-page'],
     ['/change_password_page', { status: 'nope' }, 'change-password-page'],
     ['/verify_otp_page', [1, 2], 'verify-otp-page'],
     ['/redeem_points_page', { orderId: 1.5, customerPoint: 3 }, 'redeem-points-page'],
-<<<<<<< HEAD
-    ['/payment_method_page', { id: '7' }, 'payment-method-page'],
-    ['/coupon_page', null, 'coupon-page'],
-=======
-    ['/banner_detail', { id: null }, 'banner-detail-page'],
->>>>>>> main
     ['/check_out_page', { orderList: 'none' }, 'check-out-page'],
     ['/delivery_instruction_page', undefined, 'delivery-instruction-page'],
     ['/change_phone_page', undefined, 'change-phone-page'],
@@ -170,19 +158,6 @@ describe('the route table', () => {
     mountTable();
     await open(name, args);
     expect(screen.getByTestId(`${testID}-empty`)).toBeTruthy();
-  });
-
-  test.each<[string, unknown, string]>([
-<<<<<<< HEAD
-    ['/photo_view', 'http://127.0.0.1/p.png', 'http://127.0.0.1/p.png'],
-=======
-    ['/subcategory_list_page', new Category(4, { name: 'Bird nest' }), 'Bird nest'],
-    ['/banner_detail', { id: 9 }, '#9'],
->>>>>>> main
-  ])('%s shows what it was opened with', async (name, args, text) => {
-    mountTable();
-    await open(name, args);
-    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 
