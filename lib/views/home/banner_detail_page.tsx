@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ResponseStatus } from '@/app_helper/service_response';
-import { AppColors } from '@/constants/app_colors';
+import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { fullUrl } from '@/helpers/full_url';
 import { localizedText } from '@/helpers/localized_name';
@@ -20,6 +20,9 @@ import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { EmptyPage } from '@/views/widgets/empty_page';
 import { Html } from '@/views/widgets/html';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+
+// The palette's green, darkened so the white title stays readable on it.
+const buttonGreen = colorFromArgb(0xff4e7220);
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; banner: Banner };
 
@@ -94,7 +97,7 @@ export function BannerDetailPage() {
         {product ? (
           <PrimaryBotton
             testID="go-to-product"
-            color={AppColors.green}
+            color={buttonGreen}
             title={t('go to product')}
             onTap={() => ProductDetail.navigate(null, product)}
           />
