@@ -33,14 +33,6 @@ export function localDigits(mobile: string | null | undefined): string {
   return digits.replace(/^0+/, '');
 }
 
-/** The customer whose session the request carries: the fixture one or one signed up here. */
-function sessionCustomer(ctx: RouteContext): Row | null {
-  const known = signedIn(ctx);
-  if (known) return known;
-  if (ctx.token === null) return null;
-  return account(ctx).new_customers.find((c) => c.token === ctx.token)?.user ?? null;
-}
-
 /**
  * Code 200 for a customer with a profile (the fixture customer, by number or ID token, or a
  * signed-up one whose form was sent); 201 with its own session for anyone else.
@@ -145,12 +137,12 @@ export function register(router: Router) {
   );
 
   router.get('user/profile', (ctx) => {
-    const user = sessionCustomer(ctx);
+    const user = signedIn(ctx);
     return user ? profileReply(user, 'Success') : unauthenticated();
   });
 
   router.post('user/profile', (ctx) => {
-    const user = sessionCustomer(ctx);
+    const user = signedIn(ctx);
     if (!user) return unauthenticated();
     for (const [field, key] of [
       ['name', 'name'],
