@@ -48,19 +48,30 @@ function SubcategoryRow({ subcategory }: { subcategory: Category }) {
 
 /** The subcategories of one category, ten more each time the end of the list comes near. */
 export function SubcategoryListPage() {
-  const t = useTranslation();
   const args = useRouteArgs();
   const [category] = useState(() => (args instanceof Category ? args : null));
   const [paging] = useState(() => new SubcategoryPaging(category?.id ?? null));
-  useViewModel(paging);
-  const viewport = useRef(0);
-  const content = useRef(0);
 
   useEffect(() => {
     paging.start();
     return () => paging.close();
   }, [paging]);
 
+  return <SubcategoryList category={category} paging={paging} />;
+}
+
+/** The page over a paging: spinner, empty page or the rows. */
+export function SubcategoryList({
+  category,
+  paging,
+}: {
+  category: Category | null;
+  paging: SubcategoryPaging;
+}) {
+  const t = useTranslation();
+  useViewModel(paging);
+  const viewport = useRef(0);
+  const content = useRef(0);
   // The empty page runs its refresh once when it appears; only a pull asks again.
   const emptyShown = useRef(false);
   const onEmptyRefresh = () => {
