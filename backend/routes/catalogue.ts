@@ -24,7 +24,18 @@ interface Catalogue {
   service_reviews: Record<string, Row[]>;
 }
 
-const catalogue = (ctx: RouteContext) => ctx.fixtures.catalogue as Catalogue;
+// The product grid's 23 snacks join the catalogue's products once per fixture load.
+const withGrid = new WeakSet<object>();
+
+function catalogue(ctx: RouteContext): Catalogue {
+  const c = ctx.fixtures.catalogue as Catalogue;
+  const grid = ctx.fixtures.product_grid as { products?: Row[] } | undefined;
+  if (!withGrid.has(c)) {
+    withGrid.add(c);
+    c.products.push(...(grid?.products ?? []));
+  }
+  return c;
+}
 
 // Looser than the customer modules' paging: "2.0" or " 2" still count here.
 function int(ctx: RouteContext, name: string, fallback: number): number {

@@ -72,33 +72,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ProductListPage',
-    route: '/product_page',
-    file: 'views/product/product_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ProductDetail',
-    route: '/product_detail_page',
-    file: 'views/product/product_detail.tsx',
-    missing: 'styles, variations, sugar levels, price, gallery, quantity, add-to-cart and buy-now',
-  },
-  {
-    name: 'ProductRatingPage',
-    route: '/product_rating',
-    file: 'views/product/product_rating_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'SearchProductPage',
-    route: '/search_product_page',
-    file: 'views/product/search_product_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'RedeemPointsPage',
     route: '/redeem_points_page',
     file: 'views/checkout/redeem_points_page.tsx',
@@ -170,10 +143,5 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'NotificationDetailViewModel',
     file: 'view_models/notification/notification_detail_view_model.ts',
     missing: 'getNotificationDetail',
-  },
-  {
-    name: 'ProductDetailViewModel',
-    file: 'view_models/product_detail/product_detail_view_model.ts',
-    missing: 'everything but the constructor and the item count of 1',
   },
 ];

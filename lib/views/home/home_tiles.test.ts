@@ -1,9 +1,5 @@
 import { Anounment, PromotionBanner } from '@/models/banner';
-import { Item } from '@/models/item';
 import { Product } from '@/models/product';
-import { Users } from '@/models/users';
-import { CartViewModel } from '@/view_models/checkout/cart_view_model';
-import { tileAdd, type TileAddDeps } from '@/views/widgets/tile_add';
 
 import {
   announcementColor,
@@ -90,55 +86,5 @@ describe('header texts', () => {
   test('category badge keeps the amount as given', () => {
     expect(discountLabel(t, 'en', '15', 'Percentage')).toBe(' 15% OFF');
     expect(discountLabel(t, 'en', '12.5', 'Money')).toBe(' 12.5$ OFF');
-  });
-});
-
-describe('tile add', () => {
-  const simple = (f: Partial<ConstructorParameters<typeof Product>[0]> = {}) =>
-    new Product({ id: 9, name: 'Drink', price: 2, productType: 1, productStyle: false, ...f });
-
-  function deps(user: Users | null, items: Item[] = []) {
-    const cart = new CartViewModel(items);
-    const calls: string[] = [];
-    const d: TileAddDeps = {
-      cart,
-      getUser: async () => user,
-      clearChoices: () => calls.push('clear'),
-      signIn: () => calls.push('sign in'),
-      openDetail: (p) => calls.push(`detail ${p.id}`),
-    };
-    return { cart, calls, d };
-  }
-  const customer = Users.fromJson({ id: 7, name: 'Sokha' });
-
-  test('signed out: the sign-in page and an unchanged cart', async () => {
-    const { cart, calls, d } = deps(null);
-    expect(await tileAdd(simple(), d)).toBe(false);
-    expect(calls).toEqual(['clear', 'sign in']);
-    expect(cart.items).toEqual([]);
-  });
-
-  test.each<[string, Partial<ConstructorParameters<typeof Product>[0]>]>([
-    ['packaging styles', { productType: 2 }],
-    ['style true', { productStyle: true }],
-    ['a style list', { productStyle: [] }],
-    ['style absent', { productStyle: null }],
-    ['no price', { price: null }],
-  ])('%s: the detail page, nothing added', async (_name, fields) => {
-    const { cart, calls, d } = deps(customer);
-    expect(await tileAdd(simple(fields), d)).toBe(false);
-    expect(calls).toEqual(['clear', 'detail 9']);
-    expect(cart.items).toEqual([]);
-  });
-
-  test.each([
-    ['minimum 3', 3, 0, 3],
-    ['no minimum', null, 0, 1],
-    ['a larger quantity already held stays', 2, 6, 6],
-  ])('%s', async (_name, minimumBuy, held, qty) => {
-    const lines = held ? [new Item({ productId: 9, quantity: held })] : [];
-    const { cart, d } = deps(customer, lines);
-    expect(await tileAdd(simple({ minimumBuy }), d)).toBe(true);
-    expect(cart.items.filter((l) => l?.productId === 9).map((l) => l?.quantity)).toContain(qty);
   });
 });

@@ -18,9 +18,8 @@ import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { ProductDetail } from '@/views/product/product_detail';
-import { setProductSugar, setProductVariation } from '@/views/product/product_hand_off';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
-import { isInCart, tileAdd } from '@/views/widgets/tile_add';
+import { addFromTile, isInCart } from '@/views/widgets/tile_add';
 
 import { DiscountBadge } from './category_section_v2';
 import { pauseHomeVideos } from './home_taps';
@@ -104,20 +103,16 @@ function ProductTile({
     ProductDetail.navigate(null, p);
   };
   const add = () => {
-    void tileAdd(p, {
+    void addFromTile(p, {
       cart,
       getUser: () => new AuthenticationRepository().getUser(),
-      clearChoices: () => {
-        setProductSugar('');
-        setProductVariation(null);
-      },
-      signIn: () => LoginWithPhonePage.navigate(null),
-      openDetail: (product) => {
+      openSignIn: () => LoginWithPhonePage.navigate(null),
+      openDetail: () => {
         ProductVideoFunc.stopVideo();
-        ProductDetail.navigate(null, product);
+        ProductDetail.navigate(null, p);
       },
-    }).then((done) => {
-      if (done) onAdded();
+    }).then((outcome) => {
+      if (outcome === 'added') onAdded();
     });
   };
   const heart = () => {

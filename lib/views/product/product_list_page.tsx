@@ -1,16 +1,194 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BlocStatus } from '@/bloc/bloc';
+import { ProductBloc } from '@/bloc/product/product_bloc';
+import { FetchProductByCateogryEvent, FetchProductEvent } from '@/bloc/product/product_event';
+import { FetchProductByCategoryState, FetchProductState } from '@/bloc/product/product_state';
+import { AppColors } from '@/constants/app_colors';
 import { localizedName } from '@/helpers/localized_name';
+import { translate } from '@/locales/localize';
+import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
+import type { Product } from '@/models/product';
 import { argBool, argModel, openRoute, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
-import { RoutePage } from '@/views/app/route_page';
+import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { CartButton } from '@/views/widgets/app_bar_actions';
+import { defaultAppBar } from '@/views/widgets/default_app_bar';
+import { AppDialog } from '@/views/widgets/dialog/app_dialog';
+import { EmptyPage } from '@/views/widgets/empty_page';
+import { ItemLoadMore } from '@/views/widgets/loading/loading';
+import { scrollPosition } from '@/views/widgets/scroll_end';
+import { TwoColumnGrid } from '@/views/widgets/two_column_grid';
 
-/** The products of a subcategory, or the best sellers. */
+import { ProductDetail } from './product_detail';
+import { ProductItem } from './product_item';
+
+/** How close to the end of the grid (in points) the next page is asked for. */
+export const NEXT_PAGE_MARGIN = 50;
+const PER_PAGE = 10;
+
+/** The best sellers (one page), or a category's or subcategory's products ten at a time. */
 export function ProductListPage() {
+  const t = useTranslation();
   const map = routeMap(useRouteArgs());
-  const subcategory = argModel(map, 'subcategory', Category.fromJson);
-  const isTop = argBool(map, 'is_top');
-  const detail = subcategory ? localizedName(subcategory) : isTop === null ? null : '';
-  return <RoutePage titleKey="Products" testID="product-list-page" detail={detail} />;
+  const [what] = useState(() => {
+    const category = argModel(map, 'category', Category.fromJson);
+    const subcategory = argModel(map, 'subcategory', Category.fromJson);
+    // A (sub)category given but unreadable lists nothing rather than something else.
+    const unreadable =
+      (map.category != null && category === null) ||
+      (map.subcategory != null && subcategory === null);
+    return { isTop: argBool(map, 'is_top') === true, category, subcategory, unreadable };
+  });
+  const { isTop, category, subcategory, unreadable } = what;
+  const named = category ?? subcategory;
+  const title = isTop ? t('best sellers') : named ? localizedName(named) : '';
+  const listed = !unreadable && (named !== null || isTop);
+  return (
+    <AppScaffold
+      testID="product-list-page"
+      backgroundColor={AppColors.background()}
+      appBar={defaultAppBar({ title, actions: [<CartButton key="cart" />] })}
+      body={
+        listed ? (
+          <ProductGrid isTop={isTop} category={category} subcategory={subcategory} />
+        ) : (
+          <View style={styles.fill} testID="product-list-page-empty">
+            <EmptyPage />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+function ProductGrid({
+  isTop,
+  category,
+  subcategory,
+}: {
+  isTop: boolean;
+  category: Category | null;
+  subcategory: Category | null;
+}) {
+  const [productBloc] = useState(() => new ProductBloc());
+  const [products, setProducts] = useState<Product[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasMore, setHasMore] = useState(false);
+  const cursor = useRef({ page: 1, hasMore: false, isLoadingMore: false });
+  const view = useRef({ offset: 0, height: 0, content: 0 });
+
+  const fetchProduct = useCallback(
+    (page: number) => {
+      if (category || subcategory) {
+        void productBloc.add(
+          new FetchProductByCateogryEvent({
+            page,
+            category,
+            subcategory,
+            perPage: PER_PAGE,
+            isHome: false,
+          }),
+        );
+      } else if (isTop) {
+        void productBloc.add(
+          new FetchProductEvent({ top: true, page, perPage: PER_PAGE, isHome: false }),
+        );
+      }
+    },
+    [productBloc, isTop, category, subcategory],
+  );
+
+  // Run on scrolling and whenever the content or the view changes size: a first page that
+  // does not fill the view asks for the next one too.
+  const watch = useCallback(() => {
+    const { offset, height, content } = view.current;
+    const c = cursor.current;
+    if (height === 0) return;
+    if (Math.max(0, content - height) > offset + NEXT_PAGE_MARGIN) return;
+    if (!c.hasMore || c.isLoadingMore) return;
+    c.isLoadingMore = true;
+    c.page += 1;
+    fetchProduct(c.page);
+  }, [fetchProduct]);
+
+  useEffect(() => {
+    const unsubscribe = productBloc.subscribe(() => {
+      const state = productBloc.state;
+      if (state.status !== BlocStatus.success && state.status !== BlocStatus.error) return;
+      if (state instanceof FetchProductByCategoryState) {
+        cursor.current.isLoadingMore = false;
+        cursor.current.hasMore = state.hasMoreData && state.status === BlocStatus.success;
+        if (state.data.length > 0) setProducts((list) => [...list, ...state.data]);
+      } else if (state instanceof FetchProductState) {
+        // The best sellers are one page: their answer replaces the grid.
+        cursor.current.isLoadingMore = false;
+        cursor.current.hasMore = false;
+        setProducts(state.data);
+      } else {
+        return;
+      }
+      setHasMore(cursor.current.hasMore);
+      setIsLoading(false);
+      if (state.status === BlocStatus.error) {
+        const dialog = new AppDialog();
+        dialog.setMessage(state.message ?? '');
+        dialog.setPrimaryTitle(translate('ok'));
+        void dialog.show();
+      }
+    });
+    fetchProduct(1);
+    return () => {
+      unsubscribe();
+      void productBloc.close();
+    };
+  }, [productBloc, fetchProduct]);
+
+  if (isLoading) return <ItemLoadMore />;
+  return (
+    <ScrollView
+      testID="product-list"
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      scrollEventThrottle={16}
+      onLayout={(e) => {
+        view.current.height = e.nativeEvent.layout.height;
+        watch();
+      }}
+      onContentSizeChange={(_, h) => {
+        view.current.content = h;
+        watch();
+      }}
+      onScroll={(e) => {
+        const { offset, maxExtent } = scrollPosition(e);
+        const { layoutMeasurement } = e.nativeEvent;
+        view.current = {
+          offset,
+          height: layoutMeasurement.height,
+          content: maxExtent + layoutMeasurement.height,
+        };
+        watch();
+      }}
+    >
+      <TwoColumnGrid
+        items={products}
+        keyOf={(p, i) => `${p.id ?? 'x'}-${i}`}
+        renderItem={(product) => (
+          <ProductItem
+            product={product}
+            onTap={product ? () => ProductDetail.navigate(null, product) : undefined}
+          />
+        )}
+      />
+      {hasMore && products.length > 0 ? (
+        <View testID="product-list-more">
+          <ItemLoadMore />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
 }
 
 /** Opens the page on top; "subcategory" only when one is given. */
@@ -23,3 +201,8 @@ ProductListPage.navigator = (
     '/product_page',
     subcategory ? { is_top: isTop, subcategory: subcategory.toJson() } : { is_top: isTop },
   );
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 20 },
+});

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { useMaybeProvided, useViewModel } from '@/helpers/provider_tree';
+import { useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { push } from '@/routes/navigation';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 
 import { BadgeBuilder } from './badge_builder';
@@ -57,6 +58,36 @@ export function NotificationBell() {
           <Image
             accessibilityLabel=""
             source={AppImages.source(AppImages.notification)}
+            style={styles.icon}
+          />
+        }
+      />
+    </Pressable>
+  );
+}
+
+/** The cart picture with the app-wide cart's total quantity (0 too); opens "/cart_page". */
+export function CartButton() {
+  const t = useTranslation();
+  const cart = useProvided(CartViewModel);
+  const totalQty = useViewModel(cart, (vm) => vm.totalQty);
+  return (
+    <Pressable
+      testID="cart-button"
+      accessibilityRole="button"
+      accessibilityLabel={`${t('cart')} ${totalQty}`}
+      style={styles.bell}
+      onPress={() => push('/cart_page')}
+    >
+      <BadgeBuilder
+        count={totalQty}
+        showZero
+        color={AppColors.primary}
+        testID="cart-badge"
+        child={
+          <Image
+            accessibilityLabel=""
+            source={AppImages.source(AppImages.cart)}
             style={styles.icon}
           />
         }

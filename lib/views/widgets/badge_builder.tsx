@@ -8,19 +8,22 @@ const badgeRed = colorFromArgb(0xfff44336);
 
 /**
  * `child` with a small red circle at its top right holding `count` when it is 1 or more.
- * With `launcherIcon` the launcher-icon badge follows the count too (cleared, then set).
+ * With `launcherIcon` the launcher-icon badge follows the count too (cleared, then set);
+ * with `showZero` the circle shows 0 as well.
  */
 export function BadgeBuilder({
   count,
   child,
   launcherIcon = false,
   color = badgeRed,
+  showZero = false,
   testID = 'badge',
 }: {
   count: number;
   child: ReactNode;
   launcherIcon?: boolean;
   color?: string;
+  showZero?: boolean;
   testID?: string;
 }) {
   useEffect(() => {
@@ -32,7 +35,7 @@ export function BadgeBuilder({
   return (
     <View style={styles.box}>
       {child}
-      {count >= 1 ? (
+      {count >= 1 || (showZero && count === 0) ? (
         <View
           style={[styles.badge, { backgroundColor: color }]}
           testID={testID}

@@ -1,73 +1,67 @@
 import { readAmount } from '@/helpers/price';
-import type { Item } from '@/models/item';
-import { ProductStyleModel, type Attribute, type Product } from '@/models/product';
 import type { Users } from '@/models/users';
+import type { Product } from '@/models/product';
+import { ProductStyleModel } from '@/models/product';
+import {
+  sugarText,
+  variationIdText,
+  type CartViewModel,
+} from '@/view_models/checkout/cart_view_model';
+import { setProductSugar, setProductVariation } from '@/views/product/product_hand_off';
 
-/** What a product tile's "add" needs of the app-wide cart. */
-export interface CartAdder {
-  readonly items: readonly (Item | null)[];
-  addToCart(
-    productId: number | null,
-    qty: number,
-    image: string | null,
-    thumbnail: string | null,
-    title: string | null,
-    price: number | null,
-    discount: number | null,
-    minimumBuy: number | null,
-    attribute: Attribute | null,
-    productStyle: ProductStyleModel,
-    discountQty: number | null,
-    productType: number | null,
-    promotionType: string | null,
-    upToAmount: number | null,
-    upToQty: number | null,
-  ): void;
-}
-
+/** What a tile's "add" needs of the app: the stored customer, the cart and two pages. */
 export interface TileAddDeps {
-  cart: CartAdder;
   getUser: () => Promise<Users | null>;
-  /** Clears the detail page's sugar and variation choices so the line carries none. */
-  clearChoices: () => void;
-  signIn: () => void;
-  openDetail: (product: Product) => void;
+  cart: CartViewModel;
+  openSignIn: () => void;
+  /** The tile's tap: the detail page, where styles, variations and sugar are chosen. */
+  openDetail?: () => void;
 }
 
-/** Whether some cart line is of the product (the tile's "add" turns grey). */
-export function isInCart(items: readonly (Item | null)[], productId: number | null): boolean {
-  return productId !== null && items.some((l) => l?.productId === productId);
+export type TileAddOutcome = 'sign-in' | 'added' | 'detail';
+
+/**
+ * Goes straight into the cart from a tile: not a styled product (type 2), no styles
+ * (`product_style` exactly false) and a price to charge. Anything else needs the detail page.
+ */
+export function addsDirectly(product: Product): boolean {
+  return product.productType !== 2 && product.productStyle === false && product.price !== null;
 }
 
-/** A product the tile can put into the cart directly: no choices to make, a price to show. */
-export function addsDirectly(p: Product): boolean {
-  return p.productType !== 2 && p.productStyle === false && p.price !== null;
+/** True when some cart line is of the product, whatever its choices. */
+export function isInCart(items: readonly { productId: number | null }[], id: number | null) {
+  return id !== null && items.some((line) => line.productId === id);
 }
 
 /**
- * A product tile's "add": signed out, the sign-in page; a simple, priced product goes into
- * the cart with at least its minimum (never lowering a quantity the cart already holds);
- * anything with choices, or without a price, opens the detail page. Answers whether it added.
+ * The tile's "add": a signed-in customer's simple product goes into the cart with no sugar,
+ * no variation and no style; every other product opens the detail page. The tile never
+ * lowers what is in the cart: a line with the same choices keeps the larger quantity.
  */
-export async function tileAdd(product: Product, deps: TileAddDeps): Promise<boolean> {
-  deps.clearChoices();
+export async function addFromTile(product: Product, deps: TileAddDeps): Promise<TileAddOutcome> {
+  setProductSugar('');
+  setProductVariation(null);
   const user = await deps.getUser();
   if (!user) {
-    deps.signIn();
-    return false;
+    deps.openSignIn();
+    return 'sign-in';
   }
   if (!addsDirectly(product)) {
-    deps.openDetail(product);
-    return false;
+    deps.openDetail?.();
+    return 'detail';
   }
-  const least = product.minimumBuy !== null && product.minimumBuy > 0 ? product.minimumBuy : 1;
-  const held = deps.cart.items.reduce(
-    (most, l) => (l?.productId === product.id ? Math.max(most, l.quantity ?? 0) : most),
-    0,
+  const minimum = product.minimumBuy !== null && product.minimumBuy > 0 ? product.minimumBuy : 1;
+  const same = deps.cart.items.find(
+    (line) =>
+      line.productId === product.id &&
+      variationIdText(line.getProAttr?.productVariation) === '' &&
+      sugarText(line.getProAttr?.productSugar) === null &&
+      (line.productStyle?.id ?? null) === null,
   );
+  const qty = Math.max(minimum, same?.quantity ?? 0);
   deps.cart.addToCart(
     product.id,
-    Math.max(least, held),
+    qty,
     product.images,
     product.images,
     product.name,
@@ -82,5 +76,5 @@ export async function tileAdd(product: Product, deps: TileAddDeps): Promise<bool
     product.upToAmount,
     product.upToQty,
   );
-  return true;
+  return 'added';
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
@@ -12,7 +12,9 @@ export function withFiller<T>(items: readonly T[]): (T | null)[] {
 /**
  * Cells flowing two to a row, in order, with a filler cell after an odd last item. Each
  * cell sizes itself (the tiles take half the screen less their margins); `renderItem`
- * gets `null` for the filler.
+ * gets `null` for the filler. A shown cell is drawn again only when its item or place
+ * changes (a page appended redraws only the new cells), so `renderItem` may depend on the
+ * item alone.
  */
 export function TwoColumnGrid<T>({
   items,
@@ -30,11 +32,31 @@ export function TwoColumnGrid<T>({
   return (
     <View style={[styles.wrap, style]} testID={testID}>
       {withFiller(items).map((item, i) => (
-        <View key={item === null ? 'filler' : keyOf(item, i)}>{renderItem(item, i)}</View>
+        <Cell
+          key={item === null ? 'filler' : keyOf(item, i)}
+          item={item}
+          index={i}
+          render={renderItem as (item: unknown, index: number) => ReactNode}
+        />
       ))}
     </View>
   );
 }
+
+const Cell = memo(
+  function Cell({
+    item,
+    index,
+    render,
+  }: {
+    item: unknown;
+    index: number;
+    render: (item: unknown, index: number) => ReactNode;
+  }) {
+    return <View>{render(item, index)}</View>;
+  },
+  (a, b) => a.item === b.item && a.index === b.index,
+);
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,0 +1,51 @@
+import { ResponseStatus } from '@/app_helper/service_response';
+import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
+import { Constant } from '@/constants/constant';
+import { isJsonMap } from '@/helpers/json_reader';
+import { translate } from '@/locales/localize';
+import { ReviewSetting } from '@/models/review';
+import { SettingService } from '@/services/setting_service';
+
+import { FetchProductReviewSettingEvent, type SettingEvent } from './setting_event';
+import { FetchProductReviewSettingState, SettingInitial, type SettingState } from './setting_state';
+
+/** The review page's options: ready-made comments and sugar levels. */
+export class SettingBloc extends Bloc<SettingEvent, SettingState> {
+  constructor(readonly settingService: SettingService = new SettingService()) {
+    super(new SettingInitial());
+    this.on(FetchProductReviewSettingEvent, (_e, emit) =>
+      this._mapFetchProductReviewSettingEventToState(emit),
+    );
+  }
+
+  // Any answer counts, whatever its envelope says; an answer whose options cannot be read
+  // is an error with a clear message rather than a page left busy.
+  private async _mapFetchProductReviewSettingEventToState(emit: Emitter<SettingState>) {
+    emit(new FetchProductReviewSettingState(BlocStatus.loading));
+    const reply = await this.settingService.fetchRatingSetting();
+    if (reply.status !== ResponseStatus.RESPONSE) {
+      emit(new FetchProductReviewSettingState(BlocStatus.error, reply.message));
+      return;
+    }
+    const data = reply.parsedResponse?.data ?? null;
+    try {
+      const map = data === null ? {} : data;
+      if (!isJsonMap(map)) throw new Error('not a map');
+      emit(
+        new FetchProductReviewSettingState(
+          BlocStatus.success,
+          reply.message,
+          ReviewSetting.fromCollection(map[Constant.defaultCmt] ?? null),
+          ReviewSetting.fromCollection(map[Constant.surgar] ?? null),
+        ),
+      );
+    } catch {
+      emit(
+        new FetchProductReviewSettingState(
+          BlocStatus.error,
+          translate('review options unreadable'),
+        ),
+      );
+    }
+  }
+}
