@@ -62,7 +62,7 @@ test.describe('home', () => {
       expect(top + feedTop).toBeGreaterThan(last);
       last = top + feedTop;
     }
-    await expect(page.getByTestId('tile-price').first()).toHaveText('Login to see price');
+    await expect(page.getByTestId('tile-price').first()).toHaveText('Log in to see price');
     const paths = (await backendRequests()).map((r) => r.path);
     for (const p of [
       'user/service-category',
