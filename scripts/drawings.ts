@@ -367,6 +367,41 @@ export const drawings: Drawing[] = [
     ),
   },
   {
+    // The home toolbar's shop mark.
+    file: 'assets/images/icon_home.png',
+    width: 156,
+    height: 156,
+    svg: box(
+      100,
+      100,
+      `<circle cx="50" cy="50" r="48" fill="${c.white}" stroke="${c.border}" stroke-width="2"/>` +
+        `<g transform="translate(15 12) scale(0.7)">${mark()}</g>`,
+    ),
+  },
+  {
+    // Background of the home announcement and promotion bars: a red ribbon band with gifts.
+    file: 'assets/images/gift-banner.png',
+    width: 1080,
+    height: 270,
+    opaque: true,
+    svg: box(
+      1080,
+      270,
+      `<rect width="1080" height="270" fill="${c.primary}"/>` +
+        `<path d="M0 0H1080V270H0Z" fill="#A8141A" opacity="0.35"/>` +
+        `<path d="M620 0L760 270H1080V0Z" fill="#6E0304"/>` +
+        `<g transform="translate(800 40) scale(1)">` +
+        `<rect x="40" y="88" width="120" height="92" rx="6" fill="#B3161C"/>` +
+        `<rect x="30" y="66" width="140" height="30" rx="6" fill="#C82228"/>` +
+        `<rect x="90" y="66" width="20" height="114" fill="${c.star}"/>` +
+        `<path d="M100 66 C84 36 52 40 62 58 C68 68 88 66 100 66 Z" fill="${c.star}"/>` +
+        `<path d="M100 66 C116 36 148 40 138 58 C132 68 112 66 100 66 Z" fill="${c.point1}"/></g>` +
+        `<g fill="${c.point2}" opacity="0.8"><polygon points="${star(60, 40, 12)}"/>` +
+        `<polygon points="${star(520, 228, 9)}"/><polygon points="${star(1040, 36, 10)}"/>` +
+        `<polygon points="${star(300, 30, 7)}"/></g>`,
+    ),
+  },
+  {
     file: 'assets/images/congrate_gift.png',
     width: 200,
     height: 200,

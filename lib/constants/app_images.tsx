@@ -58,6 +58,10 @@ export class AppImages {
   static readonly kh = `${dir}kh.png`;
   static readonly appLogo = `${dir}icon_user.png`;
   static readonly logo = `${dir}logo.png`;
+  /** The home toolbar's shop mark. */
+  static readonly iconHome = `${dir}icon_home.png`;
+  /** Background of the home header bars when the backend names none. */
+  static readonly giftBanner = `${dir}gift-banner.png`;
   /** The points dialog's gift. */
   static readonly congrateGift = `${dir}congrate_gift.png`;
   /** Stand-by picture of a network image that failed to load. */
@@ -88,6 +92,8 @@ export class AppImages {
 
 // Metro packs only pictures named in a literal require.
 const sources: Record<string, ImageSourcePropType> = {
+  [AppImages.iconHome]: require('../../assets/images/icon_home.png'),
+  [AppImages.giftBanner]: require('../../assets/images/gift-banner.png'),
   [AppImages.icon_youtube_red]: require('../../assets/images/icon_youtube_red.png'),
   [AppImages.iconPhone]: require('../../assets/images/phone.png'),
   [AppImages.iconGoogle]: require('../../assets/images/google.png'),

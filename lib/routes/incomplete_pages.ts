@@ -13,12 +13,6 @@ export interface IncompletePage {
 
 export const incompletePages: readonly IncompletePage[] = [
   {
-    name: 'HomePage',
-    file: 'views/home/home_page.tsx',
-    missing:
-      'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
-  },
-  {
     name: 'ProfilePage',
     file: 'views/profile/profile_page.tsx',
     missing: 'the profile, menu, language row, logout and the shown appVersion',
@@ -34,27 +28,6 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'ProfileViewModel',
     file: 'view_models/profile/profile_view_model.ts',
     missing: 'everything but getProfileFromServer, getProfile and updateProfile',
-  },
-  {
-    name: 'ServiceCategoryListPage',
-    route: '/service_category_list_page',
-    file: 'views/service_category/service_category_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'CategoryListPage',
-    route: '/category_list_page',
-    file: 'views/category/category_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'SubcategoryListPage',
-    route: '/subcategory_list_page',
-    file: 'views/category/subcategory_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
     name: 'RedeemPointsPage',
@@ -120,16 +93,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'BannerDetailPage',
-    route: '/banner_detail',
-    file: 'views/home/banner_detail_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'NotificationViewModel',
     file: 'view_models/notification/notification_view_model.ts',
-    missing: 'getNotification and getMoreNotification',
+    missing: 'getMoreNotification',
   },
   {
     name: 'NotificationDetailViewModel',

@@ -143,15 +143,11 @@ describe('the route table', () => {
     ['/product_detail_page', { product: { name: 'not a product' } }, 'product-detail-page'],
     ['/product_page', { is_top: 'yes' }, 'product-list-page'],
     ['/product_page', { is_top: true, subcategory: { id: 'seven' } }, 'product-list-page'],
-    ['/subcategory_list_page', { id: 1 }, 'subcategory-list-page'],
     ['/service_detail_page', { service: 'x' }, 'service-detail-page'],
     ['/service_rating', { service: { name: 3 } }, 'service-rating-page'],
-    ['/category_list_page', { category: [{ id: 1 }] }, 'category-list-page'],
-    ['/service_category_list_page', 'x', 'service-category-list-page'],
     ['/change_password_page', { status: 'nope' }, 'change-password-page'],
     ['/verify_otp_page', [1, 2], 'verify-otp-page'],
     ['/redeem_points_page', { orderId: 1.5, customerPoint: 3 }, 'redeem-points-page'],
-    ['/banner_detail', { id: null }, 'banner-detail-page'],
     ['/check_out_page', { orderList: 'none' }, 'check-out-page'],
     ['/delivery_instruction_page', undefined, 'delivery-instruction-page'],
     ['/service_by_subcategory_page', { id: 'x' }, 'service-by-subcategory-page'],
@@ -162,15 +158,17 @@ describe('the route table', () => {
     await open(name, args);
     expect(screen.getByTestId(`${testID}-empty`)).toBeTruthy();
   });
+});
 
-  test.each<[string, unknown, string]>([
-    ['/subcategory_list_page', new Category(4, { name: 'Bird nest' }), 'Bird nest'],
-    ['/banner_detail', { id: 9 }, '#9'],
-  ])('%s shows what it was opened with', async (name, args, text) => {
-    mountTable();
-    await open(name, args);
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+test.each<[string, unknown, string]>([
+  ['/subcategory_list_page', { id: 1 }, 'empty-page'],
+  ['/banner_detail', { id: null }, 'empty-page'],
+  ['/category_list_page', { category: [{ id: 1 }] }, 'category-list-page'],
+  ['/service_category_list_page', 'x', 'service-category-list-page'],
+])('%s opened with %j shows %s without asking the backend', async (name, args, testID) => {
+  mountTable();
+  await open(name, args);
+  expect(screen.getByTestId(testID)).toBeTruthy();
 });
 
 test('"/tracking_page" by name opens the page without an order', async () => {

@@ -1,16 +1,47 @@
-import { localizedName } from '@/helpers/localized_name';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/app_colors';
+import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
 import { argListOf, openRoute, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
-import { RoutePage } from '@/views/app/route_page';
+import { openCategory } from '@/views/home/home_taps';
+import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { defaultAppBar } from '@/views/widgets/default_app_bar';
 
-/** Every product category. */
+import { CategoryItem } from './category_item';
+
+/** The product categories the caller passed, two tiles a row. */
 export function CategoryListPage() {
-  const list = argListOf(routeMap(useRouteArgs()), 'category', Category);
-  const detail = list && list.length > 0 ? list.map((c) => localizedName(c)).join(', ') : null;
-  return <RoutePage titleKey="Categories" testID="category-list-page" detail={detail} />;
+  const t = useTranslation();
+  const categories = argListOf(routeMap(useRouteArgs()), 'category', Category) ?? [];
+  return (
+    <AppScaffold
+      testID="category-list-page"
+      backgroundColor={AppColors.background()}
+      appBar={defaultAppBar({ title: t('product category') })}
+      body={
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.wrap}>
+            {categories.map((c, i) => (
+              <CategoryItem
+                key={`${c.id ?? 'none'}-${i}`}
+                category={c}
+                onTap={() => openCategory(c)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      }
+    />
+  );
 }
 
 /** Opens the page on top with the list, or an empty one. */
 CategoryListPage.navigator = (_context: unknown, categories: Category[] | null | undefined): void =>
   openRoute('/category_list_page', { category: categories ?? [] });
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,6 +1,192 @@
-import { PlaceholderPage } from '@/views/main/placeholder_page';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** The Home tab page. */
-export function HomePage() {
-  return <PlaceholderPage titleKey="home" testID="home-page" />;
+import { NetworkBloc } from '@/bloc/network/network_bloc';
+import { AppColors } from '@/constants/app_colors';
+import { useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
+import { useTranslation } from '@/locales/use_translation';
+import { HomeItemSection } from '@/models/home_section_item';
+import { currentRouteName } from '@/routes/navigation';
+import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
+import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
+import { afterNextFrame } from '@/views/app/next_frame';
+import { CategoryListPage } from '@/views/category/category_list_page';
+import { ProductListPage } from '@/views/product/product_list_page';
+import { ServiceCategoryListPage } from '@/views/service_category/service_category_list_page';
+import { AppScaffold } from '@/views/widgets/app_scaffold';
+
+import { BannerSection } from './banner_section';
+import { CategorySectionV2 } from './category_section_v2';
+import { HomeFeed } from './home_feed';
+import { HomeHeaderBar, HomeToolbar } from './home_header';
+import { ProductSectionBaseSeller } from './product_section_base_seller';
+import { controllerVideoDefaultService, ProductVideoFunc } from './product_video_func';
+import { ProductVideoSection } from './product_video_section';
+import { SERVICE_SECTION_HEIGHT, ServiceSection } from './service_section';
+import { ServiceCategorySection } from './service_category_section';
+
+/** The feed of one home page, made with the page and closed with it. */
+function useHomeFeed(): HomeFeed {
+  const favorites = useProvided(FavoriteViewModel);
+  const notifications = useProvided(NotificationViewModel);
+  const promotion = useProvided(PromotionBannerViewModel);
+  const profile = useProvided(ProfileViewModel);
+  const checkOut = useMaybeProvided(CheckOutViewModel);
+  const [feed] = useState(() => {
+    // The main page owns no checkout of its own: the unfinished order needs only its request.
+    const deleter = checkOut ?? new CheckOutViewModel();
+    return new HomeFeed({
+      getFavorite: () => favorites.getFavorite({ is_home: true }),
+      getNotification: () => notifications.getNotification({ is_home: true }),
+      getPromotionBanner: () => promotion.getPromotionBanner(),
+      getAnounment: () => promotion.getAnounment(),
+      setProfileUser: (user) => {
+        profile.user = user;
+        profile.notifyListeners();
+      },
+      deleteOrder: (id) => deleter.deleteOrder(id),
+      isMainOnTop: () => {
+        const top = currentRouteName();
+        return top === null || top === '/';
+      },
+      playServiceVideo: () => controllerVideoDefaultService?.play(),
+      afterFirstFrame: (run) => void afterNextFrame(run),
+    });
+  });
+  useEffect(() => {
+    feed.start();
+    return () => feed.close();
+  }, [feed]);
+  return feed;
 }
+
+/** The Home tab: toolbar, header bar and the shop's feed. */
+export function HomePage() {
+  const t = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const feed = useHomeFeed();
+  useViewModel(feed);
+  const promotion = useProvided(PromotionBannerViewModel);
+  useViewModel(promotion);
+  const network = useMaybeProvided(NetworkBloc);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void feed.refresh().finally(() => setRefreshing(false));
+  }, [feed]);
+
+  // The connectivity follower: back online after none, the feed loads again once.
+  useEffect(() => {
+    if (!network) return;
+    feed.onConnectivity(network.state.result);
+    return network.subscribe(() => {
+      if (feed.onConnectivity(network.state.result)) refresh();
+    });
+  }, [network, feed, refresh]);
+
+  const bannerHeight = feed.banners.length > 0 ? width / 1.98 + 24 : 0;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const y = contentOffset.y;
+    const serviceEnd = bannerHeight + SERVICE_SECTION_HEIGHT;
+    feed.setServiceVisible(
+      feed.services.length > 0 && y < serviceEnd && y + layoutMeasurement.height > bannerHeight,
+    );
+    feed.onScroll(y, contentSize.height - layoutMeasurement.height);
+  };
+
+  const section = (kind: HomeItemSection): ReactNode => {
+    switch (kind) {
+      case HomeItemSection.BANNER:
+        return feed.banners.length > 0 ? (
+          <BannerSection isLoading={feed.isLoadingBanner} data={feed.banners} />
+        ) : null;
+      case HomeItemSection.SERVICE:
+        return feed.services.length > 0 ? (
+          <ServiceSection isLoading={feed.isLoadingService} data={feed.services} />
+        ) : null;
+      case HomeItemSection.SERVICECATEGORY:
+        return feed.serviceCategories.length > 0 ? (
+          <ServiceCategorySection
+            isLoading={feed.isLoadingCategory}
+            data={feed.serviceCategories}
+            onSeeAll={() => ServiceCategoryListPage.navigator(null, feed.serviceCategories)}
+          />
+        ) : null;
+      case HomeItemSection.TOP_PRODUCT:
+        return feed.topProducts.length > 0 ? (
+          <ProductSectionBaseSeller
+            title={t('best sellers')}
+            products={feed.topProducts}
+            onSeeAll={() => {
+              ProductVideoFunc.stopVideo();
+              ProductListPage.navigator(null, true);
+            }}
+          />
+        ) : null;
+      case HomeItemSection.CATEGORY:
+        return feed.categories.length > 0 ? (
+          <CategorySectionV2
+            isLoading={feed.isLoadingCategory}
+            data={feed.categories}
+            onSeeAll={() => CategoryListPage.navigator(null, feed.categories)}
+          />
+        ) : null;
+      case HomeItemSection.VIDEO:
+        return feed.videos.length > 0 ? <ProductVideoSection data={feed.videos} /> : null;
+      default:
+        // The category blocks are loaded and kept, not drawn.
+        return null;
+    }
+  };
+
+  return (
+    <AppScaffold
+      testID="home-page"
+      backgroundColor={AppColors.background()}
+      isLoading={feed.isLoadingCategory || feed.isLoadingBanner}
+      appBar={<HomeToolbar />}
+      body={
+        <View style={styles.fill}>
+          <HomeHeaderBar promotion={promotion} user={feed.user} />
+          <FlatList
+            testID="home-feed"
+            style={styles.fill}
+            data={feed.sections}
+            extraData={feed.getSnapshot()}
+            keyExtractor={(kind, i) => `${kind}-${i}`}
+            renderItem={({ item }) => <>{section(item)}</>}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={6}
+            windowSize={5}
+            ListFooterComponent={<View style={{ height: Math.max(16, height * 0.02) }} />}
+            refreshControl={
+              <RefreshControl
+                testID="home-refresh"
+                refreshing={refreshing}
+                onRefresh={refresh}
+                colors={[AppColors.primary]}
+                tintColor={AppColors.primary}
+              />
+            }
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -297,6 +297,9 @@ describe('MainPage', () => {
       );
       // The page's own profile refresh must not end the session first.
       backend.current.script({ path: 'user/profile', body: envelope({ user: { id: 42 } }) });
+      // Nor the home feed's own lists of the customer.
+      for (const path of ['user/favorites', 'user/notifications', 'user/total_discount'])
+        backend.current.script({ path, body: envelope(null) });
       const unregister = registerAppEvents();
       try {
         await mountMainPage();

@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import { Provide } from '@/helpers/provider_tree';
 import { navigationRef, AppNavigator } from '@/routes/navigation';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { CheckVersionViewModel } from '@/view_models/check_version_view_model';
 import { OrderViewModel } from '@/view_models/order/order_view_model';
@@ -60,6 +63,10 @@ export function TestApp({
         appWide.checkVersion,
         appWide.global,
         appWide.order,
+        // the home tab's feed reads these
+        new FavoriteViewModel(),
+        new NotificationViewModel(),
+        new PromotionBannerViewModel(),
         new AuthenticationRepository(),
       ]}
     >

@@ -6,8 +6,10 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { colorFromArgb } from '@/constants/app_colors';
 
 /**
- * Slides side by side, one filling the whole box at a time (banners, galleries). It does not
- * slide by itself; with `loop` a swipe past the last slide comes round to the first.
+ * Slides side by side, one filling the whole box at a time (banners, galleries). It slides
+ * by itself only with `autoPlayInterval` (ms; a drag pauses it); with `loop` a swipe past the
+ * last slide comes round to the first. With `viewportFraction` below 1 the centred slide
+ * takes that share of the width and its neighbours show at both sides, drawn at `sideScale`.
  * `onIndexChange` reports the slide that settled in view.
  */
 export function AppCarousel({
@@ -18,6 +20,9 @@ export function AppCarousel({
   onIndexChange,
   loop = true,
   defaultIndex = 0,
+  autoPlayInterval,
+  viewportFraction = 1,
+  sideScale = 1,
   testID = 'carousel',
 }: {
   count: number;
@@ -27,6 +32,9 @@ export function AppCarousel({
   onIndexChange?: (index: number) => void;
   loop?: boolean;
   defaultIndex?: number;
+  autoPlayInterval?: number;
+  viewportFraction?: number;
+  sideScale?: number;
   testID?: string;
 }) {
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
@@ -36,8 +44,20 @@ export function AppCarousel({
         data={data}
         style={{ width, height }}
         loop={loop && count > 1}
-        autoplay={false}
+        autoplay={autoPlayInterval !== undefined && count > 1}
+        autoplayInterval={autoPlayInterval}
         defaultIndex={defaultIndex}
+        {...(viewportFraction < 1
+          ? {
+              animation: { type: 'timing' as const, duration: 300 },
+              layout: {
+                type: 'parallax' as const,
+                scale: 1,
+                adjacentScale: sideScale,
+                offset: width * (1 - viewportFraction),
+              },
+            }
+          : {})}
         onSnapToItem={onIndexChange}
         // Let the page scroll vertically through the carousel.
         onConfigurePanGesture={(g) => g.activeOffsetX([-10, 10])}

@@ -1,0 +1,403 @@
+import { BannerBloc, FetchBannerEvent, FetchBannerState } from '@/bloc/banner/banner_bloc';
+import { BlocStatus } from '@/bloc/bloc';
+import {
+  CategoryBloc,
+  FetchCategoryEvent,
+  FetchCategoryState,
+} from '@/bloc/category/category_bloc';
+import {
+  FetchServiceCategoryEvent,
+  FetchServiceCategoryState,
+  ServiceCategoryBloc,
+} from '@/bloc/category_category/service_category_bloc';
+import { ProductBloc } from '@/bloc/product/product_bloc';
+import {
+  FetchProductByCateogryEvent,
+  FetchProductEvent,
+  FetchVideoSliderEvent,
+} from '@/bloc/product/product_event';
+import {
+  FetchProductByCategoryState,
+  FetchProductState,
+  FetchVideoSliderState,
+  type ProductState,
+} from '@/bloc/product/product_state';
+import { ServiceBloc } from '@/bloc/service/service_bloc';
+import { FetchAllServiceEvent } from '@/bloc/service/service_event';
+import { FetchAllServiceState } from '@/bloc/service/service_state';
+import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import type { Banner, VideoSlider } from '@/models/banner';
+import type { Category } from '@/models/category';
+import { HomeItemSection, ProductByCategory } from '@/models/home_section_item';
+import type { Product } from '@/models/product';
+import type { Service, ServiceCategory } from '@/models/service';
+import type { Users } from '@/models/users';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { ChangeNotifier } from '@/view_models/change_notifier';
+
+/** Categories per batch of home blocks, and products per block. */
+export const BLOCK_BATCH = 3;
+export const BLOCK_PRODUCTS = 5;
+/** The next batch loads this close to the end of the feed. */
+export const END_DISTANCE = 30;
+/** A feed shorter than this keeps nudging the service video to play. */
+export const SHORT_FEED_EXTENT = 2100;
+export const SERVICE_VIDEO_DELAY_MS = 5000;
+export const REFRESH_VIDEO_DELAY_MS = 3000;
+
+export const fixedSections: readonly HomeItemSection[] = [
+  HomeItemSection.BANNER,
+  HomeItemSection.SERVICE,
+  HomeItemSection.SERVICECATEGORY,
+  HomeItemSection.TOP_PRODUCT,
+  HomeItemSection.CATEGORY,
+  HomeItemSection.VIDEO,
+];
+
+/** What the feed needs from the app around it; the page passes the app-wide objects. */
+export interface HomeFeedDeps {
+  getFavorite: () => Promise<unknown>;
+  getNotification: () => Promise<unknown>;
+  getPromotionBanner: () => Promise<unknown>;
+  getAnounment: () => Promise<unknown>;
+  /** Puts the stored user into the app-wide profile and notifies. */
+  setProfileUser: (user: Users | null) => void;
+  /** Resolves false when the backend could not be reached. */
+  deleteOrder: (id: number) => Promise<boolean>;
+  /** Whether the main page is the page on top (no checkout above it). */
+  isMainOnTop: () => boolean;
+  /** Plays the home service video when it exists. */
+  playServiceVideo: () => void;
+  /** Runs once after the page's first frame. */
+  afterFirstFrame?: (run: () => void) => void;
+  authentication?: AuthenticationRepository;
+  prefs?: () => SharedPreferencesService;
+}
+
+export interface HomeBlocs {
+  serviceCategoryBloc: ServiceCategoryBloc;
+  categoryBloc: CategoryBloc;
+  bannerBloc: BannerBloc;
+  serviceBloc: ServiceBloc;
+  productBloc: ProductBloc;
+}
+
+const quiet = (what: string) => (e: unknown) =>
+  console.log(`${what} failed: ${(e as Error)?.message ?? String(e)}`);
+
+/**
+ * The home page's state: the five catalogue holders, the lists their results fill, the
+ * category blocks loaded three at a time near the end of the feed, refresh and reconnection.
+ * It lives as long as the main page; the page draws from it and notifies it of scrolling.
+ */
+export class HomeFeed extends ChangeNotifier {
+  isOffline = false;
+  isLoadingCategory = false;
+  isLoadingBanner = false;
+  isLoadingService = false;
+  isLoadingMore = false;
+  hasMore = true;
+  banners: Banner[] = [];
+  services: readonly Service[] = [];
+  categories: Category[] = [];
+  serviceCategories: ServiceCategory[] = [];
+  topProducts: Product[] = [];
+  videos: VideoSlider[] = [];
+  productByCategories: ProductByCategory[] = [];
+  sections: HomeItemSection[] = [...fixedSections];
+  user: Users | null = null;
+  /** Whether the service block is on screen; the scroll nudge plays the video only then. */
+  private serviceVisible = false;
+
+  readonly blocs: HomeBlocs;
+  private readonly auth: AuthenticationRepository;
+  private readonly prefs: () => SharedPreferencesService;
+  private readonly unsubscribe: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private productQueue: Promise<void> = Promise.resolve();
+  private deleting = false;
+  private started = false;
+  private closed = false;
+
+  constructor(
+    private readonly deps: HomeFeedDeps,
+    blocs: Partial<HomeBlocs> = {},
+  ) {
+    super();
+    this.blocs = {
+      serviceCategoryBloc: blocs.serviceCategoryBloc ?? new ServiceCategoryBloc(),
+      categoryBloc: blocs.categoryBloc ?? new CategoryBloc(),
+      bannerBloc: blocs.bannerBloc ?? new BannerBloc(),
+      serviceBloc: blocs.serviceBloc ?? new ServiceBloc(),
+      productBloc: blocs.productBloc ?? new ProductBloc(),
+    };
+    this.auth = deps.authentication ?? new AuthenticationRepository();
+    this.prefs = deps.prefs ?? (() => SharedPreferencesService.instance);
+  }
+
+  private get changed() {
+    return () => {
+      if (!this.closed) this.notifyListeners();
+    };
+  }
+
+  /** The start-up steps; a second call does nothing. */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.listen();
+    this.loadAll();
+  }
+
+  private listen(): void {
+    const { bannerBloc, serviceCategoryBloc, categoryBloc, serviceBloc, productBloc } = this.blocs;
+    this.unsubscribe.push(
+      bannerBloc.subscribe(() => {
+        const s = bannerBloc.state;
+        if (s.status === BlocStatus.loading) {
+          this.isLoadingBanner = true;
+          this.isLoadingCategory = true;
+        } else {
+          this.isLoadingBanner = false;
+          this.isLoadingCategory = false;
+          if (s instanceof FetchBannerState && s.status === BlocStatus.success)
+            this.banners = s.data;
+        }
+        this.changed();
+      }),
+      serviceCategoryBloc.subscribe(() => {
+        const s = serviceCategoryBloc.state;
+        if (s instanceof FetchServiceCategoryState && s.status === BlocStatus.success)
+          this.serviceCategories = s.data;
+        this.changed();
+      }),
+      categoryBloc.subscribe(() => {
+        const s = categoryBloc.state;
+        if (s.status === BlocStatus.loading) this.isLoadingCategory = true;
+        else if (s.status === BlocStatus.error) this.isLoadingCategory = false;
+        else if (s instanceof FetchCategoryState && s.status === BlocStatus.success)
+          this.firstBlocks(s.data);
+        this.changed();
+      }),
+      serviceBloc.subscribe(() => {
+        const s = serviceBloc.state;
+        if (s.status === BlocStatus.loading) this.isLoadingService = true;
+        else if (s.status === BlocStatus.error) this.isLoadingService = false;
+        else if (s.status === BlocStatus.success) {
+          if (s instanceof FetchAllServiceState) {
+            this.services = s.data;
+            this.isLoadingService = false;
+          }
+          this.later(SERVICE_VIDEO_DELAY_MS, () => this.deps.playServiceVideo());
+        }
+        this.changed();
+      }),
+      productBloc.subscribe(() => {
+        const s = productBloc.state;
+        // Each state waits for the stored user; the chain keeps them in arrival order.
+        this.productQueue = this.productQueue
+          .then(async () => {
+            this.user = await this.auth.getUser();
+            if (!this.closed) this.onProductState(s);
+          })
+          .catch(quiet('product state'));
+      }),
+    );
+  }
+
+  private onProductState(s: ProductState): void {
+    if (s instanceof FetchProductState && s.status === BlocStatus.success)
+      this.topProducts = s.data;
+    else if (s instanceof FetchVideoSliderState && s.status === BlocStatus.success)
+      this.videos = s.data;
+    else if (s instanceof FetchProductByCategoryState) {
+      if (s.status === BlocStatus.success) this.updateBlock(s);
+      // A failed block must not stop the next batch for good.
+      else if (s.status === BlocStatus.error) this.isLoadingMore = false;
+    }
+    this.changed();
+  }
+
+  private nextBlocks(): ProductByCategory[] {
+    return this.categories
+      .slice(this.productByCategories.length, this.productByCategories.length + BLOCK_BATCH)
+      .map((c) => new ProductByCategory(c));
+  }
+
+  private requestBlocks(blocks: ProductByCategory[]): void {
+    for (const b of blocks) {
+      this.sections.push(HomeItemSection.PRODUCT_BY_CATEGORY);
+      void this.blocs.productBloc.add(
+        new FetchProductByCateogryEvent({
+          page: 1,
+          category: b.category,
+          perPage: BLOCK_PRODUCTS,
+          isHome: true,
+        }),
+      );
+    }
+  }
+
+  private firstBlocks(data: Category[]): void {
+    this.isLoadingCategory = false;
+    this.categories = data;
+    const blocks = this.nextBlocks();
+    this.productByCategories = blocks;
+    this.requestBlocks(blocks);
+  }
+
+  private updateBlock(s: FetchProductByCategoryState): void {
+    const id = s.category?.id;
+    const at = this.productByCategories.findIndex((b) => b.category.id === id);
+    if (at >= 0 && s.category) {
+      const blocks = [...this.productByCategories];
+      blocks[at] = new ProductByCategory(s.category, s.data);
+      this.productByCategories = blocks;
+    }
+    this.isLoadingMore = false;
+  }
+
+  setServiceVisible(visible: boolean): void {
+    this.serviceVisible = visible;
+  }
+
+  /** Every change of the feed's scroll position. */
+  onScroll(position: number, maxExtent: number): void {
+    if (maxExtent < SHORT_FEED_EXTENT && this.serviceVisible) {
+      try {
+        this.deps.playServiceVideo();
+      } catch {
+        // a player that is not ready yet has nothing to play
+      }
+    }
+    if (!(position + END_DISTANCE >= maxExtent && this.hasMore && !this.isLoadingMore)) return;
+    this.isLoadingMore = true;
+    const blocks = this.nextBlocks();
+    if (blocks.length > 0) {
+      this.productByCategories = [...this.productByCategories, ...blocks];
+      this.requestBlocks(blocks);
+    }
+    const count = this.productByCategories.length;
+    if (count === this.categories.length && count !== 0) this.hasMore = false;
+    // Nothing left to load: the next scroll may look again once categories arrive.
+    if (blocks.length === 0) this.isLoadingMore = false;
+    this.changed();
+  }
+
+  /** Pull-to-refresh, and reconnection; the loads run on without being awaited. */
+  refresh(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.isLoadingCategory = false;
+    this.isLoadingBanner = false;
+    this.isLoadingService = false;
+    this.isLoadingMore = false;
+    this.hasMore = true;
+    this.banners = [];
+    this.services = [];
+    this.serviceCategories = [];
+    this.categories = [];
+    this.topProducts = [];
+    this.productByCategories = [];
+    this.videos = [];
+    this.sections = [...fixedSections];
+    this.loadAll();
+    this.changed();
+    this.later(REFRESH_VIDEO_DELAY_MS, () => this.deps.playServiceVideo());
+    return Promise.resolve();
+  }
+
+  /**
+   * A connectivity report: none marks the page offline; the first other one after that
+   * refreshes. Answers whether it did.
+   */
+  onConnectivity(result: ConnectivityResult | null): boolean {
+    if (result === null) return false;
+    if (result === ConnectivityResult.none) {
+      this.isOffline = true;
+      return false;
+    }
+    if (!this.isOffline) return false;
+    this.isOffline = false;
+    return true;
+  }
+
+  private loadAll(): void {
+    const { serviceCategoryBloc, categoryBloc, bannerBloc, serviceBloc, productBloc } = this.blocs;
+    void serviceCategoryBloc.add(new FetchServiceCategoryEvent(1));
+    void categoryBloc.add(new FetchCategoryEvent(1));
+    void bannerBloc.add(new FetchBannerEvent(1));
+    void serviceBloc.add(new FetchAllServiceEvent());
+    void productBloc.add(new FetchVideoSliderEvent(1, 10));
+    void productBloc.add(new FetchProductEvent({ top: true, page: 1, perPage: 10, isHome: true }));
+    const afterFrame = this.deps.afterFirstFrame ?? ((run: () => void) => run());
+    afterFrame(() => {
+      if (this.closed) return;
+      this.deps.getFavorite().catch(quiet('favourites'));
+      this.deps.getNotification().catch(quiet('notifications'));
+      this.deps.getPromotionBanner().catch(quiet('promotion'));
+      this.deps.getAnounment().catch(quiet('announcement'));
+    });
+    this.auth
+      .getUser()
+      .then((user) => {
+        if (!this.closed) this.deps.setProfileUser(user);
+      })
+      .catch(quiet('stored user'));
+    this.deleteUnfinishedOrder();
+  }
+
+  /**
+   * The order checkout left behind. Never while a page (a checkout) is above the main page,
+   * one deletion at a time; the id goes only once the backend has taken the deletion.
+   */
+  private deleteUnfinishedOrder(): void {
+    if (this.deleting || !this.deps.isMainOnTop()) return;
+    const id = this.prefs().orderId;
+    if (id === null) return;
+    this.deleting = true;
+    this.deps
+      .deleteOrder(id)
+      .then(async (done) => {
+        // A newer order stored meanwhile is not this one.
+        if (done && this.prefs().orderId === id) await this.prefs().setOrderId(null);
+      })
+      .catch(quiet('order deletion'))
+      .finally(() => {
+        this.deleting = false;
+      });
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.closed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.closed) return;
+      try {
+        run();
+      } catch (e) {
+        quiet('delayed play')(e);
+      }
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The page is gone: stop listening, the timers and the holders (not the app's network). */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const u of this.unsubscribe) u();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    const b = this.blocs;
+    for (const bloc of [
+      b.serviceCategoryBloc,
+      b.categoryBloc,
+      b.bannerBloc,
+      b.serviceBloc,
+      b.productBloc,
+    ])
+      void bloc.close();
+    this.dispose();
+  }
+}

@@ -1,0 +1,47 @@
+import { localizedName } from '@/helpers/localized_name';
+import { Category } from '@/models/category';
+import { Service, type ServiceCategory } from '@/models/service';
+import { openRoute } from '@/routes/route_args';
+import { ProductListPage } from '@/views/product/product_list_page';
+import { ServiceDetailPage } from '@/views/service/service_detail_page';
+
+import { controllerVideoDefaultService, ProductVideoFunc } from './product_video_func';
+
+/** Stops the home videos before another page opens. */
+export function pauseHomeVideos(): void {
+  ProductVideoFunc.stopVideo();
+  controllerVideoDefaultService?.pause();
+}
+
+/**
+ * A product category: with exactly one subcategory its product list (on a copy carrying the
+ * subcategory's id, so the home's record stays as it is), else its subcategory list.
+ */
+export function openCategory(category: Category): void {
+  pauseHomeVideos();
+  if (category.categoryCount === 1) {
+    const sub = Category.fromJson({ ...category.toJson(), id: category.subCategory });
+    ProductListPage.navigator(null, false, { subcategory: sub });
+  } else {
+    openRoute('/subcategory_list_page', category);
+  }
+}
+
+/** The services of one service category, titled with its name in the language. */
+export function openServiceCategory(category: ServiceCategory, code?: string): void {
+  pauseHomeVideos();
+  if (category.id === null) return;
+  openRoute('/service_by_subcategory_page', {
+    id: category.id,
+    subCategoryName: localizedName(category, code),
+  });
+}
+
+/** A service's detail page, given a copy without gallery entries (the home's stays whole). */
+export function openServiceWithoutGallery(service: Service): void {
+  controllerVideoDefaultService?.pause();
+  const copy = service.servGallery
+    ? Service.fromJson({ ...service.toJson(), serv_gallery: [] })
+    : service;
+  ServiceDetailPage.navigate(null, copy);
+}

@@ -1,0 +1,259 @@
+import { useEffect, useReducer, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppColors, colorFromArgb } from '@/constants/app_colors';
+import { AppImages } from '@/constants/app_images';
+import { FormatNumber } from '@/helpers/format_number';
+import { fullUrl } from '@/helpers/full_url';
+import { localizedName } from '@/helpers/localized_name';
+import { promotionKind, readAmount } from '@/helpers/price';
+import { useProvided, useViewModel } from '@/helpers/provider_tree';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { lan } from '@/locales/lan';
+import { useTranslation } from '@/locales/use_translation';
+import type { Product } from '@/models/product';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
+import { ProductDetail } from '@/views/product/product_detail';
+import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { addFromTile, isInCart } from '@/views/widgets/tile_add';
+
+import { DiscountBadge } from './category_section_v2';
+import { pauseHomeVideos } from './home_taps';
+import { discountLabel } from './home_texts';
+import { ProductVideoFunc } from './product_video_func';
+import { SectionHeader } from './section_header';
+
+/** Tiles a strip shows at most. */
+export const STRIP_TILES = 5;
+const addGrey = colorFromArgb(0xff9b9b9b);
+const heartRed = colorFromArgb(0xff8a0405);
+
+/** The price line: a sign-in hint without a session, "$0" for a styled product without price. */
+export function tilePrice(p: Product, signedIn: boolean, t: (key: string) => string): string {
+  if (!signedIn) return t('login see price');
+  if (p.productType === 2) return `$${FormatNumber.toFormatedString(p.price ?? 0)}`;
+  if (p.price === null) return t('login see price');
+  return `$${FormatNumber.toFormatedString(p.price)}`;
+}
+
+/** The badge text, or null when the product shows none. */
+export function tileBadge(p: Product, t: (key: string) => string, code: string): string | null {
+  const amount = readAmount(p.dicount);
+  if (amount === null || amount === 0 || promotionKind(p.promotion_type) === 'none') return null;
+  return discountLabel(t, code, String(Math.trunc(amount)), p.promotion_type);
+}
+
+/** The whole stars of a rating, or null when it has none. */
+export function tileRating(rating: number | null | undefined): string | null {
+  return rating !== null && rating !== undefined && rating > 0 ? String(Math.trunc(rating)) : null;
+}
+
+function HeartIcon({ filled }: { filled: boolean }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path
+        d="M12 21s-7.5-4.6-9.5-9.2C1 8.2 3.4 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.6 0 6 3.7 4.5 7.3C19.5 16.4 12 21 12 21z"
+        fill={filled ? heartRed : 'none'}
+        stroke={filled ? heartRed : AppColors.white}
+        strokeWidth={2}
+      />
+    </Svg>
+  );
+}
+
+function StarIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Path
+        d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
+        fill={AppColors.star}
+      />
+    </Svg>
+  );
+}
+
+function ProductTile({
+  product: p,
+  width,
+  addFontSize,
+  cart,
+  onAdded,
+}: {
+  product: Product;
+  width: number;
+  addFontSize: number;
+  cart: CartViewModel;
+  onAdded: () => void;
+}) {
+  const t = useTranslation();
+  const favorites = useProvided(FavoriteViewModel);
+  const isFav = useViewModel(favorites, (vm) => vm.listFav.some((f) => f.proId === p.id));
+  const signedIn = SharedPreferencesService.instance.token !== null;
+  const name = localizedName(p, lan);
+  const badge = tileBadge(p, t, lan);
+  const rating = tileRating(p.rating);
+  const added = isInCart(cart.items, p.id);
+
+  const open = () => {
+    pauseHomeVideos();
+    ProductDetail.navigate(null, p);
+  };
+  const add = () => {
+    void addFromTile(p, {
+      cart,
+      getUser: () => new AuthenticationRepository().getUser(),
+      openSignIn: () => LoginWithPhonePage.navigate(null),
+      openDetail: () => {
+        ProductVideoFunc.stopVideo();
+        ProductDetail.navigate(null, p);
+      },
+    }).then((outcome) => {
+      if (outcome === 'added') onAdded();
+    });
+  };
+  const heart = () => {
+    if (p.id === null) return;
+    favorites.checkIsFavorite(p.id);
+    void favorites.updateFavorite(p.id);
+  };
+
+  return (
+    <View style={[styles.tile, { width }]} testID={`product-tile-${p.id ?? 'none'}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={open}>
+        <View style={{ width, height: width }}>
+          <AppImageLoading
+            url={p.images === null ? AppImages.noImage : fullUrl(p.images)}
+            width={width}
+            height={width}
+          />
+          {badge !== null ? (
+            <View style={styles.badgeAt}>
+              <DiscountBadge text={badge} speedMs={105} />
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.price} numberOfLines={1} testID="tile-price">
+          {tilePrice(p, signedIn, t)}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="tile-heart"
+        accessibilityRole="button"
+        accessibilityLabel={t('favorite')}
+        accessibilityState={{ selected: isFav }}
+        onPress={heart}
+        style={styles.heart}
+      >
+        <HeartIcon filled={isFav} />
+      </Pressable>
+      <View style={styles.footer}>
+        {rating !== null ? (
+          <View style={styles.rating} testID="tile-rating">
+            <StarIcon />
+            <Text style={styles.ratingText}>{rating}</Text>
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }} />
+        <Pressable
+          testID="tile-add"
+          accessibilityRole="button"
+          onPress={add}
+          style={[styles.add, { backgroundColor: added ? addGrey : AppColors.primary }]}
+        >
+          <Text style={[styles.addText, { fontSize: addFontSize }]}>{t('add')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A horizontal strip of at most five product tiles under a title. `kind` picks the sizes of
+ * the home's best sellers or of the detail page's related products.
+ */
+export function ProductStrip({
+  products,
+  title,
+  onSeeAll,
+  kind,
+  testID,
+}: {
+  products: Product[];
+  title: string;
+  onSeeAll?: () => void;
+  kind: 'seller' | 'related';
+  testID: string;
+}) {
+  const { width: w } = useWindowDimensions();
+  const cart = useProvided(CartViewModel);
+  const [tileWidth] = useState(() => (w - 60) / (kind === 'seller' ? 2.88 : 2));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Re-read the cart once when shown, so "add" shows what is in it.
+  useEffect(() => redraw(), []);
+  if (products.length === 0) return null;
+  const base = (w - 60) / (kind === 'seller' ? 2.3 : 2);
+  const height = w > 360 ? 2 * base - 20 : 2 * base + 10;
+  return (
+    <View testID={testID} style={[styles.strip, { minHeight: height }]}>
+      <SectionHeader title={title} onSeeAll={onSeeAll} fontSize={kind === 'seller' ? 18 : 15} />
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={products.slice(0, STRIP_TILES)}
+        keyExtractor={(p, i) => `${p.id ?? 'none'}-${i}`}
+        contentContainerStyle={styles.row}
+        renderItem={({ item }) => (
+          <ProductTile
+            product={item}
+            width={tileWidth}
+            addFontSize={kind === 'seller' ? 10 : 12}
+            cart={cart}
+            onAdded={redraw}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: AppColors.background(), paddingTop: 20, paddingBottom: 8 },
+  row: { paddingHorizontal: 15, paddingTop: 10 },
+  tile: {
+    marginHorizontal: 5,
+    backgroundColor: AppColors.white,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  badgeAt: { position: 'absolute', left: 0, bottom: 24 },
+  heart: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  name: { fontSize: 12, color: AppColors.title(), paddingHorizontal: 6, paddingTop: 6 },
+  price: { fontSize: 12, fontWeight: '700', color: AppColors.title(), paddingHorizontal: 6 },
+  footer: { flexDirection: 'row', alignItems: 'center', height: 25, marginTop: 4 },
+  rating: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
+  ratingText: { color: colorFromArgb(0xff9a6a00), fontSize: 13, marginLeft: 2 },
+  add: {
+    height: 25,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderTopLeftRadius: 5,
+  },
+  addText: { color: AppColors.white },
+});
