@@ -4,6 +4,9 @@ import { Order } from '@/models/order/order';
 import { pushService, type OpenedNotification, type PushService } from '@/platform/push';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
+import { PointViewModel } from '@/view_models/profile/point_view_model';
+import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { clear, push, pushPage } from '@/routes/navigation';
 import { loginWithPhoneRoute } from '@/views/auth/login_with_phone_page';
 import { afterNextFrame } from '@/views/app/next_frame';
@@ -44,6 +47,9 @@ export async function signOut(
   } finally {
     // The next customer must not see this one's hearts.
     FavoriteViewModel.signedOut();
+    ProfileViewModel.signedOut();
+    PointViewModel.signedOut();
+    NotificationViewModel.signedOut();
     // The device must stop receiving the previous customer's notifications.
     try {
       await pushes.logout();
