@@ -435,4 +435,28 @@ export const drawings: Drawing[] = [
         `<g transform="translate(8 8) scale(0.84)">${mark({ bird: c.white })}</g>`,
     ),
   },
+  {
+    file: 'assets/images/gift-banner.png',
+    width: 720,
+    height: 180,
+    opaque: true,
+    svg: box(
+      720,
+      180,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+        `<stop offset="0" stop-color="${c.primary}"/><stop offset="1" stop-color="#C2410C"/>` +
+        `</linearGradient></defs>` +
+        `<rect width="720" height="180" fill="url(#g)"/>` +
+        `<circle cx="640" cy="20" r="70" fill="${c.star}" opacity="0.18"/>` +
+        `<circle cx="60" cy="170" r="90" fill="${c.star}" opacity="0.12"/>` +
+        `<g transform="translate(40 46)">` +
+        `<rect x="0" y="30" width="88" height="64" rx="4" fill="${c.star}"/>` +
+        `<rect x="-6" y="16" width="100" height="20" rx="3" fill="${c.point1}"/>` +
+        `<rect x="38" y="16" width="12" height="78" fill="${c.white}"/>` +
+        `<path d="M44 16 C28 -6 8 4 22 16 Z M44 16 C60 -6 80 4 66 16 Z" fill="${c.white}"/>` +
+        `</g>` +
+        `<g fill="${c.white}" opacity="0.7"><circle cx="170" cy="40" r="3"/><circle cx="200" cy="120" r="2"/>` +
+        `<circle cx="150" cy="150" r="2.5"/><circle cx="230" cy="60" r="2"/></g>`,
+    ),
+  },
 ];

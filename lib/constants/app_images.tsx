@@ -60,6 +60,8 @@ export class AppImages {
   static readonly logo = `${dir}logo.png`;
   /** The points dialog's gift. */
   static readonly congrateGift = `${dir}congrate_gift.png`;
+  /** Behind the profile page's promotion strip when the promotion has no picture. */
+  static readonly giftBanner = `${dir}gift-banner.png`;
   /** Stand-by picture of a network image that failed to load. */
   static readonly noImage = `${dir}no_image.png`;
 
@@ -140,5 +142,6 @@ const sources: Record<string, ImageSourcePropType> = {
   [AppImages.appLogo]: require('../../assets/images/icon_user.png'),
   [AppImages.logo]: require('../../assets/images/logo.png'),
   [AppImages.congrateGift]: require('../../assets/images/congrate_gift.png'),
+  [AppImages.giftBanner]: require('../../assets/images/gift-banner.png'),
   [AppImages.noImage]: require('../../assets/images/no_image.png'),
 };
