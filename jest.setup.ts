@@ -35,3 +35,6 @@ jest.mock('react-native-webview', () => require('./lib/platform/webview/jest_moc
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// The status bar's style updates are scheduled with setImmediate, which hangs suites that
+// switch to fake timers while a page with an app bar is mounted.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));

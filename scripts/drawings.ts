@@ -313,6 +313,19 @@ export const drawings: Drawing[] = [
     ),
   },
   {
+    // The order cards' picture: an order slip with a green tick.
+    file: 'assets/images/ic_order_logo.png',
+    width: 96,
+    height: 96,
+    svg: box(
+      24,
+      24,
+      `<g fill="none" stroke="${c.primary}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${paths.order}</g>` +
+        `<circle cx="17.5" cy="18" r="4.5" fill="${c.green}"/>` +
+        `<path d="M15.5 18l1.5 1.5 2.8-3" fill="none" stroke="${c.white}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
     file: 'assets/images/empty-cart.png',
     width: 300,
     height: 300,

@@ -1,6 +1,7 @@
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
 import { backendNow, pathId, pick, signedIn, type Row } from './customer_session';
+import { placeOrder, updatePlacedOrder } from './orders';
 
 interface CheckoutFixture {
   delivery: Row;
@@ -280,9 +281,16 @@ export function register(router: Router) {
     const user = signedIn(ctx);
     if (!user) return unauthenticated();
     const open = findOpen(ctx);
-    if (!open) return fail('Order not found', 200, 404);
+    if (!open) return updatePlacedOrder(ctx, user);
     applyUpdate(ctx, open, (ctx.request.json ?? {}) as Row);
-    return ok(data(ctx, user, open), 'Order updated');
+    const reply = ok(data(ctx, user, open), 'Order updated');
+    // Out of "Hidden" the order is placed: it leaves the checkout for the order lists.
+    if (open.order.status !== 'Hidden') {
+      const { payment_method_id, ...order } = open.order;
+      placeOrder(ctx, { ...order, payment_method: payment_method_id, order_details: open.lines });
+      delete checkout(ctx).open?.[String(open.order.id)];
+    }
+    return reply;
   });
 
   router.delete('user/remove_order/:id', (ctx) => {

@@ -2,7 +2,7 @@ import { Membership, Users } from '@/models/users';
 import { BaseService } from '@/services/base_service';
 import { flushWrites, newDevice, startPreferences, stopPreferences } from '@/testing/preferences';
 
-import { AuthenticationRepository } from './authentication_repository';
+import { AuthenticationRepository, onLoggedOut } from './authentication_repository';
 import { LocalData } from './local_data';
 
 const full = {
@@ -89,6 +89,19 @@ describe('AuthenticationRepository', () => {
     await repo().logOut();
     await flushWrites();
     expect(device.disk.size + device.vault.size).toBe(0);
+  });
+
+  test('every sign-out tells the sign-out listeners, also when the store refuses', async () => {
+    let told = 0;
+    const remove = onLoggedOut(() => told++);
+    await startPreferences(newDevice({ user: JSON.stringify(full) }));
+    await repo().logOut();
+    stopPreferences();
+    await expect(repo().logOut()).rejects.toThrow('Please call init in main');
+    remove();
+    await startPreferences(newDevice());
+    await repo().logOut();
+    expect(told).toBe(2);
   });
 
   test('a stored empty token gives the bare prefix', async () => {

@@ -5,6 +5,14 @@ import { LocalData } from './local_data';
 
 export const kUser = 'user';
 
+const loggedOutListeners = new Set<() => void>();
+
+/** Runs `listener` after every sign-out, so what is held in memory goes too. Returns the remover. */
+export function onLoggedOut(listener: () => void): () => void {
+  loggedOutListeners.add(listener);
+  return () => loggedOutListeners.delete(listener);
+}
+
 /** Who is signed in on this device, and sign-out. */
 export class AuthenticationRepository {
   constructor(private readonly localData: LocalData = new LocalData()) {}
@@ -22,10 +30,14 @@ export class AuthenticationRepository {
 
   /** Forgets the customer; the chosen language belongs to the device and stays. */
   async logOut(): Promise<void> {
-    const prefs = SharedPreferencesService.instance;
-    const language = prefs.hasPreferLanguage ? prefs.language : null;
-    await prefs.clear();
-    if (language !== null) await prefs.setLanguage(language);
-    await this.localData.delete(kUser);
+    try {
+      const prefs = SharedPreferencesService.instance;
+      const language = prefs.hasPreferLanguage ? prefs.language : null;
+      await prefs.clear();
+      if (language !== null) await prefs.setLanguage(language);
+      await this.localData.delete(kUser);
+    } finally {
+      for (const listener of [...loggedOutListeners]) listener();
+    }
   }
 }

@@ -38,17 +38,14 @@ describe('orders', () => {
     expect(below(last().url)).toBe(
       'user/getorder?per_page=8&page=1&get_type=history&page=1&per_page=8',
     );
-    expect(page.data?.map((o) => o.status)).toEqual(['Cancel', 'Received', 'Received']);
+    expect(page.data?.map((o) => o.status)).toEqual(['Cancel', ...Array(7).fill('Received')]);
   });
 
   test('every status of the sample customer shows in one list or the other', async () => {
     const ongoing = await new OrderRepository().getOrder(1);
-    expect(ongoing.data?.map((o) => o.status)).toEqual([
-      'Pending',
-      'Confirmed',
-      'Delivered',
-      'Cancel',
-    ]);
+    expect(new Set(ongoing.data?.map((o) => o.status))).toEqual(
+      new Set(['Pending', 'Confirmed', 'Delivered', 'Cancel']),
+    );
   });
 
   test('failures: ongoing gives no data, history [], both keep status and message', async () => {

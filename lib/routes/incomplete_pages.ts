@@ -25,24 +25,6 @@ export const incompletePages: readonly IncompletePage[] = [
     missing: 'the chat room and its own event receivers',
   },
   {
-    name: 'OrderPage',
-    route: '/order_page',
-    file: 'views/order/order_page.tsx',
-    missing: 'the ongoing and history order lists',
-  },
-  {
-    name: 'TrackingPage',
-    route: '/tracking_page',
-    file: 'views/order/tracking_page.tsx',
-    missing: 'loading the order by its id, the status timeline, receipt and the chat button',
-  },
-  {
-    name: 'CartPage',
-    route: '/cart_page',
-    file: 'views/cart/cart_page.tsx',
-    missing: 'the cart lines and check-out (the tab flag only hides the back arrow)',
-  },
-  {
     name: 'ProfilePage',
     file: 'views/profile/profile_page.tsx',
     missing: 'the profile, menu, language row, logout and the shown appVersion',
@@ -61,20 +43,9 @@ export const incompletePages: readonly IncompletePage[] = [
     missing: 'the phone sign-in itself (LoginWithPhonePage.navigate is complete)',
   },
   {
-    name: 'CartViewModel',
-    file: 'view_models/checkout/cart_view_model.ts',
-    missing:
-      'addToCart and the price totals (constructor, totalQty, setItems, clearCart and the "cart" writes are complete)',
-  },
-  {
     name: 'CheckOutViewModel',
     file: 'view_models/checkout/check_out_view_model.ts',
-    missing: 'everything but the constructor',
-  },
-  {
-    name: 'AddressViewModel',
-    file: 'view_models/address/address_view_model.ts',
-    missing: 'getAddress and addAddress',
+    missing: 'everything but the constructor, setCheckOut and checkOutParam',
   },
   {
     name: 'ProfileViewModel',
@@ -221,40 +192,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'HistoryDetailPage',
-    route: '/history_detail_page',
-    file: 'views/order/history_detail_page.tsx',
-    missing: 'the finished order, its lines and reorder (opened directly with an order)',
-  },
-  {
-    name: 'TrackedPage',
-    route: '/tracked_page',
-    file: 'views/order/tracked_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'OrderDetailUpdatePage',
-    route: '/order_detail_update_page',
-    file: 'views/purchase_order/order_detail_update_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'OrderDetailPaddingPage',
-    route: '/order_detail_padding_page',
-    file: 'views/purchase_order/order_detail_padding_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'PurchaseOrderPage',
-    route: '/purchase_order_page',
-    file: 'views/purchase_order/purchase_order_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'CheckOutPage',
     route: '/check_out_page',
     file: 'views/checkout/check_out_page.tsx',
@@ -351,11 +288,6 @@ export const incompletePages: readonly IncompletePage[] = [
     file: 'views/chat/photo_view_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'OrderViewModel',
-    file: 'view_models/order/order_view_model.ts',
-    missing: 'loading the ongoing and history orders',
   },
   {
     name: 'NotificationViewModel',

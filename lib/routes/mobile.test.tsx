@@ -4,7 +4,10 @@ import { Provide } from '@/helpers/provider_tree';
 import { Category } from '@/models/category';
 import { Product } from '@/models/product';
 import { Service } from '@/models/service';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { GlobalViewModel } from '@/view_models/global_view_model';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
 import { RegisterProfilePage } from '@/views/auth/register_profile_page';
@@ -77,11 +80,17 @@ const allNames = [
 ];
 
 const appWideCheckOut = new CheckOutViewModel();
+const appWide = [
+  appWideCheckOut,
+  new CartViewModel([]),
+  new GlobalViewModel(),
+  new AuthenticationRepository(),
+];
 
 // Only what the pages under test read; the main page and the splash have tests of their own.
 function mountTable(initial: RouteName = '/no_in') {
   render(
-    <Provide values={[appWideCheckOut]}>
+    <Provide values={appWide}>
       <AppNavigator routes={mobile} initialRoutes={[initial]} linking={false} />
     </Provide>,
   );

@@ -20,7 +20,7 @@ export class GlobalViewModel extends ChangeNotifier {
     this._address = address;
   }
 
-  /** The device's location; it may come after start-up (a late permission answer). */
+  /** The delivery location: the device's (it may come after start-up) or a saved address's point. */
   get locationData(): LocationData | null {
     return this._locationData;
   }

@@ -13,6 +13,7 @@ export class AddressViewModel extends ChangeNotifier {
     super();
   }
 
+  /** The saved addresses, the default (newest) first; empty until loaded. */
   get address(): Address[] {
     return this._address;
   }

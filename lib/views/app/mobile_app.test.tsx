@@ -15,6 +15,7 @@ import { endProcess, fakePlatform, newProcess, type FakePlatform } from '@/start
 import { testConfig, withBackend } from '@/testing/backend';
 import { flushWrites, newDevice, type Device } from '@/testing/preferences';
 import { GlobalViewModel } from '@/view_models/global_view_model';
+import { signOut } from '@/views/main/app_events';
 import { SplashPage } from '@/views/splash/splash_page';
 
 import { checkLanguageApp } from './app_view';
@@ -159,6 +160,15 @@ describe('application root', () => {
     await startApp(newDevice({ languageCode: 'en', cart: JSON.stringify(lines) }));
     const badge = await screen.findByTestId('cart-badge', {}, { timeout: 3000 });
     expect(badge).toHaveTextContent('7');
+  });
+
+  test('signing out empties the cart in memory too', async () => {
+    const lines = [new Item({ productId: 1, quantity: 3 }).toJson()];
+    await startApp(newDevice({ languageCode: 'en', cart: JSON.stringify(lines) }));
+    const badge = await screen.findByTestId('cart-badge', {}, { timeout: 3000 });
+    expect(badge).toHaveTextContent('3');
+    await act(async () => signOut());
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent(/^$/);
   });
 
   test('a configuration that cannot be read stops start-up before any screen', async () => {

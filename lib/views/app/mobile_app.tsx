@@ -9,7 +9,10 @@ import type { Item } from '@/models/item';
 import { SocketError, type HostLookup } from '@/platform/host_lookup';
 import { pathOfLink, type AppLinks } from '@/platform/linking';
 import type { LocationFix } from '@/platform/location';
-import type { AuthenticationRepository } from '@/repositories/authentication_repository';
+import {
+  onLoggedOut,
+  type AuthenticationRepository,
+} from '@/repositories/authentication_repository';
 import { canPop, pop, push } from '@/routes/navigation';
 import { bounded, HOST_LOOKUP_TIMEOUT_MS } from '@/startup/bounded';
 import type { LateStart } from '@/startup/late_start';
@@ -115,6 +118,10 @@ export function MobileApp({
       }),
     [late, global],
   );
+
+  // The next customer starts with an empty cart.
+  useEffect(() => onLoggedOut(() => cart.emptyInMemory()), [cart]);
+
   // Registering again is a no-op; this pairs the registration with the root's lifetime.
   useEffect(() => registerAppEvents(), []);
 

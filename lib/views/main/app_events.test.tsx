@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ParsedResponse } from '@/app_helper/parsed_response';
+import { ResponseStatus } from '@/app_helper/service_response';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { dispatchBackAction } from '@/platform/back_action';
 import { setPushService } from '@/platform/push';
+import { OrderRepository } from '@/repositories/order_repository';
 import { navigationRef } from '@/routes/navigation';
 import { FakePushService } from '@/platform/push/fake';
 import { newDevice, startPreferences, type Device } from '@/testing/preferences';
@@ -115,10 +118,14 @@ describe('opened notifications', () => {
   beforeEach(() => startPreferences(newDevice({}, { token: 'tok' })));
 
   test('"Order" with 57 opens tracking for order 57 on top', async () => {
+    const detail = jest
+      .spyOn(OrderRepository.prototype, 'getOrderDetail')
+      .mockResolvedValue(new ParsedResponse({ status: ResponseStatus.ERROR }));
     mountApp();
     await act(async () => push.openNotification({ notification_type: 'Order', id: 57 }));
     expect(await screen.findByTestId('tracking-page')).toBeTruthy();
-    expect(screen.getByText('#57')).toBeTruthy();
+    await waitFor(() => expect(detail).toHaveBeenCalledWith(57));
+    detail.mockRestore();
     expect(stackNames()).toEqual(['/', '/__page']);
   });
 

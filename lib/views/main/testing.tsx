@@ -3,8 +3,11 @@ import type { ReactNode } from 'react';
 
 import { Provide } from '@/helpers/provider_tree';
 import { navigationRef, AppNavigator } from '@/routes/navigation';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { GlobalViewModel } from '@/view_models/global_view_model';
 import { CheckVersionViewModel } from '@/view_models/check_version_view_model';
+import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { ShoppingNotificationDetailPage } from '@/views/notification/shopping_notification_detail_page';
@@ -26,10 +29,18 @@ export interface AppWide {
   cart: CartViewModel;
   profile: ProfileViewModel;
   checkVersion: CheckVersionViewModel;
+  global: GlobalViewModel;
+  order: OrderViewModel;
 }
 
 export function newAppWide(cart = new CartViewModel([])): AppWide {
-  return { cart, profile: new ProfileViewModel(), checkVersion: new CheckVersionViewModel() };
+  return {
+    cart,
+    profile: new ProfileViewModel(),
+    checkVersion: new CheckVersionViewModel(),
+    global: new GlobalViewModel(),
+    order: new OrderViewModel(),
+  };
 }
 
 export function TestApp({
@@ -42,7 +53,16 @@ export function TestApp({
   children?: ReactNode;
 }) {
   return (
-    <Provide values={[appWide.cart, appWide.profile, appWide.checkVersion]}>
+    <Provide
+      values={[
+        appWide.cart,
+        appWide.profile,
+        appWide.checkVersion,
+        appWide.global,
+        appWide.order,
+        new AuthenticationRepository(),
+      ]}
+    >
       <AppNavigator routes={testRoutes} initialRoutes={initialRoutes} linking={false} />
       <DialogHost />
       {children}

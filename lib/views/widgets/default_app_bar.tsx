@@ -17,6 +17,10 @@ export type AppBarOptions = {
   actions?: ReactNode[];
   backIcon?: ReactNode;
   elevation?: number;
+  /** False leaves the back button out (a page shown as a tab). */
+  showBack?: boolean;
+  /** Runs instead of closing the page with true. */
+  onBack?: () => void;
 };
 
 /** The standard white top bar: centred title, and a back button that pops with true. */
@@ -25,9 +29,18 @@ export function defaultAppBar({
   actions = [],
   backIcon,
   elevation = 1.5,
+  showBack = true,
+  onBack,
 }: AppBarOptions = {}): ReactNode {
   return (
-    <DefaultAppBar title={title} actions={actions} backIcon={backIcon} elevation={elevation} />
+    <DefaultAppBar
+      title={title}
+      actions={actions}
+      backIcon={backIcon}
+      elevation={elevation}
+      showBack={showBack}
+      onBack={onBack}
+    />
   );
 }
 
@@ -36,7 +49,10 @@ function DefaultAppBar({
   actions,
   backIcon,
   elevation,
-}: Required<Omit<AppBarOptions, 'backIcon'>> & { backIcon?: ReactNode }) {
+  showBack,
+  onBack,
+}: Required<Omit<AppBarOptions, 'backIcon' | 'onBack'>> &
+  Pick<AppBarOptions, 'backIcon' | 'onBack'>) {
   const t = useTranslation();
   return (
     <View
@@ -54,22 +70,26 @@ function DefaultAppBar({
           {title}
         </AppText>
       </View>
-      <Pressable
-        testID="app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        style={styles.back}
-        onPress={() => pop(true)}
-      >
-        {backIcon ?? (
-          <Image
-            {...decorative}
-            source={AppImages.source(AppImages.icBack)}
-            style={styles.icon}
-            contentFit="contain"
-          />
-        )}
-      </Pressable>
+      {showBack ? (
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          style={styles.back}
+          onPress={onBack ?? (() => pop(true))}
+        >
+          {backIcon ?? (
+            <Image
+              {...decorative}
+              source={AppImages.source(AppImages.icBack)}
+              style={styles.icon}
+              contentFit="contain"
+            />
+          )}
+        </Pressable>
+      ) : (
+        <View style={styles.back} />
+      )}
       <View style={styles.actions}>{actions}</View>
     </View>
   );

@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ParsedResponse } from '@/app_helper/parsed_response';
+import { ResponseStatus } from '@/app_helper/service_response';
+import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
+import { Localize } from '@/locales/localize';
+import type { Data } from '@/models/checkout/data';
+import { Order } from '@/models/order/order';
+import { AppNavigator, navigationRef, pushPage } from '@/routes/navigation';
+import { apiRequests, signInCustomer, withBackend } from '@/testing/backend';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { setGlobalOutOfTownFee } from '@/views/checkout/check_out_page';
+import {
+  BroadcastOrderChat,
+  BroadcastProductChat,
+  BroadcastServiceChat,
+} from '@/views/main/broadcast_chat';
+import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
+
+import { TrackingPage } from './tracking_page';
+
+const backend = withBackend();
+const { all } = apiRequests(backend);
+const sent = () => all().map((r) => `${r.method} ${r.path}`);
+
+const Home = () => null;
+
+async function open(order: Order) {
+  render(
+    <>
+      <AppNavigator routes={{ '/': Home }} initialRoutes={['/']} linking={false} />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => pushPage(TrackingPage, { order }));
+}
+
+/** Answers "user/order/:id" with this order and its lines. */
+function scriptDetail(id: number, order: Record<string, unknown>, lines: unknown[] = []) {
+  backend.current.script({
+    path: `user/order/${id}`,
+    body: {
+      code: 200,
+      success: true,
+      message: '',
+      data: { order: { id, ...order }, order_detail: lines },
+    },
+  });
+}
+
+beforeEach(async () => {
+  await signInCustomer();
+  Localize.instance.localizedStrings = {};
+  CheckOutViewModel.checkOutParam = { status: 'Hidden', coupon: 'X' };
+  CheckOutViewModel.orderId = null;
+  setGlobalOutOfTownFee('0');
+});
+afterEach(() => {
+  closeAllDialogs();
+  jest.restoreAllMocks();
+});
+
+describe('fetching', () => {
+  test('an order with only an id shows an empty body, then the page; statics follow', async () => {
+    await open(new Order({ id: 43 }));
+    expect(screen.queryByTestId('tracking-body')).toBeNull();
+    expect(await screen.findByTestId('tracking-body')).toBeTruthy();
+    expect(sent()).toEqual(['GET user/order/43']);
+    expect(CheckOutViewModel.checkOutParam).toEqual({ status: 'Delivered' });
+    expect(CheckOutViewModel.orderId).toBe(43);
+    expect(screen.getByTestId('tracking-received')).toBeTruthy();
+  });
+
+  test('a failed fetch keeps the shown order and the statics', async () => {
+    backend.current.script({
+      path: 'user/order/41',
+      body: { code: 500, success: false, message: 'down' },
+    });
+    await open(Order.fromJson({ id: 41, status: 'Pending', address: 'Shown street' }));
+    await waitFor(() => expect(sent()).toEqual(['GET user/order/41']));
+    expect(await screen.findByText('Shown street')).toBeTruthy();
+    expect(CheckOutViewModel.checkOutParam).toEqual({ status: 'Hidden', coupon: 'X' });
+  });
+
+  test('an order without status shows the empty page once fetched, and a pull tries again', async () => {
+    scriptDetail(41, {});
+    await open(new Order({ id: 41 }));
+    expect(await screen.findByTestId('tracking-page-empty')).toBeTruthy();
+    const scroller = screen.getByTestId('tracking-empty-scroll');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(sent()).toEqual(['GET user/order/41', 'GET user/order/41']));
+  });
+
+  test('opened by name without an order it sends nothing', async () => {
+    await open(new Order());
+    expect(await screen.findByTestId('tracking-page-empty')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('timeline', () => {
+  const at = (h: number) => `2021-09-01 ${h}:00:00`;
+  test('canceled_at gives two steps whatever else the order holds', async () => {
+    scriptDetail(5, {
+      status: 'Delivered',
+      created_at: at(8),
+      canceled_at: at(9),
+      delivered_at: at(10),
+    });
+    await open(new Order({ id: 5 }));
+    await screen.findByTestId('tracking-body');
+    expect(screen.getByTestId('step-2-date').props.children).toBe('2021/09/01 9:00 AM');
+    expect(screen.queryByTestId('step-3')).toBeNull();
+  });
+
+  test('no confirmed_at but a delivered_at: step 2 outlined and undated, step 3 dated', async () => {
+    scriptDetail(5, { status: 'Delivered', created_at: at(8), delivered_at: at(11) });
+    await open(new Order({ id: 5 }));
+    await screen.findByTestId('tracking-body');
+    expect(screen.getByTestId('step-2-outlined')).toBeTruthy();
+    expect(screen.getByTestId('step-2-date').props.children).toBe('');
+    expect(screen.getByTestId('step-3-filled')).toBeTruthy();
+    expect(screen.getByTestId('step-3-date').props.children).toBe('2021/09/01 11:00 AM');
+  });
+
+  test('"Received" shows the chat button alone', async () => {
+    scriptDetail(5, { status: 'Received' });
+    await open(new Order({ id: 5 }));
+    await screen.findByTestId('tracking-body');
+    expect(screen.getByTestId('tracking-chat')).toBeTruthy();
+    expect(screen.queryByTestId('tracking-received')).toBeNull();
+  });
+});
+
+test('without shipping charges the out-of-town fee is the delivery fee and joins the total', async () => {
+  setGlobalOutOfTownFee('12');
+  scriptDetail(42, { status: 'Confirmed', grand_total: 25, subtotal: 25, total_dicount_amount: 0 });
+  await open(new Order({ id: 42 }));
+  await screen.findByTestId('tracking-body');
+  expect(screen.getByTestId('row-delivery-fee')).toHaveTextContent('delivery fee$ 12');
+  expect(screen.getByTestId('row-total')).toHaveTextContent('total$ 37');
+});
+
+describe('"Received"', () => {
+  test('on order 43 posts the status alone, then fetches the order again', async () => {
+    await open(new Order({ id: 43, status: 'Delivered' }));
+    await screen.findByTestId('tracking-received');
+    await waitFor(() => expect(sent()).toEqual(['GET user/order/43']));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tracking-received'));
+      fireEvent.press(screen.getByTestId('tracking-received'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('tracking-received')).toBeNull());
+    expect(sent()).toEqual([
+      'GET user/order/43',
+      'POST user/update-status/43',
+      'GET user/order/43',
+    ]);
+    const post = all()[1].json as Record<string, unknown>;
+    expect(post.status).toBe('Received');
+    expect(Object.entries(post).filter(([k, v]) => k !== 'status' && v !== null)).toEqual([]);
+    expect(screen.getByTestId('step-4-filled')).toBeTruthy();
+  });
+
+  test('names the order shown, whatever order the statics held', async () => {
+    CheckOutViewModel.orderId = 99;
+    const update = jest
+      .spyOn(CheckOutViewModel.prototype, 'updateCoupon')
+      .mockResolvedValue(new ParsedResponse<Data>({ status: ResponseStatus.ERROR, message: 'No' }));
+    backend.current.script({ path: 'user/order/43', delayMs: 60, body: { success: false } });
+    await open(Order.fromJson({ id: 43, status: 'Delivered' }));
+    await act(async () => fireEvent.press(screen.getByTestId('tracking-received')));
+    expect(update.mock.calls[0].slice(0, 6)).toEqual([43, null, null, null, null, 'Received']);
+    await act(async () => new Promise((r) => setTimeout(r, 90)));
+  });
+
+  test.each<[string, ResponseStatus, string | null]>([
+    ['ERROR shows its message', ResponseStatus.ERROR, 'Already received'],
+    ['CONNECT_TIMEOUT shows no connection', ResponseStatus.CONNECT_TIMEOUT, 'noInternetConnection'],
+    ['UNAUTHORIZED is left to the session dialog', ResponseStatus.UNAUTHORIZED, null],
+  ])('%s and does not refresh', async (_name, status, shown) => {
+    jest
+      .spyOn(CheckOutViewModel.prototype, 'updateCoupon')
+      .mockResolvedValue(new ParsedResponse<Data>({ status, message: 'Already received' }));
+    await open(new Order({ id: 43 }));
+    await screen.findByTestId('tracking-received');
+    await act(async () => fireEvent.press(screen.getByTestId('tracking-received')));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    if (shown === null) expect(screen.queryByTestId('app-dialog')).toBeNull();
+    else expect(screen.getByText(shown)).toBeTruthy();
+    expect(sent()).toEqual(['GET user/order/43']);
+  });
+});
+
+test('chat pops to the first route, then sends the order, product and service events', async () => {
+  const seen: [string, unknown][] = [];
+  const names = [
+    BroadcastEvent.orderDetailToChat,
+    BroadcastEvent.productDetailToChat,
+    BroadcastEvent.serviceDetailToChat,
+  ];
+  const receivers = names.map((name) => (value: unknown) => {
+    seen.push([name, value]);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+  names.forEach((name, i) => eventBus.register(name, receivers[i]));
+  try {
+    await open(new Order({ id: 43 }));
+    await screen.findByTestId('tracking-chat');
+    await act(async () => fireEvent.press(screen.getByTestId('tracking-chat')));
+    expect(seen.map(([name]) => name)).toEqual(names);
+    const [order, product, service] = seen.map(([, v]) => v);
+    expect(order).toBeInstanceOf(BroadcastOrderChat);
+    expect((order as BroadcastOrderChat).order?.status).toBe('Delivered');
+    expect(product).toEqual(new BroadcastProductChat());
+    expect(service).toEqual(new BroadcastServiceChat());
+  } finally {
+    receivers.forEach((r) => eventBus.remove(r));
+  }
+});
