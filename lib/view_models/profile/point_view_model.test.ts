@@ -1,6 +1,7 @@
 import { FakePushService } from '@/platform/push/fake';
 import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { signOut } from '@/views/main/app_events';
 
 import { PointViewModel } from './point_view_model';
@@ -47,7 +48,7 @@ describe('PointViewModel', () => {
   });
 });
 
-test('signing out forgets the customer, the point lists and the exchange info', async () => {
+test('signing out forgets the customer, the point lists, the exchange info and the checkout', async () => {
   const points = new PointViewModel();
   const profile = new ProfileViewModel();
   await Promise.all([
@@ -56,6 +57,8 @@ test('signing out forgets the customer, the point lists and the exchange info', 
     points.getExchangeInfo(),
   ]);
   await profile.getProfileFromServer();
+  CheckOutViewModel.checkOutParam = { status: 'Delivering', lat: '11.5' };
+  CheckOutViewModel.orderId = 42;
   await signOut(undefined, new FakePushService());
   expect([points.listExchangeRule, points.listVoucher, points.listPastVoucher]).toEqual([
     [],
@@ -63,4 +66,8 @@ test('signing out forgets the customer, the point lists and the exchange info', 
     [],
   ]);
   expect([points.exchangeInfo, profile.user]).toEqual([null, null]);
+  expect([CheckOutViewModel.checkOutParam, CheckOutViewModel.orderId]).toEqual([
+    { status: 'Hidden' },
+    null,
+  ]);
 });

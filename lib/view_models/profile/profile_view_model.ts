@@ -1,3 +1,4 @@
+import type { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { Users } from '@/models/users';
@@ -72,8 +73,22 @@ export class ProfileViewModel extends BaseProvider {
     mobile: string | null | undefined,
     name: string | null | undefined,
     isRegister: string,
-    { profile }: { profile?: PickedImage | null } = {},
+    options: { profile?: PickedImage | null } = {},
   ): Promise<Users | null> {
+    const reply = await this.sendProfile(email, idToken, gender, mobile, name, isRegister, options);
+    return reply.data;
+  }
+
+  /** `updateProfile` with the whole reply, for a page that shows the backend's refusal. */
+  async sendProfile(
+    email: string | null | undefined,
+    idToken: string | null | undefined,
+    gender: string | null | undefined,
+    mobile: string | null | undefined,
+    name: string | null | undefined,
+    isRegister: string,
+    { profile }: { profile?: PickedImage | null } = {},
+  ): Promise<ParsedResponse<Users>> {
     const reply = await this.userRepository.updateUserProfile(
       email,
       idToken,
@@ -84,7 +99,7 @@ export class ProfileViewModel extends BaseProvider {
       isRegister,
     );
     if (reply.status === ResponseStatus.RESPONSE && reply.data) this.userInfo = reply.data;
-    return reply.data;
+    return reply;
   }
 
   /** The reply's body map (an error body too); null without one, or when the call throws. */

@@ -3,6 +3,7 @@ import { BroadcastEvent, eventBus, type Receiver } from '@/helpers/event_bus';
 import { Order } from '@/models/order/order';
 import { pushService, type OpenedNotification, type PushService } from '@/platform/push';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
@@ -50,6 +51,8 @@ export async function signOut(
     ProfileViewModel.signedOut();
     PointViewModel.signedOut();
     NotificationViewModel.signedOut();
+    CheckOutViewModel.checkOutParam = { status: 'Hidden' };
+    CheckOutViewModel.orderId = null;
     // The device must stop receiving the previous customer's notifications.
     try {
       await pushes.logout();
