@@ -25,18 +25,6 @@ export const incompletePages: readonly IncompletePage[] = [
     missing: 'the chat room and its own event receivers',
   },
   {
-    name: 'ProfilePage',
-    file: 'views/profile/profile_page.tsx',
-    missing: 'the profile, menu, language row, logout and the shown appVersion',
-  },
-  {
-    name: 'ShoppingNotificationDetailPage',
-    route: '/shopping_notification_detail_page',
-    file: 'views/notification/shopping_notification_detail_page.tsx',
-    missing:
-      'showing the notification its NotificationDetailViewModel loads for the route map\'s "id"',
-  },
-  {
     name: 'LoginWithPhonePage',
     route: '/login_with_phone_page',
     file: 'views/auth/login_with_phone_page.tsx',
@@ -46,11 +34,6 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'CheckOutViewModel',
     file: 'view_models/checkout/check_out_view_model.ts',
     missing: 'everything but the constructor, setCheckOut and checkOutParam',
-  },
-  {
-    name: 'ProfileViewModel',
-    file: 'view_models/profile/profile_view_model.ts',
-    missing: 'everything but getProfileFromServer',
   },
   {
     name: 'LoginWithEmailPage',
@@ -241,39 +224,11 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'EditProfileScreen',
-    route: '/edit_profile',
-    file: 'views/profile/edit_profile_screen.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'AddAddressPage',
     route: '/add_address',
     file: 'views/profile/add_address_page.tsx',
     missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ExchangePointPage',
-    route: '/exchange_point',
-    file: 'views/profile/exchange_point_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'VoucherPage',
-    route: '/voucher_page',
-    file: 'views/profile/voucher_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'NotificationListPage',
-    route: '/notification_list',
-    file: 'views/notification/notification_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
+      'the map view of the address strip (a plain grid box stands in its place) and its camera follow',
   },
   {
     name: 'BannerDetailPage',
@@ -288,16 +243,6 @@ export const incompletePages: readonly IncompletePage[] = [
     file: 'views/chat/photo_view_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'NotificationViewModel',
-    file: 'view_models/notification/notification_view_model.ts',
-    missing: 'getNotification and getMoreNotification',
-  },
-  {
-    name: 'NotificationDetailViewModel',
-    file: 'view_models/notification/notification_detail_view_model.ts',
-    missing: 'getNotificationDetail',
   },
   {
     name: 'ProductDetailViewModel',
