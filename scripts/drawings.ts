@@ -450,8 +450,8 @@ export const drawings: Drawing[] = [
   },
   {
     file: 'assets/images/gift-banner.png',
-    width: 720,
-    height: 180,
+    width: 360,
+    height: 90,
     opaque: true,
     svg: box(
       720,

@@ -98,7 +98,7 @@ describe('AppImages', () => {
     .filter((p) => !p.startsWith('http'));
 
   test('every local path names a file under assets/images/ that is packaged', () => {
-    expect(localPaths).toHaveLength(53);
+    expect(localPaths).toHaveLength(54);
     for (const path of localPaths) {
       expect(path.startsWith('assets/images/')).toBe(true);
       expect(existsSync(join(__dirname, '..', '..', path))).toBe(true);

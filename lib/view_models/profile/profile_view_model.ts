@@ -53,8 +53,17 @@ export class ProfileViewModel extends BaseProvider {
     }
   }
 
-  /** Fails (and keeps the user) on any reply without a readable "data"."user". */
-  async getProfileFromServer(): Promise<Users> {
+  /**
+   * Fails (and keeps the user) on any reply without a readable "data"."user". A caller that
+   * does not wait for it (the main page) leaves no unhandled rejection behind.
+   */
+  getProfileFromServer(): Promise<Users> {
+    const load = this.loadProfileFromServer();
+    load.catch(() => undefined);
+    return load;
+  }
+
+  private async loadProfileFromServer(): Promise<Users> {
     const reply = await this.userRepository.getUserProfile();
     const data = reply.parsedResponse?.data;
     if (!isJsonMap(data) || data.user === undefined || data.user === null) {

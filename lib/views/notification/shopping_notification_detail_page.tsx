@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ConfigReader } from '@/configs/config_reader';
-import { useProvided, useViewModel } from '@/helpers/provider_tree';
+import { useMaybeProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { useRouteArgs } from '@/routes/navigation';
 import { routeMap } from '@/routes/route_args';
@@ -29,8 +29,10 @@ export function notificationIdOf(args: unknown): number | null {
 export function ShoppingNotificationDetailPage() {
   const t = useTranslation();
   const args = useRouteArgs();
-  const detailViewModel = useProvided(NotificationDetailViewModel);
-  const notifications = useProvided(NotificationViewModel);
+  const provided = useMaybeProvided(NotificationDetailViewModel);
+  // The route gives each opening its own; opened without one, the page makes it.
+  const [detailViewModel] = useState(() => provided ?? new NotificationDetailViewModel());
+  const notifications = useMaybeProvided(NotificationViewModel);
   const detail = useViewModel(detailViewModel, (vm) => vm.notificationDetail);
   const [id, setId] = useState<number | null>(null);
   const { width } = useWindowDimensions();
@@ -48,8 +50,8 @@ export function ShoppingNotificationDetailPage() {
           } catch {
             return;
           }
-          notifications.addSeen(wanted);
-          void notifications.getNotification().catch(() => undefined);
+          notifications?.addSeen(wanted);
+          void notifications?.getNotification().catch(() => undefined);
         })();
       }),
     [args, detailViewModel, notifications],

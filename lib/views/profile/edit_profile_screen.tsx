@@ -82,10 +82,10 @@ export function EditProfileScreen({
         // Filled as soon as the stored customer arrives, but never over the customer's edits.
         void authentication.getUser().then((stored: Users | null) => {
           if (!stored || changedRef.current) return;
-          controllers.name.text = stored.name ?? '';
-          controllers.gender.text = stored.gender ? t(stored.gender) : '';
-          controllers.phone.text = stored.mobile ?? '';
-          controllers.email.text = stored.email ?? '';
+          controllers.name.setText(stored.name ?? '');
+          controllers.gender.setText(stored.gender ? t(stored.gender) : '');
+          controllers.phone.setText(stored.mobile ?? '');
+          controllers.email.setText(stored.email ?? '');
           genderValue.current = stored.gender;
         });
       }),
@@ -101,7 +101,7 @@ export function EditProfileScreen({
       onOther: () => setGender('Other', 'Others'),
     });
   const setGender = (key: string, value: string) => {
-    controllers.gender.text = t(key);
+    controllers.gender.setText(t(key));
     genderValue.current = value;
     markChanged();
   };
@@ -321,7 +321,7 @@ function EmailField({
       returnKeyType="next"
       onFocus={onTap}
       onChangeText={(value) => {
-        controller.text = value;
+        controller.setText(value);
       }}
       style={styles.email}
     />

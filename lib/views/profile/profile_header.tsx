@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/helpers/full_url';
-import { useViewModel, useProvided } from '@/helpers/provider_tree';
+import { useMaybeProvided, useViewModel } from '@/helpers/provider_tree';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Users } from '@/models/users';
@@ -83,8 +83,13 @@ export function ProfileHeader({ user }: { user: Users }) {
 
 /** The current total discount under the header; nothing without one. */
 function PromotionStrip() {
+  const banners = useMaybeProvided(PromotionBannerViewModel);
+  if (!banners) return null;
+  return <PromotionStripOf banners={banners} />;
+}
+
+function PromotionStripOf({ banners }: { banners: PromotionBannerViewModel }) {
   const t = useTranslation();
-  const banners = useProvided(PromotionBannerViewModel);
   const banner = useViewModel(banners, (vm) => vm.promotionBanner);
   const { width } = useWindowDimensions();
   if (!banner) return null;

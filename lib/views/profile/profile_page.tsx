@@ -4,9 +4,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { LanguageBloc } from '@/bloc/languate/language_bloc';
 import { LanguageChangeEvent } from '@/bloc/languate/language_event';
+import { LanguageState } from '@/bloc/languate/language_state';
 import { AppColors } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { useBlocState, useProvided, useViewModel } from '@/helpers/provider_tree';
+import { useBlocState, useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
 import { setLan } from '@/locales/lan';
 import { Language, languageCode } from '@/locales/language';
 import { translate } from '@/locales/localize';
@@ -29,6 +30,22 @@ import { showLanguageDialog } from '@/views/widgets/language_dialog';
 import { ProfileHeader } from './profile_header';
 
 const red = '#8A0405';
+
+// A new header for each user object, so it copies the current one.
+const headerKeys = new WeakMap<Users, string>();
+let headers = 0;
+function headerKey(user: Users): string {
+  let key = headerKeys.get(user);
+  if (key === undefined) {
+    key = `header-${++headers}`;
+    headerKeys.set(user, key);
+  }
+  return key;
+}
+
+// Where no language state is provided (a bare shell), no flag is shown.
+const noLanguage = new LanguageState();
+const noLanguages = { subscribe: () => () => undefined, getSnapshot: () => noLanguage };
 
 const menu = [
   { key: 'edit profile', icon: AppImages.account, open: () => push('/edit_profile') },
@@ -56,13 +73,12 @@ const flags: Record<Language, string> = {
 export function ProfilePage() {
   const t = useTranslation();
   const profile = useProvided(ProfileViewModel);
-  const banners = useProvided(PromotionBannerViewModel);
-  const languages = useProvided(LanguageBloc);
-  const language = useBlocState(languages, (s) => s.language);
+  const banners = useMaybeProvided(PromotionBannerViewModel);
+  const languages = useMaybeProvided(LanguageBloc);
+  const language = useBlocState(languages ?? noLanguages, (s) => s.language);
   const user = useViewModel(profile, (vm) => vm.user);
   const [refreshing, setRefreshing] = useState(false);
   const [, redraw] = useState(0);
-  const [build, setBuild] = useState(0);
   const signedOutFor = useRef<Users | null>(null);
 
   // An incomplete profile signs out once for each user object, then starts again at "/".
@@ -74,13 +90,11 @@ export function ProfilePage() {
       .finally(() => clear('/'));
   }, [user]);
 
-  useEffect(() => setBuild((b) => b + 1), [user]);
-
   const refresh = async () => {
     setRefreshing(true);
     try {
       await profile.getProfileFromServer();
-      void banners.getPromotionBanner().catch(() => undefined);
+      void banners?.getPromotionBanner().catch(() => undefined);
     } catch {
       // the page keeps the user it has
     } finally {
@@ -89,7 +103,7 @@ export function ProfilePage() {
   };
 
   const chooseLanguage = (choice: Language) => {
-    languages.add(new LanguageChangeEvent(choice)).catch((e: Error) => {
+    languages?.add(new LanguageChangeEvent(choice)).catch((e: Error) => {
       console.warn(`language not changed: ${e?.message}`);
     });
     setLan(languageCode(choice));
@@ -165,7 +179,7 @@ export function ProfilePage() {
         >
           {user ? (
             <>
-              <ProfileHeader key={`header-${build}`} user={user} />
+              <ProfileHeader key={headerKey(user)} user={user} />
               <View style={styles.gap} />
               <View style={styles.menu} testID="profile-menu">
                 {menu.map((row, i) => (
