@@ -20,13 +20,16 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
       const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? null;
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? null;
-      parts.push({
+      const part: MultipartPart = {
         name,
         filename,
         contentType: type,
         value: filename === null ? content.toString('utf8') : '',
         size: content.length,
-      });
+      };
+      // A file's bytes, kept out of the recorded request's JSON.
+      if (filename !== null) Object.defineProperty(part, 'bytes', { value: Buffer.from(content) });
+      parts.push(part);
     }
     start = next;
   }

@@ -8,6 +8,8 @@ export interface MultipartPart {
   contentType: string | null;
   value: string;
   size: number;
+  /** A file part's bytes (not enumerable, so not in the recorded JSON). */
+  bytes?: Buffer;
 }
 
 /** One request as the backend saw it. */

@@ -14,9 +14,12 @@ export function customerOf(ctx: RouteContext): CustomerFixture {
 
 /** The signed-in customer, or null without the customer's bearer token. */
 export function signedIn(ctx: RouteContext): Row | null {
-  const customer = ctx.fixtures.customer as Partial<CustomerFixture> | undefined;
-  if (ctx.token === null || !customer || ctx.token !== customer.token) return null;
-  return customer.user ?? null;
+  const customer = ctx.fixtures.customer as
+    (Partial<CustomerFixture> & { others?: CustomerFixture[] }) | undefined;
+  if (ctx.token === null || !customer) return null;
+  if (ctx.token === customer.token) return customer.user ?? null;
+  // Further customers, for checking that one customer's data never reaches another.
+  return customer.others?.find((c) => c.token === ctx.token)?.user ?? null;
 }
 
 export function positiveInt(text: string | null | undefined, fallback: number): number {

@@ -88,3 +88,36 @@ describe('ProfileViewModel', () => {
     expect(await vm.getProfileDelete()).toEqual(expected);
   });
 });
+
+describe('local backend', () => {
+  test('an uploaded picture is kept and served at the path the profile names', async () => {
+    await signedIn({ id: 7 });
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const photo = { path: 'IMG_0042.png', blob: new Blob([bytes], { type: 'image/png' }) };
+    const user = await new ProfileViewModel().updateProfile('e', null, 'Male', '1', 'N', 'edit', {
+      profile: photo,
+    });
+    expect(user?.image).toMatch(/^storage\/avatars\/7-\d+\.png$/);
+    const served = await fetch(`${backend.current.url}/${user?.image}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  test('the second customer has no points, vouchers or notifications', async () => {
+    await startPreferences(newDevice({}, { token: 'local-second-token' }));
+    const user = await new ProfileViewModel().getProfileFromServer();
+    expect([user.id, user.exchangePoints, user.membership]).toEqual([8, 0, null]);
+    const api = `${backend.current.apiRoot}user/`;
+    const get = (path: string) =>
+      fetch(api + path, { headers: { Authorization: 'Bearer local-second-token' } }).then((r) =>
+        r.json(),
+      );
+    expect((await get('notifications?page=1')).data).toEqual({
+      unread: 0,
+      notification: [],
+      seen: [],
+    });
+    expect((await get('customer-voucher?status=current')).data).toEqual([]);
+    expect((await get('customer-voucher?status=past')).data).toEqual([]);
+  });
+});
