@@ -85,7 +85,8 @@ export function ShoppingNotificationDetailPage() {
               {detail.productId !== null && product ? (
                 <PrimaryBotton
                   testID="notification-go-to-product"
-                  color="#78AC30"
+                  // the shop green, darkened so white text on it stays readable
+                  color="#4E7A1E"
                   title={t('go to product')}
                   onTap={() => ProductDetail.navigate(null, product)}
                 />

@@ -149,6 +149,7 @@ function MapStrip({ latitude, longitude }: { latitude: number; longitude: number
     <View
       style={styles.map}
       testID="address-map"
+      accessibilityRole="image"
       accessibilityLabel={`${latitude.toFixed(5)}, ${longitude.toFixed(5)}`}
     >
       {[1, 2, 3].map((i) => (

@@ -22,12 +22,17 @@ import { decorative } from '@/views/widgets/decorative';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { showBrowsePhotoSheet } from '@/views/widgets/image/browse_photo_bottom_sheet_view';
-import { AppEditText, type AppEditTextField } from '@/views/widgets/input/app_edit_text';
+import {
+  AppEditText,
+  useControllerText,
+  type AppEditTextField,
+} from '@/views/widgets/input/app_edit_text';
 import { TextEditingController } from '@/views/widgets/input/text_editing_controller';
 import { showGenderDialog } from '@/views/widgets/select_gender/gender_dialog';
 
 const red = '#8A0405';
-const inactive = '#9B9B9B';
+// Grey until a change; dark enough for its white title to stay readable.
+const inactive = '#767676';
 
 /** The picked picture as the upload takes it: named by its file, the blob where there is one. */
 export function uploadOf(picked: PickedImage): UploadImage {
@@ -171,6 +176,7 @@ export function EditProfileScreen({
     }
   };
 
+  const phone = useControllerText(controllers.phone);
   const avatar = photo ? photo.uri : user?.image ? fullUrl(user.image) : null;
 
   return (
@@ -246,23 +252,18 @@ export function EditProfileScreen({
             <Text style={styles.caption}>{t('phone number')}</Text>
             <View style={styles.phoneRow}>
               <View style={styles.code}>
-                <AppEditText controller={controllers.code} enable={false} />
+                <Text style={styles.codeText}>{controllers.code.text}</Text>
               </View>
               <Pressable
                 style={styles.phone}
                 accessibilityRole="button"
-                accessibilityLabel={t('phone number')}
+                accessibilityLabel={`${t('phone number')} ${phone}`}
                 onPress={phoneEnabled ? undefined : openChangePhone}
                 testID="edit-profile-phone"
               >
-                <View pointerEvents="none">
-                  <AppEditText
-                    controller={controllers.phone}
-                    enable={phoneEnabled}
-                    readOnly
-                    textInputType="phone-pad"
-                  />
-                </View>
+                <Text style={[styles.phoneText, phoneEnabled ? null : styles.phoneOff]}>
+                  {phone}
+                </Text>
               </Pressable>
               <Pressable
                 testID="edit-profile-change-phone"
@@ -359,7 +360,23 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   caption: { fontSize: 11, color: '#707070', marginTop: 12 },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  code: { width: 56 },
+  code: {
+    width: 56,
+    height: 44,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9B9B9B',
+  },
+  codeText: { fontSize: 15, color: '#595959' },
+  phoneText: {
+    height: 44,
+    lineHeight: 44,
+    fontSize: 15,
+    color: '#000000',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9B9B9B',
+  },
+  phoneOff: { color: '#595959' },
   phone: { flex: 1, marginLeft: 8 },
   change: { paddingHorizontal: 8, paddingVertical: 12 },
   changeText: { color: '#2E7D32', fontSize: 14, fontWeight: '600' },

@@ -1,16 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '@/constants/app_images';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
@@ -28,13 +18,11 @@ const red = '#8A0405';
 const background = '#F2F2F2';
 const quiet = () => undefined;
 
-/** The customer's current and past vouchers in two swipeable tabs. */
+/** The customer's current and past vouchers in two tabs, changed by a tap or a swipe. */
 export function VoucherPage() {
   const t = useTranslation();
   const points = useProvided(PointViewModel);
-  const { width } = useWindowDimensions();
   const [tab, setTab] = useState(0);
-  const pager = useRef<ScrollView | null>(null);
 
   useEffect(
     () =>
@@ -45,12 +33,18 @@ export function VoucherPage() {
     [points],
   );
 
-  const select = (index: number) => {
-    setTab(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  };
-  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setTab(Math.round(e.nativeEvent.contentOffset.x / width));
+  const select = (index: number) => setTab(index);
+  // A sideways swipe changes the tab; taps and vertical scrolls pass through.
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) =>
+        Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onPanResponderRelease: (_, g) => {
+        if (g.dx < -50) setTab(1);
+        else if (g.dx > 50) setTab(0);
+      },
+    }),
+  );
 
   return (
     <AppScaffold
@@ -97,21 +91,17 @@ export function VoucherPage() {
               ))}
             </View>
           </View>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onSwipe}
-            style={styles.pager}
-          >
-            <View style={{ width }} testID="current-voucher-page">
-              <VoucherList points={points} past={false} />
-            </View>
-            <View style={{ width }} testID="past-voucher-page">
-              <VoucherList points={points} past />
-            </View>
-          </ScrollView>
+          <View style={styles.pager} {...swipe.panHandlers}>
+            {tab === 0 ? (
+              <View style={styles.pager} testID="current-voucher-page">
+                <VoucherList points={points} past={false} />
+              </View>
+            ) : (
+              <View style={styles.pager} testID="past-voucher-page">
+                <VoucherList points={points} past />
+              </View>
+            )}
+          </View>
         </View>
       }
     />
