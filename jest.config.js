@@ -5,6 +5,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/lib/$1',
+    // Node 20 has no global WebSocket: the chat socket runs on pusher-js's Node build
+    '^pusher-js$': '<rootDir>/node_modules/pusher-js/dist/node/pusher.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Node's fetch (kept by jest.environment.js) instead of Expo's native stub.
 const nodeGlobals = globalThis as unknown as {
   __nodeFetch?: typeof fetch;
@@ -32,9 +34,17 @@ if (!process.env.SHOW_LOGS) {
 jest.mock('react-native-fbsdk-next', () => require('./lib/platform/facebook_login/jest_mock'));
 jest.mock('@react-native-firebase/auth', () => require('./lib/platform/firebase_auth/jest_mock'));
 jest.mock('react-native-webview', () => require('./lib/platform/webview/jest_mock'));
+jest.mock('react-native-maps', () => require('./lib/platform/map/jest_mock'));
+jest.mock('expo-audio', () => require('./lib/platform/recorder/jest_mock'));
+// react-native-zoom-toolkit does not load in Jest; its own test mocks it away
+jest.mock('@/platform/image_zoom', () => require('./lib/platform/image_zoom/fake'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 // The status bar's style updates are scheduled with setImmediate, which hangs suites that
 // switch to fake timers while a page with an app bar is mounted.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+// Reanimated and its worklets run on a UI thread that Jest has not (the carousel uses them).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -5,7 +5,10 @@ const port = Number(process.env.BACKEND_PORT ?? 8484);
 const host = process.env.BACKEND_HOST ?? '0.0.0.0';
 
 startBackend({ port, host }).then(
-  (b) => console.log(`local backend on http://${host}:${b.port}/api/`),
+  (b) => {
+    console.log(`local backend on http://${host}:${b.port}/api/`);
+    console.log(`chat socket (Pusher protocol) on ws://${host}:${b.socketPort}/app/<key>`);
+  },
   (e) => {
     console.error(`local backend could not start: ${(e as Error).message}`);
     process.exit(1);

@@ -27,8 +27,8 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
         value: filename === null ? content.toString('utf8') : '',
         size: content.length,
       };
-      // A file's bytes, kept out of the recorded request's JSON.
-      if (filename !== null) Object.defineProperty(part, 'bytes', { value: Buffer.from(content) });
+      if (filename !== null)
+        Object.defineProperty(part, 'bytes', { value: Buffer.from(content), enumerable: false });
       parts.push(part);
     }
     start = next;

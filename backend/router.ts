@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { ChatHub } from './chat_hub';
 import type { Fixtures } from './fixtures';
 
 export interface MultipartPart {
@@ -8,8 +9,8 @@ export interface MultipartPart {
   contentType: string | null;
   value: string;
   size: number;
-  /** A file part's bytes (not enumerable, so not in the recorded JSON). */
-  bytes?: Buffer;
+  /** A file part's bytes (kept out of the recorded requests' JSON). */
+  readonly bytes?: Buffer;
 }
 
 /** One request as the backend saw it. */
@@ -34,13 +35,14 @@ export interface RouteContext {
   /** The bearer token, when the request carries one. */
   token: string | null;
   fixtures: Fixtures;
+  chat: ChatHub;
 }
 
 export interface RouteReply {
   status?: number;
   body: unknown;
   /** Sent as it stands instead of `body` (a web page). */
-  raw?: string;
+  raw?: string | Buffer;
   contentType?: string;
 }
 

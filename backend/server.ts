@@ -3,11 +3,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
+import { ChatHub } from './chat_hub';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { parseMultipart } from './multipart';
 import { Router, type RecordedRequest, type RouteContext } from './router';
 
 export const API_PREFIX = '/api/';
+/** Paths of the outside services' doubles (their path without the leading "/" is the route). */
+const OUTSIDE_PREFIXES = ['/maps/', '/payway/'];
 const PUBLIC_DIR = join(__dirname, 'public');
 
 /** A scripted answer for a path below the API root ('*' for every path). */
@@ -23,12 +26,17 @@ export interface Script {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }
 
 export interface Backend {
   port: number;
+  /** The chat socket's port (Pusher protocol). */
+  socketPort: number;
+  chat: ChatHub;
   url: string;
   apiRoot: string;
   requests: RecordedRequest[];
@@ -38,16 +46,22 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-function buildRouter(): Router {
-  const router = new Router();
+// `register` adds paths below the API root, `registerSite` paths below the host itself.
+function buildRouters(): { api: Router; site: Router } {
+  const api = new Router();
+  const site = new Router();
   const dir = join(__dirname, 'routes');
   for (const file of readdirSync(dir).sort()) {
     if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file)) continue;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require(join(dir, file)) as { register?: (r: Router) => void };
-    mod.register?.(router);
+    const mod = require(join(dir, file)) as {
+      register?: (r: Router) => void;
+      registerSite?: (r: Router) => void;
+    };
+    mod.register?.(api);
+    mod.registerSite?.(site);
   }
-  return router;
+  return { api, site };
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -82,9 +96,9 @@ const TYPES: Record<string, string> = {
 };
 
 export async function startBackend(
-  options: { port?: number; host?: string; quiet?: boolean } = {},
+  options: { port?: number; host?: string; quiet?: boolean; socketPort?: number } = {},
 ): Promise<Backend> {
-  const router = buildRouter();
+  const { api: router, site } = buildRouters();
   const requests: RecordedRequest[] = [];
   let scripts: Script[] = [];
   const sockets = new Set<Socket>();
@@ -98,8 +112,22 @@ export async function startBackend(
       scripts = [];
       requests.length = 0;
       backend.fixtures = loadFixtures();
+      backend.chat?.reset();
     },
   } as Backend;
+  // the socket sits two ports above the backend (8486 beside 8484), or on a free port
+  const socketPort =
+    options.socketPort ??
+    (process.env.SOCKET_PORT
+      ? Number(process.env.SOCKET_PORT)
+      : options.port
+        ? options.port + 2
+        : 0);
+  backend.chat = await ChatHub.start(() => backend.fixtures, {
+    port: socketPort,
+    host: options.host ?? '127.0.0.1',
+  });
+  backend.socketPort = backend.chat.socket.port;
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     cors(req, res);
@@ -115,8 +143,23 @@ export async function startBackend(
       controlRequest(pathname.slice('/__control/'.length), body, res);
       return;
     }
-    const isApi = pathname.startsWith(API_PREFIX);
-    const path = decodeURIComponent(isApi ? pathname.slice(API_PREFIX.length) : pathname);
+    if (pathname.startsWith('/storage/chat/')) {
+      const file = backend.chat.files.get(decodeURIComponent(pathname.slice(1)));
+      if (file) {
+        res.writeHead(200, { 'content-type': file.type }).end(file.bytes);
+        return;
+      }
+    }
+    // the outside services' doubles are routed, scripted and recorded like the API
+    const outside = OUTSIDE_PREFIXES.some((p) => pathname.startsWith(p));
+    const isApi = pathname.startsWith(API_PREFIX) || outside;
+    const path = decodeURIComponent(
+      pathname.startsWith(API_PREFIX)
+        ? pathname.slice(API_PREFIX.length)
+        : outside
+          ? pathname.slice(1)
+          : pathname,
+    );
     const contentType = req.headers['content-type'] ?? '';
     const rawBody = body.toString('utf8');
     let json: unknown = null;
@@ -142,7 +185,8 @@ export async function startBackend(
       parts,
     };
     requests.push(record);
-    if (!isApi) {
+    const siteMatch = isApi ? null : site.match(record.method, path);
+    if (!isApi && !siteMatch) {
       const upload = uploadedFile(backend.fixtures, pathname);
       if (upload) {
         res.writeHead(200, { 'content-type': upload.type });
@@ -158,6 +202,10 @@ export async function startBackend(
       if (script.times !== undefined && --script.times <= 0)
         scripts = scripts.filter((s) => s !== script);
       if (script.hang) return;
+      if (script.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       const text = script.raw ?? JSON.stringify(script.body ?? null);
       res.writeHead(script.status ?? 200, {
@@ -169,7 +217,7 @@ export async function startBackend(
       return;
     }
 
-    const match = router.match(record.method, path);
+    const match = siteMatch ?? router.match(record.method, path);
     if (!match) {
       send(res, 404, {
         code: 404,
@@ -194,6 +242,7 @@ export async function startBackend(
       },
       token: auth?.startsWith('Bearer ') ? auth.slice(7) : null,
       fixtures: backend.fixtures,
+      chat: backend.chat,
     };
     try {
       const reply = await match.handler(ctx);
@@ -216,6 +265,11 @@ export async function startBackend(
       send(res, 200, { ok: true });
     } else if (action === 'requests') {
       send(res, 200, requests);
+    } else if (action.startsWith('chat/')) {
+      const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
+      const args = (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>;
+      const result = backend.chat.control(action.slice('chat/'.length), args);
+      send(res, result === null ? 404 : 200, result ?? { ok: false });
     } else send(res, 404, { ok: false });
   };
 
@@ -240,7 +294,7 @@ export async function startBackend(
   backend.close = () =>
     new Promise<void>((resolve) => {
       for (const s of sockets) s.destroy();
-      server.close(() => resolve());
+      server.close(() => backend.chat.close().then(() => resolve()));
     });
   return backend;
 }

@@ -37,14 +37,17 @@ export const SHOTS = 'test-results/screenshots';
  * Screenshots the page as `name`.png and runs axe-core's WCAG 2 A/AA rules on it; fails on
  * any critical or serious finding, listing each rule with the elements it found.
  */
-export async function checkPage(page: Page, name: string) {
+export async function checkPage(page: Page, name: string, options: { exclude?: string[] } = {}) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   // axe in every frame, so the top one can look into the embedded pages too
   for (const frame of page.frames()) await frame.addScriptTag({ content: axeSource() });
-  const result = await page.evaluate(() =>
-    (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run({
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-    }),
+  const result = await page.evaluate(
+    (exclude) =>
+      (window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }).axe.run(
+        { include: [document], exclude: exclude.map((selector) => [selector]) },
+        { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+      ),
+    options.exclude ?? [],
   );
   const grave = result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

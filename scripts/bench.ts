@@ -10,6 +10,8 @@ import { Data } from '@/models/checkout/data';
 import { Order } from '@/models/order/order';
 import { Product } from '@/models/product';
 
+import { benchChat } from './bench_chat';
+
 const RUNS = 15;
 const BUDGET = 2;
 
@@ -154,6 +156,7 @@ async function main() {
     console.log('web export (dist/)  not built: run `npm run export:web` first');
   }
   benchPages();
+  if (!benchChat()) process.exitCode = 1;
 }
 
 void main();

@@ -313,6 +313,23 @@ export const drawings: Drawing[] = [
     ),
   },
   {
+    // The voice note's waveform while its recording loads.
+    file: 'assets/images/loading_mess.png',
+    width: 260,
+    height: 50,
+    svg: box(
+      260,
+      50,
+      `<rect width="260" height="50" fill="#F2F2F2"/><g fill="#B5B5B5">${Array.from(
+        { length: 36 },
+        (_, i) => {
+          const h = 10 + ((i * 7) % 11) * 2.4;
+          return `<rect x="${58 + i * 5}" y="${25 - h / 2}" width="2.4" height="${h}" rx="1.2"/>`;
+        },
+      ).join('')}</g>`,
+    ),
+  },
+  {
     // The order cards' picture: an order slip with a green tick.
     file: 'assets/images/ic_order_logo.png',
     width: 96,

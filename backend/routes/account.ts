@@ -6,11 +6,78 @@ interface ProfileFixture {
   otp: string;
 }
 
-const otp = (ctx: RouteContext) => (ctx.fixtures.profile as ProfileFixture).otp;
+interface NewCustomer {
+  token: string;
+  user: Row;
+  /** What it signed in with: its local number, or the ID token. */
+  mobile: string | null;
+  idToken: string | null;
+}
 
-function signIn(ctx: RouteContext) {
-  const customer = customerOf(ctx);
-  return ok({ token: customer.token, user: customer.user }, 'Login successfully');
+interface AccountFixture {
+  /** Local numbers (without the leading "0") starting with these get their code from Firebase. */
+  firebase_prefixes: string[];
+  /** The ID token that Firebase gives the fixture customer. */
+  customer_id_token: string;
+  first_new_customer_id: number;
+  new_customers: NewCustomer[];
+}
+
+const otp = (ctx: RouteContext) => (ctx.fixtures.profile as ProfileFixture).otp;
+const account = (ctx: RouteContext) => ctx.fixtures.account as AccountFixture;
+
+/** A number as the customer may type it, down to its local digits: no "+855", no leading "0". */
+export function localDigits(mobile: string | null | undefined): string {
+  let digits = (mobile ?? '').trim();
+  if (digits.startsWith('+855')) digits = digits.slice(4);
+  return digits.replace(/^0+/, '');
+}
+
+/**
+ * Code 200 for a customer with a profile (the fixture customer, by number or ID token, or a
+ * signed-up one whose form was sent); 201 with its own session for anyone else.
+ */
+function signIn(ctx: RouteContext, by: { mobile: string | null; idToken: string | null }) {
+  const fixture = customerOf(ctx);
+  const mobile = by.mobile === null ? null : localDigits(by.mobile);
+  const known =
+    (mobile !== null && mobile === localDigits(fixture.user.mobile as string)) ||
+    (by.idToken !== null && by.idToken === account(ctx).customer_id_token);
+  if (known) return reply(200, fixture.token, fixture.user);
+
+  const list = account(ctx).new_customers;
+  let customer = list.find((c) =>
+    mobile !== null ? c.mobile === mobile : c.idToken !== null && c.idToken === by.idToken,
+  );
+  if (!customer) {
+    const id = account(ctx).first_new_customer_id + list.length;
+    customer = {
+      token: `local-new-customer-token-${id}`,
+      mobile,
+      idToken: mobile === null ? by.idToken : null,
+      user: {
+        id,
+        name: null,
+        email: ctx.param('email'),
+        mobile: mobile === null ? null : `0${mobile}`,
+        role: 'customer',
+        image: null,
+        gender: null,
+        active: 1,
+        profile_completed: 0,
+        exchange_points: 0,
+      },
+    };
+    list.push(customer);
+  }
+  return reply(customer.user.profile_completed === 1 ? 200 : 201, customer.token, customer.user);
+}
+
+function reply(code: 200 | 201, token: string, user: Row) {
+  return {
+    status: 200,
+    body: { code, success: true, message: 'Login successfully', data: { token, user } },
+  };
 }
 
 function profileReply(user: Row, message: string) {
@@ -21,18 +88,20 @@ export function register(router: Router) {
   router.post('user/login', (ctx) => {
     const idToken = ctx.param('idToken');
     if (!idToken) return fail('The id token is required', 200, 422);
-    return signIn(ctx);
+    return signIn(ctx, { mobile: null, idToken });
   });
 
   router.post('user/login_plasgate', (ctx) => {
-    if (!ctx.param('mobile')) return fail('The mobile field is required', 200, 422);
-    return signIn(ctx);
+    const mobile = ctx.param('mobile');
+    if (!mobile) return fail('The mobile field is required', 200, 422);
+    return signIn(ctx, { mobile, idToken: null });
   });
 
-  // Numbers starting with 0 go through the shop's SMS gateway, the others through Firebase.
+  // The backend decides by the number's prefix: most numbers take the shop's SMS gateway.
   router.post('user/check-phone-service', (ctx) => {
     const mobile = ctx.param('mobile');
     if (!mobile) return fail('The mobile field is required', 200, 422);
+    const digits = localDigits(mobile);
     return {
       status: 200,
       body: {
@@ -40,7 +109,7 @@ export function register(router: Router) {
         success: true,
         message: 'Success',
         data: null,
-        is_firebase: !mobile.startsWith('0'),
+        is_firebase: account(ctx).firebase_prefixes.some((p) => digits.startsWith(p)),
       },
     };
   });
@@ -49,9 +118,11 @@ export function register(router: Router) {
     ctx.param('mobile') ? ok(null, 'The code was sent') : fail('The mobile field is required'),
   );
 
-  router.post('user/verify-mobile-otp', (ctx) =>
-    ctx.param('otp') === otp(ctx) ? ok(null, 'Verified') : fail('Invalid code', 200, 422),
-  );
+  router.post('user/verify-mobile-otp', (ctx) => {
+    if (!ctx.param('mobile')) return fail('The mobile field is required', 200, 422);
+    const verified = ctx.param('otp') === otp(ctx);
+    return ok({ verify_success: verified }, verified ? 'Verified' : 'Invalid code');
+  });
 
   for (const path of ['user/send-email-code', 'user/resend']) {
     router.post(path, (ctx) =>

@@ -214,8 +214,12 @@ export function register(router: Router) {
   router.get('user/service-category', (ctx) => ok(page(ctx, catalogue(ctx).service_categories)));
   router.get('user/service', (ctx) => {
     const categoryId = ctx.param('categoryId');
+    // The app sends a service category or one of its subcategories under "categoryId".
     const rows = catalogue(ctx).services.filter(
-      (s) => !categoryId || String(s.serv_cate_id) === categoryId,
+      (s) =>
+        !categoryId ||
+        String(s.serv_cate_id) === categoryId ||
+        String(s.serv_sub_cate_id) === categoryId,
     );
     return ok(page(ctx, rows));
   });

@@ -46,9 +46,25 @@ const PRODUCT_KEYS = [
   'product_variation',
 ];
 
+/**
+ * The product of an order line: the catalogue's own (what the cart holds), with the free
+ * distance and per-kilometre fee of the checkout's table; the table's entry alone for an id
+ * the catalogue lacks.
+ */
 function productRow(ctx: RouteContext, id: unknown, item: Row = {}): Row {
-  const known = checkout(ctx).products.find((p) => p.id === id);
-  if (known) return known;
+  const delivery = checkout(ctx).products.find((p) => p.id === id);
+  const catalogue =
+    (ctx.fixtures.catalogue as { products?: Row[] } | undefined)?.products?.find(
+      (p) => p.id === id,
+    ) ?? null;
+  if (catalogue) {
+    return {
+      ...catalogue,
+      free_distance: delivery?.free_distance ?? '0.00',
+      delivery_fee: delivery?.delivery_fee ?? '0.00',
+    };
+  }
+  if (delivery) return delivery;
   return {
     id,
     name: typeof item.title === 'string' ? item.title : `Product ${String(id)}`,
@@ -59,9 +75,30 @@ function productRow(ctx: RouteContext, id: unknown, item: Row = {}): Row {
   };
 }
 
+function hasStyle(style: unknown): boolean {
+  return typeof style === 'object' && style !== null && (style as Row).id != null;
+}
+
 function money(n: number): number {
   return Math.round(n * 100) / 100;
 }
+
+/** Whole cents of an amount (1.8 × 3 is 540, not 539.99…). */
+function cents(n: unknown): number {
+  return typeof n === 'number' && Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+interface CouponRule {
+  type: 'Percentage' | 'Money';
+  amount: number;
+  expired?: boolean;
+}
+
+const COUPONS: Record<string, CouponRule> = {
+  NEST10: { type: 'Percentage', amount: 10 },
+  SAVE2: { type: 'Money', amount: 2.5 },
+  OLD5: { type: 'Money', amount: 5, expired: true },
+};
 
 function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row {
   const product = productRow(ctx, item.product_id, item);
@@ -90,19 +127,37 @@ function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row
     redeem_points: 0,
     variation_id: null,
     sugar_level: null,
-    product_style: item.product_style === undefined ? null : JSON.stringify(item.product_style),
+    // a line without a chosen style (its id null) carries none, as the shop's backend does
+    product_style: hasStyle(item.product_style) ? JSON.stringify(item.product_style) : null,
   };
 }
 
+// In whole cents: the coupon (a percentage rounded half up, or its amount) and then the
+// voucher each take at most what is left of the subtotal; shipping comes on top.
 function totals(open: OpenOrder) {
-  const subtotal = money(
-    open.lines.reduce((s, l) => s + (l.is_redeem ? 0 : (l.total as number)), 0),
-  );
-  const shipping =
-    typeof open.order.shipping_charges === 'number' ? open.order.shipping_charges : 0;
-  const voucher = typeof open.order.voucher_amount === 'number' ? open.order.voucher_amount : 0;
-  open.order.subtotal = subtotal;
-  open.order.grand_total = money(Math.max(0, subtotal - voucher) + shipping);
+  const o = open.order;
+  const subtotal = open.lines.reduce((s, l) => s + (l.is_redeem ? 0 : cents(l.total)), 0);
+  let left = subtotal;
+  let coupon = 0;
+  if (o.coupon_type === 'Percentage')
+    coupon = Math.round((subtotal * cents(o.coupon_amount)) / 10000);
+  else if (o.coupon_type === 'Money') coupon = cents(o.coupon_amount);
+  coupon = Math.min(coupon, left);
+  left -= coupon;
+  const voucher = Math.min(cents(o.voucher_amount), left);
+  left -= voucher;
+  o.subtotal = subtotal / 100;
+  o.grand_total = (left + cents(o.shipping_charges)) / 100;
+}
+
+/** The coupon of an update: none for "" or null, its rule, or the refusal's message. */
+function couponOf(code: unknown): { rule: CouponRule | null; code: string | null } | string {
+  if (code === null || code === undefined || code === '') return { rule: null, code: null };
+  if (typeof code !== 'string') return 'Coupon not found';
+  const rule = COUPONS[code];
+  if (!rule) return 'Coupon not found';
+  if (rule.expired) return 'This coupon has expired';
+  return { rule, code };
 }
 
 function data(ctx: RouteContext, user: Row, open: OpenOrder): Row {
@@ -197,9 +252,15 @@ function vouchersOf(ctx: RouteContext): Row[] {
   return ((ctx.fixtures.profile as { vouchers?: Row[] } | undefined)?.vouchers ?? []) as Row[];
 }
 
-function applyUpdate(ctx: RouteContext, open: OpenOrder, body: Row) {
+/** Applies an update, or gives the refusal's message and changes nothing. */
+function applyUpdate(ctx: RouteContext, open: OpenOrder, body: Row): string | null {
   const o = open.order;
   const now = backendNow();
+  const coupon = couponOf(body.coupon);
+  if (typeof coupon === 'string') return coupon;
+  o.coupon = coupon.code === null ? null : { code: coupon.code };
+  o.coupon_type = coupon.rule?.type ?? null;
+  o.coupon_amount = coupon.rule?.amount ?? null;
   if (typeof body.status === 'string' && body.status !== 'null') {
     o.status = body.status;
     if (body.status === 'Pending') o.pending_at = now;
@@ -218,6 +279,7 @@ function applyUpdate(ctx: RouteContext, open: OpenOrder, body: Row) {
   if (typeof body.phone === 'string') o.mobile = body.phone;
   if (typeof body.address_name === 'string') o.address = o.user_address = body.address_name;
   o.updated_at = now;
+  return null;
 }
 
 function exchange(ctx: RouteContext, user: Row, open: OpenOrder): ReturnType<typeof ok> {
@@ -282,7 +344,8 @@ export function register(router: Router) {
     if (!user) return unauthenticated();
     const open = findOpen(ctx);
     if (!open) return updatePlacedOrder(ctx, user);
-    applyUpdate(ctx, open, (ctx.request.json ?? {}) as Row);
+    const refused = applyUpdate(ctx, open, (ctx.request.json ?? {}) as Row);
+    if (refused !== null) return fail(refused, 200, 422);
     const reply = ok(data(ctx, user, open), 'Order updated');
     // Out of "Hidden" the order is placed: it leaves the checkout for the order lists.
     if (open.order.status !== 'Hidden') {
@@ -309,6 +372,32 @@ export function register(router: Router) {
     return exchange(ctx, user, open);
   });
 
+  // The map service's Directions double: an L-shaped route, origin → (origin latitude,
+  // destination longitude) → destination, for the key the delivery settings hand out.
+  router.get('maps/api/directions/json', (ctx) => {
+    const location = (checkout(ctx).delivery.location as Row[] | undefined)?.[0];
+    if (ctx.param('key') !== location?.google_key) {
+      return {
+        body: {
+          error_message: 'The provided API key is invalid.',
+          routes: [],
+          status: 'REQUEST_DENIED',
+        },
+      };
+    }
+    const origin = latLng(ctx.param('origin'));
+    const destination = latLng(ctx.param('destination'));
+    if (!origin || !destination) return { body: { routes: [], status: 'INVALID_REQUEST' } };
+    const points = encodePolyline([origin, [origin[0], destination[1]], destination]);
+    return {
+      body: {
+        geocoded_waypoints: [],
+        routes: [{ overview_polyline: { points }, summary: 'local', legs: [] }],
+        status: 'OK',
+      },
+    };
+  });
+
   router.get('user/order/:id/reorder', (ctx) => {
     const user = signedIn(ctx);
     if (!user) return unauthenticated();
@@ -325,4 +414,29 @@ export function register(router: Router) {
     const place = { address_name: past.address, lat: null, long: null };
     return ok(data(ctx, user, openOrder(ctx, user, items, place)), 'Order copied');
   });
+}
+
+function latLng(text: string | null): [number, number] | null {
+  const parts = (text ?? '').split(',').map(Number);
+  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
+}
+
+// Google's encoded polyline format, five decimals.
+function encodePolyline(points: [number, number][]): string {
+  let out = '';
+  let last = [0, 0];
+  for (const p of points) {
+    const now = [Math.round(p[0] * 1e5), Math.round(p[1] * 1e5)];
+    for (const i of [0, 1]) {
+      let v = now[i] - last[i];
+      v = v < 0 ? ~(v << 1) : v << 1;
+      while (v >= 0x20) {
+        out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
+        v >>= 5;
+      }
+      out += String.fromCharCode(v + 63);
+    }
+    last = now;
+  }
+  return out;
 }

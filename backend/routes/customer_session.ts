@@ -12,14 +12,20 @@ export function customerOf(ctx: RouteContext): CustomerFixture {
   return ctx.fixtures.customer as CustomerFixture;
 }
 
-/** The signed-in customer, or null without the customer's bearer token. */
+/**
+ * The signed-in customer: the fixture one, or one who signed up on this backend (each has its
+ * own token); null without a known bearer token.
+ */
 export function signedIn(ctx: RouteContext): Row | null {
+  if (ctx.token === null) return null;
   const customer = ctx.fixtures.customer as
     (Partial<CustomerFixture> & { others?: CustomerFixture[] }) | undefined;
-  if (ctx.token === null || !customer) return null;
-  if (ctx.token === customer.token) return customer.user ?? null;
-  // Further customers, for checking that one customer's data never reaches another.
-  return customer.others?.find((c) => c.token === ctx.token)?.user ?? null;
+  if (customer && ctx.token === customer.token) return customer.user ?? null;
+  // Further fixture customers, for checking that one customer's data never reaches another.
+  const other = customer?.others?.find((c) => c.token === ctx.token);
+  if (other) return other.user;
+  const account = ctx.fixtures.account as { new_customers?: CustomerFixture[] } | undefined;
+  return account?.new_customers?.find((c) => c.token === ctx.token)?.user ?? null;
 }
 
 export function positiveInt(text: string | null | undefined, fallback: number): number {

@@ -1,3 +1,7 @@
+import { SharedPreferencesService as ChatPreferences } from './helper/shared_preferences_service';
+
+export const ROOT_API_UNSET = 'Please init base url after load configuration';
+
 /** The chat client's settings, set once at start-up and read by the chat client. */
 export class ChatterProvider {
   private static _instance: ChatterProvider | null = null;
@@ -7,11 +11,17 @@ export class ChatterProvider {
   private _host = '';
   private _port = 6001;
   private _appKey = '';
-  private _rootApi = '';
+  private _rootApi: string | null = null;
 
-  /** The one instance, made on first use. */
+  /** The one instance; made on first use, which also starts the chat preferences. */
   static get instance(): ChatterProvider {
-    return (ChatterProvider._instance ??= new ChatterProvider());
+    if (!ChatterProvider._instance) {
+      ChatterProvider._instance = new ChatterProvider();
+      ChatPreferences.init().catch((e: unknown) =>
+        console.error(`chat preferences: ${(e as Error)?.message ?? String(e)}`),
+      );
+    }
+    return ChatterProvider._instance;
   }
 
   /** Forgets the instance (tests simulating a new start). */
@@ -34,8 +44,17 @@ export class ChatterProvider {
   get appKeySocket() {
     return this._appKey;
   }
-  get rootApi() {
+  /** Throws until start-up has set it. */
+  get rootApi(): string {
+    if (this._rootApi === null || this._rootApi === '') throw new Error(ROOT_API_UNSET);
     return this._rootApi;
+  }
+  get hasRootApi(): boolean {
+    return this._rootApi !== null && this._rootApi !== '';
+  }
+  /** Where the socket's channel authorisation goes. */
+  get authUrl(): string {
+    return `${this._baseUrl}/broadcasting/auth`;
   }
 
   setBaseUrl(value: string): string {
@@ -50,7 +69,7 @@ export class ChatterProvider {
   setPortSocket(value: number): number {
     return (this._port = value);
   }
-  setRootApi(value: string): string {
+  setRootApi(value: string | null): string | null {
     return (this._rootApi = value);
   }
   /** Null while nobody is signed in. */

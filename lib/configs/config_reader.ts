@@ -54,6 +54,10 @@ export class ConfigReader {
   static get checkTransactionUrlABA() {
     return read('check_transaction_url_aba', 'text') as string | null;
   }
+  /** Root of the map web services (Directions); ends with "/". */
+  static get mapsApiUrl() {
+    return read('maps_api_url', 'text') as string | null;
+  }
   static get producttionUrlABA() {
     return read('production_url_aba', 'text') as string | null;
   }

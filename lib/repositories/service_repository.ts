@@ -5,11 +5,18 @@ import { Review } from '@/models/review';
 import { Service } from '@/models/service';
 import { ServiceTARVOService } from '@/services/service_tarvo_service';
 
+import { gatherPages } from './page_gatherer';
+
 export class ServiceRepository {
   constructor(private readonly service: ServiceTARVOService = new ServiceTARVOService()) {}
 
   async getService(page: number): Promise<ParsedResponse<Service[]>> {
     return readResponse(await this.service.fetchService(page), Service.fromCollection, []);
+  }
+
+  /** Every page of services, up to the gatherer's page cap; a failure keeps the pages before it. */
+  getAllService(): Promise<ParsedResponse<Service[]>> {
+    return gatherPages((page) => this.service.fetchService(page), Service.fromCollection, 10);
   }
 
   async getServiceDetail(id: number): Promise<ParsedResponse<Service>> {

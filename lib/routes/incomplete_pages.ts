@@ -19,23 +19,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'the home feed; refreshing when the app-wide NetworkBloc goes from none to a connection (it must not call NetworkBloc.dispost() when it goes away); deleting the stored "orderId" order at start',
   },
   {
-    name: 'ChatPage',
-    route: '/chat_page',
-    file: 'views/chat/chat_page.tsx',
-    missing: 'the chat room and its own event receivers',
-  },
-  {
-    name: 'LoginWithPhonePage',
-    route: '/login_with_phone_page',
-    file: 'views/auth/login_with_phone_page.tsx',
-    missing: 'the phone sign-in itself (LoginWithPhonePage.navigate is complete)',
-  },
-  {
-    name: 'CheckOutViewModel',
-    file: 'view_models/checkout/check_out_view_model.ts',
-    missing: 'everything but the constructor, setCheckOut and checkOutParam',
-  },
-  {
     name: 'LoginWithEmailPage',
     route: '/login_with_email_page',
     file: 'views/auth/login_with_email_page.tsx',
@@ -50,30 +33,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ChangePasswordPage',
-    route: '/change_password_page',
-    file: 'views/auth/change_password_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'VerifyOTPPage',
-    route: '/verify_otp_page',
-    file: 'views/auth/verify_otp_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'RequestOTPEmailPage',
     route: '/request_otp_email',
     file: 'views/auth/request_otp_email_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'RegisterProfilePage',
-    route: '/register_profile',
-    file: 'views/auth/register_profile_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -106,12 +68,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'ProductDetail',
-    route: '/product_detail_page',
-    file: 'views/product/product_detail.tsx',
-    missing: 'styles, variations, sugar levels, price, gallery, quantity, add-to-cart and buy-now',
-  },
-  {
     name: 'ProductRatingPage',
     route: '/product_rating',
     file: 'views/product/product_rating_page.tsx',
@@ -122,34 +78,6 @@ export const incompletePages: readonly IncompletePage[] = [
     name: 'SearchProductPage',
     route: '/search_product_page',
     file: 'views/product/search_product_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ServiceListPage',
-    route: '/service_page',
-    file: 'views/service/service_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ServiceBySubCategoryListPage',
-    route: '/service_by_subcategory_page',
-    file: 'views/service/service_by_sub_category_list_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ServiceDetailPage',
-    route: '/service_detail_page',
-    file: 'views/service/service_detail_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ServiceRatingPage',
-    route: '/service_rating',
-    file: 'views/service/service_rating_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -175,13 +103,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'CheckOutPage',
-    route: '/check_out_page',
-    file: 'views/checkout/check_out_page.tsx',
-    missing:
-      'the checkout itself: delivery fee, coupon, voucher, points and payment, from the six route keys',
-  },
-  {
     name: 'RedeemPointsPage',
     route: '/redeem_points_page',
     file: 'views/checkout/redeem_points_page.tsx',
@@ -196,23 +117,9 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'PaymentMethodPage',
-    route: '/payment_method_page',
-    file: 'views/checkout/payment_method_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'DeliveryInstructionPage',
     route: '/delivery_instruction_page',
     file: 'views/checkout/delivery_instruction_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'CouponPage',
-    route: '/coupon_page',
-    file: 'views/checkout/coupon_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
@@ -236,27 +143,5 @@ export const incompletePages: readonly IncompletePage[] = [
     file: 'views/home/banner_detail_page.tsx',
     missing:
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'PhotoViewPage',
-    route: '/photo_view',
-    file: 'views/chat/photo_view_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
-    name: 'ProductDetailViewModel',
-    file: 'view_models/product_detail/product_detail_view_model.ts',
-    missing: 'everything but the constructor and the item count of 1',
-  },
-  {
-    name: 'AuthenticationBloc',
-    file: 'bloc/authentication/authentication_bloc.ts',
-    missing: 'events beyond the load of the stored customer at creation',
-  },
-  {
-    name: 'ChatterProvider',
-    file: 'chatter/chatter_provider.ts',
-    missing: 'the chat client that reads these settings, and its own preferences helper',
   },
 ];

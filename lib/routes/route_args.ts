@@ -9,8 +9,8 @@ import { clear, push, pushForResult, replace } from './navigation';
 
 /** Statuses the password page is opened with. */
 export enum ChangePasswordStatus {
-  forgotPassword = 'forgotPassword',
-  changePassword = 'changePassword',
+  new_password = 'new_password',
+  update_password = 'update_password',
 }
 
 /** Which address the code-verification page checks. */
@@ -73,7 +73,8 @@ export type RouteArgs = {
   '/order_page': undefined;
   '/check_out_page': {
     productList: unknown[];
-    orderList: unknown[];
+    /** The previewed order (a checkout `Order`). */
+    orderList: unknown;
     totalPoint: number | null;
     productPoints: unknown;
     outOfTownFee: unknown;

@@ -15,13 +15,14 @@ export const testConfig = (b: Backend) => ({
   base_url: b.url,
   root_api: b.apiRoot,
   host: '127.0.0.1',
-  port_socket: 6001,
-  app_key_socket: 'test-key',
+  port_socket: b.socketPort,
+  app_key_socket: 'local-app-key',
   onesignal_app_id: 'test-app',
-  base_url_play_sound: `${b.url}/storage/`,
+  base_url_play_sound: `${b.url}/`,
   create_transaction_url_aba: `${b.url}/payway/create`,
   check_transaction_url_aba: `${b.url}/payway/check`,
   production_url_aba: `${b.url}/payway/purchase`,
+  maps_api_url: `${b.url}/`,
 });
 
 /**

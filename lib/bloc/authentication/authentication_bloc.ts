@@ -1,14 +1,14 @@
 import { Bloc } from '@/bloc/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication_repository';
 
-import { AuthenticationLoadEvent, type AuthenticationEvent } from './authentication_event';
+import { AuthenticationLoadAuthEvent, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState, AuthStatus } from './authentication_state';
 
 /** Whether a customer is stored; loads the stored customer as soon as it is made. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(readonly authenticationRepository: AuthenticationRepository) {
     super(new AuthenticationState());
-    this.on(AuthenticationLoadEvent, async (_event, emit) => {
+    this.on(AuthenticationLoadAuthEvent, async (_event, emit) => {
       const user = await this.authenticationRepository.getUser();
       emit(
         user
@@ -16,7 +16,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           : new AuthenticationState(AuthStatus.unauthenticated),
       );
     });
-    this.add(new AuthenticationLoadEvent()).catch((e: Error) =>
+    this.add(new AuthenticationLoadAuthEvent()).catch((e: Error) =>
       console.log(`stored customer not read: ${e?.message}`),
     );
   }

@@ -3,7 +3,7 @@ import { Equatable } from '@/helpers/equatable';
 export abstract class AuthenticationEvent extends Equatable {}
 
 /** Reads the stored customer. */
-export class AuthenticationLoadEvent extends AuthenticationEvent {
+export class AuthenticationLoadAuthEvent extends AuthenticationEvent {
   get props() {
     return [];
   }

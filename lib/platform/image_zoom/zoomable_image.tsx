@@ -18,6 +18,7 @@ export function coverScale(w: number, h: number, W: number, H: number): number {
 export function ZoomableImage({
   uri,
   maxCoverScale = 2,
+  accessibilityLabel = '',
   onLoad,
   onError,
   testID,
@@ -40,6 +41,7 @@ export function ZoomableImage({
           <ResumableZoom minScale={1} maxScale={maxScale}>
             <Image
               testID={testID}
+              accessibilityLabel={accessibilityLabel}
               source={{ uri }}
               cachePolicy="memory-disk"
               style={{ width: fitted.width, height: fitted.height }}

@@ -1,110 +1,178 @@
+import polyline from '@mapbox/polyline';
+
 import type { ParsedResponse } from '@/app_helper/parsed_response';
+import { Print } from '@/app_helper/print';
+import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
+import { isJsonMap } from '@/helpers/json_reader';
 import { ListenerState } from '@/helpers/listener_state';
-import { readAmount } from '@/helpers/price';
-import type { Item } from '@/models/item';
+import { computeDistanceBetween, computeLength, type LatLng } from '@/helpers/spherical';
 import type { Data } from '@/models/checkout/data';
 import type { Order } from '@/models/checkout/order';
 import type { OrderDetail } from '@/models/checkout/order_detail';
 import type { Point } from '@/models/checkout/point';
 import type { ProductExchange } from '@/models/checkout/product_exchange';
 import type { ProductExchangeHistory } from '@/models/checkout/product_exchange_history';
+import type { Delivery } from '@/models/delivery';
+import type { Item } from '@/models/item';
+import type { Payment } from '@/models/payment';
+import type { Voucher } from '@/models/voucher';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
+import { DeliveryRepository } from '@/repositories/delivery_repository';
+import { DirectionsService } from '@/services/directions_service';
 
 import { BaseProvider } from '../base_provider';
-import { sugarText } from './cart_view_model';
 
-/** The pending changes of the order being edited, shared by every checkout page. */
+/** The pending changes of the order being checked out; absent and null read alike. */
 export type CheckOutParam = Record<string, string | null>;
 
-/** The checkout choices of one page (and one app-wide instance). */
+function isEmptyChoice(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** The line's chosen options as the order request wants them; throws for a line without a style. */
+function normalise(item: Item): void {
+  const attr = item.getProAttr;
+  if (!attr) throw new Error('a cart line without its chosen options');
+  if (!item.productStyle) throw new Error('a cart line without its style');
+  const sugar = attr.productSugar;
+  attr.sugar = isEmptyChoice(sugar) ? null : isJsonMap(sugar) ? (sugar.sugar ?? null) : null;
+  const variation = attr.productVariation as unknown;
+  attr.variationId = isEmptyChoice(variation) ? null : ((variation as { id?: unknown }).id ?? null);
+  attr.productStyle = item.productStyle.id === null ? null : item.productStyle;
+}
+
+/** The order preview and every later change of it, the payment methods, vouchers and fees. */
 export class CheckOutViewModel extends BaseProvider {
-  /** Starts as {"status": "Hidden"}; pages replace it whole or set single keys. */
+  /** The pending changes that every checkout page writes and the order update sends. */
   static checkOutParam: CheckOutParam = { status: 'Hidden' };
-  /** The order `checkOutParam` is sent for; null until a page sets it. */
+  /** The id of the order being checked out. */
   static orderId: number | null = null;
+  /**
+   * The out-of-town fee as text while the route is longer than 35 km, else "0"; the
+   * tracking page shows it for an order without shipping charges.
+   */
+  static globalOutOfTownFee = '0';
 
   readonly checkOutRepository: CheckOutRepository;
+  readonly deliveryRepository: DeliveryRepository;
   /** Why the last preview failed (the backend's message), for the page's dialog. */
   checkOutMessage: string | null = null;
+  readonly directionsService: DirectionsService;
+
   private _orderDetail: (OrderDetail | null)[] | null = null;
-  private _order: Order | null = null;
-  private _productPoints: (Point | null)[] | null = null;
-  private _totalPoint: number | null = null;
-  private _outOfTownFee: number | null = null;
   private _productExchange: (ProductExchange | null)[] | null = null;
   private _productExchangeHistory: (ProductExchangeHistory | null)[] | null = null;
   private _customerPoint: number | null = null;
+  private _order: Order | null = null;
+  private _voucher: Voucher[] | null = null;
+  private _payment: Payment[] | null = null;
+  private _productPoints: (Point | null)[] | null = null;
+  private _totalPoint: number | null = null;
+  private _outOfTownFee: number | null = null;
+  private _customerPointV1: string | null = null;
   private _listenerState: ListenerState | null = null;
+  // Order updates apply in sending order: a late answer to an older one is not stored.
+  private updatesSent = 0;
+  private updateApplied = 0;
+  private readonly staleUpdates = new WeakSet<object>();
 
-  constructor(checkOutRepository: CheckOutRepository = new CheckOutRepository()) {
+  constructor(
+    checkOutRepository: CheckOutRepository = new CheckOutRepository(),
+    deliveryRepository: DeliveryRepository = new DeliveryRepository(),
+    directionsService: DirectionsService = new DirectionsService(),
+  ) {
     super();
     this.checkOutRepository = checkOutRepository;
+    this.deliveryRepository = deliveryRepository;
+    this.directionsService = directionsService;
   }
 
-  // A null never replaces a kept value (a reply without "order" keeps the order).
+  private keep<T>(value: T | null | undefined, store: (v: T) => void): void {
+    if (value === null || value === undefined) return;
+    store(value);
+    this.notifyListeners();
+  }
+
   get orderDetail() {
     return this._orderDetail;
   }
-  set orderDetail(value: (OrderDetail | null)[] | null) {
-    if (value === null) return;
-    this._orderDetail = value;
-    this.notifyListeners();
-  }
-  get order() {
-    return this._order;
-  }
-  set order(value: Order | null) {
-    if (value === null) return;
-    this._order = value;
-    this.notifyListeners();
+  set orderDetail(v) {
+    this.keep(v, (x) => (this._orderDetail = x));
   }
   get productExchange() {
     return this._productExchange;
   }
-  set productExchange(value: (ProductExchange | null)[] | null) {
-    if (value === null) return;
-    this._productExchange = value;
-    this.notifyListeners();
+  set productExchange(v) {
+    this.keep(v, (x) => (this._productExchange = x));
   }
   get productExchangeHistory() {
     return this._productExchangeHistory;
   }
-  set productExchangeHistory(value: (ProductExchangeHistory | null)[] | null) {
-    if (value === null) return;
-    this._productExchangeHistory = value;
-    this.notifyListeners();
+  set productExchangeHistory(v) {
+    this.keep(v, (x) => (this._productExchangeHistory = x));
   }
   get customerPoint() {
     return this._customerPoint;
   }
-  set customerPoint(value: number | null) {
-    if (value === null) return;
-    this._customerPoint = value;
-    this.notifyListeners();
+  set customerPoint(v) {
+    this.keep(v, (x) => (this._customerPoint = x));
+  }
+  get order() {
+    return this._order;
+  }
+  set order(v) {
+    this.keep(v, (x) => (this._order = x));
+  }
+  get voucher() {
+    return this._voucher;
+  }
+  set voucher(v) {
+    this.keep(v, (x) => (this._voucher = x));
+  }
+  get payment() {
+    return this._payment;
+  }
+  set payment(v) {
+    this.keep(v, (x) => (this._payment = x));
   }
   get productPoints() {
     return this._productPoints;
   }
+  set productPoints(v) {
+    this.keep(v, (x) => (this._productPoints = x));
+  }
   get totalPoint() {
     return this._totalPoint;
+  }
+  set totalPoint(v) {
+    this.keep(v, (x) => (this._totalPoint = x));
   }
   get outOfTownFee() {
     return this._outOfTownFee;
   }
-  /** Null until the first preview; every change tells the listeners. */
-  get listenerState(): ListenerState | null {
+  set outOfTownFee(v) {
+    this.keep(v, (x) => (this._outOfTownFee = x));
+  }
+  get customerPointV1() {
+    return this._customerPointV1;
+  }
+  set customerPointV1(v) {
+    this.keep(v, (x) => (this._customerPointV1 = x));
+  }
+  get listenerState() {
     return this._listenerState;
   }
-  set listenerState(value: ListenerState | null) {
-    this._listenerState = value;
+  set listenerState(v: ListenerState | null) {
+    this._listenerState = v;
     this.notifyListeners();
   }
+  /** Only tells the listeners (the redeem page shows the message it got). */
+  set exceedPointMessage(v: string | null) {
+    if (v !== null && v !== undefined) this.notifyListeners();
+  }
 
-  /**
-   * Creates the order preview of the cart's lines at the given place. The outcome is read from
-   * `listenerState` (`Loaded` or `Error`) and the properties; a failure keeps the old values.
-   */
+  /** Creates the order preview from the cart's lines; the outcome is in `listenerState`. */
   async setCheckOut(
     userId: number | null,
     items: Item[],
@@ -115,47 +183,43 @@ export class CheckOutViewModel extends BaseProvider {
     this.checkOutMessage = null;
     this.listenerState = ListenerState.Loading;
     try {
-      for (const line of items) normalise(line);
+      for (const item of items) normalise(item);
+      const lines = items.map((i) => i.toJson());
       const reply = await this.checkOutRepository.setCheckOutRepository(
         userId,
-        items.map((line) => line.toJson()),
+        lines,
         lat,
         long,
         addressName,
       );
-      const data = reply.data;
-      if (reply.status !== ResponseStatus.RESPONSE || data === null) {
+      if (reply.status !== ResponseStatus.RESPONSE || reply.data === null) {
         this.checkOutMessage = reply.message ?? null;
         this.listenerState = ListenerState.Error;
         return;
       }
-      const fee = readAmount(String(data.outOfTownFee));
-      if (fee === null) throw new Error('"out_of_town_fee" is not a number');
-      this.set(() => (this._order = data.order), data.order);
-      this.set(() => (this._orderDetail = data.orderDetail), data.orderDetail);
-      this.set(() => (this._outOfTownFee = fee), fee);
-      this.set(() => (this._productPoints = data.productPoint), data.productPoint);
-      this.set(() => (this._totalPoint = data.totalPoint), data.totalPoint);
+      const data = reply.data;
+      const fee = Number(String(data.outOfTownFee));
+      if (data.outOfTownFee === null || data.outOfTownFee === undefined || !Number.isFinite(fee))
+        throw new Error('"out_of_town_fee" is not a number');
+      this.order = data.order;
+      this.orderDetail = data.orderDetail;
+      this.outOfTownFee = fee;
+      this.productPoints = data.productPoint;
+      this.totalPoint = data.totalPoint;
       this.listenerState = ListenerState.Loaded;
     } catch (e) {
-      console.log(`order preview failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`order preview failed: ${(e as Error).message}`);
       this.listenerState = ListenerState.Error;
     }
   }
 
-  // A null value leaves the old one in place and tells nobody.
-  private set(store: () => void, value: unknown): void {
-    if (value === null || value === undefined) return;
-    store();
-    this.notifyListeners();
-  }
-
   /**
-   * Sends the order's pending changes (POST "user/update-status/" + id, every key, absent
-   * ones as null). The envelope comes back whatever its status; null when the call failed.
+   * Sends the order's pending changes. Every answer comes back to the caller (its message
+   * shows); only an accepted, readable one that is not older than one already stored
+   * changes the order here. Null when the call itself failed.
    */
   async updateCoupon(
-    orderId: number,
+    orderId: number | null,
     coupon: string | null = null,
     voucherId: number | null = null,
     paymentMethod: number | null = null,
@@ -170,14 +234,17 @@ export class CheckOutViewModel extends BaseProvider {
     outOfTown: number | null = null,
   ): Promise<ParsedResponse<Data> | null> {
     this.listenerState = ListenerState.Loading;
+    const sequence = ++this.updatesSent;
     try {
+      if (orderId === null) throw new Error('no order to update');
       const reply = await this.checkOutRepository.updateCouponRepository(
         orderId,
         coupon,
         voucherId,
         paymentMethod,
         address,
-        status,
+        // the backend reads a missing status as the text "null"
+        String(status),
         instruction,
         phone,
         lat,
@@ -186,32 +253,122 @@ export class CheckOutViewModel extends BaseProvider {
         shippingCharges,
         outOfTown,
       );
-      const data = reply.status === ResponseStatus.RESPONSE ? reply.data : null;
-      if (data) {
+      if (isAcceptedUpdate(reply) && sequence < this.updateApplied) this.staleUpdates.add(reply);
+      else if (isAcceptedUpdate(reply)) {
+        this.updateApplied = sequence;
+        const data = reply.data as Data;
         this.orderDetail = data.orderDetail;
         this.order = data.order;
         this.productExchange = data.productExchange;
-        const points = data.customerPoints;
-        this.customerPoint = typeof points === 'number' && Number.isInteger(points) ? points : null;
+        this.customerPoint = typeof data.customerPoints === 'number' ? data.customerPoints : null;
         this.productExchangeHistory = data.exchangeProductHistory;
       }
       this.listenerState = ListenerState.Loaded;
       return reply;
     } catch (e) {
-      console.log(`order update failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`order update failed: ${(e as Error).message}`);
       this.listenerState = ListenerState.Error;
       return null;
     }
   }
+
+  /** An accepted answer that came after a newer one had been stored, so was not stored. */
+  isStaleUpdate(reply: ParsedResponse<Data> | null): boolean {
+    return reply !== null && this.staleUpdates.has(reply);
+  }
+
+  async getDelivery(): Promise<Delivery | null> {
+    const reply = await this.deliveryRepository.getDelivery();
+    return reply.status === ResponseStatus.RESPONSE ? reply.data : null;
+  }
+
+  /**
+   * The driving route's length in kilometres; the straight distance when the service found
+   * no route; null when there was no usable answer (no connection, a time-out, not JSON).
+   */
+  async calculateDelivery(
+    origin: LatLng,
+    destination: LatLng,
+    googleKey: string | null,
+  ): Promise<number | null> {
+    try {
+      const reply = await this.directionsService.fetchRoute(origin, destination, googleKey);
+      const body: unknown = JSON.parse(reply.text);
+      if (!isJsonMap(body)) throw new Error('the route answer is not a JSON object');
+      let points: LatLng[] = [];
+      const routes = body.routes;
+      if (
+        reply.status === 200 &&
+        typeof body.status === 'string' &&
+        body.status.toLowerCase() === 'ok' &&
+        Array.isArray(routes) &&
+        routes.length > 0
+      ) {
+        const first = routes[0] as { overview_polyline?: { points?: unknown } } | null;
+        const encoded = first?.overview_polyline?.points;
+        if (typeof encoded === 'string') {
+          points = polyline
+            .decode(encoded)
+            .map(([latitude, longitude]) => ({ latitude, longitude }));
+        }
+      }
+      const metres =
+        points.length > 0 ? computeLength(points) : computeDistanceBetween(origin, destination);
+      return metres / 1000;
+    } catch (e) {
+      // the address carries the map key: only the reason is written
+      Print.log(`route length failed: ${(e as Error).message}`);
+      return null;
+    }
+  }
+
+  async getPaymentMethod(): Promise<void> {
+    const reply = await this.checkOutRepository.getPaymentMethodRepository();
+    if (reply.status === ResponseStatus.RESPONSE) this.payment = reply.data;
+  }
+
+  async getPaymentMethodForReturn(): Promise<Payment[] | null> {
+    const reply = await this.checkOutRepository.getPaymentMethodRepository();
+    return reply.status === ResponseStatus.RESPONSE ? reply.data : null;
+  }
+
+  async getVoucher(): Promise<void> {
+    const reply = await this.checkOutRepository.getVoucherRepository();
+    if (reply.status === ResponseStatus.RESPONSE) this.voucher = reply.data;
+  }
+
+  /**
+   * Removes an unfinished order. True once the backend has answered (also "not found");
+   * false after a time-out or without a connection, so the stored id is kept for a retry.
+   */
+  async deleteOrder(id: number): Promise<boolean> {
+    const reply = await this.checkOutRepository.deleteOrder(id);
+    if (reply.status === ResponseStatus.CONNECT_TIMEOUT) return false;
+    if (reply.status === ResponseStatus.UNAUTHORIZED) return true;
+    return reply.data?.code !== null && reply.data?.code !== undefined;
+  }
+
+  /** True when the backend refused the redemption (its message is told to the listeners). */
+  async exchangeProduct(orderId: number, jsonData: string): Promise<boolean> {
+    this.listenerState = ListenerState.Loading;
+    const reply = await this.checkOutRepository.exchangeProduct(orderId, jsonData);
+    const map = reply.data ?? {};
+    let refused = false;
+    if (map.status === ResponseStatus.ERROR) {
+      this.exceedPointMessage = String(map.message);
+      refused = true;
+    } else this.customerPointV1 = String(map.customerPoint);
+    this.listenerState = ListenerState.Loaded;
+    return refused;
+  }
 }
 
-/** Fills the line's sent choices from its chosen options; the stored cart is not rewritten. */
-function normalise(line: Item): void {
-  const attr = line.getProAttr;
-  if (!attr) throw new Error(`line of product ${line.productId} has no options`);
-  if (!line.productStyle) throw new Error(`line of product ${line.productId} has no style`);
-  attr.sugar = sugarText(attr.productSugar);
-  const variation = attr.productVariation;
-  attr.variationId = variation === null ? null : variation.id;
-  attr.productStyle = line.productStyle.id === null ? null : line.productStyle;
+/** An answer that may change the order: accepted, with data that could be read. */
+export function isAcceptedUpdate(reply: ParsedResponse<Data> | null): boolean {
+  return (
+    reply !== null &&
+    reply.status === ResponseStatus.RESPONSE &&
+    reply.data !== null &&
+    !isUnreadable(reply)
+  );
 }

@@ -35,6 +35,10 @@ export class ProfileViewModel extends BaseProvider {
   get user(): Users | null {
     return this._user;
   }
+  /** The same as `userInfo`, for callers that set the user directly. */
+  set user(value: Users | null) {
+    this.userInfo = value;
+  }
 
   /** Readers compare by identity: an equal but new record still redraws. */
   set userInfo(value: Users | null) {

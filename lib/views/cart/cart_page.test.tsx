@@ -207,12 +207,20 @@ describe('CartPage check-out', () => {
   });
 
   test('a second tap while the preview runs sends nothing more', async () => {
-    backend.current.script({ path: 'user/order', delayMs: 50, times: 1, body: { success: false } });
+    // Long enough that the second tap always lands while the first preview is on its way.
+    backend.current.script({
+      path: 'user/order',
+      delayMs: 400,
+      times: 1,
+      body: { success: false },
+    });
     await openCart(['tiered'], { location: { latitude: 1, longitude: 2 } });
     await tap('cart-check-out');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await tap('cart-check-out');
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+      timeout: 3000,
+    });
     expect(api().filter((r) => r.url === '/api/user/order')).toHaveLength(1);
   });
 

@@ -1,21 +1,179 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/constants/app_colors';
+import { AppFont } from '@/constants/app_font';
+import { AppImages } from '@/constants/app_images';
+import { useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
+import { translate } from '@/locales/localize';
+import { useTranslation } from '@/locales/use_translation';
+import { backAction } from '@/platform/back_action';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { pop, pushForResult, useRouteArgs } from '@/routes/navigation';
 import { routeMap } from '@/routes/route_args';
-import { useRouteArgs } from '@/routes/navigation';
-import { RoutePage } from '@/views/app/route_page';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { GlobalViewModel } from '@/view_models/global_view_model';
+import { afterNextFrame } from '@/views/app/next_frame';
+import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
+import { defaultAppBar } from '@/views/widgets/default_app_bar';
+import { AppDialog, dialogStyles } from '@/views/widgets/dialog/app_dialog';
+import { showDialog } from '@/views/widgets/dialog_host';
+import { EmptyPage } from '@/views/widgets/empty_page';
+import { LoadingDialog } from '@/views/widgets/loading/loading_dialog';
 
-/**
- * The out-of-town delivery fee as a number's text, "0" until the checkout's fee rule sets it;
- * the tracking page shows it for an order without shipping charges.
- */
-export let globalOutOfTownFee = '0';
+import './check_out_opener';
+import { _CheckOutPageState } from './check_out_page_state';
+import { CouponRow, DeliveryRow, MapLocationRow, PaymentRow, RedeemRow } from './check_out_rows';
+import { DeliverySummary, Note, OrderInfo } from './check_out_sections';
 
-export function setGlobalOutOfTownFee(fee: string): void {
-  globalOutOfTownFee = fee;
+/** The address of the hosted KHQR page, set by the KHQR payment. */
+export const khqr: { khqrURL: string } = { khqrURL: '' };
+
+function showMessage(text: string): void {
+  const dialog = new AppDialog();
+  dialog.setMessage(translate(text));
+  dialog.setPrimaryTitle(translate('ok'));
+  void dialog.show();
 }
 
-/** The checkout of the cart or of a reorder. */
+/** "Sure you want to leave?" with "Leave" and "Stay"; the back action means "Stay". */
+function askLeave(): Promise<boolean> {
+  const handle = showDialog<boolean>(
+    (h) => (
+      <View style={[dialogStyles.box, styles.leaveBox]}>
+        <Image
+          accessibilityLabel=""
+          source={AppImages.source(AppImages.about)}
+          style={styles.leaveImage}
+          contentFit="contain"
+        />
+        <Text style={[AppFont.title({ fontSize: 16 }), styles.leaveText]}>
+          {translate('Sure you want to leave?')}
+        </Text>
+        <View style={styles.leaveButtons}>
+          <Pressable
+            testID="check-out-leave"
+            accessibilityRole="button"
+            style={[styles.leaveButton, styles.outlined]}
+            onPress={() => h.close(true)}
+          >
+            <Text style={AppFont.text({ color: AppColors.primary })}>{translate('Leave')}</Text>
+          </Pressable>
+          <Pressable
+            testID="check-out-stay"
+            accessibilityRole="button"
+            style={[styles.leaveButton, styles.filled]}
+            onPress={() => h.close(false)}
+          >
+            <Text style={AppFont.text({ color: AppColors.white })}>{translate('Stay')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    { testID: 'check-out-leave-dialog' },
+  );
+  return handle.closed.then((leave) => leave === true);
+}
+
+/** The checkout of an order preview: location, instruction, payment, points, coupon, totals. */
 export function CheckOutPage() {
-  const map = routeMap(useRouteArgs());
-  const lines = Array.isArray(map.orderList) ? map.orderList : null;
-  const detail = lines === null ? null : String(lines.length);
-  return <RoutePage titleKey="Check out" testID="check-out-page" detail={detail} />;
+  const t = useTranslation();
+  const args = useRouteArgs();
+  const viewModel = useProvided(CheckOutViewModel);
+  const global = useMaybeProvided(GlobalViewModel);
+  const authentication = useMaybeProvided(AuthenticationRepository);
+  const navigation = useNavigation();
+  const [state] = useState(
+    () =>
+      new _CheckOutPageState({
+        viewModel,
+        global,
+        getUser: () => authentication?.getUser() ?? Promise.resolve(null),
+        pushForResult,
+        pop,
+        showMessage,
+        askLeave,
+      }),
+  );
+  useViewModel(state);
+
+  useEffect(() => {
+    state.getUserInfo();
+    const cancel = afterNextFrame(() => void state._loadArgument(routeMap(args)));
+    return cancel;
+    // opened once with the arguments it was pushed with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  useEffect(() => {
+    // leaving goes through the dialog: no swipe back, and the back action asks first
+    navigation.setOptions({ gestureEnabled: false });
+    return backAction.subscribe(() => {
+      void state.backDialog();
+      return true;
+    });
+  }, [navigation, state]);
+
+  const order = state.orderList;
+  const body = state.hasNoOrder ? (
+    <View testID="check-out-page-empty" style={styles.fill}>
+      <EmptyPage />
+    </View>
+  ) : order === null ? (
+    <View style={styles.center}>
+      <ActivityIndicator color={AppColors.primary} />
+    </View>
+  ) : (
+    <View style={styles.fill}>
+      <ScrollView testID="check-out-scroll" contentContainerStyle={styles.scroll}>
+        <MapLocationRow state={state} t={t} />
+        <DeliverySummary state={state} t={t} />
+        <DeliveryRow state={state} t={t} />
+        <PaymentRow state={state} t={t} />
+        <RedeemRow state={state} t={t} />
+        <CouponRow state={state} t={t} />
+        <OrderInfo state={state} t={t} />
+        <Note t={t} />
+      </ScrollView>
+      <View style={styles.confirm}>
+        <PrimaryBotton
+          testID="check-out-confirm"
+          color={AppColors.primary}
+          title={t('confirm')}
+          onTap={state.onConfirm}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <AppScaffold
+      testID="check-out-page"
+      appBar={defaultAppBar({ title: t('check out'), onBack: () => void state.backDialog() })}
+      body={<LoadingDialog child={body} isLoading={state.isLoading && !state.hasNoOrder} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: 24 },
+  confirm: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: AppColors.white },
+  leaveBox: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
+  leaveImage: { width: 64, height: 64 },
+  leaveText: { marginVertical: 16, textAlign: 'center' },
+  leaveButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  leaveButton: {
+    flex: 1,
+    height: 44,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1, borderColor: AppColors.primary },
+  filled: { backgroundColor: AppColors.primary },
+});

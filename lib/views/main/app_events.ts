@@ -1,6 +1,11 @@
+import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
+import { signInPlatform } from '@/bloc/user/sign_in_platform';
+import { ChatterProvider } from '@/chatter/chatter_provider';
+import { ChatSocket } from '@/chatter/socket/chat_socket';
 import { Constant } from '@/constants/constant';
 import { BroadcastEvent, eventBus, type Receiver } from '@/helpers/event_bus';
 import { Order } from '@/models/order/order';
+import type { FirebaseAuth } from '@/platform/firebase_auth';
 import { pushService, type OpenedNotification, type PushService } from '@/platform/push';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
@@ -38,16 +43,29 @@ export function isSessionDialogShown(): boolean {
   return expiredDialogShown;
 }
 
-/** Signs the customer out: every stored preference, the stored customer, the push identity. */
+/**
+ * Signs the customer out: every stored preference, the stored customer, the sign-in platform,
+ * the remembered Facebook address and the push identity.
+ */
 export async function signOut(
   auth: AuthenticationRepository = new AuthenticationRepository(),
   pushes: PushService = pushService,
+  firebase: FirebaseAuth = signInPlatform().firebase,
 ): Promise<void> {
+  emailFromFacebook.clear();
+  // the chat must not keep the previous customer's token or connection
+  ChatterProvider.instance.setToken(null);
+  ChatSocket.instance.disconnect();
   try {
     await auth.logOut();
   } finally {
     // The next customer must not see this one's hearts.
     FavoriteViewModel.signedOut();
+    try {
+      await firebase.signOut();
+    } catch (e) {
+      console.log(`platform sign-out failed: ${(e as Error)?.message ?? String(e)}`);
+    }
     ProfileViewModel.signedOut();
     PointViewModel.signedOut();
     NotificationViewModel.signedOut();

@@ -36,6 +36,8 @@ export function getIcon(asset: string, index: number, selectedIndex: number) {
       style={[styles.icon, { tintColor: tint }]}
       tintColor={tint}
       contentFit="contain"
+      // The tab's label names it.
+      accessibilityLabel=""
     />
   );
 }

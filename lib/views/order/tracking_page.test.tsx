@@ -9,7 +9,7 @@ import { Order } from '@/models/order/order';
 import { AppNavigator, navigationRef, pushPage } from '@/routes/navigation';
 import { apiRequests, signInCustomer, withBackend } from '@/testing/backend';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
-import { setGlobalOutOfTownFee } from '@/views/checkout/check_out_page';
+
 import {
   BroadcastOrderChat,
   BroadcastProductChat,
@@ -53,7 +53,7 @@ beforeEach(async () => {
   Localize.instance.localizedStrings = {};
   CheckOutViewModel.checkOutParam = { status: 'Hidden', coupon: 'X' };
   CheckOutViewModel.orderId = null;
-  setGlobalOutOfTownFee('0');
+  CheckOutViewModel.globalOutOfTownFee = '0';
 });
 afterEach(() => {
   closeAllDialogs();
@@ -134,7 +134,7 @@ describe('timeline', () => {
 });
 
 test('without shipping charges the out-of-town fee is the delivery fee and joins the total', async () => {
-  setGlobalOutOfTownFee('12');
+  CheckOutViewModel.globalOutOfTownFee = '12';
   scriptDetail(42, { status: 'Confirmed', grand_total: 25, subtotal: 25, total_dicount_amount: 0 });
   await open(new Order({ id: 42 }));
   await screen.findByTestId('tracking-body');

@@ -18,7 +18,6 @@ import type { OrderDetails } from '@/models/order/order_details';
 import { OrderRepository } from '@/repositories/order_repository';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
-import { globalOutOfTownFee } from '@/views/checkout/check_out_page';
 import {
   BroadcastOrderChat,
   BroadcastProductChat,
@@ -226,12 +225,12 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
           ) : null}
           <AmountRow
             label={t('delivery fee')}
-            value={trackingDeliveryFeeText(current, globalOutOfTownFee)}
+            value={trackingDeliveryFeeText(current, CheckOutViewModel.globalOutOfTownFee)}
             testID="row-delivery-fee"
           />
           <AmountRow
             label={t('total')}
-            value={trackingTotalText(current, globalOutOfTownFee)}
+            value={trackingTotalText(current, CheckOutViewModel.globalOutOfTownFee)}
             testID="row-total"
           />
         </OrderSection>

@@ -1,15 +1,17 @@
-import { localizedName } from '@/helpers/localized_name';
+import { useState } from 'react';
+
 import { Product } from '@/models/product';
 import { argOf, openRoute, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
 import { RoutePage } from '@/views/app/route_page';
+import { ProductDetailView } from '@/views/detail/product_detail_page';
 
 /** One product: styles, variations, price, gallery and add-to-cart. */
 export function ProductDetail() {
-  const map = routeMap(useRouteArgs());
-  const product = argOf(map, 'product', Product);
-  const detail = product ? localizedName(product) : null;
-  return <RoutePage titleKey="Product detail" testID="product-detail-page" detail={detail} />;
+  const args = useRouteArgs();
+  const [product] = useState(() => argOf(routeMap(args), 'product', Product));
+  if (!product) return <RoutePage titleKey="Product detail" testID="product-detail-page" />;
+  return <ProductDetailView product={product} />;
 }
 
 /** Opens the page of the product on top. */

@@ -56,7 +56,7 @@ const menu = [
   {
     key: 'change password',
     icon: AppImages.chPass,
-    open: () => ChangePasswordPage.navigate(null, ChangePasswordStatus.changePassword),
+    open: () => ChangePasswordPage.navigate(null, ChangePasswordStatus.update_password),
   },
   { key: 'about', icon: AppImages.about, open: () => push('/about') },
   { key: 'terms and conditions', icon: AppImages.termCon, open: () => push('/terms_conditions') },

@@ -21,9 +21,16 @@ export type AppBarOptions = {
   showBack?: boolean;
   /** Runs instead of closing the page with true. */
   onBack?: () => void;
+  /** The back button pops with no result (a page closed without its work done). */
+  popWithoutResult?: boolean;
+  /** The back button's accessible name; the translated "back" unless given. */
+  backLabel?: string;
 };
 
-/** The standard white top bar: centred title, and a back button that pops with true. */
+/**
+ * The standard white top bar: centred title, and a back button that pops with true (or
+ * with no result when `popWithoutResult`).
+ */
 export function defaultAppBar({
   title = '',
   actions = [],
@@ -31,6 +38,8 @@ export function defaultAppBar({
   elevation = 1.5,
   showBack = true,
   onBack,
+  popWithoutResult = false,
+  backLabel = '',
 }: AppBarOptions = {}): ReactNode {
   return (
     <DefaultAppBar
@@ -40,6 +49,8 @@ export function defaultAppBar({
       elevation={elevation}
       showBack={showBack}
       onBack={onBack}
+      popWithoutResult={popWithoutResult}
+      backLabel={backLabel}
     />
   );
 }
@@ -51,6 +62,8 @@ function DefaultAppBar({
   elevation,
   showBack,
   onBack,
+  popWithoutResult,
+  backLabel,
 }: Required<Omit<AppBarOptions, 'backIcon' | 'onBack'>> &
   Pick<AppBarOptions, 'backIcon' | 'onBack'>) {
   const t = useTranslation();
@@ -74,9 +87,9 @@ function DefaultAppBar({
         <Pressable
           testID="app-bar-back"
           accessibilityRole="button"
-          accessibilityLabel={t('back')}
+          accessibilityLabel={backLabel || t('back')}
           style={styles.back}
-          onPress={onBack ?? (() => pop(true))}
+          onPress={onBack ?? (() => (popWithoutResult ? pop() : pop(true)))}
         >
           {backIcon ?? (
             <Image

@@ -1,32 +1,47 @@
+import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
-// Content from the backend is shown, never run: no scripts, frames or embedded objects.
-const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form'];
-const ignoreLink = () => undefined;
-const renderersProps = { a: { onPress: ignoreLink } };
+import { AppColors, colorFromArgb } from '@/constants/app_colors';
 
-/** Backend HTML drawn as native views across `width` (the screen's by default). */
-export function Html({
+const linkBlue = colorFromArgb(0xff0000ff);
+const inert = () => undefined;
+
+/**
+ * Backend HTML (descriptions, notices) as native text. Links are drawn in `linkColor`
+ * and do nothing unless `onLinkPress` is given: the shop's texts are not a way out of
+ * the app. Scripts and forms are never run; only markup is drawn.
+ */
+export const Html = memo(function Html({
   html,
-  width,
   fontSize = 14,
-  testID,
+  color = AppColors.text,
+  linkColor = linkBlue,
+  onLinkPress,
+  width,
 }: {
   html: string | null | undefined;
-  width?: number;
   fontSize?: number;
-  testID?: string;
+  color?: string;
+  linkColor?: string;
+  onLinkPress?: (href: string) => void;
+  /** The width the text flows in; the window's by default. */
+  width?: number;
 }) {
-  const screen = useWindowDimensions();
+  const window = useWindowDimensions();
+  const tagsStyles: MixedStyleRecord = {
+    body: { fontSize, color },
+    a: { color: linkColor, textDecorationLine: 'underline' },
+  };
   return (
     <RenderHtml
+      contentWidth={width ?? window.width}
       source={{ html: html ?? '' }}
-      contentWidth={width ?? screen.width}
-      ignoredDomTags={ignoredDomTags}
-      renderersProps={renderersProps}
-      baseStyle={{ fontSize, color: '#000000' }}
-      defaultTextProps={{ testID }}
+      tagsStyles={tagsStyles}
+      ignoredDomTags={['script', 'style', 'iframe', 'form', 'input', 'button', 'object', 'embed']}
+      renderersProps={{
+        a: { onPress: onLinkPress ? (_e: unknown, href: string) => onLinkPress(href) : inert },
+      }}
     />
   );
-}
+});

@@ -35,6 +35,8 @@ export function ImageLabelButton({
         source={AppImages.source(image)}
         style={{ width: imageSize, height: imageSize }}
         contentFit="contain"
+        // Decorative: the label beside it names the button.
+        accessibilityLabel=""
       />
       <Text style={[AppFont.primaryButtonText({ fontSize: 16 }), styles.label]}>{t(label)}</Text>
     </FilledButton>

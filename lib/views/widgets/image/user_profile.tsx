@@ -11,16 +11,19 @@ import { decorative } from '../decorative';
 export function UserProfile({
   onTap,
   file,
+  accessibilityLabel,
 }: {
   onTap?: () => void;
   file?: { uri: string } | null;
+  /** The translated name of the control (it shows pictures only). */
+  accessibilityLabel?: string;
 }) {
   const t = useTranslation();
   return (
     <Pressable
       testID="user-profile"
       accessibilityRole="button"
-      accessibilityLabel={t('change profile picture')}
+      accessibilityLabel={accessibilityLabel ?? t('change profile picture')}
       onPress={() => onTap?.()}
       style={styles.area}
     >
@@ -28,18 +31,18 @@ export function UserProfile({
         {file ? (
           <Image
             testID="user-profile-file"
-            accessibilityLabel={t('profile picture')}
             source={{ uri: file.uri }}
             style={styles.file}
             contentFit="cover"
+            accessibilityLabel=""
           />
         ) : (
           <Image
             testID="user-profile-default"
-            accessibilityLabel={t('profile picture')}
             source={AppImages.source(AppImages.profile)}
             style={styles.placeholder}
             contentFit="contain"
+            accessibilityLabel=""
           />
         )}
       </View>
@@ -49,6 +52,7 @@ export function UserProfile({
           source={AppImages.source(AppImages.camera)}
           style={styles.camera}
           contentFit="contain"
+          accessibilityLabel=""
         />
       </View>
     </Pressable>

@@ -1,11 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
+import { useTranslation } from '@/locales/use_translation';
 
 function Spinner({ testID }: { testID: string }) {
+  const t = useTranslation();
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator color={AppColors.primary} />
+      <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('loading')} />
     </View>
   );
 }

@@ -1,0 +1,250 @@
+import { Bloc } from '@/bloc/bloc';
+import { ResponseStatus } from '@/app_helper/service_response';
+import { isJsonMap } from '@/helpers/json_reader';
+import { systemClock, type Clock } from '@/platform/clock';
+import { packageInfo } from '@/platform/package_info';
+import { uuidV4, type UuidSource } from '@/platform/uuid';
+
+import { Channel } from '../../data/models/channel';
+import { Message, MessageStatus } from '../../data/models/message';
+import type { MessageFile } from '../../data/models/message_file';
+import { User } from '../../data/models/user';
+import { ChatRepository } from '../../data/repositories/chat_repository';
+import { CHAT_PAGE_SIZE } from '../../data/target/chat_target';
+import { BlocStatus } from '../../helper/bloc_status';
+import { ChatSocket } from '../../socket/chat_socket';
+import type { ConnectionStateChange } from '../../socket/pusher_client';
+
+import {
+  ChatConfirmEvent,
+  ChatFetchEvent,
+  ChatJoinChannelEvent,
+  ChatRefreshEvent,
+  ChatSendingEvent,
+  ReceiveChateEvent,
+  type ChatEvent,
+} from './chat_event';
+import { ChatJoinChannelStatus, ChatState, ChatUserRole } from './chat_state';
+import { formatSource } from './format_source';
+import { mergeMessages } from './merge_messages';
+
+/** How long a posted message waits for its copy before page 1 is asked. */
+export const CONFIRM_AFTER_MS = 10_000;
+
+export interface ChatBlocOptions {
+  repository?: ChatRepository;
+  socket?: () => ChatSocket;
+  uuid?: UuidSource;
+  clock?: Clock;
+  /** Whether the Pusher client reports its states in upper case (Android). */
+  upperCaseStates?: () => boolean;
+}
+
+/** The chat room's state: joining, history pages, sending and the socket's messages. */
+export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+  private user: User | null = null;
+  private socket: ChatSocket | null = null;
+  private readonly repository: ChatRepository;
+  private readonly socketSource: () => ChatSocket;
+  private readonly uuid: UuidSource;
+  private readonly clock: Clock;
+  private readonly upperCase: () => boolean;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(options: ChatBlocOptions = {}) {
+    super(new ChatState());
+    this.repository = options.repository ?? new ChatRepository();
+    this.socketSource = options.socket ?? (() => ChatSocket.instance);
+    this.uuid = options.uuid ?? uuidV4;
+    this.clock = options.clock ?? systemClock;
+    this.upperCase = options.upperCaseStates ?? (() => packageInfo.platformName === 'android');
+
+    this.on(ChatJoinChannelEvent, (e, emit) => this.onJoin(e, emit));
+    this.on(ChatFetchEvent, async (e, emit) => {
+      emit(
+        this.state.copyWith({
+          status: BlocStatus.loading,
+          channelStatus: ChatJoinChannelStatus.connected,
+        }),
+      );
+      const result = await this.repository.fetchMessages(e.channel.id ?? 0, e.page);
+      if (result.data === null) throw new Error('chat page without a list');
+      const messages = mergeMessages(this.state.messages, result.data);
+      emit(
+        this.state.copyWith({
+          messages,
+          formatedSource: formatSource(messages),
+          hasMoreData: result.data.length >= CHAT_PAGE_SIZE,
+          status: result.status === ResponseStatus.RESPONSE ? BlocStatus.success : BlocStatus.error,
+          channelStatus: ChatJoinChannelStatus.connected,
+        }),
+      );
+    });
+    this.on(ChatRefreshEvent, async (e, emit) => {
+      const result = await this.repository.fetchMessages(e.channel.id ?? 0, 1);
+      if (result.status !== ResponseStatus.RESPONSE || !result.data) return;
+      this.emitMessages(emit, mergeMessages(this.state.messages, result.data));
+    });
+    this.on(ChatSendingEvent, async (e, emit) => {
+      this.emitMessages(emit, mergeMessages(this.state.messages, [e.message]));
+      const code = e.message.code;
+      if (code && e.message.channelId !== null) this.confirmLater(e.message.channelId, code);
+      const result = await this.repository.send(e.message);
+      if (result.status !== ResponseStatus.RESPONSE) {
+        this.receive(e.message.copyWith(MessageStatus.error), emit);
+      }
+    });
+    this.on(ReceiveChateEvent, (e, emit) => this.receive(e.message, emit));
+    this.on(ChatConfirmEvent, async (e, emit) => {
+      const waiting = () =>
+        this.state.messages.find((m) => m.code === e.code && m.status === MessageStatus.sending) ??
+        null;
+      if (!waiting()) return;
+      const result = await this.repository.fetchMessages(e.channel.id ?? 0, 1);
+      const page = result.status === ResponseStatus.RESPONSE ? (result.data ?? []) : [];
+      let messages = mergeMessages(this.state.messages, page);
+      // the backend took the post (it said so); without its copy the local one stands
+      const local = messages.find((m) => m.code === e.code && m.status === MessageStatus.sending);
+      if (local) messages = mergeMessages(messages, [local.copyWith(MessageStatus.success)]);
+      this.emitMessages(emit, messages);
+    });
+  }
+
+  setUser(email: string | null, id: number | null, name: string | null): void {
+    this.user = new User(id, name, email, null);
+  }
+
+  get chatUser(): User | null {
+    return this.user;
+  }
+
+  /** Builds the message with a new code and the time of now, and sends it. */
+  sendMessage(
+    channel: Channel,
+    fields: {
+      message?: string | null;
+      productDetail?: string | null;
+      serviceDetail?: string | null;
+      orderDetail?: string | null;
+      file?: MessageFile | null;
+    } = {},
+  ): Promise<void> {
+    const message = new Message({
+      text: fields.message ?? null,
+      productDetail: fields.productDetail ?? null,
+      serviceDetail: fields.serviceDetail ?? null,
+      orderDetail: fields.orderDetail ?? null,
+      code: this.uuid(),
+      channelId: channel.id,
+      customerId: this.user?.id ?? null,
+      status: MessageStatus.sending,
+      file: fields.file ?? null,
+      createdDate: Math.round(this.clock() / 1000),
+      customer: this.user,
+    });
+    return this.add(new ChatSendingEvent(message, ChatUserRole.customer));
+  }
+
+  override async close(): Promise<void> {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.socket) {
+      this.socket.removeConnectionStateChange();
+      this.socket.leave();
+      this.socket.disconnect();
+    }
+    await super.close();
+  }
+
+  private async onJoin(e: ChatJoinChannelEvent, emit: (s: ChatState) => void): Promise<void> {
+    switch (e.status) {
+      case ChatJoinChannelStatus.requesting: {
+        const socket = (this.socket = this.socketSource());
+        emit(
+          this.state.copyWith({
+            channelStatus: ChatJoinChannelStatus.requesting,
+            status: BlocStatus.loading,
+          }),
+        );
+        const name = `chat-channel-${e.channel.id}`;
+        socket.connect(name);
+        socket
+          .echo(name)
+          .join(name)
+          .listen('ChatEvent', (data) => this.onSocketData(data))
+          .subscribed(() => {
+            // a page loaded before the channel was (re)joined may miss what came between
+            if (this.state.channelStatus === ChatJoinChannelStatus.connected)
+              this.add(new ChatRefreshEvent(e.channel));
+          });
+        socket.listenConnectionStateChange((change) => this.onConnectionChange(change, e.channel));
+        return;
+      }
+      case ChatJoinChannelStatus.success:
+        emit(
+          this.state.copyWith({
+            channelStatus: ChatJoinChannelStatus.success,
+            status: BlocStatus.success,
+          }),
+        );
+        return;
+      case ChatJoinChannelStatus.fail:
+        emit(
+          this.state.copyWith({
+            channelStatus: ChatJoinChannelStatus.fail,
+            status: BlocStatus.error,
+          }),
+        );
+        return;
+      case ChatJoinChannelStatus.connected:
+        return;
+    }
+  }
+
+  private onConnectionChange(change: ConnectionStateChange, channel: Channel): void {
+    const word = (s: string) => (this.upperCase() ? s.toUpperCase() : s.toLowerCase());
+    if (change.currentState !== word('CONNECTED')) return;
+    const from = change.previousState;
+    const status = this.state.channelStatus;
+    const joined =
+      status === ChatJoinChannelStatus.connected || status === ChatJoinChannelStatus.success;
+    if (!joined && (from === word('CONNECTING') || from === word('UNAVAILABLE'))) {
+      this.add(
+        new ChatJoinChannelEvent(channel, ChatUserRole.customer, ChatJoinChannelStatus.success),
+      );
+    } else if (status === ChatJoinChannelStatus.connected) {
+      // back after a drop: what was said meanwhile is on page 1
+      this.add(new ChatRefreshEvent(channel));
+    }
+  }
+
+  private onSocketData(data: unknown): void {
+    try {
+      if (!isJsonMap(data)) return;
+      let value = data.message;
+      if (value === undefined || value === null) return;
+      if (typeof value === 'string') value = JSON.parse(value);
+      const message = Message.fromMap(value);
+      if (!message) return;
+      this.add(new ReceiveChateEvent(message.copyWith(MessageStatus.success)));
+    } catch (e) {
+      console.log(`chat event dropped: ${(e as Error)?.message ?? String(e)}`);
+    }
+  }
+
+  private receive(message: Message, emit: (s: ChatState) => void): void {
+    this.emitMessages(emit, mergeMessages(this.state.messages, [message]));
+  }
+
+  private emitMessages(emit: (s: ChatState) => void, messages: Message[]): void {
+    emit(this.state.copyWith({ messages, formatedSource: formatSource(messages) }));
+  }
+
+  private confirmLater(channelId: number, code: string): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.add(new ChatConfirmEvent(new Channel({ id: channelId }), code));
+    }, CONFIRM_AFTER_MS);
+    this.timers.add(timer);
+  }
+}

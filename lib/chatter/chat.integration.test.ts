@@ -1,0 +1,187 @@
+import { ChatterProvider } from './chatter_provider';
+import { ChatBloc } from './bloc/chat/chat_bloc';
+import { ChatJoinChannelEvent } from './bloc/chat/chat_event';
+import { ChatJoinChannelStatus, ChatState, ChatUserRole } from './bloc/chat/chat_state';
+import { Channel } from './data/models/channel';
+import { MessageStatus } from './data/models/message';
+import { SharedPreferencesService as ChatPreferences } from './helper/shared_preferences_service';
+import { ChatSocket } from './socket/chat_socket';
+import { fakeUuids } from '@/platform/uuid/fake';
+import { CUSTOMER_TOKEN, signInCustomer, withBackend } from '@/testing/backend';
+
+// Real pusher-js (its Node build) against the local backend's Pusher-protocol server.
+const backend = withBackend();
+
+function configure() {
+  const b = backend.current;
+  const chatter = ChatterProvider.instance;
+  chatter.setBaseUrl(b.url);
+  chatter.setRootApi(b.apiRoot);
+  chatter.setHostScoket('127.0.0.1');
+  chatter.setPortSocket(b.socketPort);
+  chatter.setAppKeySocket('local-app-key');
+  chatter.setToken(CUSTOMER_TOKEN);
+}
+
+function until(bloc: ChatBloc, test: (s: ChatState) => boolean, ms = 5000): Promise<ChatState> {
+  return new Promise((resolve, reject) => {
+    if (test(bloc.state)) return resolve(bloc.state);
+    const timer = setTimeout(() => {
+      stop();
+      reject(
+        new Error(
+          `no such state; last: ${bloc.state.channelStatus} ${bloc.state.status} ${bloc.state.messages.length}`,
+        ),
+      );
+    }, ms);
+    const stop = bloc.subscribe(() => {
+      if (!test(bloc.state)) return;
+      clearTimeout(timer);
+      stop();
+      resolve(bloc.state);
+    });
+  });
+}
+
+/** Polls a condition that no bloc state announces (the server's side). */
+async function eventually(test: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const subscribed = () =>
+  backend.current.chat.socket.subscriptions().flat().includes('presence-chat-channel-12');
+
+const channel12 = new Channel({ id: 12 });
+const control = (action: string, body: object = {}) =>
+  fetch(`${backend.current.url}/__control/chat/${action}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+
+let bloc: ChatBloc;
+
+beforeEach(async () => {
+  await signInCustomer();
+  ChatterProvider.reset();
+  ChatSocket.reset();
+  configure();
+  await ChatPreferences.init();
+  bloc = new ChatBloc({ uuid: fakeUuids(), upperCaseStates: () => false });
+  bloc.setUser('sokha@example.com', 7, 'Sokha Chan');
+});
+
+afterEach(async () => {
+  await bloc.close();
+  ChatSocket.reset();
+});
+
+/** Joins, and loads page 1 once the socket has connected, as the room does. */
+async function join(): Promise<ChatState> {
+  const fetchOnSuccess = bloc.subscribe(() => {
+    if (bloc.state.channelStatus === ChatJoinChannelStatus.success) {
+      fetchOnSuccess();
+      void bloc.add(
+        new (require('./bloc/chat/chat_event').ChatFetchEvent)(
+          channel12,
+          ChatUserRole.customer,
+          1,
+          30,
+        ),
+      );
+    }
+  });
+  await bloc.add(
+    new ChatJoinChannelEvent(channel12, ChatUserRole.customer, ChatJoinChannelStatus.requesting),
+  );
+  return until(
+    bloc,
+    (s) => s.channelStatus === ChatJoinChannelStatus.connected && s.status === 'success',
+  );
+}
+
+describe('chat over the local Pusher server', () => {
+  test('authorises presence-chat-channel-12 with the bearer token and loads page 1', async () => {
+    const state = await join();
+    const auth = backend.current.requests.find((r) => r.path === '/broadcasting/auth');
+    expect(auth?.headers.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(new URLSearchParams(auth!.rawBody).get('channel_name')).toBe('presence-chat-channel-12');
+    expect(state.messages).toHaveLength(30);
+    expect(state.hasMoreData).toBe(true);
+    await eventually(subscribed);
+  });
+
+  test('a send shows "sending", then its copy replaces it in place', async () => {
+    await join();
+    await eventually(subscribed);
+    const seen: (string | null)[] = [];
+    bloc.subscribe(() => seen.push(bloc.state.messages[0].status));
+    await bloc.sendMessage(channel12, { message: 'Is it fresh?' });
+    const state = await until(bloc, (s) => s.messages[0].status === MessageStatus.success);
+    expect(state.messages).toHaveLength(31);
+    expect(state.messages[0]).toMatchObject({
+      text: 'Is it fresh?',
+      code: '00000000-0000-4000-8000-000000000001',
+    });
+    expect(state.messages[0].id).not.toBeNull();
+    expect(seen[0]).toBe(MessageStatus.sending);
+  });
+
+  test('a failed post marks the message "error"', async () => {
+    await join();
+    backend.current.script({
+      path: 'user/chat',
+      method: 'POST',
+      status: 500,
+      body: { message: 'down' },
+    });
+    await bloc.sendMessage(channel12, { message: 'lost' });
+    await until(bloc, (s) => s.messages[0].status === MessageStatus.error);
+    expect(bloc.state.messages.filter((m) => m.text === 'lost')).toHaveLength(1);
+  });
+
+  test('a message broadcast during a drop is listed once after the reconnection', async () => {
+    await join();
+    await eventually(subscribed);
+    await control('drop', { ms: 300 });
+    await control('staff', { text: 'Written while you were away', code: 'staff-1' });
+    const state = await until(bloc, (s) => s.messages.some((m) => m.code === 'staff-1'), 12000);
+    await eventually(subscribed);
+    await control('staff', { text: 'And after', code: 'staff-2' });
+    await until(bloc, (s) => s.messages.some((m) => m.code === 'staff-2'), 5000);
+    expect(bloc.state.messages.filter((m) => m.code === 'staff-1')).toHaveLength(1);
+    expect(state.messages.length).toBeGreaterThan(30);
+  }, 20000);
+
+  test('a refused channel authorisation leaves the channel unjoined', async () => {
+    await control('refuse-auth', { times: 5 });
+    await join();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(subscribed()).toBe(false);
+    const auth = backend.current.requests.filter((r) => r.path === '/broadcasting/auth');
+    expect(auth.length).toBeGreaterThan(0);
+  });
+
+  test("another customer's channel is not signed", async () => {
+    const reply = await fetch(`${backend.current.url}/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${CUSTOMER_TOKEN}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: 'socket_id=1.2&channel_name=presence-chat-channel-13',
+    });
+    expect(reply.status).toBe(403);
+  });
+
+  test('close() unsubscribes the channel', async () => {
+    await join();
+    await eventually(subscribed);
+    await bloc.close();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(backend.current.chat.socket.subscriptions().flat()).toEqual([]);
+  });
+});

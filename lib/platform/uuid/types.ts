@@ -1,0 +1,2 @@
+/** Gives a new UUID version 4 in its 36-character text form. */
+export type UuidSource = () => string;

@@ -1,0 +1,147 @@
+import { Image } from 'expo-image';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { UserBloc } from '@/bloc/user/user_bloc';
+import type { UserState } from '@/bloc/user/user_state';
+import { AppColors } from '@/constants/app_colors';
+import { AppFont } from '@/constants/app_font';
+import { AppImages } from '@/constants/app_images';
+import { translate } from '@/locales/localize';
+import { useTranslation } from '@/locales/use_translation';
+import { AppDialog } from '@/views/widgets/dialog/app_dialog';
+import { Button } from '@/views/widgets/button/button';
+import { showDialog } from '@/views/widgets/dialog_host';
+
+/** The page's own `UserBloc`, made once with the page. */
+export function usePageUserBloc(): UserBloc {
+  const [bloc] = useState(() => new UserBloc());
+  return bloc;
+}
+
+/**
+ * The page's one listener of its `UserBloc`: `onState` hears every state it emits, in order.
+ * The holder is closed with the page.
+ */
+export function useUserBlocListener(bloc: UserBloc, onState: (state: UserState) => void): void {
+  const listener = useEffectEvent(onState);
+  useEffect(() => {
+    const off = bloc.subscribe(() => listener(bloc.state));
+    return () => {
+      off();
+      void bloc.close();
+    };
+  }, [bloc]);
+}
+
+/** `AppDialog` with `message` and one button; both are translated unless told. */
+export function showAuthMessage(
+  message: string,
+  {
+    button = 'ok',
+    translateMessage = true,
+    translateButton = true,
+  }: { button?: string; translateMessage?: boolean; translateButton?: boolean } = {},
+): Promise<void> {
+  const dialog = new AppDialog();
+  dialog.setMessage(translateMessage ? translate(message) : message);
+  dialog.setPrimaryTitle(translateButton ? translate(button) : button);
+  return dialog.show();
+}
+
+function InfoIcon() {
+  return (
+    <Image
+      source={AppImages.source(AppImages.about)}
+      style={styles.icon}
+      tintColor={AppColors.primary}
+      contentFit="contain"
+      accessibilityLabel=""
+    />
+  );
+}
+
+function Translated({ textKey }: { textKey: string }) {
+  const t = useTranslation();
+  return <Text style={styles.message}>{t(textKey)}</Text>;
+}
+
+/** The gateway's refusal: its message as it came and one "try again" button. */
+export function showGatewayFailure(message: string): Promise<void> {
+  const handle = showDialog(
+    (h) => (
+      <View style={styles.box}>
+        <InfoIcon />
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.buttonRow}>
+          {Button.buttonCustom(
+            AppColors.primary,
+            'try again',
+            AppColors.white,
+            () => h.close(),
+            'try-again',
+          )}
+        </View>
+      </View>
+    ),
+    { testID: 'gateway-failure-dialog' },
+  );
+  return handle.closed;
+}
+
+/** "Sure you want to leave?": resolves with true for Leave, false for Stay. */
+export function showLeaveDialog(onLeave: () => Promise<void>): Promise<boolean> {
+  const handle = showDialog<boolean>(
+    (h) => (
+      <View style={[styles.box, styles.leaveBox]}>
+        <InfoIcon />
+        <Translated textKey="Sure you want to leave?" />
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            {Button.buttonCustom(
+              AppColors.white,
+              'Leave',
+              AppColors.black,
+              () => {
+                void onLeave().finally(() => h.close(true));
+              },
+              'leave-button',
+            )}
+          </View>
+          <View style={styles.half}>
+            {Button.buttonCustom(
+              AppColors.primary,
+              'Stay',
+              AppColors.white,
+              () => h.close(false),
+              'stay-button',
+            )}
+          </View>
+        </View>
+      </View>
+    ),
+    { testID: 'leave-dialog', closeOnBack: false },
+  );
+  return handle.closed.then((left) => left === true);
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    marginHorizontal: 40,
+    minWidth: 280,
+    padding: 20,
+    alignItems: 'center',
+  },
+  leaveBox: { minHeight: '25%', justifyContent: 'space-between' },
+  icon: { width: 40, height: 40, marginBottom: 12 },
+  message: {
+    ...AppFont.text({ color: AppColors.title(), fontSize: 16 }),
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  buttonRow: { height: 45, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', height: 45, gap: 12 },
+  half: { flex: 1 },
+});

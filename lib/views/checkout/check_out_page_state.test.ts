@@ -1,0 +1,348 @@
+import { ParsedResponse } from '@/app_helper/parsed_response';
+import { ResponseStatus } from '@/app_helper/service_response';
+import { Data } from '@/models/checkout/data';
+import { Order } from '@/models/checkout/order';
+import { OrderDetail } from '@/models/checkout/order_detail';
+import { Delivery, DeliveryPrice } from '@/models/delivery';
+import { Item, ProAttr } from '@/models/item';
+import { ProductStyleModel } from '@/models/product';
+import { Users } from '@/models/users';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
+import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { GlobalViewModel } from '@/view_models/global_view_model';
+
+import { addLocationStart } from './add_location_start';
+import { _CheckOutPageState, type CheckOutPageDeps } from './check_out_page_state';
+import { totalsOf } from './check_out_texts';
+
+const backend = withBackend();
+const { all: api } = apiRequests(backend);
+const SAVED = { latitude: 11.5449, longitude: 104.9012 };
+const ADDRESS = 'St. 271, Toul Tompoung, Phnom Penh';
+
+const line = (productId: number, quantity: number) =>
+  new Item({
+    productId,
+    quantity,
+    productType: 1,
+    getProAttr: new ProAttr({ productSugar: '', productVariation: null }),
+    productStyle: new ProductStyleModel(),
+  });
+
+interface Harness {
+  state: _CheckOutPageState;
+  vm: CheckOutViewModel;
+  messages: string[];
+  pushed: [string, unknown][];
+  popped: unknown[];
+  /** What the next pushed pages close with, in order. */
+  results: unknown[];
+  leave: boolean;
+}
+
+function harness(vm: CheckOutViewModel, global: GlobalViewModel | null = null): Harness {
+  const h: Harness = {
+    vm,
+    messages: [],
+    pushed: [],
+    popped: [],
+    results: [],
+    leave: true,
+  } as unknown as Harness;
+  const deps: CheckOutPageDeps = {
+    viewModel: vm,
+    global,
+    getUser: async () => new Users({ id: 7, mobile: '012345678' }),
+    pushForResult: async (route, args) => {
+      h.pushed.push([route, args]);
+      return h.results.shift();
+    },
+    pop: (r) => h.popped.push(r),
+    showMessage: (text) => h.messages.push(text),
+    askLeave: async () => h.leave,
+  };
+  h.state = new _CheckOutPageState(deps);
+  return h;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await settle();
+  expect(check()).toBe(true);
+}
+
+/** The checkout of 2 soups and 3 drinks to the saved address, opened and settled. */
+async function openCheckout(global: GlobalViewModel | null = null) {
+  const opener = new CheckOutViewModel();
+  await opener.setCheckOut(
+    7,
+    [line(109, 2), line(101, 3)],
+    SAVED.latitude,
+    SAVED.longitude,
+    ADDRESS,
+  );
+  const h = harness(new CheckOutViewModel(), global);
+  h.state.getUserInfo();
+  const args = {
+    orderList: opener.order,
+    productList: opener.orderDetail,
+    totalPoint: opener.totalPoint,
+    productPoints: opener.productPoints,
+    outOfTownFee: opener.outOfTownFee,
+    discountQty: 0,
+  };
+  await h.state._loadArgument(args);
+  await until(
+    () => !h.state.isLoading && h.state.user !== null && h.state.paymentMethodId !== null,
+  );
+  return { h, opener, args };
+}
+
+const lastUpdate = () =>
+  api()
+    .filter((r) => r.path.startsWith('user/update-status/'))
+    .at(-1)?.json as Record<string, unknown>;
+
+beforeEach(async () => {
+  await startPreferences(newDevice({}, { token: CUSTOMER_TOKEN }));
+  CheckOutViewModel.checkOutParam = { status: 'Hidden' };
+  CheckOutViewModel.orderId = null;
+  addLocationStart.checkFirst = true;
+});
+
+describe('the fee rule', () => {
+  class RouteOf extends CheckOutViewModel {
+    km: number | null = 0;
+    updates = 0;
+    override async calculateDelivery() {
+      return this.km;
+    }
+    override async updateCoupon() {
+      this.updates++;
+      return new ParsedResponse<Data>({ status: ResponseStatus.RESPONSE, data: new Data() });
+    }
+  }
+  const detail = (free: unknown, fee: unknown) =>
+    new OrderDetail({ freeDistance: free, deliveryFee: fee } as never);
+  const bands = new Delivery({
+    googleKey: 'k',
+    deliveryPrice: [
+      new DeliveryPrice({ distance: 5, price: 1 }),
+      new DeliveryPrice({ distance: 10, price: 2 }),
+    ],
+  });
+
+  test.each<[string, number, OrderDetail[], Delivery, number, number, string]>([
+    ['35 km is local', 35, [detail('2.00', '0.50')], bands, 16.5, 33, ''],
+    ['35.01 km is out of town', 35.01, [detail('2.00', '0.50')], bands, 5, 0, 'Update by staff'],
+    ['"0.00", 5 km: first band', 5, [detail('0.00', '0')], bands, 1, 5, ''],
+    ['"0.00", 7 km: second band', 7, [detail('0.00', '0')], bands, 2, 7, ''],
+    ['"0.00", 12 km: the last band', 12, [detail('0.00', '0')], bands, 2, 12, ''],
+    ['"0" charges per km', 3, [detail('0', '0.5')], bands, 1.5, 3, ''],
+    ['12.3456 km, free 5 at 0.5', 12.3456, [detail('5', '0.5')], bands, 3.67, 7.3456, ''],
+    ['a route as long as the free distance', 5, [detail('5', '0.5')], bands, 0, 5, ''],
+    [
+      'equal free distances: the earlier line',
+      6,
+      [detail('2', '1'), detail('2', '3')],
+      bands,
+      4,
+      4,
+      '',
+    ],
+    ['no table and "0.00"', 7, [detail('0.00', '0')], new Delivery({}), 0, 7, ''],
+  ])('%s', async (_name, km, lines, delivery, fee, charged, note) => {
+    const vm = new RouteOf();
+    vm.km = km;
+    const { state } = harness(vm);
+    state.productList = lines;
+    state.delivery = delivery;
+    state.outOfTownFee = 5;
+    await state._calculateDelivery(SAVED, SAVED);
+    expect([state.deliveryFee, state.outOfTownNote]).toEqual([fee, note]);
+    expect(state.chargedDistance).toBeCloseTo(charged, 9);
+    expect(state.distance).toBe(km);
+    expect(CheckOutViewModel.globalOutOfTownFee).toBe(
+      note ? '5.0' : CheckOutViewModel.globalOutOfTownFee,
+    );
+    expect([vm.updates, state.isLoading]).toEqual([1, false]);
+  });
+
+  test('no route length: the overlay goes, the message shows, nothing is sent', async () => {
+    const vm = new RouteOf();
+    vm.km = null;
+    const h = harness(vm);
+    h.state.delivery = bands;
+    await h.state._calculateDelivery(SAVED, SAVED);
+    expect([h.state.isLoading, vm.updates, h.messages]).toEqual([
+      false,
+      0,
+      ['could not calculate the delivery fee'],
+    ]);
+  });
+});
+
+describe('the opened checkout against the local backend', () => {
+  test('opening: 4.22 km, $ 1.11, the default payment method in the new map, the totals', async () => {
+    const { h } = await openCheckout();
+    const s = h.state;
+    expect(s.distance).toBeCloseTo(4.22, 2);
+    expect(s.deliveryFee).toBe(1.11);
+    expect(CheckOutViewModel.orderId).toBe(s.orderList!.id);
+    expect(CheckOutViewModel.checkOutParam.payment_method).toBe('1');
+    expect(s.paymentMethodName).toBe('Cash on delivery');
+    expect(lastUpdate()).toMatchObject({
+      payment_method: 1,
+      shipping_charges: 1.11,
+      status: 'Hidden',
+    });
+    expect(totalsOf(s.orderList!, s.totalPoint, s.outOfTownNote, s.outOfTownFee)).toEqual([
+      ['points', '30'],
+      ['sub total', '$ 30.40 '],
+      ['total discount', '0'],
+      ['delivery fee', '$ 1.11'],
+      ['total', '$ 31.51'],
+    ]);
+  });
+
+  test('coupons: NEST10 then remove; OLD5 is refused and the next update sends "" and "null"', async () => {
+    const { h } = await openCheckout();
+    const s = h.state;
+    h.results.push(true);
+    const applied = s.addCoupon();
+    // the coupon page writes its code before it closes
+    CheckOutViewModel.checkOutParam.coupon = 'NEST10';
+    await applied;
+    expect(h.pushed.at(-1)).toEqual(['/coupon_page', { id: s.orderList!.id, status: 'Hidden' }]);
+    expect(s.orderList?.grandTotal).toBe(28.47);
+    expect(totalsOf(s.orderList!, 30, '', 0)[1]).toEqual(['coupon', '10%']);
+    s.removeCoupon();
+    await until(() => s.orderList?.grandTotal === 31.51);
+    expect(lastUpdate().coupon).toBeNull();
+
+    h.results.push(true);
+    const refused = s.addCoupon();
+    CheckOutViewModel.checkOutParam.coupon = 'OLD5';
+    await refused;
+    expect(h.messages).toEqual(['This coupon has expired']);
+    expect([s.coupon, s.orderList?.couponAmount, s.isLoading]).toEqual(['', null, false]);
+    h.results.push(true);
+    await s.editPayment();
+    expect(lastUpdate()).toMatchObject({ coupon: '', status: 'null' });
+  });
+
+  test('the payment row sends the method the page chose; back sends nothing', async () => {
+    const { h } = await openCheckout();
+    h.results.push(true);
+    const chosen = h.state.editPayment();
+    CheckOutViewModel.checkOutParam.payment_method = '3';
+    await chosen;
+    expect(h.pushed.at(-1)).toEqual(['/payment_method_page', { id: 1 }]);
+    expect(h.state.orderList?.paymentMethod?.name).toBe('KHQR');
+    const sent = api().length;
+    h.results.push(undefined);
+    await h.state.editPayment();
+    expect(api()).toHaveLength(sent);
+  });
+
+  test('rows: a rebuild nulls "voucher_id" and "coupon"; the coupon is still sent', async () => {
+    const { h } = await openCheckout();
+    h.state.coupon = 'SAVE2';
+    CheckOutViewModel.checkOutParam.voucher_id = '11';
+    h.state.setState();
+    expect(CheckOutViewModel.checkOutParam).toMatchObject({ voucher_id: null, coupon: null });
+    await h.state._updateOrder();
+    expect(lastUpdate()).toMatchObject({ coupon: 'SAVE2', voucher_id: null });
+    expect(h.state.orderList?.grandTotal).toBe(29.01);
+  });
+
+  test('map edit: the first keeps the start; closed unchosen it still updates and recomputes', async () => {
+    const { h } = await openCheckout();
+    addLocationStart.latt1 = null;
+    h.results.push(undefined, [{ latitude: 11.56, longitude: 104.92 }, 'Wat Phnom']);
+    const updates = () => api().filter((r) => r.path.startsWith('user/update-status/')).length;
+    const before = updates();
+    await h.state.editLocation();
+    expect(addLocationStart.latt1).toBeNull();
+    expect(updates()).toBe(before + 2);
+    await h.state.editLocation();
+    expect(addLocationStart.latt1).toBe(SAVED.latitude);
+    expect(h.state.orderList?.address).toBe('Wat Phnom');
+    expect(h.state.distance).toBeGreaterThan(0);
+    expect(h.state.isLoading).toBe(false);
+  });
+
+  test('an order without a position is seeded from the start-up fix once', async () => {
+    const global = new GlobalViewModel({
+      locationData: { latitude: 11.55, longitude: 104.91 },
+      address: 'Here',
+    });
+    const opener = new CheckOutViewModel();
+    await opener.setCheckOut(7, [line(101, 1)], null, null, null);
+    const h = harness(new CheckOutViewModel(), global);
+    await h.state._loadArgument({ orderList: opener.order, productList: opener.orderDetail });
+    await until(() => !h.state.isLoading);
+    h.state.setState();
+    h.state.setState();
+    await until(() => h.state.orderList?.lat === 11.55);
+    await settle();
+    const seeded = api().filter((r) => r.path.startsWith('user/update-status/'));
+    expect(seeded).toHaveLength(1);
+    expect(seeded[0].json).toMatchObject({ lat: 11.55, long: 104.91, address_name: 'Here' });
+    expect(h.state.isCurrentLocation).toBe(true);
+  });
+
+  test('redeem: a second tap while the page is open does nothing', async () => {
+    const { h } = await openCheckout();
+    let close: (v: unknown) => void = () => {};
+    h.state.deps.pushForResult = (route, args) => {
+      h.pushed.push([route, args]);
+      return new Promise((r) => (close = r));
+    };
+    const first = h.state.redeem();
+    await until(() => h.pushed.length === 1);
+    await h.state.redeem();
+    expect(h.pushed).toHaveLength(1);
+    close(false);
+    await first;
+    expect([h.state.canStartRedeem, h.state.isLoading, h.state.redeemCount]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+  });
+
+  test('"Leave" deletes the order, forgets the stored id and closes; "Stay" changes nothing', async () => {
+    const { h } = await openCheckout();
+    const id = h.state.orderList!.id!;
+    await SharedPreferencesService.instance.setOrderId(id);
+    h.leave = false;
+    await h.state.backDialog();
+    expect([h.popped, SharedPreferencesService.instance.orderId]).toEqual([[], id]);
+    h.leave = true;
+    await h.state.backDialog();
+    expect(h.popped).toEqual([true]);
+    await until(() => SharedPreferencesService.instance.orderId === null);
+    await flushWrites();
+    expect(api().at(-1)).toMatchObject({ method: 'DELETE', path: `user/remove_order/${id}` });
+  });
+
+  test('without a readable order: the empty state; "Leave" only closes', async () => {
+    const h = harness(new CheckOutViewModel());
+    await h.state._loadArgument({ orderList: 'none' });
+    expect([h.state.hasNoOrder, h.state.isLoading]).toEqual([true, false]);
+    await h.state.backDialog();
+    expect(h.popped).toEqual([true]);
+    expect(api()).toHaveLength(0);
+  });
+
+  test("an accepted update gives a new line list; the opener's stays whole", async () => {
+    const { h, args } = await openCheckout();
+    expect(args.productList).toHaveLength(2);
+    expect(h.state.productList).not.toBe(args.productList);
+    expect(h.state.orderList).toBeInstanceOf(Order);
+  });
+});

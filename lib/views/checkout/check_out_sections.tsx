@@ -1,0 +1,215 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/app_colors';
+import { AppFont } from '@/constants/app_font';
+import { fullUrl } from '@/helpers/full_url';
+import { localizedName } from '@/helpers/localized_name';
+import { lan } from '@/locales/lan';
+import type { OrderDetail } from '@/models/checkout/order_detail';
+import { pushPage } from '@/routes/navigation';
+import { AppText } from '@/views/widgets/app_text';
+import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+
+import type { _CheckOutPageState } from './check_out_page_state';
+import { Boxed } from './check_out_rows';
+import {
+  moneyText,
+  packagingOf,
+  plainText,
+  showsDiscount,
+  totalsOf,
+  twoDecimals,
+  variationText,
+} from './check_out_texts';
+
+type T = (key: string) => string;
+
+// loaded on the tap: the zoomable viewer brings its gesture libraries with it
+function openStyleImage(image: string): void {
+  void import('@/views/ImageView/image_view_screen').then(({ ImageViewScreen }) =>
+    pushPage(ImageViewScreen, { image }),
+  );
+}
+
+function LabelValue({
+  label,
+  value,
+  bold,
+  testID,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testID?: string;
+}) {
+  const font = bold ? AppFont.title({ fontSize: 14 }) : AppFont.text({ fontSize: 14 });
+  return (
+    <View style={styles.line}>
+      <View style={styles.grow}>
+        <AppText style={font}>{label}</AppText>
+      </View>
+      <AppText testID={testID} style={font}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** The route length and the fee the page computed for it. */
+export function DeliverySummary({ state, t }: { state: _CheckOutPageState; t: T }) {
+  return (
+    <Boxed testID="check-out-delivery-summary">
+      <LabelValue
+        label={t('distance')}
+        value={`${moneyText(state.distance)} ${t('KM')}`}
+        testID="check-out-distance"
+      />
+      <LabelValue
+        label={t('delivery fee')}
+        value={`$ ${twoDecimals(state.deliveryFee)}`}
+        testID="check-out-summary-fee"
+      />
+    </Boxed>
+  );
+}
+
+function ProductStyleLine({ line, t }: { line: OrderDetail; t: T }) {
+  const style = packagingOf(line);
+  if (!style) return null;
+  return (
+    <View style={styles.line}>
+      <AppText style={AppFont.text({ fontSize: 13 })}>{`${t('packaging')} : `}</AppText>
+      <Pressable accessibilityRole="link" onPress={() => openStyleImage(fullUrl(style.image))}>
+        <AppText
+          style={{
+            ...AppFont.text({ fontSize: 13, color: AppColors.primary }),
+            textDecorationLine: 'underline',
+          }}
+        >
+          {`View ${style.name}`}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function LineCard({ state, line, t }: { state: _CheckOutPageState; line: OrderDetail; t: T }) {
+  const product = line.getProduct;
+  const size = variationText(line, lan);
+  const points = state._getProductPointByProductId(line.productId);
+  const discounted = showsDiscount(line, state.discountQty ?? 0);
+  const isPercentage = line.dicountType === 'Percentage';
+  const totalPoint = points?.totalPoint ?? 0;
+  return (
+    <View testID="check-out-line" style={styles.card}>
+      <AppImageLoading
+        url={fullUrl(product?.images)}
+        width={70}
+        height={70}
+        accessibilityLabel={product ? localizedName(product) : ''}
+      />
+      <View style={styles.cardBody}>
+        <AppText
+          testID="check-out-line-name"
+          lineNumber={2}
+          style={AppFont.title({ fontSize: 14 })}
+        >
+          {product ? localizedName(product) : (line.productName ?? '')}
+        </AppText>
+        {size !== '' ? (
+          <AppText style={AppFont.text({ fontSize: 13 })}>{`${t('Size')} : ${size}`}</AppText>
+        ) : null}
+        {line.sugarLevel !== null && line.sugarLevel !== undefined ? (
+          <AppText style={AppFont.text({ fontSize: 13 })}>
+            {`${t('Sugar')} : ${String(line.sugarLevel)}`}
+          </AppText>
+        ) : null}
+        <ProductStyleLine line={line} t={t} />
+        <View style={styles.line}>
+          {discounted ? (
+            <AppText style={AppFont.text({ fontSize: 12, color: AppColors.green })}>
+              {`${t('discount')}: ${isPercentage ? '' : '$'}${plainText(line.dicount)}${isPercentage ? '%' : ''}`}
+            </AppText>
+          ) : null}
+          {points ? (
+            <AppText testID="check-out-line-points" style={AppFont.text({ fontSize: 12 })}>
+              {`${moneyText(totalPoint)} ${t(totalPoint > 1 ? 'points' : 'point')}`}
+            </AppText>
+          ) : null}
+          <AppText style={AppFont.text({ fontSize: 13 })}>{` X ${line.productQty ?? 0}`}</AppText>
+          <View style={styles.grow} />
+          {discounted && line.subtotal !== line.total ? (
+            <AppText
+              style={{
+                ...AppFont.text({ fontSize: 12, color: AppColors.grey }),
+                textDecorationLine: 'line-through',
+              }}
+            >
+              {`$ ${plainText(line.subtotal)}`}
+            </AppText>
+          ) : null}
+          <AppText
+            testID="check-out-line-price"
+            style={AppFont.title({ fontSize: 14, color: AppColors.primary })}
+          >
+            {`$ ${plainText(line.total)}`}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One card per order line, then the totals. */
+export function OrderInfo({ state, t }: { state: _CheckOutPageState; t: T }) {
+  const o = state.orderList;
+  if (!o) return null;
+  return (
+    <View style={styles.info}>
+      {state.productList.map((line, i) => (
+        <LineCard key={`${line.id ?? 'line'}-${i}`} state={state} line={line} t={t} />
+      ))}
+      <AppText style={{ ...AppFont.title({ fontSize: 16 }), marginTop: 12 }}>
+        {t('summary')}
+      </AppText>
+      <View style={styles.divider} />
+      {totalsOf(o, state.totalPoint, state.outOfTownNote, state.outOfTownFee).map(
+        ([key, value]) => (
+          <LabelValue
+            key={key}
+            label={t(key)}
+            value={value}
+            bold={key === 'total'}
+            testID={`check-out-total-${key.replace(/ /g, '-')}`}
+          />
+        ),
+      )}
+    </View>
+  );
+}
+
+/** The fixed note under the totals. */
+export function Note({ t }: { t: T }) {
+  return (
+    <Boxed testID="check-out-note">
+      <AppText lineNumber={2} style={AppFont.text({ fontSize: 13 })}>
+        {t('Note') + t('Goods sold are not returnable or refundable')}
+      </AppText>
+    </Boxed>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  grow: { flex: 1 },
+  info: { marginHorizontal: 16, marginTop: 12, gap: 6 },
+  card: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E3E3E3',
+  },
+  cardBody: { flex: 1, gap: 4 },
+  divider: { height: 1, backgroundColor: '#E3E3E3', marginVertical: 4 },
+});

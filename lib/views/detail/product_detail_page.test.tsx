@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { Provide } from '@/helpers/provider_tree';
+import { translate } from '@/locales/localize';
+import { Product } from '@/models/product';
+import { dispatchBackAction } from '@/platform/back_action';
+import { fakePlayer } from '@/platform/youtube/fake';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { AppNavigator, currentRouteName, pop, push } from '@/routes/navigation';
+import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
+import { newDevice, startPreferences } from '@/testing/preferences';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
+import { ProductDetail } from '@/views/product/product_detail';
+import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
+
+jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
+jest.mock('@/platform/image_zoom', () => require('@/platform/image_zoom/fake'));
+
+const backend = withBackend();
+const customer = { id: 7, name: 'Sokha Chan' };
+type Row = Record<string, unknown>;
+const catalogue = () => backend.current.fixtures.catalogue as { products: Row[] };
+const row = (id: number) => catalogue().products.find((p) => p.id === id)!;
+
+const routes = {
+  '/': () => <Text>home</Text>,
+  '/product_detail_page': ProductDetail,
+  '/cart_page': () => <Text>cart page</Text>,
+  '/login_with_phone_page': () => <Text>sign in</Text>,
+  '/search_product_page': () => <Text>search page</Text>,
+  '/notification_list': () => <Text>notifications</Text>,
+};
+
+let cart: CartViewModel;
+
+async function mount(id: number, { signedIn = true } = {}) {
+  await startPreferences(
+    signedIn
+      ? newDevice({ user: JSON.stringify(customer) }, { token: CUSTOMER_TOKEN })
+      : newDevice(),
+  );
+  cart = new CartViewModel();
+  render(
+    <Provide values={[new AuthenticationRepository(), cart, new ProductDetailViewModel()]}>
+      <AppNavigator routes={routes} initialRoutes={['/']} linking={false}>
+        <DialogHost />
+      </AppNavigator>
+    </Provide>,
+  );
+  await screen.findByText('home');
+  await act(async () => push('/product_detail_page', { product: Product.fromJson(row(id)) }));
+  await screen.findByTestId('product-footer');
+}
+
+const loaded = () => screen.findByTestId('product-price-bar');
+const text = (id: string) => screen.getByTestId(id).props.children as string;
+
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('the product page', () => {
+  test('101 at 2: added with the snack bar; the button stays red', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await mount(101);
+      await loaded();
+      fireEvent.press(screen.getByTestId('qty-plus'));
+      await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+      await waitFor(() => expect(cart.items).toHaveLength(1));
+      expect(await screen.findByText('Product successfully added')).toBeTruthy();
+      expect(cart.items[0]!.quantity).toBe(2);
+      expect(screen.queryByTestId('footer-added-check')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Product successfully added')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('buy now pauses the video, adds the line and opens the cart, no snack bar', async () => {
+    await mount(101);
+    await loaded();
+    act(() => fakePlayer.create());
+    fakePlayer.controller.calls.length = 0;
+    fireEvent.press(screen.getByTestId('qty-plus'));
+    await act(async () => fireEvent.press(screen.getByTestId('footer-buy')));
+    await waitFor(() => expect(currentRouteName()).toBe('/cart_page'));
+    expect(fakePlayer.controller.calls).toContain('pause');
+    expect(cart.items).toHaveLength(1);
+    expect(screen.queryByText('Product successfully added')).toBeNull();
+    // back: the choices are kept and nothing is loaded again
+    await act(async () => pop());
+    expect(text('qty-field')).toBe('2');
+    const details = backend.current.requests.filter((r) => r.url.includes('/user/product/101'));
+    expect(details.map((r) => r.url.split('?')[0])).toEqual([
+      '/api/user/product/101',
+      '/api/user/product/101/review',
+    ]);
+  });
+
+  test('104 already in the cart: grey with a check and no action', async () => {
+    await mount(104);
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+    await waitFor(() => expect(cart.items).toHaveLength(1));
+    expect(await screen.findByTestId('footer-added-check')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+    expect(cart.items).toHaveLength(1);
+  });
+
+  test('signed out: the add opens sign-in and the price asks to sign in', async () => {
+    await mount(101, { signedIn: false });
+    await loaded();
+    expect(text('product-price')).toBe(translate('login see price'));
+    await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+    await waitFor(() => expect(currentRouteName()).toBe('/login_with_phone_page'));
+    expect(cart.items).toHaveLength(0);
+  });
+
+  test('a scripted 500 shows its message, no spinner', async () => {
+    backend.current.script({
+      path: 'user/product/101',
+      status: 500,
+      body: { code: 500, success: false, message: 'Server down' },
+    });
+    await mount(101);
+    expect(await screen.findByText('Server down')).toBeTruthy();
+  });
+
+  test('102 another style: "please select value" in a dialog', async () => {
+    await mount(102);
+    await loaded();
+    expect(text('product-price')).toBe('$12.50');
+    fireEvent.press(screen.getByTestId('product-style-1'));
+    expect(text('product-price')).toBe(translate('please select product'));
+    await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+    expect(await screen.findByText(translate('please select value'))).toBeTruthy();
+    expect(cart.items).toHaveLength(0);
+  });
+});
+
+describe('galleries', () => {
+  const slides = (): unknown[] => screen.UNSAFE_queryAllByType(Carousel)[0]?.props.data ?? [];
+  const dots = () => screen.queryAllByTestId(/^product-dots-(dot|active)$/);
+
+  test('101: three slides, video first, two dots, none lit on the video', async () => {
+    await mount(101);
+    await loaded();
+    expect(slides()).toHaveLength(3);
+    expect(dots()).toHaveLength(2);
+    expect(screen.queryByTestId('product-dots-active')).toBeNull();
+    act(() => screen.UNSAFE_queryAllByType(Carousel)[0]!.props.onSnapToItem(1));
+    expect(dots().map((d) => d.props.testID)).toEqual(['product-dots-active', 'product-dots-dot']);
+  });
+
+  test('a video without gallery pictures: the main picture alone', async () => {
+    catalogue().products.push({ ...row(101), id: 160, pro_gallery: [] });
+    await mount(160);
+    await loaded();
+    expect(screen.getByTestId('product-gallery-main')).toBeTruthy();
+    expect(screen.queryByTestId('product-gallery-video')).toBeNull();
+  });
+
+  test('the style gallery on style 2 reads 2/2, refuses back and reports 1 on its arrow', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await mount(102);
+      await loaded();
+      await act(async () => fireEvent.press(screen.getByTestId('product-style-zoom-1')));
+      expect(await screen.findByTestId('style-gallery')).toBeTruthy();
+      expect(text('gallery-counter')).toBe('2/2');
+      act(() => {
+        dispatchBackAction();
+      });
+      expect(screen.getByTestId('style-gallery')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('gallery-back')));
+      await waitFor(() => expect(screen.queryByTestId('style-gallery')).toBeNull());
+      // a second later the reported style is the only one selected
+      const selected = () => screen.getByTestId('product-style-1').props.accessibilityState;
+      expect(selected()).toMatchObject({ selected: false });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(selected()).toMatchObject({ selected: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the variation gallery: English caption with the unit price; back closes it', async () => {
+    await mount(103);
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('variation-image-0')));
+    expect(await screen.findByTestId('variation-gallery')).toBeTruthy();
+    expect(text('gallery-caption')).toBe('8 bottles 28$');
+    await act(async () => pop());
+    await waitFor(() => expect(screen.queryByTestId('variation-gallery')).toBeNull());
+  });
+});
