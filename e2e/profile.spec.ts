@@ -77,7 +77,8 @@ test('address, an exchange of 250 points and the voucher tabs', async ({ page, p
   await expect(address.getByTestId('address-line')).toHaveText(
     'St. 271, Toul Tompoung, Phnom Penh',
   );
-  await expect(address.getByTestId('address-change')).toHaveText('Edit');
+  await expect(address.getByTestId('address-change')).toHaveText(/^edit$/i);
+  await expect(address.getByTestId('address-map')).toBeVisible();
   await checkPage(page, 'address');
   await address.getByTestId('app-bar-back').click();
 

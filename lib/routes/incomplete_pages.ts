@@ -131,13 +131,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'AddAddressPage',
-    route: '/add_address',
-    file: 'views/profile/add_address_page.tsx',
-    missing:
-      'the map view of the address strip (a plain grid box stands in its place) and its camera follow',
-  },
-  {
     name: 'BannerDetailPage',
     route: '/banner_detail',
     file: 'views/home/banner_detail_page.tsx',

@@ -14,6 +14,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { translate } from '@/locales/localize';
+import { AppMapView, type MapController } from '@/platform/map';
 import { useTranslation } from '@/locales/use_translation';
 import { pushForResult } from '@/routes/navigation';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
@@ -39,6 +40,13 @@ export function AddAddressPage() {
   const startAddress = useViewModel(global, (vm) => vm.address);
   const [refreshing, setRefreshing] = useState(false);
   const { height } = useWindowDimensions();
+  // The start-up location, else the default position; later moves go through the controller.
+  const [startCentre] = useState(() => global.locationData ?? defaultMapPosition);
+  const [map] = useState(() => {
+    let resolve: (controller: MapController) => void = () => undefined;
+    const ready = new Promise<MapController>((r) => (resolve = r));
+    return { ready, resolve: (controller: MapController) => resolve(controller) };
+  });
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -74,11 +82,19 @@ export function AddAddressPage() {
 
   const first = list[0] ?? null;
   const hasAddress = location !== null || list.length > 0;
-  const centre =
-    first && typeof first.latitude === 'number' && typeof first.longitude === 'number'
-      ? { latitude: first.latitude, longitude: first.longitude }
-      : (location ?? defaultMapPosition);
   const line = first ? first.address : startAddress;
+
+  // Each new list moves the camera to its first address, once the map can take commands.
+  useEffect(() => {
+    const target =
+      first && typeof first.latitude === 'number' && typeof first.longitude === 'number'
+        ? { latitude: first.latitude, longitude: first.longitude }
+        : null;
+    if (!target) return;
+    void map.ready.then((controller) =>
+      controller.animateCamera({ target, zoom: 15, bearing: 0, tilt: 0 }).catch(() => undefined),
+    );
+  }, [first, map]);
 
   return (
     <AppScaffold
@@ -114,7 +130,13 @@ export function AddAddressPage() {
               </Pressable>
             </View>
             <View style={styles.strip}>
-              <MapStrip latitude={centre.latitude} longitude={centre.longitude} />
+              <AppMapView
+                testID="address-map"
+                accessibilityLabel={t('map of the delivery location')}
+                style={StyleSheet.absoluteFill}
+                camera={{ target: startCentre, zoom: 15, bearing: 0, tilt: 0 }}
+                onMapReady={(controller) => map.resolve(controller)}
+              />
               <Image
                 {...decorative}
                 source={AppImages.source(AppImages.icMap)}
@@ -140,28 +162,6 @@ export function AddAddressPage() {
   );
 }
 
-/**
- * Stands where the map goes: a plain grid box centred on the point. The map view takes its
- * place once the map adapter is in the app.
- */
-function MapStrip({ latitude, longitude }: { latitude: number; longitude: number }) {
-  return (
-    <View
-      style={styles.map}
-      testID="address-map"
-      accessibilityRole="image"
-      accessibilityLabel={`${latitude.toFixed(5)}, ${longitude.toFixed(5)}`}
-    >
-      {[1, 2, 3].map((i) => (
-        <View key={`h${i}`} style={[styles.gridH, { top: (stripHeight / 4) * i }]} />
-      ))}
-      {[1, 2, 3, 4, 5, 6, 7].map((i) => (
-        <View key={`v${i}`} style={[styles.gridV, { left: `${12.5 * i}%` }]} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   card: {
@@ -176,9 +176,6 @@ const styles = StyleSheet.create({
   change: { paddingVertical: 8, paddingHorizontal: 8 },
   changeText: { color: red, fontSize: 15, fontWeight: '600' },
   strip: { height: stripHeight, marginVertical: 8, overflow: 'hidden' },
-  map: { flex: 1, backgroundColor: '#EEF1E6' },
-  gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D5DBC8' },
-  gridV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D5DBC8' },
   pin: {
     position: 'absolute',
     width: 24,
