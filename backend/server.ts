@@ -187,7 +187,11 @@ export async function startBackend(
     requests.push(record);
     const siteMatch = isApi ? null : site.match(record.method, path);
     if (!isApi && !siteMatch) {
-      serveFile(pathname, res);
+      const upload = uploadedFile(backend.fixtures, pathname);
+      if (upload) {
+        res.writeHead(200, { 'content-type': upload.type });
+        res.end(upload.bytes);
+      } else serveFile(pathname, res);
       return;
     }
 
@@ -298,6 +302,12 @@ export async function startBackend(
 function send(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
+}
+
+/** A picture uploaded since the last reset, by its path below the base address. */
+function uploadedFile(fixtures: Fixtures, pathname: string) {
+  const uploads = fixtures.uploads as Record<string, { type: string; bytes: Buffer }> | undefined;
+  return uploads?.[decodeURIComponent(pathname).replace(/^\/+/, '')] ?? null;
 }
 
 function serveFile(pathname: string, res: ServerResponse) {

@@ -158,7 +158,15 @@ export function register(router: Router) {
       if (value !== null) user[key] = value;
     }
     const picture = ctx.request.parts.find((p) => p.name === 'image' && p.filename !== null);
-    if (picture) user.image = `storage/avatars/${picture.filename}.png`;
+    if (picture) {
+      // Named by the customer and a count, never by the uploaded name (no paths from outside).
+      const uploads = (ctx.fixtures.uploads ??= {}) as Record<string, unknown>;
+      const type = picture.contentType ?? 'image/jpeg';
+      const extension = type === 'image/png' ? 'png' : 'jpg';
+      const path = `storage/avatars/${String(user.id)}-${Object.keys(uploads).length + 1}.${extension}`;
+      uploads[path] = { type, bytes: picture.bytes ?? Buffer.alloc(0) };
+      user.image = path;
+    }
     user.profile_completed = 1;
     return profileReply(user, 'Profile updated');
   });

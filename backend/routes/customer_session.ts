@@ -18,8 +18,12 @@ export function customerOf(ctx: RouteContext): CustomerFixture {
  */
 export function signedIn(ctx: RouteContext): Row | null {
   if (ctx.token === null) return null;
-  const customer = ctx.fixtures.customer as Partial<CustomerFixture> | undefined;
+  const customer = ctx.fixtures.customer as
+    (Partial<CustomerFixture> & { others?: CustomerFixture[] }) | undefined;
   if (customer && ctx.token === customer.token) return customer.user ?? null;
+  // Further fixture customers, for checking that one customer's data never reaches another.
+  const other = customer?.others?.find((c) => c.token === ctx.token);
+  if (other) return other.user;
   const account = ctx.fixtures.account as { new_customers?: CustomerFixture[] } | undefined;
   return account?.new_customers?.find((c) => c.token === ctx.token)?.user ?? null;
 }

@@ -1,6 +1,15 @@
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
-import { backendNow, nextId, page, pathId, pick, signedIn, type Row } from './customer_session';
+import {
+  backendNow,
+  customerOf,
+  nextId,
+  page,
+  pathId,
+  pick,
+  signedIn,
+  type Row,
+} from './customer_session';
 
 interface ProfileFixture {
   addresses: Row[];
@@ -65,6 +74,10 @@ function detail(ctx: RouteContext, n: Row): Row {
   };
 }
 
+function isFirstCustomer(ctx: RouteContext, user: Row): boolean {
+  return customerOf(ctx).user.id === user.id;
+}
+
 export function register(router: Router) {
   router.get('user/address', (ctx) => {
     const user = signedIn(ctx);
@@ -97,7 +110,10 @@ export function register(router: Router) {
   });
 
   router.get('user/notifications', (ctx) => {
-    if (!signedIn(ctx)) return unauthenticated();
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    // The fixture's notifications are the first customer's; others have none yet.
+    if (!isFirstCustomer(ctx, user)) return ok({ unread: 0, notification: [], seen: [] });
     const p = profile(ctx);
     const rows = page(ctx, p.notifications, 20).map((n) => pick(n, LIST_KEYS));
     const unread = p.notifications.filter((n) => !p.seen.includes(n.id as number)).length;
@@ -105,7 +121,9 @@ export function register(router: Router) {
   });
 
   router.get('user/notifications/:id', (ctx) => {
-    if (!signedIn(ctx)) return unauthenticated();
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    if (!isFirstCustomer(ctx, user)) return fail('Notification not found', 200, 404);
     const p = profile(ctx);
     const id = pathId(ctx);
     const n = p.notifications.find((row) => row.id === id);
@@ -152,11 +170,13 @@ export function register(router: Router) {
 
   // With "status" the points page's lists; without it the checkout's vouchers.
   router.get('user/customer-voucher', (ctx) => {
-    if (!signedIn(ctx)) return unauthenticated();
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
     const p = profile(ctx);
     const status = ctx.param('status');
-    if (status === 'past') return ok(p.past_vouchers);
-    if (status === null || status === 'current') return ok(p.vouchers);
+    const own = (rows: Row[]) => rows.filter((v) => v.cutomer_id === user.id);
+    if (status === 'past') return ok(own(p.past_vouchers));
+    if (status === null || status === 'current') return ok(own(p.vouchers));
     return fail(`Unknown voucher status "${status}"`, 200, 422);
   });
 }

@@ -1,14 +1,15 @@
+import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import type { Address } from '@/models/checkout/address';
 import { AddressRepository } from '@/repositories/address_repository';
 
 import { ChangeNotifier } from '../change_notifier';
 
-/** The customer's saved delivery addresses. */
+/** The customer's saved delivery addresses; one per visit of the address page. */
 export class AddressViewModel extends ChangeNotifier {
   private _address: Address[] = [];
 
-  constructor(private readonly repository: AddressRepository = new AddressRepository()) {
+  constructor(readonly repository: AddressRepository = new AddressRepository()) {
     super();
   }
 
@@ -16,20 +17,22 @@ export class AddressViewModel extends ChangeNotifier {
   get address(): Address[] {
     return this._address;
   }
-
   set address(value: Address[]) {
     this._address = value;
     this.notifyListeners();
   }
 
-  /** Loads the saved addresses; a failed or unreadable reply leaves an empty list. */
+  /** A refusal empties the list; a reply that cannot be read leaves it. */
   async getAddress(): Promise<void> {
     const reply = await this.repository.getAddress();
+    if (isUnreadable(reply)) return;
     this.address = reply.status === ResponseStatus.RESPONSE ? (reply.data ?? []) : [];
   }
 
-  /** Saves a new address; the reply is not looked at and the list is not reloaded. */
-  async addAddress(address: string, latitude: number, longitude: number): Promise<void> {
-    await this.repository.addAddress(address, latitude, longitude);
+  /** The backend's refusal message, or null when it took the address. */
+  async addAddress(address: string, latitude: number, longitude: number): Promise<string | null> {
+    const reply = await this.repository.addAddress(address, latitude, longitude);
+    if (reply.status === ResponseStatus.RESPONSE) return null;
+    return reply.message ?? 'something_wrong';
   }
 }

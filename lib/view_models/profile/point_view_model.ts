@@ -1,18 +1,43 @@
-import type { ExchangeInfo } from '@/models/point/exchange_info';
+import { ResponseStatus } from '@/app_helper/service_response';
+import { isJsonMap } from '@/helpers/json_reader';
 import type { Point } from '@/models/point/point';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { ExchangePointRepository } from '@/repositories/exchange_point_repository';
 
 import { BaseProvider } from '../base_provider';
 
+// Every live instance, so the one sign-out can empty them all.
+const live = new Set<PointViewModel>();
+
+/** What the backend said of an exchange: accepted only when its "success" is true. */
+export interface ExchangeResult {
+  success: boolean;
+  message: string | null;
+}
+
 /** The customer's loyalty points: exchange rules, vouchers and exchange info (app-wide). */
 export class PointViewModel extends BaseProvider {
   private _listExchangeRule: Point[] = [];
-  private _listCurrentVoucher: Point[] = [];
+  private _listVoucher: Point[] = [];
   private _listPastVoucher: Point[] = [];
-  private _exchangeInfo: ExchangeInfo | null = null;
+  private _exchangeInfo: string | null = null;
 
-  constructor(readonly repository: ExchangePointRepository = new ExchangePointRepository()) {
+  constructor(
+    readonly repository: ExchangePointRepository = new ExchangePointRepository(),
+    private readonly auth: AuthenticationRepository = new AuthenticationRepository(),
+  ) {
     super();
+    live.add(this);
+  }
+
+  /** Empties every instance, so the next customer never sees these vouchers. */
+  static signedOut(): void {
+    for (const vm of live) {
+      vm.listExchangeRule = [];
+      vm.listVoucher = [];
+      vm.listPastVoucher = [];
+      vm.exchangeInfo = null;
+    }
   }
 
   get listExchangeRule(): Point[] {
@@ -23,11 +48,11 @@ export class PointViewModel extends BaseProvider {
     this.notifyListeners();
   }
 
-  get listCurrentVoucher(): Point[] {
-    return this._listCurrentVoucher;
+  get listVoucher(): Point[] {
+    return this._listVoucher;
   }
-  set listCurrentVoucher(value: Point[]) {
-    this._listCurrentVoucher = value;
+  set listVoucher(value: Point[]) {
+    this._listVoucher = value;
     this.notifyListeners();
   }
 
@@ -39,12 +64,19 @@ export class PointViewModel extends BaseProvider {
     this.notifyListeners();
   }
 
-  get exchangeInfo(): ExchangeInfo | null {
+  get exchangeInfo(): string | null {
     return this._exchangeInfo;
   }
-  set exchangeInfo(value: ExchangeInfo | null) {
+  set exchangeInfo(value: string | null) {
     this._exchangeInfo = value;
     this.notifyListeners();
+  }
+
+  /** A failure reported by the backend leaves an empty list. */
+  async getExchangeRule(): Promise<Point[]> {
+    const reply = await this.repository.getExchangeRule();
+    this.listExchangeRule = reply.data ?? [];
+    return this.listExchangeRule;
   }
 
   /**
@@ -53,8 +85,37 @@ export class PointViewModel extends BaseProvider {
    */
   async getCustomerVoucher(): Promise<Point[]> {
     const reply = await this.repository.getCustomerVoucher('current');
-    const list = reply.data ?? [];
-    this.listCurrentVoucher = list;
-    return list;
+    this.listVoucher = reply.data ?? [];
+    return this.listVoucher;
+  }
+
+  async getPastCustomerVoucher(): Promise<Point[]> {
+    const reply = await this.repository.getCustomerVoucher('past');
+    this.listPastVoucher = reply.data ?? [];
+    return this.listPastVoucher;
+  }
+
+  /** A failed request keeps the text it had. */
+  async getExchangeInfo(): Promise<string | null> {
+    const reply = await this.repository.getProductExchangeInfo();
+    if (reply.status === ResponseStatus.RESPONSE && reply.data) {
+      this.exchangeInfo = reply.data.productExchangeInfo;
+    }
+    return this.exchangeInfo;
+  }
+
+  /** The balance lives on the stored customer; this only redraws its readers. */
+  async getPoint(): Promise<void> {
+    await this.auth.getUser();
+    this.notifyListeners();
+  }
+
+  /** Rejects when no body came back (no connection, time-out). */
+  async exchangePoint(id: number | null): Promise<ExchangeResult> {
+    const reply = await this.repository.exchangePoint(id);
+    const body = reply.data;
+    if (!isJsonMap(body)) throw new Error('the exchange brought back no reply');
+    const message = typeof body.message === 'string' ? body.message : null;
+    return { success: body.success === true, message };
   }
 }

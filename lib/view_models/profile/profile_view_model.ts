@@ -1,68 +1,128 @@
 import type { ParsedResponse } from '@/app_helper/parsed_response';
-import type { Users } from '@/models/users';
-import type { PickedImage } from '@/services/user_service';
-import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { ResponseStatus } from '@/app_helper/service_response';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/helpers/json_reader';
+import { Users } from '@/models/users';
 import { LocalData } from '@/repositories/local_data';
 import { UserRepository } from '@/repositories/user_repository';
+import type { PickedImage } from '@/services/user_service';
 import { UserService } from '@/services/user_service';
 
 import { BaseProvider } from '../base_provider';
 
-/** The signed-in customer's profile. */
+const USER_KEY = 'user';
+
+// Every live instance, so the one sign-out can forget the customer in each.
+const live = new Set<ProfileViewModel>();
+
+/** The signed-in customer's profile (app-wide). */
 export class ProfileViewModel extends BaseProvider {
-  user: Users | null = null;
   private readonly userRepository: UserRepository;
   private readonly localData: LocalData;
+  private _user: Users | null = null;
 
   constructor(userRepository?: UserRepository, localData: LocalData = new LocalData()) {
     super();
-    this.localData = localData;
     this.userRepository = userRepository ?? new UserRepository(new UserService(), new LocalData());
+    this.localData = localData;
+    live.add(this);
   }
 
-  /** Reads "user/profile" (which stores the customer), then tells the listeners. Never fails. */
-  async getProfileFromServer(): Promise<void> {
-    try {
-      await this.userRepository.getUserProfile();
-      this.user = await new AuthenticationRepository(this.localData).getUser();
-    } catch (e) {
-      console.log(`profile not refreshed: ${(e as Error)?.message ?? String(e)}`);
-    }
+  /** Forgets the customer in every instance. */
+  static signedOut(): void {
+    for (const vm of live) vm.userInfo = null;
+  }
+
+  get user(): Users | null {
+    return this._user;
+  }
+  /** The same as `userInfo`, for callers that set the user directly. */
+  set user(value: Users | null) {
+    this.userInfo = value;
+  }
+
+  /** Readers compare by identity: an equal but new record still redraws. */
+  set userInfo(value: Users | null) {
+    this._user = value;
     this.notifyListeners();
   }
 
-  /** Loads the stored customer ("user") and tells the listeners. */
+  /** The stored customer; without one (or unreadable) the user stays and the error is raised. */
   async getProfile(): Promise<void> {
-    this.user = await new AuthenticationRepository(this.localData).getUser();
-    this.notifyListeners();
+    try {
+      const stored = await this.localData.getUser(USER_KEY);
+      if (stored === null || stored === undefined) throw new Error('no stored customer');
+      this.userInfo = Users.fromJson(stored);
+    } catch {
+      this.raiseError('something_wrong');
+    }
   }
 
   /**
-   * Multipart "user/profile". An accepted update (code 200) is stored, kept here and in the
-   * result's data; a refusal carries no user, only the backend's message.
+   * Fails (and keeps the user) on any reply without a readable "data"."user". A caller that
+   * does not wait for it (the main page) leaves no unhandled rejection behind.
    */
-  async updateProfile(fields: {
-    email: string | null | undefined;
-    idToken: string | null | undefined;
-    gender: string | null | undefined;
-    mobile: string | null | undefined;
-    name: string | null | undefined;
-    isRegister: string;
-    image?: PickedImage | null;
-  }): Promise<ParsedResponse<Users>> {
-    const result = await this.userRepository.updateUserProfile(
-      fields.email,
-      fields.idToken,
-      fields.gender,
-      fields.mobile,
-      fields.name,
-      fields.image ?? null,
-      fields.isRegister,
-    );
-    if (result.data) {
-      this.user = result.data;
-      this.notifyListeners();
+  getProfileFromServer(): Promise<Users> {
+    const load = this.loadProfileFromServer();
+    load.catch(() => undefined);
+    return load;
+  }
+
+  private async loadProfileFromServer(): Promise<Users> {
+    const reply = await this.userRepository.getUserProfile();
+    const data = reply.parsedResponse?.data;
+    if (!isJsonMap(data) || data.user === undefined || data.user === null) {
+      throw new Error(`profile refused: ${reply.message ?? reply.status}`);
     }
-    return result;
+    const user = Users.fromJson(asJsonMap(data, 'data').user);
+    this.userInfo = user;
+    return user;
+  }
+
+  /** Sends the edit form; only an accepted reply with a customer replaces the user. */
+  async updateProfile(
+    email: string | null | undefined,
+    idToken: string | null | undefined,
+    gender: string | null | undefined,
+    mobile: string | null | undefined,
+    name: string | null | undefined,
+    isRegister: string,
+    options: { profile?: PickedImage | null } = {},
+  ): Promise<Users | null> {
+    const reply = await this.sendProfile(email, idToken, gender, mobile, name, isRegister, options);
+    return reply.data;
+  }
+
+  /** `updateProfile` with the whole reply, for a page that shows the backend's refusal. */
+  async sendProfile(
+    email: string | null | undefined,
+    idToken: string | null | undefined,
+    gender: string | null | undefined,
+    mobile: string | null | undefined,
+    name: string | null | undefined,
+    isRegister: string,
+    { profile }: { profile?: PickedImage | null } = {},
+  ): Promise<ParsedResponse<Users>> {
+    const reply = await this.userRepository.updateUserProfile(
+      email,
+      idToken,
+      gender,
+      mobile,
+      name,
+      profile ?? null,
+      isRegister,
+    );
+    if (reply.status === ResponseStatus.RESPONSE && reply.data) this.userInfo = reply.data;
+    return reply;
+  }
+
+  /** The reply's body map (an error body too); null without one, or when the call throws. */
+  async getProfileDelete(): Promise<JsonMap | null> {
+    try {
+      const reply = await this.userRepository.getUserDelete();
+      return isJsonMap(reply.data) ? reply.data : null;
+    } catch {
+      this.raiseError('something_wrong');
+      return null;
+    }
   }
 }

@@ -133,14 +133,14 @@ export function ChangePhonePage() {
         await platform.firebase.updatePhoneNumber(verificationId.current, code);
         numberChanged.current = true;
       }
-      const result = await (profile ?? new ProfileViewModel()).updateProfile({
+      const result = await (profile ?? new ProfileViewModel()).sendProfile(
         email,
-        idToken: SharedPreferencesService.instance.firebaseUserToken,
+        SharedPreferencesService.instance.firebaseUserToken,
         gender,
-        mobile: number.text,
+        number.text,
         name,
-        isRegister: 'edit',
-      });
+        'edit',
+      );
       closeLoading();
       if (!result.data) {
         showMessage(result.message ?? '');

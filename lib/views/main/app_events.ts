@@ -8,7 +8,11 @@ import { Order } from '@/models/order/order';
 import type { FirebaseAuth } from '@/platform/firebase_auth';
 import { pushService, type OpenedNotification, type PushService } from '@/platform/push';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
+import { PointViewModel } from '@/view_models/profile/point_view_model';
+import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { clear, push, pushPage } from '@/routes/navigation';
 import { loginWithPhoneRoute } from '@/views/auth/login_with_phone_page';
 import { afterNextFrame } from '@/views/app/next_frame';
@@ -62,6 +66,11 @@ export async function signOut(
     } catch (e) {
       console.log(`platform sign-out failed: ${(e as Error)?.message ?? String(e)}`);
     }
+    ProfileViewModel.signedOut();
+    PointViewModel.signedOut();
+    NotificationViewModel.signedOut();
+    CheckOutViewModel.checkOutParam = { status: 'Hidden' };
+    CheckOutViewModel.orderId = null;
     // The device must stop receiving the previous customer's notifications.
     try {
       await pushes.logout();

@@ -118,7 +118,7 @@ describe('EmptyPage', () => {
     );
     expect(screen.getByText('no data')).toBeTruthy();
     await waitFor(() => expect(refresher().refreshing).toBe(false));
-    expect(points.listCurrentVoucher.map((p) => p.voucherCode)).toEqual(['NEST5']);
+    expect(points.listVoucher.map((p) => p.voucherCode)).toEqual(['NEST5']);
     const asked = () => backend.current.requests.filter((r) => r.path === 'user/customer-voucher');
     expect(asked().map((r) => r.query)).toEqual([[['status', 'current']]]);
 
@@ -133,14 +133,14 @@ describe('EmptyPage', () => {
       body: { message: 'down' },
     });
     const points = new PointViewModel();
-    points.listCurrentVoucher = [];
+    points.listVoucher = [];
     render(
       <Provide values={[points]}>
         <EmptyPage />
       </Provide>,
     );
     await waitFor(() => expect(refresher().refreshing).toBe(false));
-    expect(points.listCurrentVoucher).toEqual([]);
+    expect(points.listVoucher).toEqual([]);
   });
 
   test("the list's own refresh action replaces the voucher reload", async () => {

@@ -5,6 +5,7 @@ import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { clear } from '@/routes/navigation';
+import { signOut } from '@/views/main/app_events';
 
 import { Button } from '../button/button';
 import { decorative } from '../decorative';
@@ -20,7 +21,7 @@ export class AppLogoutDialog {
   /** `repository` is the app-wide one (the button passes what the root provides). */
   constructor(readonly repository: AuthenticationRepository = new AuthenticationRepository()) {}
 
-  /** "cancel" only closes; "logout" signs out, then leaves "/" alone on the stack. */
+  /** "cancel" only closes; "logout" runs the one sign-out, then leaves "/" alone on the stack. */
   show(): Promise<void> {
     const handle = showDialog(
       (h) => (
@@ -47,7 +48,7 @@ export class AppLogoutDialog {
               'logout',
               '#FFFFFF',
               () => {
-                this.repository.logOut().then(
+                signOut(this.repository).then(
                   () => {
                     clear('/');
                     h.close();
