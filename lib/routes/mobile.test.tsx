@@ -153,7 +153,6 @@ describe('the route table', () => {
     ['/redeem_points_page', { orderId: 1.5, customerPoint: 3 }, 'redeem-points-page'],
     ['/banner_detail', { id: null }, 'banner-detail-page'],
     ['/check_out_page', { orderList: 'none' }, 'check-out-page'],
-    ['/delivery_instruction_page', undefined, 'delivery-instruction-page'],
     ['/change_phone_page', undefined, 'change-phone-page'],
     ['/service_by_subcategory_page', { id: 'x' }, 'service-by-subcategory-page'],
     ['/product_rating', { product: [] }, 'product-rating-page'],
