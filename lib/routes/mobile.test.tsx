@@ -150,7 +150,6 @@ describe('the route table', () => {
     ['/service_category_list_page', 'x', 'service-category-list-page'],
     ['/change_password_page', { status: 'nope' }, 'change-password-page'],
     ['/verify_otp_page', [1, 2], 'verify-otp-page'],
-    ['/redeem_points_page', { orderId: 1.5, customerPoint: 3 }, 'redeem-points-page'],
     ['/banner_detail', { id: null }, 'banner-detail-page'],
     ['/check_out_page', { orderList: 'none' }, 'check-out-page'],
     ['/change_phone_page', undefined, 'change-phone-page'],

@@ -34,7 +34,7 @@ function Ticket({ voucher }: { voucher: Voucher }) {
       style={styles.ticket}
     >
       <View style={styles.money}>
-        <AppText style={[AppFont.title({ fontSize: 22 }), styles.moneyText]}>
+        <AppText style={AppFont.title({ fontSize: 22, color: AppColors.primary })}>
           {`${voucher.money ?? ''}$`}
         </AppText>
       </View>
@@ -96,7 +96,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   money: { width: MONEY_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  moneyText: { color: AppColors.primary },
   dash: {
     width: 0,
     marginVertical: NOTCH / 2 + 4,
