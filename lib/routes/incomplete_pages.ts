@@ -126,13 +126,6 @@ export const incompletePages: readonly IncompletePage[] = [
       'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
   },
   {
-    name: 'AddLocationPage',
-    route: '/add_location_page',
-    file: 'views/checkout/add_location_page.tsx',
-    missing:
-      'everything but reading its route arguments; it shows its title, and its empty state without readable arguments',
-  },
-  {
     name: 'EditProfileScreen',
     route: '/edit_profile',
     file: 'views/profile/edit_profile_screen.tsx',
