@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 /** How long a snack bar stays. */
 export const SNACK_BAR_MS = 4000;
@@ -44,12 +44,12 @@ const snapshot = () => shown;
 /** Where snack bars appear; mounted once above every page. */
 export function SnackBarHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext);
   if (!current) return null;
   return (
     <View
       pointerEvents="none"
-      style={[styles.bar, { bottom: insets.bottom + 16 }]}
+      style={[styles.bar, { bottom: (insets?.bottom ?? 0) + 16 }]}
       testID="snack-bar"
       accessibilityLiveRegion="polite"
       role="status"
