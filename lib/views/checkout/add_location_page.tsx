@@ -15,7 +15,7 @@ import { GlobalViewModel } from '@/view_models/global_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
-import { showSnackBar } from '@/views/widgets/snack_bar';
+import { hideSnackBar, showSnackBar } from '@/views/widgets/snack_bar';
 
 import { AddLocationState, START_ZOOM } from './add_location_state';
 import { openPlaceSearch } from './place_search_overlay';
@@ -42,6 +42,8 @@ export function AddLocationPage() {
   );
 
   useEffect(() => afterNextFrame(() => state.start(global.locationData)), [state, global]);
+  // the place's snack bar belongs to this page
+  useEffect(() => () => hideSnackBar(), []);
 
   const search = async () => {
     const chosen = await openPlaceSearch(places);

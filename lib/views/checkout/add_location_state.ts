@@ -92,8 +92,21 @@ export class AddLocationState {
     );
   }
 
+  /**
+   * Keeps the controller and, while the map still rests on the target, its screen point:
+   * a map that reports no stop when it opens (the web's) may first stop after a search has
+   * moved it away.
+   */
   onMapCreated(controller: MapController): void {
     this.controller = controller;
+    const target = this.target;
+    if (!target || this.centre) return;
+    controller.pointForCoordinate(target).then(
+      (point) => {
+        this.centre ??= point;
+      },
+      () => undefined,
+    );
   }
 
   async onCameraIdle(): Promise<void> {
