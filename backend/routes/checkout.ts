@@ -171,8 +171,10 @@ function data(ctx: RouteContext, user: Row, open: OpenOrder): Row {
       point: Math.floor(l.product_price as number),
       total_point: Math.floor(l.total as number),
     }));
+  // an offer already taken for this order says so
   const exchanges = c.product_exchange.map((e) => ({
     ...e,
+    check_status: open.exchanged.some((t) => t.product_id === e.pro_id) ? 1 : 0,
     get_product: pick(productRow(ctx, e.pro_id), PRODUCT_KEYS),
   }));
   const { payment_method_id: _unused, ...order } = open.order;

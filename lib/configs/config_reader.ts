@@ -58,6 +58,14 @@ export class ConfigReader {
   static get mapsApiUrl() {
     return read('maps_api_url', 'text') as string | null;
   }
+  /** Key of the map web services (Places, Geocoding). */
+  static get googleMapKey() {
+    return read('google_map_key', 'text') as string | null;
+  }
+  /** SHA-1 of the Android signing certificate, sent with the map web services' requests. */
+  static get androidCertSha1() {
+    return read('android_cert_sha1', 'text') as string | null;
+  }
   static get producttionUrlABA() {
     return read('production_url_aba', 'text') as string | null;
   }

@@ -34,6 +34,8 @@ export function computeLength(path: readonly LatLng[]): number {
 /** Latitude clamped into −90…90 and longitude wrapped into −180…180, as a map camera takes them. */
 export function normalizeLatLng(p: LatLng): LatLng {
   const latitude = Math.max(-90, Math.min(90, p.latitude));
+  // a longitude already in range is kept as it is: the wrap's arithmetic would blur its digits
+  if (p.longitude >= -180 && p.longitude < 180) return { latitude, longitude: p.longitude };
   const wrapped = (((p.longitude + 180) % 360) + 360) % 360;
   return { latitude, longitude: wrapped - 180 };
 }

@@ -23,6 +23,8 @@ export const testConfig = (b: Backend) => ({
   check_transaction_url_aba: `${b.url}/payway/check`,
   production_url_aba: `${b.url}/payway/purchase`,
   maps_api_url: `${b.url}/`,
+  google_map_key: 'local-maps-key',
+  android_cert_sha1: '00:00',
 });
 
 /**

@@ -1,5 +1,2 @@
-import type { Geocoder } from './types';
-
-// Browsers have no reverse geocoder: the address line stays empty there.
-export const geocoder: Geocoder = { placemarkFromCoordinates: async () => [] };
+export { geocoder } from './web';
 export type * from './types';

@@ -71,6 +71,7 @@ export class CheckOutViewModel extends BaseProvider {
   private _totalPoint: number | null = null;
   private _outOfTownFee: number | null = null;
   private _customerPointV1: string | null = null;
+  private _exceedPointMessage: string | null = null;
   private _listenerState: ListenerState | null = null;
   // Order updates apply in sending order: a late answer to an older one is not stored.
   private updatesSent = 0;
@@ -167,8 +168,12 @@ export class CheckOutViewModel extends BaseProvider {
     this._listenerState = v;
     this.notifyListeners();
   }
-  /** Only tells the listeners (the redeem page shows the message it got). */
+  /** The backend's message for the last refused exchange; the redeem page shows it. */
+  get exceedPointMessage(): string | null {
+    return this._exceedPointMessage;
+  }
   set exceedPointMessage(v: string | null) {
+    this._exceedPointMessage = v;
     if (v !== null && v !== undefined) this.notifyListeners();
   }
 

@@ -19,6 +19,7 @@ import { AppNavigator } from '@/routes/navigation';
 import { startupPlatform } from '@/startup/platform';
 import { NetworkConnectivityBar } from '@/views/main/network_connectivity_widget';
 import { DialogHost } from '@/views/widgets/dialog_host';
+import { SnackBarHost } from '@/views/widgets/snack_bar';
 
 import { navigatorIsReady } from './navigator_ready';
 import { initialRoutes } from './start_stack';
@@ -81,6 +82,7 @@ export function AppView() {
         </ScaledScreen>
         <NetworkConnectivityBar />
         <DialogHost />
+        <SnackBarHost />
       </View>
     </SafeAreaProvider>
   );

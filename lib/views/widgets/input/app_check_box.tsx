@@ -14,6 +14,7 @@ function Row({
   onPress,
   testID,
   checked,
+  accessibilityLabel,
 }: {
   mark: React.ReactNode;
   title: string;
@@ -21,10 +22,12 @@ function Row({
   onPress: () => void;
   testID?: string;
   checked: boolean;
+  accessibilityLabel?: string;
 }) {
   return (
     <Pressable
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}
@@ -40,28 +43,37 @@ function Row({
   );
 }
 
-/** A check box row; starts unchecked and reports each new value. */
+/**
+ * A check box row; starts unchecked and reports each new value. Given `value`, it shows
+ * that instead and leaves the change to the caller.
+ */
 export function AppCheckBox({
   title,
   padding,
   onChange,
   testID,
+  value,
+  accessibilityLabel,
 }: {
   title: string;
   padding?: EdgeInsets;
   onChange?: (checked: boolean) => void;
   testID?: string;
+  value?: boolean;
+  accessibilityLabel?: string;
 }) {
-  const [checked, setChecked] = useState(false);
+  const [own, setOwn] = useState(false);
+  const checked = value ?? own;
   return (
     <Row
       testID={testID}
       checked={checked}
       title={title}
       padding={padding}
+      accessibilityLabel={accessibilityLabel}
       onPress={() => {
         const next = !checked;
-        setChecked(next);
+        if (value === undefined) setOwn(next);
         onChange?.(next);
       }}
       mark={

@@ -21,7 +21,11 @@ import { AppFont } from '@/constants/app_font';
 import { marginOf, type EdgeInsets } from '../edge_insets';
 import { applyFormatters, phoneFormatters } from './phone_input_formatter';
 import { Shake } from './shake';
-import type { TextEditingController, TextEditingValue } from './text_editing_controller';
+import type {
+  TextEditingController,
+  TextEditingValue,
+  TextInputFormatter,
+} from './text_editing_controller';
 
 // Error texts and underlines: a red that reads at 4.5:1 on white.
 export const errorRed = colorFromArgb(0xffd32f2f);
@@ -52,6 +56,12 @@ export type AppEditTextProps = {
   onTap?: () => void;
   onEditingComplete?: () => void;
   validator?: (text: string) => string | null | undefined;
+  /** Replaces the digits-only keyboards' own formatters when given. */
+  inputFormatters?: readonly TextInputFormatter[];
+  /** Several lines, at least `minLines` tall. */
+  multiline?: boolean;
+  minLines?: number;
+  autoCorrect?: boolean;
   ref?: Ref<AppEditTextField>;
   testID?: string;
 };
@@ -79,6 +89,10 @@ export function AppEditText({
   onTap,
   onEditingComplete,
   validator,
+  inputFormatters,
+  multiline,
+  minLines,
+  autoCorrect,
   ref,
   testID,
 }: AppEditTextProps) {
@@ -124,7 +138,8 @@ export function AppEditText({
     // The caret sits where the edit ended: shifted by the change in length.
     const caret = Math.max(0, old.selection.end + changed.length - old.text.length);
     const next = { text: changed, selection: { start: caret, end: caret } };
-    const kept = digitsOnly ? applyFormatters(phoneFormatters, old, next) : next;
+    const formatters = inputFormatters ?? (digitsOnly ? phoneFormatters : []);
+    const kept = applyFormatters(formatters, old, next);
     if (kept.text === old.text) {
       // Refused: redraw so the input shows the kept text again.
       controller.setValue(old);
@@ -157,7 +172,14 @@ export function AppEditText({
               testID={testID}
               // the floating label is drawn apart from the input: the input carries it as its name
               accessibilityLabel={labelText ?? hintText}
-              style={[AppFont.text({ color: AppColors.title(), fontSize: 16 }), styles.input]}
+              style={[
+                AppFont.text({ color: AppColors.title(), fontSize: 16 }),
+                styles.input,
+                multiline ? { minHeight: 22 * (minLines ?? 1), textAlignVertical: 'top' } : null,
+              ]}
+              multiline={multiline}
+              numberOfLines={multiline ? minLines : undefined}
+              autoCorrect={autoCorrect}
               value={text}
               onChangeText={onChangeText}
               onSelectionChange={(e) => {

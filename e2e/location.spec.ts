@@ -1,0 +1,205 @@
+import { backendRequests, checkPage, expect, resetStorage, test } from './fixtures';
+
+const customer = { id: 7, name: 'Sokha Chan', email: 'sokha@example.com', mobile: '012345678' };
+
+/** A cart line as the cart stores it: a simple product, no options chosen. */
+const storedLine = (id: number, quantity: number, title: string, price: number, image: string) => ({
+  product_id: id,
+  quantity,
+  image,
+  thumbnail: image,
+  title,
+  price,
+  discount: 0,
+  minimum_buy: 1,
+  get_attri: { id: 2, name: 'Bottle', name_kh: 'ដប', name_ch: '瓶' },
+  discountQty: 0,
+  product_type: 1,
+  pro_attr: {
+    product_sugar: '',
+    product_variation: null,
+    variation_id: null,
+    sugar: null,
+    product_style: null,
+  },
+  product_style: {
+    id: null,
+    pro_id: null,
+    name: null,
+    image: null,
+    isSelect: null,
+    product_variation: null,
+  },
+  promotion_type: null,
+  upToAmount: null,
+  upToQty: null,
+});
+
+const cart = [
+  storedLine(109, 2, "Bird's Nest Soup with Ginseng", 12.5, 'storage/products/product-102.png'),
+  storedLine(101, 3, "Bird's Nest Drink Original 250ml", 1.8, 'storage/products/product-101.png'),
+];
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  permissions: [],
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+  await resetStorage(page);
+  await page.evaluate(
+    ({ user, lines }) => {
+      window.localStorage.setItem('languageCode', JSON.stringify('en'));
+      window.localStorage.setItem('user', JSON.stringify(JSON.stringify(user)));
+      window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token'));
+      window.localStorage.setItem('cart', JSON.stringify(JSON.stringify(lines)));
+      // the checkout is opened from the stored cart as the cart page's check-out will
+      window.localStorage.setItem('e2e.checkout', '1');
+    },
+    { user: customer, lines: cart },
+  );
+});
+
+type Recorded = { method: string; path: string; json: Record<string, unknown> | null };
+
+async function openCheckOut(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(() =>
+      (window as { __openCheckOut?: () => Promise<boolean> }).__openCheckOut!(),
+    ),
+  ).toBe(true);
+  const checkout = page.getByTestId('check-out-page');
+  await expect(checkout.getByTestId('check-out-distance')).toHaveText('4.22 KM', {
+    timeout: 15_000,
+  });
+  await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
+  return checkout;
+}
+
+const updates = async () =>
+  ((await backendRequests()) as unknown as Recorded[]).filter(
+    (r) => r.method === 'POST' && r.path === 'user/update-status/57',
+  );
+
+test('location, delivery, points and voucher pages from the checkout', async ({
+  page,
+  problems,
+}) => {
+  const checkout = await openCheckOut(page);
+
+  // the map: dragged, then saved
+  await checkout.getByTestId('check-out-map-edit').click();
+  const location = page.getByTestId('add-location-page');
+  const map = location.getByTestId('add-location-map');
+  await expect(map.locator('.leaflet-container')).toBeVisible();
+  await checkPage(page, 'add_location');
+  const box = (await map.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, from.y - 60, { steps: 8 });
+  await page.mouse.up();
+  await expect
+    .poll(async () =>
+      ((await backendRequests()) as unknown as Recorded[]).some(
+        (r) => r.path === 'maps/api/geocode/json',
+      ),
+    )
+    .toBe(true);
+  const before = (await updates()).length;
+  await location.getByTestId('add-location-save').click();
+  await expect(location).toHaveCount(0);
+  await expect.poll(async () => (await updates()).length).toBeGreaterThan(before);
+  const sent = (await updates()).at(-1)!.json!;
+  expect(sent.address_name).toBe('Daun Penh, Phnom Penh, ');
+  expect(Number(sent.lat)).not.toBeCloseTo(11.576039291748481, 4);
+  expect(Number(sent.long)).not.toBeCloseTo(104.92306192592173, 4);
+  await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(checkout.getByTestId('check-out-distance')).not.toHaveText('4.22 KM');
+
+  // the map again: a place search beyond the free distance
+  await checkout.getByTestId('check-out-map-edit').click();
+  await expect(
+    location.getByTestId('add-location-map').locator('.leaflet-container'),
+  ).toBeVisible();
+  await location.getByTestId('add-location-search').click();
+  const search = page.getByTestId('place-search');
+  await search.getByTestId('place-search-field').pressSequentially('Kampong');
+  await expect(search.getByTestId('place-prediction')).toHaveText(['Kampong Cham, Cambodia']);
+  await checkPage(page, 'add_location_search');
+  await search.getByTestId('place-prediction').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(
+    'Kampong Cham, Cambodia - 11.992473/105.464593',
+  );
+  await expect
+    .poll(
+      async () =>
+        ((await backendRequests()) as unknown as Recorded[]).filter(
+          (r) => r.path === 'maps/api/geocode/json',
+        ).length,
+    )
+    .toBeGreaterThan(1);
+  await checkPage(page, 'add_location_chosen');
+  await location.getByTestId('add-location-save').click();
+  await expect(location).toHaveCount(0);
+  await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(checkout.getByTestId('check-out-distance')).toHaveText('106.83 KM');
+  await expect(checkout.getByTestId('check-out-summary-fee')).toHaveText('$ 5.00');
+
+  // the receiver's phone
+  await checkout
+    .getByTestId('check-out-instruction-edit')
+    .or(checkout.getByTestId('check-out-add-instruction'))
+    .click();
+  const delivery = page.getByTestId('delivery-instruction-page');
+  const phone = delivery.getByTestId('delivery-phone');
+  await phone.fill('');
+  await phone.pressSequentially('012345678');
+  await expect(phone).toHaveValue('12345678');
+  await delivery.getByTestId('delivery-instruction').fill('Gate 3, ring twice');
+  await checkPage(page, 'delivery_instruction');
+  await delivery.getByTestId('delivery-save').click();
+  await expect(delivery).toHaveCount(0);
+  await expect(checkout.getByTestId('check-out-phone')).toHaveText('+855 12345678');
+
+  // points for one product
+  await checkout.getByTestId('check-out-redeem').click();
+  const redeem = page.getByTestId('redeem-points-page');
+  await expect(redeem.getByTestId('redeem-row')).toHaveCount(2);
+  await expect(redeem.getByTestId('redeem-row').first()).toContainText(
+    "Bird's Nest Drink Original 250ml",
+  );
+  await redeem.getByTestId('redeem-check').first().click();
+  await expect(redeem.getByTestId('redeem-submit')).toHaveText('Redeem with  100  points');
+  await checkPage(page, 'redeem_points');
+  await redeem.getByTestId('redeem-submit').click();
+  const congratulation = page.getByTestId('redeem-dialog');
+  await expect(congratulation).toContainText('Congratulation');
+  await checkPage(page, 'redeem_congratulation');
+  await congratulation.getByTestId('redeem-ok').click();
+  await expect(redeem).toHaveCount(0);
+  const row = checkout.getByTestId('check-out-redeem-row');
+  await expect(row).toContainText('1 item');
+  await expect(row).toContainText('100 points');
+  await expect(row).toContainText('1150 points');
+  await expect(checkout.getByTestId('check-out-redeem')).toHaveText('edit');
+  await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
+  await checkPage(page, 'check_out_after_pages');
+
+  // the voucher page by its link
+  await page.goto('/select_voucher_page');
+  const vouchers = page.getByTestId('select-voucher-page');
+  await expect(vouchers.getByTestId('voucher-ticket')).toHaveCount(2, { timeout: 15_000 });
+  await checkPage(page, 'select_voucher');
+  await vouchers.getByText('BN5-7K2Q').click();
+  await expect(vouchers).toHaveCount(0);
+
+  expect(problems).toEqual([]);
+});
