@@ -1,4 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/locales/localize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -41,7 +43,11 @@ export function ImageViewScreen({ image }: { image: string }) {
       {state !== 'loaded' ? (
         <View style={loadStyles.centred} pointerEvents="none">
           {state === 'loading' ? (
-            <ActivityIndicator testID="image-view-loading" color={AppColors.primary} />
+            <ActivityIndicator
+              accessibilityLabel={translate('loading')}
+              testID="image-view-loading"
+              color={AppColors.primary}
+            />
           ) : (
             <BrokenImage />
           )}

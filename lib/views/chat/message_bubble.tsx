@@ -10,6 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { translate } from '@/locales/localize';
+
 import { MessageStatus, type Message } from '@/chatter/data/models/message';
 import { DateHelper } from '@/chatter/helper/date_helper';
 import { ConfigReader } from '@/configs/config_reader';
@@ -228,7 +230,12 @@ export function AudioBubble1({
         {loading ? (
           <View style={styles.voiceCover} pointerEvents="none" aria-hidden>
             <Image source={loadingMess} style={styles.fill} contentFit="cover" />
-            <ActivityIndicator style={styles.voiceSpinner} color={chatRed} size={20} />
+            <ActivityIndicator
+              accessibilityLabel={translate('loading')}
+              style={styles.voiceSpinner}
+              color={chatRed}
+              size={20}
+            />
           </View>
         ) : null}
       </View>

@@ -8,6 +8,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+
+import { translate } from '@/locales/localize';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/constants/app_colors';
@@ -39,7 +41,11 @@ function Page({ uri, width, height }: { uri: string; width: number; height: numb
         ) : null}
       </View>
       {loading ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel={translate('loading')}
+          style={StyleSheet.absoluteFill}
+          color={AppColors.white}
+        />
       ) : null}
     </View>
   );

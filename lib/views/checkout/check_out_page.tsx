@@ -124,7 +124,7 @@ export function CheckOutPage() {
     </View>
   ) : order === null ? (
     <View style={styles.center}>
-      <ActivityIndicator color={AppColors.primary} />
+      <ActivityIndicator accessibilityLabel={translate('loading')} color={AppColors.primary} />
     </View>
   ) : (
     <View style={styles.fill}>

@@ -9,6 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { translate } from '@/locales/localize';
+
 import { ConfigReader } from '@/configs/config_reader';
 import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
@@ -32,7 +34,7 @@ function ZoomPage({ uri, label }: { uri: string; label: string }) {
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel={translate('loading')} color="#FFFFFF" />
         </View>
       ) : null}
     </View>

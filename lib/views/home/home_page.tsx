@@ -14,6 +14,7 @@ import { AppColors } from '@/constants/app_colors';
 import { useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { HomeItemSection } from '@/models/home_section_item';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { currentRouteName } from '@/routes/navigation';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
@@ -21,6 +22,7 @@ import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
+import { isSignedOut } from '@/views/main/tab_gate';
 import { CategoryListPage } from '@/views/category/category_list_page';
 import { ProductListPage } from '@/views/product/product_list_page';
 import { ServiceCategoryListPage } from '@/views/service_category/service_category_list_page';
@@ -37,6 +39,8 @@ import { SERVICE_SECTION_HEIGHT, ServiceSection } from './service_section';
 import { ServiceCategorySection } from './service_category_section';
 
 /** The feed of one home page, made with the page and closed with it. */
+const signedIn = () => !isSignedOut(SharedPreferencesService.instance.token);
+
 function useHomeFeed(): HomeFeed {
   const favorites = useProvided(FavoriteViewModel);
   const notifications = useProvided(NotificationViewModel);
@@ -47,8 +51,13 @@ function useHomeFeed(): HomeFeed {
     // The main page owns no checkout of its own: the unfinished order needs only its request.
     const deleter = checkOut ?? new CheckOutViewModel();
     return new HomeFeed({
-      getFavorite: () => favorites.getFavorite({ is_home: true }),
-      getNotification: () => notifications.getNotification({ is_home: true }),
+      // A signed-out customer has no favourites or notifications to ask for.
+      getFavorite: async () => {
+        if (signedIn()) await favorites.getFavorite({ is_home: true });
+      },
+      getNotification: async () => {
+        if (signedIn()) await notifications.getNotification({ is_home: true });
+      },
       getPromotionBanner: () => promotion.getPromotionBanner(),
       getAnounment: () => promotion.getAnounment(),
       setProfileUser: (user) => {

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { translate } from '@/locales/localize';
+
 import { AppColors } from '@/constants/app_colors';
 import { convertUrlToId } from '@/helpers/youtube_id';
 import { useTranslation } from '@/locales/use_translation';
@@ -60,7 +62,12 @@ export function ProductVideoList({
           />
         )}
         {load.state === 'loading' ? (
-          <ActivityIndicator style={styles.centred} size={30} color={AppColors.primary} />
+          <ActivityIndicator
+            accessibilityLabel={translate('loading')}
+            style={styles.centred}
+            size={30}
+            color={AppColors.primary}
+          />
         ) : null}
         <Image
           accessibilityLabel=""

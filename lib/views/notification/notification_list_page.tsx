@@ -13,6 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { translate } from '@/locales/localize';
+
 import { AppColors } from '@/constants/app_colors';
 import { DateHelperDateTime } from '@/helpers/date_helper';
 import { fullUrl } from '@/helpers/full_url';
@@ -130,7 +132,10 @@ export function NotificationListPage() {
           />
           {loadingMore ? (
             <View style={styles.more} testID="notification-loading-more">
-              <ActivityIndicator color={AppColors.primary} />
+              <ActivityIndicator
+                accessibilityLabel={translate('loading')}
+                color={AppColors.primary}
+              />
             </View>
           ) : null}
         </View>

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '@/locales/localize';
+
 import { colorFromArgb } from '@/constants/app_colors';
 
 import { barrierBlack, showDialog, type DialogHandle } from '../dialog_host';
@@ -16,7 +18,11 @@ export class AppLoadingDialogs {
     return showDialog(
       () => (
         <View style={styles.box}>
-          <ActivityIndicator size="large" color={accentBlue} />
+          <ActivityIndicator
+            accessibilityLabel={translate('loading')}
+            size="large"
+            color={accentBlue}
+          />
           <Text style={styles.text}>Please Wait....</Text>
         </View>
       ),

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { translate } from '@/locales/localize';
+
 import { colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
@@ -64,7 +66,11 @@ export function AppImageLoading({
       />
       {load.state === 'loading' ? (
         <View style={loadStyles.centred} pointerEvents="none">
-          <ActivityIndicator color={spinnerRed} testID={`${testID}-loading`} />
+          <ActivityIndicator
+            accessibilityLabel={translate('loading')}
+            color={spinnerRed}
+            testID={`${testID}-loading`}
+          />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '@/locales/localize';
+
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { useTranslation } from '@/locales/use_translation';
@@ -25,7 +27,7 @@ function LoadingOverlay() {
   return (
     <View testID="loading-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
       <View style={styles.box}>
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator accessibilityLabel={translate('loading')} color={AppColors.primary} />
         <Text style={[AppFont.text(), styles.label]}>{t('loading')}</Text>
       </View>
     </View>
