@@ -11,8 +11,9 @@ import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { backAction } from '@/platform/back_action';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { pop, pushForResult, useRouteArgs } from '@/routes/navigation';
+import { pop, pushForResult, pushPageAndRemoveUntil, useRouteArgs } from '@/routes/navigation';
 import { routeMap } from '@/routes/route_args';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
@@ -22,10 +23,20 @@ import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog, dialogStyles } from '@/views/widgets/dialog/app_dialog';
 import { showDialog } from '@/views/widgets/dialog_host';
 import { EmptyPage } from '@/views/widgets/empty_page';
+import { AppDialogConfirm } from '@/views/widgets/dialog/app_dialog_confirm';
+import { LoadingABA } from '@/views/widgets/loading/loading';
 import { LoadingDialog } from '@/views/widgets/loading/loading_dialog';
+import { TrackingPage } from '@/views/order/tracking_page';
 
 import './check_out_opener';
+import { CheckOutPayment } from './check_out_payment';
 import { _CheckOutPageState } from './check_out_page_state';
+import {
+  askCheckAgain,
+  showPaymentFailed,
+  showPaymentSuccess,
+  showPhoneNotice,
+} from './payment_dialogs';
 import { CouponRow, DeliveryRow, MapLocationRow, PaymentRow, RedeemRow } from './check_out_rows';
 import { DeliverySummary, Note, OrderInfo } from './check_out_sections';
 
@@ -98,6 +109,20 @@ export function CheckOutPage() {
         askLeave,
       }),
   );
+  const cart = useMaybeProvided(CartViewModel);
+  const [payment] = useState(
+    () =>
+      new CheckOutPayment(state, {
+        askConfirm: () => new AppDialogConfirm().show(),
+        showPhoneNotice,
+        showSuccess: showPaymentSuccess,
+        showFailed: showPaymentFailed,
+        askCheckAgain,
+        clearCart: () => cart?.clearCart(),
+        openTracking: (order, paidOnline) =>
+          pushPageAndRemoveUntil(TrackingPage, { order, paidOnline }, '/'),
+      }),
+  );
   useViewModel(state);
 
   useEffect(() => {
@@ -143,9 +168,10 @@ export function CheckOutPage() {
           testID="check-out-confirm"
           color={AppColors.primary}
           title={t('confirm')}
-          onTap={state.onConfirm}
+          onTap={() => void payment.confirm()}
         />
       </View>
+      {state.isPaying ? <LoadingABA /> : null}
     </View>
   );
 
