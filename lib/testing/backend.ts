@@ -23,6 +23,7 @@ export const testConfig = (b: Backend) => ({
   check_transaction_url_aba: `${b.url}/payway/check-transaction`,
   production_url_aba: `${b.url}/payway/purchase`,
   maps_api_url: `${b.url}/`,
+  payment_finish_url: `${b.url}/product`,
 });
 
 /**

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ConfigReader } from '@/configs/config_reader';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
@@ -11,7 +12,15 @@ import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { backAction } from '@/platform/back_action';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { pop, pushForResult, pushPageAndRemoveUntil, useRouteArgs } from '@/routes/navigation';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { urlLauncher } from '@/platform/url_launcher';
+import {
+  pop,
+  pushForResult,
+  pushPageAndRemoveUntil,
+  pushPageForResult,
+  useRouteArgs,
+} from '@/routes/navigation';
 import { routeMap } from '@/routes/route_args';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
@@ -29,6 +38,7 @@ import { LoadingDialog } from '@/views/widgets/loading/loading_dialog';
 import { TrackingPage } from '@/views/order/tracking_page';
 
 import './check_out_opener';
+import { AbaQrPage } from './aba_qr_page';
 import { CheckOutPayment } from './check_out_payment';
 import { _CheckOutPageState } from './check_out_page_state';
 import {
@@ -121,6 +131,10 @@ export function CheckOutPage() {
         clearCart: () => cart?.clearCart(),
         openTracking: (order, paidOnline) =>
           pushPageAndRemoveUntil(TrackingPage, { order, paidOnline }, '/'),
+        launcher: urlLauncher,
+        lifecycle: appLifecycle,
+        showQr: (qrString, amount) => pushPageForResult(AbaQrPage, { qrString, amount }),
+        finishUrl: ConfigReader.paymentFinishUrl ?? '',
       }),
   );
   useViewModel(state);

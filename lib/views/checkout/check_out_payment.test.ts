@@ -6,6 +6,10 @@ import { Users } from '@/models/users';
 import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { ConfigReader } from '@/configs/config_reader';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import type { AppLifecycle } from '@/platform/app_lifecycle/types';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
+import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
 import { CheckOutPayment, payWayHeaders, requestTime } from './check_out_payment';
@@ -32,6 +36,7 @@ interface Seen {
   cleared: number;
   tracking: [TrackingOrder, boolean][];
   messages: string[];
+  qr: [string, string][];
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -41,7 +46,11 @@ async function until(check: () => boolean) {
 }
 
 /** The checkout of 2 soups and 3 drinks, opened and settled, with its payment flow. */
-async function openCheckout(answer: boolean | undefined = true) {
+async function openCheckout(
+  answer: boolean | undefined = true,
+  launcher: UrlLauncher = new FakeUrlLauncher('other'),
+  lifecycle: AppLifecycle = new FakeAppLifecycle(),
+) {
   const opener = new CheckOutViewModel();
   await opener.setCheckOut(7, [line(109, 2), line(101, 3)], 11.5449, 104.9012, 'St. 271');
   const seen: Seen = {
@@ -53,6 +62,7 @@ async function openCheckout(answer: boolean | undefined = true) {
     cleared: 0,
     tracking: [],
     messages: [],
+    qr: [],
   };
   const state = new _CheckOutPageState({
     viewModel: new CheckOutViewModel(),
@@ -78,6 +88,10 @@ async function openCheckout(answer: boolean | undefined = true) {
     askCheckAgain: async () => seen.checkAgain.shift() ?? false,
     clearCart: () => void (seen.cleared += 1),
     openTracking: (order, paidOnline) => void seen.tracking.push([order, paidOnline]),
+    launcher,
+    lifecycle,
+    showQr: async (qr, amount) => void seen.qr.push([qr, amount]),
+    finishUrl: 'https://link.example/product',
   });
   return { state, payment, seen };
 }
@@ -276,5 +290,129 @@ describe('the bearer token', () => {
     );
     expect(payWayHeaders('https://checkout.payway.example/check').Authorization).toBeUndefined();
     expect(payWayHeaders(`${origin}.evil.example/check`).Authorization).toBeUndefined();
+  });
+});
+
+describe('the deep-link payment', () => {
+  /** A clock the waits move; the customer is away from `awayAt` to `backAt`. */
+  function timeline() {
+    const t = { now: 0, awayAt: Infinity, backAt: Infinity, checkedAt: [] as number[] };
+    const lifecycle: AppLifecycle = { isResumed: () => !(t.now >= t.awayAt && t.now < t.backAt) };
+    const wait = async (ms: number) => void (t.now += ms);
+    return { t, lifecycle, wait };
+  }
+
+  async function payByDeepLink(
+    launcher: UrlLauncher,
+    lifecycle: AppLifecycle = new FakeAppLifecycle(),
+    wait?: (ms: number) => Promise<void>,
+  ) {
+    const opened = await openCheckout(true, launcher, lifecycle);
+    if (wait) (opened.payment as unknown as { deps: { wait: typeof wait } }).deps.wait = wait;
+    CheckOutViewModel.checkOutParam.payment_method = '2';
+    return opened;
+  }
+
+  it('sends the ten fields in order, "25.0" and no phone when there is none', async () => {
+    const { state, payment } = await payByDeepLink(new FakeUrlLauncher('other'));
+    state.user = new Users({ id: 7, name: 'Dara', mobile: null });
+    state.orderList!.grandTotal = 25;
+    state.orderList!.mobile = null;
+    await payment.confirm();
+    const create = gateway('payway/create-transaction')[0];
+    expect(create.parts.map((p) => p.name)).toEqual([
+      'tran_id',
+      'amount',
+      'firstname',
+      'email',
+      'req_time',
+      'merchant_id',
+      'payment_option',
+      'items',
+      'return_deeplink',
+    ]);
+    const value = (name: string) => create.parts.find((p) => p.name === name)?.value;
+    expect([
+      value('amount'),
+      value('email'),
+      value('merchant_id'),
+      value('payment_option'),
+    ]).toEqual(['25.0', '', 'tarvo', 'abapay_deeplink']);
+    expect(value('req_time')).toBe(requestTime(state.pageTime));
+    expect(JSON.parse(value('return_deeplink')!)).toEqual({
+      ios_scheme: 'https://link.example/product',
+    });
+    expect(JSON.parse(value('items')!)).toHaveLength(state.productList.length);
+  });
+
+  it('in the browser shows the code, checks on its close, and never pays twice', async () => {
+    const { state, payment, seen } = await payByDeepLink(new FakeUrlLauncher('other'));
+    await payment.confirm();
+    expect(seen.qr).toHaveLength(1);
+    expect(seen.qr[0][0]).toContain('tarvo');
+    expect(seen.failures).toEqual(['your order has failed']);
+    await fetch(`${backend.current.url}/__control/payway`, {
+      method: 'POST',
+      body: JSON.stringify({ tran_id: String(state.orderList!.id), state: 'paid' }),
+    });
+    await payment.confirm();
+    expect(gateway('payway/create-transaction')).toHaveLength(1);
+    expect(seen.tracking.map(([, online]) => online)).toEqual([true]);
+  });
+
+  it.each([
+    ['a refusal without a deep link', { body: { status: { code: '6', message: 'paid' } } }],
+    ['an unreadable answer', { raw: 'oops' }],
+    ['a dropped connection', { drop: true }],
+    ['a wrong type', { body: { status: 'ok', abapay_deeplink: 5 } }],
+  ])('%s: "Processing" off and the failure dialog', async (_, script) => {
+    const { state, payment, seen } = await payByDeepLink(new FakeUrlLauncher('android'));
+    backend.current.script({ path: 'payway/create-transaction', ...script });
+    await payment.confirm();
+    expect([state.isPaying, seen.failures]).toEqual([false, ['your order has failed']]);
+  });
+
+  it('away after the launch and back a minute later: one check, within 100 ms', async () => {
+    const { t, lifecycle, wait } = timeline();
+    const launcher = new FakeUrlLauncher('android', () => {
+      t.awayAt = t.now;
+      t.backAt = t.now + 60_000;
+      return true;
+    });
+    const { payment } = await payByDeepLink(launcher, lifecycle, wait);
+    backend.current.script({ path: 'payway/check-transaction', body: paid() });
+    await payment.confirm();
+    expect(checks()).toHaveLength(1);
+    expect(t.now - 100).toBeGreaterThanOrEqual(t.backAt);
+    expect(t.now - 100).toBeLessThanOrEqual(t.backAt + 100 + 100);
+  });
+
+  it('never away: no check, and Android opens the store after 2 s', async () => {
+    const { t, lifecycle, wait } = timeline();
+    const launcher = new FakeUrlLauncher('android');
+    const { payment } = await payByDeepLink(launcher, lifecycle, wait);
+    await payment.confirm();
+    await settle();
+    expect(checks()).toHaveLength(0);
+    expect(launcher.launched).toHaveLength(2);
+    expect(launcher.launched[0]).toMatch(/^abamobilebank:/);
+    expect(launcher.launched[1]).toMatch(/play\.google\.com/);
+    expect(t.now).toBeGreaterThanOrEqual(1000);
+  });
+
+  it('iOS: a deep link that opens nothing opens the App Store; an error fails', async () => {
+    const { lifecycle, wait } = timeline();
+    const ios = new FakeUrlLauncher('ios', (url) => !url.startsWith('abamobilebank:'));
+    const first = await payByDeepLink(ios, lifecycle, wait);
+    await first.payment.confirm();
+    await settle();
+    expect(ios.launched[1]).toMatch(/apps\.apple\.com/);
+
+    const broken = new FakeUrlLauncher('ios', () => new Error('no scheme'));
+    const second = await payByDeepLink(broken, lifecycle, wait);
+    await second.payment.confirm();
+    await settle();
+    expect(second.seen.failures).toEqual(['your order has failed']);
+    expect(second.state.isPaying).toBe(false);
   });
 });

@@ -7,6 +7,10 @@ import { Order as TrackingOrder } from '@/models/order/order';
 import { BaseService } from '@/services/base_service';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { AbaCheckTransactionModel } from '@/views/z_aba/aba_check_transaction_model';
+import type { AppLifecycle } from '@/platform/app_lifecycle/types';
+import type { UrlLauncher } from '@/platform/url_launcher/types';
+import { doubleText } from '@/views/checkout/check_out_page_state';
+import { AbaRequestModel } from '@/views/z_aba/aba_request_model';
 import { ItemAbaModel } from '@/views/z_aba/item_aba_model';
 
 import type { _CheckOutPageState } from './check_out_page_state';
@@ -26,7 +30,19 @@ export interface CheckOutPaymentDeps {
   clearCart: () => void;
   /** The tracking page over the main page, every page between them gone. */
   openTracking: (order: TrackingOrder, paidOnline: boolean) => void;
+  launcher: UrlLauncher;
+  lifecycle: AppLifecycle;
+  /** Where no banking app opens: the payment's QR code; resolves once it was closed. */
+  showQr: (qrString: string, amount: string) => Promise<unknown>;
+  /** The payment finish address (a setting). */
+  finishUrl: string;
+  wait?: (ms: number) => Promise<void>;
 }
+
+/** The deep-link payment's waits: after the answer, between looks, before the store. */
+export const PAYWAY_WAITS = { afterCreate: 1000, step: 100, storeFallback: 2000 } as const;
+
+const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const CASH_ON_DELIVERY = 1;
 export const ABA_DEEPLINK = 2;
@@ -137,24 +153,65 @@ export class CheckOutPayment {
       await this._pushSuccess(false);
       return;
     }
-    // the online methods are not offered here yet; an unknown one never leaves "Processing" on
+    if (method === ABA_DEEPLINK) {
+      await this._createTransactionABA_PAY();
+      return;
+    }
+    // KHQR is not offered here yet; an unknown method never leaves "Processing" on
     this.setPaying(false);
     await this.deps.showFailed(
-      method === ABA_DEEPLINK || method === KHQR
-        ? 'your order has failed'
-        : 'please choose a payment method',
+      method === KHQR ? 'your order has failed' : 'please choose a payment method',
     );
   }
 
-  /** Asks the gateway about this page's transaction; never throws. */
-  async requestCheck(): Promise<CheckResult> {
-    const url = ConfigReader.checkTransactionUrlABA ?? '';
+  private get wait(): (ms: number) => Promise<void> {
+    return this.deps.wait ?? realWait;
+  }
+
+  /** The payment values every PayWay request shares. */
+  paymentValues() {
+    const state = this.state;
+    const user = state.user;
+    const order = state.orderList;
+    const mobile = user?.mobile;
+    const phone =
+      mobile !== null && mobile !== undefined && String(mobile) !== ''
+        ? String(mobile)
+        : order?.mobile === null || order?.mobile === undefined
+          ? null
+          : String(order.mobile);
+    return {
+      tranId: this.tranId,
+      reqTime: this.reqTime,
+      amount: doubleText(order?.grandTotal ?? 0),
+      firstname: String(user?.name ?? null),
+      phone,
+      email: user?.email ?? '',
+      items: JSON.stringify(state.abaItems),
+    };
+  }
+
+  /** The create-transaction form, fields in the gateway's order; no phone when null. */
+  createTransactionForm(): MultipartForm {
+    const v = this.paymentValues();
     const form = new MultipartForm()
-      .addField('tran_id', this.tranId)
-      .addField('req_time', this.reqTime);
+      .addField('tran_id', v.tranId)
+      .addField('amount', v.amount)
+      .addField('firstname', v.firstname);
+    if (v.phone !== null) form.addField('phone', v.phone);
+    return form
+      .addField('email', v.email)
+      .addField('req_time', v.reqTime)
+      .addField('merchant_id', 'tarvo')
+      .addField('payment_option', 'abapay_deeplink')
+      .addField('items', v.items)
+      .addField('return_deeplink', JSON.stringify({ ios_scheme: this.deps.finishUrl }));
+  }
+
+  /** POSTs a form to a PayWay address: the body text, or null when it could not be had. */
+  private async postForm(url: string, form: MultipartForm): Promise<string | null> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), ServiceHelper.receiveTimeoutMs);
-    let text: string;
     try {
       const response = await this.state.httpClient(url, {
         method: 'POST',
@@ -163,13 +220,91 @@ export class CheckOutPayment {
         redirect: 'manual',
         signal: abort.signal,
       });
-      if (response.status < 200 || response.status >= 300) return { kind: 'unreachable' };
-      text = await response.text();
+      if (response.status < 200 || response.status >= 300) return null;
+      return await response.text();
     } catch {
-      return { kind: 'unreachable' };
+      return null;
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** The deep-link payment: the transaction, the banking app (or its QR code), the check. */
+  async _createTransactionABA_PAY(): Promise<void> {
+    const text = await this.postForm(
+      ConfigReader.createTransactionUrlABA ?? '',
+      this.createTransactionForm(),
+    );
+    let answer: AbaRequestModel | null = null;
+    try {
+      answer = text === null ? null : AbaRequestModel.fromJson(decodeJson(text));
+    } catch {
+      answer = null;
+    }
+    if (answer !== null) {
+      const a = answer;
+      this.state.setState(() => (this.state.abaRequest = a));
+    }
+    const deepLink = answer?.abapayDeeplink ?? '';
+    if (answer === null || deepLink === '') {
+      this.setPaying(false);
+      await this.deps.showFailed('your order has failed');
+      return;
+    }
+    this.hasTransaction = true;
+    const launcher = this.deps.launcher;
+    if (launcher.platform === 'other') {
+      // nothing to launch: the customer scans the code with the banking app instead
+      this.setPaying(false);
+      await this.deps.showQr(answer.qrString ?? '', this.paymentValues().amount);
+      await this._checkTransaction();
+      return;
+    }
+    void this.launch(answer);
+    await this.wait(PAYWAY_WAITS.afterCreate);
+    while (!this.deps.lifecycle.isResumed()) {
+      await this.wait(PAYWAY_WAITS.step);
+      if (this.deps.lifecycle.isResumed()) {
+        await this._checkTransaction();
+        await this.wait(PAYWAY_WAITS.step);
+        break;
+      }
+    }
+  }
+
+  private async launch(answer: AbaRequestModel): Promise<void> {
+    const { launcher, lifecycle } = this.deps;
+    await this.wait(PAYWAY_WAITS.step);
+    if (launcher.platform === 'ios') {
+      try {
+        if (!(await launcher.launch(answer.abapayDeeplink ?? ''))) {
+          await launcher.launch(answer.appStore ?? '');
+        }
+      } catch {
+        this.setPaying(false);
+        await this._pushFailed();
+      }
+      return;
+    }
+    const store = () => launcher.launch(answer.playStore ?? '').catch(() => false);
+    try {
+      await launcher.launch(answer.abapayDeeplink ?? '');
+    } catch {
+      await store();
+      return;
+    }
+    void this.wait(PAYWAY_WAITS.storeFallback).then(() => {
+      if (lifecycle.isResumed()) void store();
+    });
+  }
+
+  /** Asks the gateway about this page's transaction; never throws. */
+  async requestCheck(): Promise<CheckResult> {
+    const form = new MultipartForm()
+      .addField('tran_id', this.tranId)
+      .addField('req_time', this.reqTime);
+    const text = await this.postForm(ConfigReader.checkTransactionUrlABA ?? '', form);
+    if (text === null) return { kind: 'unreachable' };
     let json: unknown;
     try {
       json = decodeJson(text);
