@@ -244,7 +244,10 @@ export async function startBackend(
     try {
       const reply = await match.handler(ctx);
       if (reply.raw !== undefined) {
-        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain' });
+        res.writeHead(reply.status ?? 200, {
+          ...reply.headers,
+          'content-type': reply.contentType ?? 'text/plain',
+        });
         res.end(reply.raw);
       } else send(res, reply.status ?? 200, reply.body);
     } catch (e) {

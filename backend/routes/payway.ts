@@ -1,7 +1,9 @@
-import type { Fixtures } from '../fixtures';
-import type { RouteContext, RouteReply, Router } from '../router';
+import { createHmac, randomBytes } from 'node:crypto';
 
-import { backendNow } from './customer_session';
+import type { Fixtures } from '../fixtures';
+import { unauthenticated, type RouteContext, type RouteReply, type Router } from '../router';
+
+import { backendNow, signedIn } from './customer_session';
 import { placePaidOrder } from './checkout';
 
 // The PayWay gateway's double: transactions by "tran_id", set paid, failed or expired
@@ -17,7 +19,33 @@ interface Transaction {
   created_at: string;
 }
 
+// the code drawer react-native-qrcode-svg brings along (it ships no types)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const QRCode = require('qrcode') as {
+  toString(text: string, options: { type: 'svg'; margin: number }): Promise<string>;
+};
+
 const MERCHANT = 'tarvo';
+// the double's own key: the backend holds it, the app never does
+const HASH_KEY = process.env.PAYWAY_HASH_KEY ?? 'local-payway-hash-key';
+const HASH_FIELDS = [
+  'tran_id',
+  'amount',
+  'firstname',
+  'phone',
+  'email',
+  'req_time',
+  'payment_option',
+  'items',
+  'continue_success_url',
+];
+
+interface Hosted {
+  tran_id: string;
+  amount: number;
+  continue_success_url: string;
+  qr: string;
+}
 const STATES: readonly PayWayState[] = ['paid', 'pending', 'failed', 'expired'];
 // the gateway's own codes: 0 is the only paid one
 const CHECK_STATUS: Record<PayWayState | 'unknown', number> = {
@@ -28,10 +56,36 @@ const CHECK_STATUS: Record<PayWayState | 'unknown', number> = {
   unknown: 5,
 };
 
-function transactions(fixtures: Fixtures): Record<string, Transaction> {
-  const f = fixtures as { payway?: { transactions: Record<string, Transaction> } };
-  f.payway ??= { transactions: {} };
-  return f.payway.transactions;
+type Store = { transactions: Record<string, Transaction>; hosted: Record<string, Hosted> };
+
+function store(fixtures: Fixtures): Store {
+  const f = fixtures as { payway?: Store };
+  f.payway ??= { transactions: {}, hosted: {} };
+  return f.payway;
+}
+
+const transactions = (fixtures: Fixtures) => store(fixtures).transactions;
+
+/** The HMAC of the hashed fields' values, joined in their order. */
+function hashOf(values: Record<string, string>): string {
+  const text = HASH_FIELDS.map((k) => values[k] ?? '').join('');
+  return createHmac('sha512', HASH_KEY).update(text, 'utf8').digest('base64');
+}
+
+function hostedPage(token: string, h: Hosted, svg: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>TARVO KHQR</title>
+<style>body{font-family:sans-serif;text-align:center;margin:24px;color:#111}
+.code{width:220px;margin:16px auto}.amount{font-size:24px;font-weight:bold}</style></head>
+<body><main><h1>TARVO</h1><div class="code" role="img" aria-label="KHQR">${svg}</div>
+<p class="amount">$ ${h.amount.toFixed(2)}</p><p>KHQR</p></main>
+<script>
+setInterval(function () {
+  fetch('/payway/hosted/${token}/state').then(function (r) { return r.json(); }).then(function (s) {
+    if (s.paid) location.href = ${JSON.stringify(h.continue_success_url).replace(/</g, '\\u003c')};
+  }).catch(function () {});
+}, 500);
+</script></body></html>`;
 }
 
 const field = (ctx: RouteContext, name: string): string | null =>
@@ -99,6 +153,74 @@ export function setPayWayState(fixtures: Fixtures, tranId: string, state: string
 }
 
 export function register(router: Router) {
+  router.post('user/getHash', (ctx) => {
+    if (!signedIn(ctx)) return unauthenticated();
+    const values: Record<string, string> = {};
+    for (const k of HASH_FIELDS) values[k] = field(ctx, k) ?? '';
+    return { body: null, raw: hashOf(values), contentType: 'text/plain; charset=utf-8' };
+  });
+
+  router.post('payway/purchase', (ctx) => {
+    const body = (ctx.request.json ?? {}) as Record<string, unknown>;
+    const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
+    let items = '';
+    try {
+      items = Buffer.from(text('items'), 'base64').toString('utf8');
+    } catch {
+      items = '';
+    }
+    const values: Record<string, string> = {};
+    for (const k of HASH_FIELDS) values[k] = k === 'items' ? items : text(k);
+    const amount = Number(text('amount'));
+    if (text('merchant_id') !== MERCHANT)
+      return { status: 400, body: { message: 'Invalid merchant' } };
+    if (text('hash') === '' || text('hash') !== hashOf(values))
+      return { status: 403, body: { message: 'Wrong hash' } };
+    if (!Number.isFinite(amount) || amount <= 0 || !itemsValid(items))
+      return { status: 400, body: { message: 'Invalid amount or items' } };
+    const tranId = text('tran_id');
+    const known = transactions(ctx.fixtures)[tranId];
+    if (known?.state === 'paid')
+      return { status: 409, body: { message: 'Transaction has been paid' } };
+    transactions(ctx.fixtures)[tranId] = {
+      tran_id: tranId,
+      req_time: text('req_time'),
+      amount,
+      state: 'pending',
+      created_at: backendNow(),
+    };
+    const token = randomBytes(12).toString('hex');
+    store(ctx.fixtures).hosted[token] = {
+      tran_id: tranId,
+      amount,
+      continue_success_url: text('continue_success_url'),
+      qr: qrPayload(amount, tranId),
+    };
+    const host = ctx.request.headers.host ?? 'localhost';
+    return {
+      status: 302,
+      body: null,
+      raw: '',
+      headers: { location: `http://${host}/payway/hosted/${token}` },
+    };
+  });
+
+  router.get('payway/hosted/:token', async (ctx) => {
+    const h = store(ctx.fixtures).hosted[ctx.params.token];
+    if (!h) return { status: 404, body: null, raw: 'Not found', contentType: 'text/plain' };
+    const svg = await QRCode.toString(h.qr, { type: 'svg', margin: 1 });
+    return {
+      body: null,
+      raw: hostedPage(ctx.params.token, h, svg),
+      contentType: 'text/html; charset=utf-8',
+    };
+  });
+
+  router.get('payway/hosted/:token/state', (ctx) => {
+    const h = store(ctx.fixtures).hosted[ctx.params.token];
+    return { body: { paid: !!h && transactions(ctx.fixtures)[h.tran_id]?.state === 'paid' } };
+  });
+
   router.post('payway/create-transaction', (ctx) => {
     const tranId = field(ctx, 'tran_id');
     const amountText = field(ctx, 'amount');
@@ -149,4 +271,16 @@ export function register(router: Router) {
       },
     };
   });
+}
+
+export function registerSite(router: Router) {
+  // the payment finish address: where the hosted page goes once paid
+  router.get('/product', () => ({
+    body: null,
+    contentType: 'text/html; charset=utf-8',
+    raw: `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Payment finished</title>
+</head><body style="font-family:sans-serif;text-align:center;margin:24px">
+<main><h1>Payment finished</h1><p>You can go back to the app.</p></main></body></html>`,
+  }));
 }

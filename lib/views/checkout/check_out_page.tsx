@@ -39,6 +39,7 @@ import { TrackingPage } from '@/views/order/tracking_page';
 
 import './check_out_opener';
 import { AbaQrPage } from './aba_qr_page';
+import { KHQRScreen } from './khqr_screen';
 import { CheckOutPayment } from './check_out_payment';
 import { _CheckOutPageState } from './check_out_page_state';
 import {
@@ -50,8 +51,7 @@ import {
 import { CouponRow, DeliveryRow, MapLocationRow, PaymentRow, RedeemRow } from './check_out_rows';
 import { DeliverySummary, Note, OrderInfo } from './check_out_sections';
 
-/** The address of the hosted KHQR page, set by the KHQR payment. */
-export const khqr: { khqrURL: string } = { khqrURL: '' };
+export { khqr } from './check_out_payment';
 
 function showMessage(text: string): void {
   const dialog = new AppDialog();
@@ -134,6 +134,7 @@ export function CheckOutPage() {
         launcher: urlLauncher,
         lifecycle: appLifecycle,
         showQr: (qrString, amount) => pushPageForResult(AbaQrPage, { qrString, amount }),
+        showKhqr: (url) => pushPageForResult(KHQRScreen, { url }),
         finishUrl: ConfigReader.paymentFinishUrl ?? '',
       }),
   );

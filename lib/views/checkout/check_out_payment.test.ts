@@ -12,7 +12,8 @@ import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
-import { CheckOutPayment, payWayHeaders, requestTime } from './check_out_payment';
+import { CheckOutPayment, khqr, payWayHeaders, requestTime } from './check_out_payment';
+import { khqrNavigation } from './khqr_navigation';
 import { _CheckOutPageState } from './check_out_page_state';
 
 const backend = withBackend();
@@ -37,6 +38,7 @@ interface Seen {
   tracking: [TrackingOrder, boolean][];
   messages: string[];
   qr: [string, string][];
+  khqr: string[];
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -63,6 +65,7 @@ async function openCheckout(
     tracking: [],
     messages: [],
     qr: [],
+    khqr: [],
   };
   const state = new _CheckOutPageState({
     viewModel: new CheckOutViewModel(),
@@ -91,6 +94,7 @@ async function openCheckout(
     launcher,
     lifecycle,
     showQr: async (qr, amount) => void seen.qr.push([qr, amount]),
+    showKhqr: async (url) => void seen.khqr.push(url),
     finishUrl: 'https://link.example/product',
   });
   return { state, payment, seen };
@@ -414,5 +418,110 @@ describe('the deep-link payment', () => {
     await settle();
     expect(second.seen.failures).toEqual(['your order has failed']);
     expect(second.state.isPaying).toBe(false);
+  });
+});
+
+describe('the KHQR payment', () => {
+  async function payByKhqr() {
+    const opened = await openCheckout();
+    CheckOutViewModel.checkOutParam.payment_method = '3';
+    return opened;
+  }
+
+  it('hash then hosted view: raw items to the hash, Base64 to the view, "null" phone', async () => {
+    const { state, payment, seen } = await payByKhqr();
+    state.user = new Users({ id: 7, name: 'Dara', mobile: null });
+    state.orderList!.grandTotal = 25;
+    state.orderList!.mobile = null;
+    state.productList[0].productName = 'សំបុកចាប';
+    await payment.confirm();
+    const hash = backend.current.requests.find((r) => r.path === 'user/getHash')!;
+    const purchase = gateway('payway/purchase')[0];
+    const form = Object.fromEntries(hash.parts.map((p) => [p.name, p.value]));
+    const json = purchase.json as Record<string, string>;
+    expect(hash.headers.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(purchase.headers.authorization).toBeUndefined();
+    expect([form.amount, form.phone, json.amount, json.phone]).toEqual([
+      '25.0',
+      'null',
+      '25.0',
+      'null',
+    ]);
+    expect(Object.keys(json)).toEqual([
+      'tran_id',
+      'amount',
+      'firstname',
+      'phone',
+      'email',
+      'req_time',
+      'merchant_id',
+      'payment_option',
+      'items',
+      'hash',
+      'view_type',
+      'continue_success_url',
+    ]);
+    expect(Buffer.from(json.items, 'base64').toString('utf8')).toBe(form.items);
+    expect(JSON.parse(form.items)[0].name).toBe('សំបុកចាប');
+    expect(seen.khqr).toEqual([khqr.khqrURL]);
+    expect(khqr.khqrURL).toMatch(/\/payway\/hosted\/[0-9a-f]+$/);
+    // closed unpaid: the check says so
+    expect(checks()).toHaveLength(1);
+    expect(seen.failures).toEqual(['your order has failed']);
+  });
+
+  it.each([
+    ['the hash fails', 'user/getHash', { status: 500, body: {} }],
+    ['no "location"', 'payway/purchase', { status: 200, body: {} }],
+    ['a non-http "location"', 'payway/purchase', { status: 200, raw: '' }],
+  ])('%s: the failure dialog, no screen, no earlier page', async (_, path, script) => {
+    khqr.khqrURL = 'http://earlier.example/hosted/1';
+    const { state, payment, seen } = await payByKhqr();
+    backend.current.script({ path, ...script });
+    await payment.confirm();
+    expect([seen.khqr, seen.failures, state.isPaying]).toEqual([
+      [],
+      ['your order has failed'],
+      false,
+    ]);
+    expect(khqr.khqrURL).toBe('');
+  });
+
+  it('paid on the hosted page: the back arrow leads to success', async () => {
+    const { state, payment, seen } = await payByKhqr();
+    (payment as unknown as { deps: { showKhqr: (u: string) => Promise<unknown> } }).deps.showKhqr =
+      async (url) => {
+        const page = await fetch(url).then((r) => r.text());
+        expect(page).toContain('TARVO');
+        expect(page).toContain('<svg');
+        await fetch(`${backend.current.url}/__control/payway`, {
+          method: 'POST',
+          body: JSON.stringify({ tran_id: String(state.orderList!.id), state: 'paid' }),
+        });
+        return true;
+      };
+    await payment.confirm();
+    expect(seen.tracking.map(([, online]) => online)).toEqual([true]);
+  });
+
+  it('a wrong hash is refused by the gateway double', async () => {
+    const reply = await fetch(ConfigReader.producttionUrlABA!, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tran_id: '1', amount: '1.0', merchant_id: 'tarvo', hash: 'x' }),
+      redirect: 'manual',
+    });
+    expect(reply.status).toBe(403);
+  });
+
+  it('the navigation hook closes on the finish host and refuses every navigation', () => {
+    const closed: string[] = [];
+    const hook = (url: string) =>
+      khqrNavigation(url, 'https://link.example/product', () => closed.push(url));
+    expect([
+      hook('https://link.example/product?x=1'),
+      hook('https://gateway.example/next'),
+    ]).toEqual([false, false]);
+    expect(closed).toEqual(['https://link.example/product?x=1']);
   });
 });

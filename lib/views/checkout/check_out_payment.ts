@@ -1,5 +1,7 @@
 import { MultipartForm } from '@/app_helper/multipart';
 import { ServiceHelper } from '@/app_helper/service_helper';
+import { Base64 } from 'js-base64';
+
 import { ConfigReader } from '@/configs/config_reader';
 import { decodeJson } from '@/helpers/json_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
@@ -34,6 +36,8 @@ export interface CheckOutPaymentDeps {
   lifecycle: AppLifecycle;
   /** Where no banking app opens: the payment's QR code; resolves once it was closed. */
   showQr: (qrString: string, amount: string) => Promise<unknown>;
+  /** The hosted KHQR page, full screen; resolves once it was closed. */
+  showKhqr: (url: string) => Promise<unknown>;
   /** The payment finish address (a setting). */
   finishUrl: string;
   wait?: (ms: number) => Promise<void>;
@@ -43,6 +47,9 @@ export interface CheckOutPaymentDeps {
 export const PAYWAY_WAITS = { afterCreate: 1000, step: 100, storeFallback: 2000 } as const;
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The address of the hosted KHQR page of the last attempt. */
+export const khqr: { khqrURL: string } = { khqrURL: '' };
 
 export const CASH_ON_DELIVERY = 1;
 export const ABA_DEEPLINK = 2;
@@ -157,11 +164,90 @@ export class CheckOutPayment {
       await this._createTransactionABA_PAY();
       return;
     }
-    // KHQR is not offered here yet; an unknown method never leaves "Processing" on
+    if (method === KHQR) {
+      await this.payByKhqr();
+      return;
+    }
+    // an unknown method never leaves "Processing" on
     this.setPaying(false);
-    await this.deps.showFailed(
-      method === KHQR ? 'your order has failed' : 'please choose a payment method',
-    );
+    await this.deps.showFailed('please choose a payment method');
+  }
+
+  /** The hash the backend computes for the hosted view; null when it gave none. */
+  private async requestHash(
+    v: ReturnType<CheckOutPayment['paymentValues']>,
+  ): Promise<string | null> {
+    const form = new MultipartForm()
+      .addField('tran_id', v.tranId)
+      .addField('amount', v.amount)
+      .addField('firstname', v.firstname)
+      .addField('phone', String(v.phone))
+      .addField('email', v.email)
+      .addField('req_time', v.reqTime)
+      .addField('payment_option', 'bakong')
+      .addField('items', v.items)
+      .addField('continue_success_url', this.deps.finishUrl);
+    const text = await this.postForm(`${ConfigReader.rootApi ?? ''}user/getHash`, form);
+    return text === null || text.trim() === '' ? null : text;
+  }
+
+  /** The hosted-view request: the hosted page's address, or null. */
+  async _createTransactionABA_KHQR(): Promise<string | null> {
+    khqr.khqrURL = '';
+    const v = this.paymentValues();
+    const hash = await this.requestHash(v);
+    if (hash === null) return null;
+    const body = {
+      tran_id: v.tranId,
+      amount: v.amount,
+      firstname: v.firstname,
+      phone: String(v.phone),
+      email: v.email,
+      req_time: v.reqTime,
+      merchant_id: 'tarvo',
+      payment_option: 'bakong',
+      items: Base64.encode(v.items),
+      hash,
+      view_type: 'hosted_view',
+      continue_success_url: this.deps.finishUrl,
+    };
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), ServiceHelper.receiveTimeoutMs);
+    let location: string | null;
+    try {
+      // Browsers hide a redirect's headers, so the redirect is followed and its end taken.
+      const response = await this.state.httpClient(ConfigReader.producttionUrlABA ?? '', {
+        method: 'POST',
+        headers: { 'Content-type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+        referrerPolicy: 'no-referrer',
+        signal: abort.signal,
+      });
+      location = response.redirected ? response.url : response.headers.get('location');
+      if (!response.redirected && (response.status < 300 || response.status >= 400))
+        location = null;
+    } catch {
+      location = null;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (location === null || !/^https?:\/\//i.test(location)) return null;
+    khqr.khqrURL = location;
+    return location;
+  }
+
+  private async payByKhqr(): Promise<void> {
+    const url = await this._createTransactionABA_KHQR();
+    this.state.setState(() => (this.state.isLoading = false));
+    if (url === null) {
+      this.setPaying(false);
+      await this.deps.showFailed('your order has failed');
+      return;
+    }
+    this.hasTransaction = true;
+    // the back arrow and the system back both mean the customer is done with the page
+    await this.deps.showKhqr(url);
+    await this._checkTransaction();
   }
 
   private get wait(): (ms: number) => Promise<void> {
