@@ -207,3 +207,36 @@ test('a check that cannot be made, then "check again"', async ({ page, problems 
   // the dropped check is the browser's failed request, not the app's fault
   expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);
 });
+
+test('KHQR: the hosted page in its frame, paid, the back arrow, the tracking page', async ({
+  page,
+  problems,
+}) => {
+  const checkout = await openCheckout(page);
+  await choosePayment(page, 2, 'KHQR');
+  await checkout.getByTestId('check-out-confirm').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+
+  const screen = page.getByTestId('khqr-screen');
+  const hosted = screen.frameLocator('iframe');
+  await expect(hosted.getByText('TARVO')).toBeVisible({ timeout: 15_000 });
+  await expect(hosted.locator('svg')).toBeVisible();
+  await expect(hosted.getByText('$ 31.51')).toBeVisible();
+  await checkPage(page, 'payment_khqr');
+  await setPayWay('57', 'paid');
+  // once paid the hosted page goes on to the finish address
+  await expect(hosted.getByText('Payment finished')).toBeVisible({ timeout: 15_000 });
+  await screen.getByTestId('app-bar-back').click();
+
+  await page.getByTestId('payment-success-ok').click();
+  await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
+  const sent = (await backendRequests()).map((r) => `${r.method} ${r.path}`);
+  expect(sent).toEqual(
+    expect.arrayContaining([
+      'POST user/getHash',
+      'POST payway/purchase',
+      'POST payway/check-transaction',
+    ]),
+  );
+  expect(problems).toEqual([]);
+});

@@ -135,7 +135,10 @@ export function CheckOutPage() {
         lifecycle: appLifecycle,
         showQr: (qrString, amount) => pushPageForResult(AbaQrPage, { qrString, amount }),
         showKhqr: (url) => pushPageForResult(KHQRScreen, { url }),
-        finishUrl: ConfigReader.paymentFinishUrl ?? '',
+        // read when paying: the settings may load after the page was made
+        get finishUrl() {
+          return ConfigReader.paymentFinishUrl ?? '';
+        },
       }),
   );
   useViewModel(state);
