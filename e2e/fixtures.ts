@@ -43,9 +43,7 @@ export async function checkPage(page: Page, name: string, options: { exclude?: s
   for (const frame of page.frames()) await frame.addScriptTag({ content: axeSource() });
   const result = await page.evaluate(
     (exclude) =>
-      (
-        window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }
-      ).axe.run(
+      (window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }).axe.run(
         { include: [document], exclude: exclude.map((selector) => [selector]) },
         { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
       ),

@@ -90,6 +90,18 @@ async function openCheckout(page: import('@playwright/test').Page) {
   return checkout;
 }
 
+/** Waits until the dialog's picture has arrived, so its screenshot shows it. */
+async function pictureLoaded(dialog: import('@playwright/test').Locator) {
+  await expect
+    .poll(() =>
+      dialog
+        .locator('img')
+        .first()
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+}
+
 test('cash on delivery: confirmed, placed, and on to its tracking page', async ({
   page,
   problems,
@@ -98,11 +110,13 @@ test('cash on delivery: confirmed, placed, and on to its tracking page', async (
   await checkout.getByTestId('check-out-confirm').click();
   const confirm = page.getByTestId('confirm-dialog');
   await expect(confirm).toContainText('We will send this order');
+  await pictureLoaded(confirm);
   await checkPage(page, 'payment_confirm');
   await confirm.getByTestId('confirm-dialog-confirm').click();
 
   const success = page.getByTestId('payment-success');
   await expect(success).toContainText('Your order has been sent');
+  await pictureLoaded(success);
   await checkPage(page, 'payment_success');
   // the cart goes only with "ok"
   expect(await page.evaluate(() => window.localStorage.getItem('cart'))).not.toBe(
@@ -195,7 +209,13 @@ test('a check that cannot be made, then "check again"', async ({ page, problems 
   const qr = page.getByTestId('aba-qr-page');
   await expect(qr.getByTestId('aba-qr-code').locator('svg')).toBeVisible({ timeout: 15_000 });
   await setPayWay('57', 'paid');
-  await scriptBackend({ path: 'payway/check-transaction', drop: true, times: 1 });
+  // the gateway out of service once (a dropped connection the browser would quietly retry)
+  await scriptBackend({
+    path: 'payway/check-transaction',
+    status: 503,
+    body: { message: 'Service Unavailable' },
+    times: 1,
+  });
   await qr.getByTestId('app-bar-back').click();
 
   const unconfirmed = page.getByTestId('payment-unconfirmed');
@@ -204,7 +224,7 @@ test('a check that cannot be made, then "check again"', async ({ page, problems 
   await unconfirmed.getByTestId('payment-unconfirmed-check-again').click();
   await page.getByTestId('payment-success-ok').click();
   await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
-  // the dropped check is the browser's failed request, not the app's fault
+  // the refused check is the browser's failed request, not the app's fault
   expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);
 });
 

@@ -59,7 +59,7 @@ export function LoadingABA() {
   return (
     <View testID="loading-aba" style={styles.overlay} onStartShouldSetResponder={() => true}>
       <View style={styles.box}>
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('Processing')} />
         <Text style={[AppFont.text(), styles.label]}>{t('Processing')}</Text>
       </View>
     </View>
