@@ -102,6 +102,8 @@ export class _CheckOutPageState extends ChangeNotifier {
   checkTransactionResult: unknown = null;
   pageTime = new Date();
   isRedeemed = false;
+  /** Set once a PayWay transaction exists for the order. */
+  hasPayWayTransaction = false;
 
   /** The page was opened without a readable order: it shows its empty state. */
   hasNoOrder = false;
@@ -334,7 +336,8 @@ export class _CheckOutPageState extends ChangeNotifier {
     const leave = await this.deps.askLeave();
     if (!leave) return;
     const id = this.orderList?.id ?? null;
-    if (id !== null) {
+    // once the gateway has a transaction for it, the order may yet be paid: it stays
+    if (id !== null && !this.hasPayWayTransaction) {
       // the stored id goes only once the backend has the order removed; else home retries
       void this.viewModel
         .deleteOrder(id)

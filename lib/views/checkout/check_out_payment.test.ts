@@ -74,7 +74,7 @@ async function openCheckout(
     pushForResult: async () => undefined,
     pop: () => {},
     showMessage: (text) => seen.messages.push(text),
-    askLeave: async () => false,
+    askLeave: async () => true,
   });
   state.getUserInfo();
   await state._loadArgument({ orderList: opener.order, productList: opener.orderDetail });
@@ -362,6 +362,17 @@ describe('the deep-link payment', () => {
     await payment.confirm();
     expect(gateway('payway/create-transaction')).toHaveLength(1);
     expect(seen.tracking.map(([, online]) => online)).toEqual([true]);
+  });
+
+  it.each([
+    ['before any payment, "Leave" removes the order', false, 1],
+    ['once the transaction exists, "Leave" keeps it', true, 0],
+  ])('%s', async (_, pay, deletes) => {
+    const { state, payment } = await payByDeepLink(new FakeUrlLauncher('other'));
+    if (pay) await payment.confirm();
+    await state.backDialog();
+    await settle();
+    expect(api().filter((r) => r.method === 'DELETE')).toHaveLength(deletes);
   });
 
   it.each([

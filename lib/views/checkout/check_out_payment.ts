@@ -91,7 +91,12 @@ export class CheckOutPayment {
   private confirming = false;
   private checking = false;
   /** Set once a PayWay transaction was created for this page's order. */
-  hasTransaction = false;
+  get hasTransaction(): boolean {
+    return this.state.hasPayWayTransaction;
+  }
+  set hasTransaction(value: boolean) {
+    this.state.hasPayWayTransaction = value;
+  }
 
   constructor(
     private readonly state: _CheckOutPageState,
