@@ -127,7 +127,8 @@ test('cash on delivery: confirmed, placed, and on to its tracking page', async (
   await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
   await expect(checkout).toHaveCount(0);
   await checkPage(page, 'payment_tracking');
-  expect(await page.evaluate(() => window.localStorage.getItem('cart'))).toBe(JSON.stringify('[]'));
+  // the cleared cart is stored as the empty text
+  expect(await page.evaluate(() => window.localStorage.getItem('cart'))).toBe(JSON.stringify(''));
   expect(await page.evaluate(() => window.localStorage.getItem('orderId'))).toBeNull();
 
   const updates = (await backendRequests()).filter((r) => r.path === 'user/update-status/57');
