@@ -44,6 +44,8 @@ export interface RouteReply {
   /** Sent as it stands instead of `body` (a web page). */
   raw?: string | Buffer;
   contentType?: string;
+  /** Extra answer headers (a redirect's "location"). */
+  headers?: Record<string, string>;
 }
 
 export type Handler = (ctx: RouteContext) => RouteReply | Promise<RouteReply>;

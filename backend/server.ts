@@ -7,6 +7,7 @@ import { ChatHub } from './chat_hub';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { parseMultipart } from './multipart';
 import { Router, type RecordedRequest, type RouteContext } from './router';
+import { setPayWayState } from './routes/payway';
 
 export const API_PREFIX = '/api/';
 /** Paths of the outside services' doubles (their path without the leading "/" is the route). */
@@ -247,7 +248,10 @@ export async function startBackend(
     try {
       const reply = await match.handler(ctx);
       if (reply.raw !== undefined) {
-        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain' });
+        res.writeHead(reply.status ?? 200, {
+          ...reply.headers,
+          'content-type': reply.contentType ?? 'text/plain',
+        });
         res.end(reply.raw);
       } else send(res, reply.status ?? 200, reply.body);
     } catch (e) {
@@ -265,6 +269,13 @@ export async function startBackend(
       send(res, 200, { ok: true });
     } else if (action === 'requests') {
       send(res, 200, requests);
+    } else if (action === 'payway') {
+      const args = JSON.parse(body.toString('utf8') || '{}') as {
+        tran_id?: unknown;
+        state?: unknown;
+      };
+      const done = setPayWayState(backend.fixtures, String(args.tran_id ?? ''), String(args.state));
+      send(res, done ? 200 : 400, { ok: done });
     } else if (action.startsWith('chat/')) {
       const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
       const args = (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>;

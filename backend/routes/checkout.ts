@@ -250,6 +250,21 @@ function findOpen(ctx: RouteContext): OpenOrder | null {
   return id === null ? null : (checkout(ctx).open?.[String(id)] ?? null);
 }
 
+function placeOpen(ctx: RouteContext, open: OpenOrder): void {
+  const { payment_method_id, ...order } = open.order;
+  placeOrder(ctx, { ...order, payment_method: payment_method_id, order_details: open.lines });
+  delete checkout(ctx).open?.[String(open.order.id)];
+}
+
+/** A paid order leaves the checkout as "Pending"; false when no such order is open. */
+export function placePaidOrder(ctx: RouteContext, id: number): boolean {
+  const open = checkout(ctx).open?.[String(id)];
+  if (!open) return false;
+  open.order.status = 'Pending';
+  placeOpen(ctx, open);
+  return true;
+}
+
 function vouchersOf(ctx: RouteContext): Row[] {
   return ((ctx.fixtures.profile as { vouchers?: Row[] } | undefined)?.vouchers ?? []) as Row[];
 }
@@ -350,11 +365,7 @@ export function register(router: Router) {
     if (refused !== null) return fail(refused, 200, 422);
     const reply = ok(data(ctx, user, open), 'Order updated');
     // Out of "Hidden" the order is placed: it leaves the checkout for the order lists.
-    if (open.order.status !== 'Hidden') {
-      const { payment_method_id, ...order } = open.order;
-      placeOrder(ctx, { ...order, payment_method: payment_method_id, order_details: open.lines });
-      delete checkout(ctx).open?.[String(open.order.id)];
-    }
+    if (open.order.status !== 'Hidden') placeOpen(ctx, open);
     return reply;
   });
 

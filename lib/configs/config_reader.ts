@@ -69,4 +69,8 @@ export class ConfigReader {
   static get producttionUrlABA() {
     return read('production_url_aba', 'text') as string | null;
   }
+  /** Where the gateway sends the customer once paid (the dynamic-link host's "/product"). */
+  static get paymentFinishUrl() {
+    return read('payment_finish_url', 'text') as string | null;
+  }
 }

@@ -191,6 +191,30 @@ export function pushPage<P extends object>(component: ComponentType<P>, props: P
   });
 }
 
+/**
+ * Opens a page that is not in the route table right above the route named `name` (the
+ * lowest of that name), removing every page between; without that route, above it alone.
+ */
+export function pushPageAndRemoveUntil<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  name: string,
+): void {
+  whenReady(() => {
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const at = routes.findIndex((r) => r.name === name);
+    const kept = at >= 0 ? routes.slice(0, at + 1) : [{ name }];
+    const pageId = newId();
+    directPages.set(pageId, { component: component as ComponentType<never>, props });
+    dispatch(
+      CommonActions.reset({
+        index: kept.length,
+        routes: [...kept, { name: DIRECT_PAGE_ROUTE, params: { pageId } }],
+      } as never),
+    );
+  });
+}
+
 /** `pushPage` whose promise resolves with the popped result, as `pushForResult`. */
 export function pushPageForResult<T = unknown, P extends object = object>(
   component: ComponentType<P>,
@@ -225,6 +249,7 @@ export const Navigation = {
   currentRouteName,
   pushPage,
   pushPageForResult,
+  pushPageAndRemoveUntil,
 } as const;
 
 function DirectPageScreen() {

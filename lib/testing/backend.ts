@@ -19,12 +19,13 @@ export const testConfig = (b: Backend) => ({
   app_key_socket: 'local-app-key',
   onesignal_app_id: 'test-app',
   base_url_play_sound: `${b.url}/`,
-  create_transaction_url_aba: `${b.url}/payway/create`,
-  check_transaction_url_aba: `${b.url}/payway/check`,
+  create_transaction_url_aba: `${b.url}/payway/create-transaction`,
+  check_transaction_url_aba: `${b.url}/payway/check-transaction`,
   production_url_aba: `${b.url}/payway/purchase`,
   maps_api_url: `${b.url}/`,
   google_map_key: 'local-maps-key',
   android_cert_sha1: '00:00',
+  payment_finish_url: `${b.url}/product`,
 });
 
 /**

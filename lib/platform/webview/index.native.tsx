@@ -7,6 +7,7 @@ export function AppWebView({
   url,
   onLoadEnd,
   keepInside,
+  onShouldStartLoad,
   allowsBackForwardNavigationGestures = false,
   testID,
 }: AppWebViewProps) {
@@ -20,6 +21,7 @@ export function AppWebView({
       allowsBackForwardNavigationGestures={allowsBackForwardNavigationGestures}
       onLoadEnd={() => onLoadEnd?.()}
       onShouldStartLoadWithRequest={(request) => {
+        if (onShouldStartLoad) return onShouldStartLoad(request.url);
         if (!keepInside || keepInside(request.url)) return true;
         Linking.openURL(request.url).catch(() => {});
         return false;

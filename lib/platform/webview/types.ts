@@ -8,6 +8,11 @@ export interface AppWebViewProps {
    * browser. Every page stays when absent.
    */
   keepInside?: (url: string) => boolean;
+  /**
+   * Decides every navigation the page asks for (not the first load): true lets it proceed.
+   * Takes the place of `keepInside`. A cross-origin frame on the web cannot be watched.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
   /** Swipes go back and forward in the view's own history (iOS). */
   allowsBackForwardNavigationGestures?: boolean;
   testID?: string;

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ConfigReader } from '@/configs/config_reader';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
@@ -11,8 +12,17 @@ import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { backAction } from '@/platform/back_action';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { pop, pushForResult, useRouteArgs } from '@/routes/navigation';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { urlLauncher } from '@/platform/url_launcher';
+import {
+  pop,
+  pushForResult,
+  pushPageAndRemoveUntil,
+  pushPageForResult,
+  useRouteArgs,
+} from '@/routes/navigation';
 import { routeMap } from '@/routes/route_args';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
@@ -22,15 +32,26 @@ import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog, dialogStyles } from '@/views/widgets/dialog/app_dialog';
 import { showDialog } from '@/views/widgets/dialog_host';
 import { EmptyPage } from '@/views/widgets/empty_page';
+import { AppDialogConfirm } from '@/views/widgets/dialog/app_dialog_confirm';
+import { LoadingABA } from '@/views/widgets/loading/loading';
 import { LoadingDialog } from '@/views/widgets/loading/loading_dialog';
+import { TrackingPage } from '@/views/order/tracking_page';
 
 import './check_out_opener';
+import { AbaQrPage } from './aba_qr_page';
+import { KHQRScreen } from './khqr_screen';
+import { CheckOutPayment } from './check_out_payment';
 import { _CheckOutPageState } from './check_out_page_state';
+import {
+  askCheckAgain,
+  showPaymentFailed,
+  showPaymentSuccess,
+  showPhoneNotice,
+} from './payment_dialogs';
 import { CouponRow, DeliveryRow, MapLocationRow, PaymentRow, RedeemRow } from './check_out_rows';
 import { DeliverySummary, Note, OrderInfo } from './check_out_sections';
 
-/** The address of the hosted KHQR page, set by the KHQR payment. */
-export const khqr: { khqrURL: string } = { khqrURL: '' };
+export { khqr } from './check_out_payment';
 
 function showMessage(text: string): void {
   const dialog = new AppDialog();
@@ -98,6 +119,28 @@ export function CheckOutPage() {
         askLeave,
       }),
   );
+  const cart = useMaybeProvided(CartViewModel);
+  const [payment] = useState(
+    () =>
+      new CheckOutPayment(state, {
+        askConfirm: () => new AppDialogConfirm().show(),
+        showPhoneNotice,
+        showSuccess: showPaymentSuccess,
+        showFailed: showPaymentFailed,
+        askCheckAgain,
+        clearCart: () => cart?.clearCart(),
+        openTracking: (order, paidOnline) =>
+          pushPageAndRemoveUntil(TrackingPage, { order, paidOnline }, '/'),
+        launcher: urlLauncher,
+        lifecycle: appLifecycle,
+        showQr: (qrString, amount) => pushPageForResult(AbaQrPage, { qrString, amount }),
+        showKhqr: (url) => pushPageForResult(KHQRScreen, { url }),
+        // read when paying: the settings may load after the page was made
+        get finishUrl() {
+          return ConfigReader.paymentFinishUrl ?? '';
+        },
+      }),
+  );
   useViewModel(state);
 
   useEffect(() => {
@@ -143,9 +186,10 @@ export function CheckOutPage() {
           testID="check-out-confirm"
           color={AppColors.primary}
           title={t('confirm')}
-          onTap={state.onConfirm}
+          onTap={() => void payment.confirm()}
         />
       </View>
+      {state.isPaying ? <LoadingABA /> : null}
     </View>
   );
 

@@ -17,6 +17,8 @@ import { ChangeNotifier } from '@/view_models/change_notifier';
 import type { GlobalViewModel } from '@/view_models/global_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
+import type { ItemAbaModel } from '@/views/z_aba/item_aba_model';
+
 import { addLocationStart } from './add_location_start';
 
 /** What the page state needs from around it; tests hand in their own. */
@@ -31,13 +33,6 @@ export interface CheckOutPageDeps {
   showMessage: (text: string) => void;
   /** The leave-or-stay dialog: resolves true for "Leave". */
   askLeave: () => Promise<boolean>;
-}
-
-/** One line of the checkout's PayWay items (the payment issue fills it). */
-export interface ItemAbaModel {
-  name: string;
-  quantity: number;
-  price: number;
 }
 
 const OUT_OF_TOWN_NOTE = 'Update by staff';
@@ -107,9 +102,9 @@ export class _CheckOutPageState extends ChangeNotifier {
   checkTransactionResult: unknown = null;
   pageTime = new Date();
   isRedeemed = false;
+  /** Set once a PayWay transaction exists for the order. */
+  hasPayWayTransaction = false;
 
-  /** The "confirm" bar's action: the order's payment (set by the payment flow). */
-  onConfirm: (() => void) | null = null;
   /** The page was opened without a readable order: it shows its empty state. */
   hasNoOrder = false;
   private argumentsLoaded = false;
@@ -341,7 +336,8 @@ export class _CheckOutPageState extends ChangeNotifier {
     const leave = await this.deps.askLeave();
     if (!leave) return;
     const id = this.orderList?.id ?? null;
-    if (id !== null) {
+    // once the gateway has a transaction for it, the order may yet be paid: it stays
+    if (id !== null && !this.hasPayWayTransaction) {
       // the stored id goes only once the backend has the order removed; else home retries
       void this.viewModel
         .deleteOrder(id)

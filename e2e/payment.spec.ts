@@ -1,0 +1,263 @@
+import {
+  BACKEND,
+  backendRequests,
+  checkPage,
+  expect,
+  resetStorage,
+  scriptBackend,
+  test,
+} from './fixtures';
+
+const customer = { id: 7, name: 'Sokha Chan', email: 'sokha@example.com', mobile: '012345678' };
+
+/** A cart line as the cart stores it: a simple product, no options chosen. */
+const storedLine = (id: number, quantity: number, title: string, price: number, image: string) => ({
+  product_id: id,
+  quantity,
+  image,
+  thumbnail: image,
+  title,
+  price,
+  discount: 0,
+  minimum_buy: 1,
+  get_attri: { id: 2, name: 'Bottle', name_kh: 'ដប', name_ch: '瓶' },
+  discountQty: 0,
+  product_type: 1,
+  pro_attr: {
+    product_sugar: '',
+    product_variation: null,
+    variation_id: null,
+    sugar: null,
+    product_style: null,
+  },
+  product_style: {
+    id: null,
+    pro_id: null,
+    name: null,
+    image: null,
+    isSelect: null,
+    product_variation: null,
+  },
+  promotion_type: null,
+  upToAmount: null,
+  upToQty: null,
+});
+
+const cart = [
+  storedLine(109, 2, "Bird's Nest Soup with Ginseng", 12.5, 'storage/products/product-102.png'),
+  storedLine(101, 3, "Bird's Nest Drink Original 250ml", 1.8, 'storage/products/product-101.png'),
+];
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  permissions: [],
+});
+
+// `problems` first: its backend reset comes before this script
+test.beforeEach(async ({ page, problems }) => {
+  expect(problems).toEqual([]);
+  // no start-up video over the tabs, already for the first load
+  await scriptBackend({ path: 'user/splash-video', body: { success: false, message: 'none' } });
+  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+  await resetStorage(page);
+  await page.evaluate(
+    ({ user, lines }) => {
+      window.localStorage.setItem('languageCode', JSON.stringify('en'));
+      window.localStorage.setItem('user', JSON.stringify(JSON.stringify(user)));
+      window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token'));
+      window.localStorage.setItem('cart', JSON.stringify(JSON.stringify(lines)));
+    },
+    { user: customer, lines: cart },
+  );
+});
+
+/** From the cart tab's check-out to the settled checkout page. */
+async function openCheckout(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-cart').click();
+  await page.getByTestId('cart-check-out').click();
+  const checkout = page.getByTestId('check-out-page');
+  await expect(checkout.getByTestId('check-out-distance')).toHaveText('4.22 KM', {
+    timeout: 15_000,
+  });
+  await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(checkout.getByTestId('check-out-payment-name')).toHaveText('Cash on delivery');
+  return checkout;
+}
+
+/** Waits until the dialog's picture has arrived, so its screenshot shows it. */
+async function pictureLoaded(dialog: import('@playwright/test').Locator) {
+  await expect
+    .poll(() =>
+      dialog
+        .locator('img')
+        .first()
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+}
+
+test('cash on delivery: confirmed, placed, and on to its tracking page', async ({
+  page,
+  problems,
+}) => {
+  const checkout = await openCheckout(page);
+  await checkout.getByTestId('check-out-confirm').click();
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toContainText('We will send this order');
+  await pictureLoaded(confirm);
+  await checkPage(page, 'payment_confirm');
+  await confirm.getByTestId('confirm-dialog-confirm').click();
+
+  const success = page.getByTestId('payment-success');
+  await expect(success).toContainText('Your order has been sent');
+  await pictureLoaded(success);
+  await checkPage(page, 'payment_success');
+  // the cart goes only with "ok"
+  expect(await page.evaluate(() => window.localStorage.getItem('cart'))).not.toBe(
+    JSON.stringify('[]'),
+  );
+  await success.getByTestId('payment-success-ok').click();
+
+  await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
+  await expect(checkout).toHaveCount(0);
+  await checkPage(page, 'payment_tracking');
+  // the cleared cart is stored as the empty text
+  expect(await page.evaluate(() => window.localStorage.getItem('cart'))).toBe(JSON.stringify(''));
+  expect(await page.evaluate(() => window.localStorage.getItem('orderId'))).toBeNull();
+
+  const updates = (await backendRequests()).filter((r) => r.path === 'user/update-status/57');
+  expect(updates.length).toBeGreaterThan(0);
+  await page.getByTestId('tracking-close').click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a rejected cash order shows its message and leaves the page usable', async ({
+  page,
+  problems,
+}) => {
+  const checkout = await openCheckout(page);
+  await scriptBackend({
+    path: 'user/update-status/57',
+    body: { code: 422, success: false, message: 'Out of stock', data: null },
+  });
+  await checkout.getByTestId('check-out-confirm').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  const message = page.getByTestId('app-dialog');
+  await expect(message).toContainText('Out of stock');
+  await expect(checkout.getByTestId('loading-aba')).toHaveCount(0);
+  await message.getByRole('button').click();
+  await expect(checkout.getByTestId('check-out-confirm')).toBeEnabled();
+  await checkPage(page, 'payment_rejected');
+  expect(problems).toEqual([]);
+});
+
+async function choosePayment(page: import('@playwright/test').Page, index: number, name: string) {
+  const checkout = page.getByTestId('check-out-page');
+  await checkout.getByTestId('check-out-payment-edit').click();
+  const methods = page.getByTestId('payment-method-page');
+  await expect(methods.getByTestId('payment-method-logo-loading')).toHaveCount(0);
+  await methods.getByTestId('payment-method-row').nth(index).click();
+  await expect(checkout.getByTestId('check-out-payment-name')).toHaveText(name);
+}
+
+async function setPayWay(tranId: string, state: string) {
+  const reply = await fetch(`${BACKEND}/__control/payway`, {
+    method: 'POST',
+    body: JSON.stringify({ tran_id: tranId, state }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+test('deep link in the browser: its QR code, paid, the back arrow, the tracking page', async ({
+  page,
+  problems,
+}) => {
+  const checkout = await openCheckout(page);
+  await choosePayment(page, 1, 'ABA PAY');
+  await checkout.getByTestId('check-out-confirm').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+
+  const qr = page.getByTestId('aba-qr-page');
+  await expect(qr.getByTestId('aba-qr-code').locator('svg')).toBeVisible({ timeout: 15_000 });
+  await expect(qr.getByTestId('aba-qr-amount')).toHaveText('$ 31.51');
+  await checkPage(page, 'payment_deep_link_qr');
+  await setPayWay('57', 'paid');
+  await qr.getByTestId('app-bar-back').click();
+
+  const success = page.getByTestId('payment-success');
+  await expect(success).toContainText('Your order has been sent');
+  await success.getByTestId('payment-success-ok').click();
+  await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
+  const sent = (await backendRequests()).map((r) => `${r.method} ${r.path}`);
+  expect(sent).toEqual(
+    expect.arrayContaining(['POST payway/create-transaction', 'POST payway/check-transaction']),
+  );
+  expect(problems).toEqual([]);
+});
+
+test('a check that cannot be made, then "check again"', async ({ page, problems }) => {
+  const checkout = await openCheckout(page);
+  await choosePayment(page, 1, 'ABA PAY');
+  await checkout.getByTestId('check-out-confirm').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  const qr = page.getByTestId('aba-qr-page');
+  await expect(qr.getByTestId('aba-qr-code').locator('svg')).toBeVisible({ timeout: 15_000 });
+  await setPayWay('57', 'paid');
+  // the gateway out of service once (a dropped connection the browser would quietly retry)
+  await scriptBackend({
+    path: 'payway/check-transaction',
+    status: 503,
+    body: { message: 'Service Unavailable' },
+    times: 1,
+  });
+  await qr.getByTestId('app-bar-back').click();
+
+  const unconfirmed = page.getByTestId('payment-unconfirmed');
+  await expect(unconfirmed).toContainText('We could not confirm your payment');
+  await checkPage(page, 'payment_unconfirmed');
+  await unconfirmed.getByTestId('payment-unconfirmed-check-again').click();
+  await page.getByTestId('payment-success-ok').click();
+  await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
+  // the refused check is the browser's failed request, not the app's fault
+  expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('KHQR: the hosted page in its frame, paid, the back arrow, the tracking page', async ({
+  page,
+  problems,
+}) => {
+  const checkout = await openCheckout(page);
+  await choosePayment(page, 2, 'KHQR');
+  await checkout.getByTestId('check-out-confirm').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+
+  const screen = page.getByTestId('khqr-screen');
+  const hosted = screen.frameLocator('iframe');
+  await expect(hosted.getByText('TARVO')).toBeVisible({ timeout: 15_000 });
+  await expect(hosted.locator('svg')).toBeVisible();
+  await expect(hosted.getByText('$ 31.51')).toBeVisible();
+  await checkPage(page, 'payment_khqr');
+  await setPayWay('57', 'paid');
+  // once paid the hosted page goes on to the finish address
+  await expect(hosted.getByText('Payment finished')).toBeVisible({ timeout: 15_000 });
+  await screen.getByTestId('app-bar-back').click();
+
+  await page.getByTestId('payment-success-ok').click();
+  await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
+  const sent = (await backendRequests()).map((r) => `${r.method} ${r.path}`);
+  expect(sent).toEqual(
+    expect.arrayContaining([
+      'POST user/getHash',
+      'POST payway/purchase',
+      'POST payway/check-transaction',
+    ]),
+  );
+  expect(problems).toEqual([]);
+});

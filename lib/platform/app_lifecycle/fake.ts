@@ -1,0 +1,9 @@
+import type { AppLifecycle } from './types';
+
+/** A lifecycle a test moves by hand. */
+export class FakeAppLifecycle implements AppLifecycle {
+  resumed = true;
+  isResumed(): boolean {
+    return this.resumed;
+  }
+}

@@ -1,0 +1,467 @@
+import { MultipartForm } from '@/app_helper/multipart';
+import { ServiceHelper } from '@/app_helper/service_helper';
+import { Base64 } from 'js-base64';
+
+import { ConfigReader } from '@/configs/config_reader';
+import { decodeJson } from '@/helpers/json_reader';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { Order as TrackingOrder } from '@/models/order/order';
+import { BaseService } from '@/services/base_service';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { AbaCheckTransactionModel } from '@/views/z_aba/aba_check_transaction_model';
+import type { AppLifecycle } from '@/platform/app_lifecycle/types';
+import type { UrlLauncher } from '@/platform/url_launcher/types';
+import { doubleText } from '@/views/checkout/check_out_page_state';
+import { AbaRequestModel } from '@/views/z_aba/aba_request_model';
+import { ItemAbaModel } from '@/views/z_aba/item_aba_model';
+
+import type { _CheckOutPageState } from './check_out_page_state';
+
+/** The dialogs and app-wide actions the payment needs; tests hand in their own. */
+export interface CheckOutPaymentDeps {
+  /** "we will send this order": true for "confirm", false or undefined otherwise. */
+  askConfirm: () => Promise<boolean | undefined>;
+  /** "Please add phone number in delivery instruction". */
+  showPhoneNotice: () => void;
+  /** "your order has been send"; resolves on its "ok". */
+  showSuccess: () => Promise<void>;
+  /** The failure dialog with the given (untranslated) text and "try again". */
+  showFailed: (text: string) => Promise<void>;
+  /** "we could not confirm your payment": true for "check again". */
+  askCheckAgain: () => Promise<boolean>;
+  clearCart: () => void;
+  /** The tracking page over the main page, every page between them gone. */
+  openTracking: (order: TrackingOrder, paidOnline: boolean) => void;
+  launcher: UrlLauncher;
+  lifecycle: AppLifecycle;
+  /** Where no banking app opens: the payment's QR code; resolves once it was closed. */
+  showQr: (qrString: string, amount: string) => Promise<unknown>;
+  /** The hosted KHQR page, full screen; resolves once it was closed. */
+  showKhqr: (url: string) => Promise<unknown>;
+  /** The payment finish address (a setting). */
+  finishUrl: string;
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** The deep-link payment's waits: after the answer, between looks, before the store. */
+export const PAYWAY_WAITS = { afterCreate: 1000, step: 100, storeFallback: 2000 } as const;
+
+const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The address of the hosted KHQR page of the last attempt. */
+export const khqr: { khqrURL: string } = { khqrURL: '' };
+
+export const CASH_ON_DELIVERY = 1;
+export const ABA_DEEPLINK = 2;
+export const KHQR = 3;
+
+/** The unpadded digits of year, month, day, hour, minute and second, joined. */
+export function requestTime(d: Date): string {
+  return [
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  ].join('');
+}
+
+function originOf(url: string): string | null {
+  return /^https?:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase() ?? null;
+}
+
+/** The session's bearer token travels only to the API root's own origin. */
+export function payWayHeaders(url: string): Record<string, string> {
+  const service = new BaseService();
+  const root = originOf(ConfigReader.rootApi ?? '');
+  return root !== null && originOf(url) === root ? service.authHeader() : service.header();
+}
+
+export type CheckResult =
+  | { kind: 'paid'; answer: AbaCheckTransactionModel }
+  | { kind: 'unpaid'; answer: AbaCheckTransactionModel | null }
+  | { kind: 'unreachable' };
+
+/**
+ * The confirm bar's flow: the confirmation, cash on delivery, the transaction check and the
+ * two outcomes. One confirmation and one check run at a time; further taps do nothing.
+ */
+export class CheckOutPayment {
+  private confirming = false;
+  private checking = false;
+  /** Set once a PayWay transaction was created for this page's order. */
+  get hasTransaction(): boolean {
+    return this.state.hasPayWayTransaction;
+  }
+  set hasTransaction(value: boolean) {
+    this.state.hasPayWayTransaction = value;
+  }
+
+  constructor(
+    private readonly state: _CheckOutPageState,
+    private readonly deps: CheckOutPaymentDeps,
+  ) {}
+
+  get tranId(): string {
+    return String(this.state.orderList?.id ?? '');
+  }
+
+  get reqTime(): string {
+    return requestTime(this.state.pageTime);
+  }
+
+  private setPaying(value: boolean): void {
+    this.state.setState(() => (this.state.isPaying = value));
+  }
+
+  /** The confirm bar's tap. */
+  async confirm(): Promise<void> {
+    if (this.confirming || this.checking) return;
+    this.confirming = true;
+    try {
+      await this.placeOrder();
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private async placeOrder(): Promise<void> {
+    const state = this.state;
+    const map = CheckOutViewModel.checkOutParam;
+    map.coupon = state.coupon;
+    if (map.phone === undefined || map.phone === null) {
+      this.deps.showPhoneNotice();
+      return;
+    }
+    const answer = await this.deps.askConfirm();
+    if (answer !== true) return;
+    void SharedPreferencesService.instance.setOrderId(null);
+    this.setPaying(true);
+    if (this.hasTransaction) {
+      // an earlier payment may have gone through unconfirmed: never pay twice
+      const result = await this.requestCheck();
+      if (result.kind === 'paid') {
+        state.checkTransactionResult = result.answer;
+        this.setPaying(false);
+        await this._pushSuccess(true);
+        return;
+      }
+    }
+    state.savedSubtotal = state.orderList?.subtotal ?? 0;
+    state.abaItems = state.productList.map(
+      (line) =>
+        new ItemAbaModel(
+          line.productName,
+          String(line.productQty),
+          String(line.getProduct?.price ?? null),
+        ),
+    );
+    map.coupon = state.coupon;
+    const text = map.payment_method;
+    const method = text !== undefined && text !== null && /^\d+$/.test(text) ? Number(text) : null;
+    if (method === CASH_ON_DELIVERY) {
+      map.status = 'Pending';
+      await this._pushSuccess(false);
+      return;
+    }
+    if (method === ABA_DEEPLINK) {
+      await this._createTransactionABA_PAY();
+      return;
+    }
+    if (method === KHQR) {
+      await this.payByKhqr();
+      return;
+    }
+    // an unknown method never leaves "Processing" on
+    this.setPaying(false);
+    await this.deps.showFailed('please choose a payment method');
+  }
+
+  /** The hash the backend computes for the hosted view; null when it gave none. */
+  private async requestHash(
+    v: ReturnType<CheckOutPayment['paymentValues']>,
+  ): Promise<string | null> {
+    const form = new MultipartForm()
+      .addField('tran_id', v.tranId)
+      .addField('amount', v.amount)
+      .addField('firstname', v.firstname)
+      .addField('phone', String(v.phone))
+      .addField('email', v.email)
+      .addField('req_time', v.reqTime)
+      .addField('payment_option', 'bakong')
+      .addField('items', v.items)
+      .addField('continue_success_url', this.deps.finishUrl);
+    const text = await this.postForm(`${ConfigReader.rootApi ?? ''}user/getHash`, form);
+    return text === null || text.trim() === '' ? null : text;
+  }
+
+  /** The hosted-view request: the hosted page's address, or null. */
+  async _createTransactionABA_KHQR(): Promise<string | null> {
+    khqr.khqrURL = '';
+    const v = this.paymentValues();
+    const hash = await this.requestHash(v);
+    if (hash === null) return null;
+    const body = {
+      tran_id: v.tranId,
+      amount: v.amount,
+      firstname: v.firstname,
+      phone: String(v.phone),
+      email: v.email,
+      req_time: v.reqTime,
+      merchant_id: 'tarvo',
+      payment_option: 'bakong',
+      items: Base64.encode(v.items),
+      hash,
+      view_type: 'hosted_view',
+      continue_success_url: this.deps.finishUrl,
+    };
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), ServiceHelper.receiveTimeoutMs);
+    let location: string | null;
+    try {
+      // Browsers hide a redirect's headers, so the redirect is followed and its end taken.
+      const response = await this.state.httpClient(ConfigReader.producttionUrlABA ?? '', {
+        method: 'POST',
+        headers: { 'Content-type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+        referrerPolicy: 'no-referrer',
+        signal: abort.signal,
+      });
+      location = response.redirected ? response.url : response.headers.get('location');
+      if (!response.redirected && (response.status < 300 || response.status >= 400))
+        location = null;
+    } catch {
+      location = null;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (location === null || !/^https?:\/\//i.test(location)) return null;
+    khqr.khqrURL = location;
+    return location;
+  }
+
+  private async payByKhqr(): Promise<void> {
+    const url = await this._createTransactionABA_KHQR();
+    this.state.setState(() => (this.state.isLoading = false));
+    if (url === null) {
+      this.setPaying(false);
+      await this.deps.showFailed('your order has failed');
+      return;
+    }
+    this.hasTransaction = true;
+    // the back arrow and the system back both mean the customer is done with the page
+    await this.deps.showKhqr(url);
+    await this._checkTransaction();
+  }
+
+  private get wait(): (ms: number) => Promise<void> {
+    return this.deps.wait ?? realWait;
+  }
+
+  /** The payment values every PayWay request shares. */
+  paymentValues() {
+    const state = this.state;
+    const user = state.user;
+    const order = state.orderList;
+    const mobile = user?.mobile;
+    const phone =
+      mobile !== null && mobile !== undefined && String(mobile) !== ''
+        ? String(mobile)
+        : order?.mobile === null || order?.mobile === undefined
+          ? null
+          : String(order.mobile);
+    return {
+      tranId: this.tranId,
+      reqTime: this.reqTime,
+      amount: doubleText(order?.grandTotal ?? 0),
+      firstname: String(user?.name ?? null),
+      phone,
+      email: user?.email ?? '',
+      items: JSON.stringify(state.abaItems),
+    };
+  }
+
+  /** The create-transaction form, fields in the gateway's order; no phone when null. */
+  createTransactionForm(): MultipartForm {
+    const v = this.paymentValues();
+    const form = new MultipartForm()
+      .addField('tran_id', v.tranId)
+      .addField('amount', v.amount)
+      .addField('firstname', v.firstname);
+    if (v.phone !== null) form.addField('phone', v.phone);
+    return form
+      .addField('email', v.email)
+      .addField('req_time', v.reqTime)
+      .addField('merchant_id', 'tarvo')
+      .addField('payment_option', 'abapay_deeplink')
+      .addField('items', v.items)
+      .addField('return_deeplink', JSON.stringify({ ios_scheme: this.deps.finishUrl }));
+  }
+
+  /** POSTs a form to a PayWay address: the body text, or null when it could not be had. */
+  private async postForm(url: string, form: MultipartForm): Promise<string | null> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), ServiceHelper.receiveTimeoutMs);
+    try {
+      const response = await this.state.httpClient(url, {
+        method: 'POST',
+        headers: payWayHeaders(url),
+        body: form.toFormData(),
+        redirect: 'manual',
+        signal: abort.signal,
+      });
+      if (response.status < 200 || response.status >= 300) return null;
+      return await response.text();
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The deep-link payment: the transaction, the banking app (or its QR code), the check. */
+  async _createTransactionABA_PAY(): Promise<void> {
+    const text = await this.postForm(
+      ConfigReader.createTransactionUrlABA ?? '',
+      this.createTransactionForm(),
+    );
+    let answer: AbaRequestModel | null = null;
+    try {
+      answer = text === null ? null : AbaRequestModel.fromJson(decodeJson(text));
+    } catch {
+      answer = null;
+    }
+    if (answer !== null) {
+      const a = answer;
+      this.state.setState(() => (this.state.abaRequest = a));
+    }
+    const deepLink = answer?.abapayDeeplink ?? '';
+    if (answer === null || deepLink === '') {
+      this.setPaying(false);
+      await this.deps.showFailed('your order has failed');
+      return;
+    }
+    this.hasTransaction = true;
+    const launcher = this.deps.launcher;
+    if (launcher.platform === 'other') {
+      // nothing to launch: the customer scans the code with the banking app instead
+      this.setPaying(false);
+      await this.deps.showQr(answer.qrString ?? '', this.paymentValues().amount);
+      await this._checkTransaction();
+      return;
+    }
+    void this.launch(answer);
+    await this.wait(PAYWAY_WAITS.afterCreate);
+    while (!this.deps.lifecycle.isResumed()) {
+      await this.wait(PAYWAY_WAITS.step);
+      if (this.deps.lifecycle.isResumed()) {
+        await this._checkTransaction();
+        await this.wait(PAYWAY_WAITS.step);
+        break;
+      }
+    }
+  }
+
+  private async launch(answer: AbaRequestModel): Promise<void> {
+    const { launcher, lifecycle } = this.deps;
+    await this.wait(PAYWAY_WAITS.step);
+    if (launcher.platform === 'ios') {
+      try {
+        if (!(await launcher.launch(answer.abapayDeeplink ?? ''))) {
+          await launcher.launch(answer.appStore ?? '');
+        }
+      } catch {
+        this.setPaying(false);
+        await this._pushFailed();
+      }
+      return;
+    }
+    const store = () => launcher.launch(answer.playStore ?? '').catch(() => false);
+    try {
+      await launcher.launch(answer.abapayDeeplink ?? '');
+    } catch {
+      await store();
+      return;
+    }
+    void this.wait(PAYWAY_WAITS.storeFallback).then(() => {
+      if (lifecycle.isResumed()) void store();
+    });
+  }
+
+  /** Asks the gateway about this page's transaction; never throws. */
+  async requestCheck(): Promise<CheckResult> {
+    const form = new MultipartForm()
+      .addField('tran_id', this.tranId)
+      .addField('req_time', this.reqTime);
+    const text = await this.postForm(ConfigReader.checkTransactionUrlABA ?? '', form);
+    if (text === null) return { kind: 'unreachable' };
+    let json: unknown;
+    try {
+      json = decodeJson(text);
+    } catch {
+      return { kind: 'unreachable' };
+    }
+    try {
+      const answer = AbaCheckTransactionModel.fromJson(json);
+      return answer.isPaid ? { kind: 'paid', answer } : { kind: 'unpaid', answer };
+    } catch {
+      return { kind: 'unpaid', answer: null };
+    }
+  }
+
+  /** The check and its outcome; a check that could not be made can be repeated. */
+  async _checkTransaction(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      for (;;) {
+        this.setPaying(true);
+        const result = await this.requestCheck();
+        this.setPaying(false);
+        if (result.kind === 'unreachable') {
+          if (await this.deps.askCheckAgain()) continue;
+          return;
+        }
+        this.state.checkTransactionResult = result.answer;
+        if (result.kind === 'paid') await this._pushSuccess(true);
+        else await this._pushFailed();
+        return;
+      }
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  /** The success outcome; cash on delivery first has the backend accept the order. */
+  async _pushSuccess(paidOnline: boolean): Promise<void> {
+    const state = this.state;
+    if (!paidOnline) {
+      const accepted = await state._updateOrder().catch(() => false);
+      if (accepted !== true) {
+        // the update showed its message; the customer may try again
+        this.setPaying(false);
+        return;
+      }
+    }
+    const placed = state.orderList;
+    let order: TrackingOrder;
+    try {
+      order = TrackingOrder.fromJson(placed?.toJson() ?? {});
+    } catch {
+      order = new TrackingOrder({ id: placed?.id ?? null });
+    }
+    state.setState(() => {
+      if (state.orderList) state.orderList.subtotal = state.savedSubtotal;
+      state.isLoading = false;
+    });
+    await this.deps.showSuccess();
+    this.deps.clearCart();
+    void SharedPreferencesService.instance.setOrderId(null);
+    this.deps.openTracking(order, paidOnline);
+  }
+
+  async _pushFailed(): Promise<void> {
+    await this.deps.showFailed('your order has failed');
+  }
+}

@@ -1,0 +1,59 @@
+import type { DateTime } from '@/helpers/date_time';
+import { asJsonMap, Json, JsonModel, JsonReadError, type JsonMap } from '@/helpers/json_reader';
+
+// The gateway sends amounts as numbers or as their text; both are read by their text form.
+function decimal(json: JsonMap, key: string): number {
+  const v = json[key];
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(String(v)) : NaN;
+  if (!Number.isFinite(n) || (typeof v === 'string' && v.trim() === '')) {
+    throw new JsonReadError(`"${key}": expected a decimal number`);
+  }
+  return n;
+}
+
+/** The gateway's answer to a transaction check. */
+export class AbaCheckTransactionModel extends JsonModel {
+  constructor(
+    readonly status: number | null,
+    readonly description: string | null,
+    readonly amount: number,
+    readonly totalAmount: number,
+    readonly apv: string | null,
+    readonly paymentStatus: string | null,
+    readonly datetime: DateTime,
+  ) {
+    super();
+  }
+
+  static fromJson(value: unknown): AbaCheckTransactionModel {
+    const json = asJsonMap(value, 'check-transaction answer');
+    const datetime = Json.dateTime(json, 'datetime');
+    if (datetime === null) throw new JsonReadError('"datetime": missing');
+    return new AbaCheckTransactionModel(
+      Json.int(json, 'status'),
+      Json.text(json, 'description'),
+      decimal(json, 'amount'),
+      decimal(json, 'totalAmount'),
+      Json.text(json, 'apv'),
+      Json.text(json, 'payment_status'),
+      datetime,
+    );
+  }
+
+  /** Paid only when "status" is the whole number 0. */
+  get isPaid(): boolean {
+    return this.status === 0;
+  }
+
+  toJson(): JsonMap {
+    return {
+      status: this.status,
+      description: this.description,
+      amount: this.amount,
+      totalAmount: this.totalAmount,
+      apv: this.apv,
+      payment_status: this.paymentStatus,
+      datetime: this.datetime.toIso8601String(),
+    };
+  }
+}
