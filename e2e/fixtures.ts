@@ -7,6 +7,11 @@ export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
 /** Every page error and console error of a test; a test ends by expecting none. */
 export const test = base.extend<{ problems: string[] }>({
   problems: async ({ page }, provide) => {
+    // No outside hosts here: the video players, their thumbnails and the default avatar
+    // get an empty answer.
+    await page.route(/youtube\.com|ytimg\.com|googlevideo\.com|gravatar\.com/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
+    );
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {

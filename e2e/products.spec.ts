@@ -31,14 +31,18 @@ test.describe('product search', () => {
     const tiles = page.getByTestId('product-item');
     await expect(tiles).toHaveCount(5, { timeout: 10_000 });
     await expect(page.getByTestId('search-product-count')).toHaveText('5 items found');
-    const searches = (await backendRequests()).filter((r) => r.path === 'user/product');
+    // the main page beneath loads its own product strips; only the searches carry a keyword
+    const searches = (await backendRequests()).filter(
+      (r) => r.path === 'user/product' && r.url.includes('keyword='),
+    );
     expect(searches.map((r) => new URL(r.url, 'http://x').searchParams.get('keyword'))).toEqual([
       'honey',
     ]);
     await checkPage(page, 'search_product_results');
 
     // The first result is a simple product: its "add" puts it in the cart and turns grey.
-    const add = page.getByTestId('tile-add').first();
+    // the home feed beneath has tiles of its own
+    const add = page.getByTestId('search-product-page').getByTestId('tile-add').first();
     await expect(add).toHaveCSS('background-color', 'rgb(138, 4, 5)');
     await add.click();
     await expect(add).toHaveCSS('background-color', 'rgb(118, 118, 118)');

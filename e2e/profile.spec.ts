@@ -153,7 +153,7 @@ test('Khmer through the flag, then logout; the next customer sees nothing of the
   await startSignedIn(page);
   await openProfileTab(page);
   await page.getByTestId('language-flag').click();
-  await page.getByText('Khmer', { exact: false }).last().click();
+  await page.getByText('Khmer', { exact: true }).last().click();
   await expect(page.getByTestId('profile-row-1')).toContainText('កែប្រែប្រវត្តិរូប');
   await checkPage(page, 'profile_khmer');
 

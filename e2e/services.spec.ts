@@ -72,17 +72,23 @@ test.describe('services', () => {
     await expect(page.getByTestId('service-detail-description')).toContainText(
       'Entrance Hole Design: our team plans',
     );
-    await expect(page.getByTestId('dots-dot').or(page.getByTestId('dots-active'))).toHaveCount(2);
+    // the home feed stays mounted beneath with its own carousel dots
+    const detail = page.getByTestId('service-detail-page');
+    await expect(detail.getByTestId('dots-dot').or(detail.getByTestId('dots-active'))).toHaveCount(
+      2,
+    );
     await expect(page.getByTestId('review-row')).toHaveCount(10);
     await checkPage(page, 'service_detail');
 
     // A finger swipe to the left shows the second picture and lights its dot.
     await swipeLeft(page, 'service-gallery');
-    await expect(page.getByTestId('dots-active')).toHaveCount(1);
-    await expect(page.getByTestId('dots-dot').nth(0)).toBeVisible();
+    await expect(detail.getByTestId('dots-active')).toHaveCount(1);
+    await expect(detail.getByTestId('dots-dot').nth(0)).toBeVisible();
     await expect
       .poll(() =>
-        page.getByTestId(/^dots-(dot|active)$/).evaluateAll((d) => d.map((e) => e.dataset.testid)),
+        detail
+          .getByTestId(/^dots-(dot|active)$/)
+          .evaluateAll((d) => d.map((e) => e.dataset.testid)),
       )
       .toEqual(['dots-dot', 'dots-active']);
 

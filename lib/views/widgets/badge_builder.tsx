@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorFromArgb } from '@/constants/app_colors';
 import { UpdateAppBadgeIcon } from '@/view_models/update_app_badge_icon';
 
-const badgeRed = colorFromArgb(0xfff44336);
+// Darker than the theme's badge red, so its small white count stays readable.
+const badgeRed = colorFromArgb(0xffd32f2f);
 
 /**
  * `child` with a small red circle at its top right holding `count` when it is 1 or more.
