@@ -2,7 +2,10 @@ import { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { ListenerState } from '@/helpers/listener_state';
 import { Order } from '@/models/order/order';
+import { FakePushService } from '@/platform/push/fake';
 import { OrderRepository } from '@/repositories/order_repository';
+import { newDevice, startPreferences } from '@/testing/preferences';
+import { signOut } from '@/views/main/app_events';
 
 import { OrderViewModel } from './order_view_model';
 
@@ -163,4 +166,22 @@ test('clear forgets both lists and drops replies still on their way', async () =
   await repo.answer(0, answer(orders(1, 8)));
   await repo.answer(1, answer(orders(1, 8)));
   expect([vm.listOrder, vm.listOrderReceive, vm.listenerState]).toEqual([[], [], null]);
+});
+
+describe('sign-out', () => {
+  test('the one sign-out empties both lists and drops a reply still on its way', async () => {
+    await startPreferences(newDevice());
+    const ongoing = vm.getOrder(1);
+    await repo.answer(0, answer(orders(1, 3)));
+    await ongoing;
+    const history = vm.getOrderReceive({ page: 1, perPage: 10 });
+    await repo.answer(1, answer(orders(10, 2)));
+    await history;
+    expect([vm.listOrder.length, vm.listOrderReceive.length]).toEqual([3, 2]);
+    const late = vm.getOrder(1);
+    await signOut(undefined, new FakePushService());
+    await repo.answer(2, answer(orders(20, 4)));
+    await late;
+    expect([vm.listOrder, vm.listOrderReceive]).toEqual([[], []]);
+  });
 });

@@ -9,6 +9,9 @@ import { BaseProvider } from '../base_provider';
  * The customer's orders (app-wide): the ongoing list and the history, each accumulated page
  * after page, with the page fetched last and one fetch state shared by both.
  */
+// Every live instance, so the one sign-out can empty them all.
+const live = new Set<OrderViewModel>();
+
 export class OrderViewModel extends BaseProvider {
   readonly repository: OrderRepository;
   private _listOrder: Order[] = [];
@@ -24,6 +27,12 @@ export class OrderViewModel extends BaseProvider {
   constructor(repository: OrderRepository = new OrderRepository()) {
     super();
     this.repository = repository;
+    live.add(this);
+  }
+
+  /** Empties both lists of every instance: the next customer sees none of these orders. */
+  static signedOut(): void {
+    for (const vm of live) vm.clear();
   }
 
   get listOrder(): Order[] {

@@ -11,6 +11,7 @@ import { AuthenticationRepository } from '@/repositories/authentication_reposito
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
+import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { clear, push, pushPage } from '@/routes/navigation';
@@ -69,6 +70,7 @@ export async function signOut(
     ProfileViewModel.signedOut();
     PointViewModel.signedOut();
     NotificationViewModel.signedOut();
+    OrderViewModel.signedOut();
     CheckOutViewModel.checkOutParam = { status: 'Hidden' };
     CheckOutViewModel.orderId = null;
     // The device must stop receiving the previous customer's notifications.
