@@ -1,68 +1,10 @@
-import { backendRequests, checkPage, expect, resetStorage, test } from './fixtures';
+import { backendRequests, checkPage, expect, test } from './fixtures';
+import { phone, storeSignedInCart } from './stored_cart';
 
-const customer = { id: 7, name: 'Sokha Chan', email: 'sokha@example.com', mobile: '012345678' };
-
-/** A cart line as the cart stores it: a simple product, no options chosen. */
-const storedLine = (id: number, quantity: number, title: string, price: number, image: string) => ({
-  product_id: id,
-  quantity,
-  image,
-  thumbnail: image,
-  title,
-  price,
-  discount: 0,
-  minimum_buy: 1,
-  get_attri: { id: 2, name: 'Bottle', name_kh: 'ដប', name_ch: '瓶' },
-  discountQty: 0,
-  product_type: 1,
-  pro_attr: {
-    product_sugar: '',
-    product_variation: null,
-    variation_id: null,
-    sugar: null,
-    product_style: null,
-  },
-  product_style: {
-    id: null,
-    pro_id: null,
-    name: null,
-    image: null,
-    isSelect: null,
-    product_variation: null,
-  },
-  promotion_type: null,
-  upToAmount: null,
-  upToQty: null,
-});
-
-const cart = [
-  storedLine(109, 2, "Bird's Nest Soup with Ginseng", 12.5, 'storage/products/product-102.png'),
-  storedLine(101, 3, "Bird's Nest Drink Original 250ml", 1.8, 'storage/products/product-101.png'),
-];
-
-test.use({
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  permissions: [],
-});
+test.use(phone);
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-  await resetStorage(page);
-  await page.evaluate(
-    ({ user, lines }) => {
-      window.localStorage.setItem('languageCode', JSON.stringify('en'));
-      window.localStorage.setItem('user', JSON.stringify(JSON.stringify(user)));
-      window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token'));
-      window.localStorage.setItem('cart', JSON.stringify(JSON.stringify(lines)));
-      // the checkout is opened from the stored cart as the cart page's check-out will
-      window.localStorage.setItem('e2e.checkout', '1');
-    },
-    { user: customer, lines: cart },
-  );
+  await storeSignedInCart(page, { checkoutOpener: true });
 });
 
 test('checking out the stored cart: fee, payment method, a coupon and leaving', async ({
