@@ -5,8 +5,8 @@ import { AppFont } from '@/constants/app_font';
 
 import { showDialog } from '../dialog_host';
 
-/** Colour of a dialog's text buttons (the app theme's blue). */
-const dialogButtonBlue = colorFromArgb(0xff2196f3);
+/** Colour of a dialog's text buttons: the theme's blue, one shade darker for 4.5:1 on white. */
+const dialogButtonBlue = colorFromArgb(0xff1976d2);
 
 /** The row under a dialog's text with its one text button, at the trailing end. */
 export function DialogTextButton({ title, onPress }: { title: string; onPress: () => void }) {
