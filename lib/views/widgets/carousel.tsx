@@ -67,8 +67,9 @@ export function AppCarousel({
   );
 }
 
-const darkDot = colorFromArgb(0xff707070);
-const lightDot = colorFromArgb(0xffd8d8d8);
+// the home banners' greys (163 and 212); the galleries only ask for a darker one
+const darkDot = colorFromArgb(0xffa3a3a3);
+const lightDot = colorFromArgb(0xffd4d4d4);
 
 /** A centred row of `count` small dots, the `current` one darker. */
 export function DotIndicator({
@@ -96,5 +97,5 @@ export function DotIndicator({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 5 },
 });
