@@ -31,6 +31,8 @@ export interface Script {
   drop?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
+  /** Answers only requests whose query holds each of these values. */
+  query?: Record<string, string>;
 }
 
 export interface Backend {
@@ -196,8 +198,12 @@ export async function startBackend(
       return;
     }
 
+    const params = new Map(query);
     const script = scripts.find(
-      (s) => (s.path === '*' || s.path === path) && (!s.method || s.method === record.method),
+      (s) =>
+        (s.path === '*' || s.path === path) &&
+        (!s.method || s.method === record.method) &&
+        Object.entries(s.query ?? {}).every(([k, v]) => params.get(k) === v),
     );
     if (script) {
       if (script.times !== undefined && --script.times <= 0)

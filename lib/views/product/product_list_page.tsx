@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
@@ -148,7 +148,7 @@ function ProductGrid({
 
   if (isLoading) return <ItemLoadMore />;
   return (
-    <ScrollView
+    <TwoColumnGrid
       testID="product-list"
       style={styles.fill}
       contentContainerStyle={styles.content}
@@ -171,23 +171,22 @@ function ProductGrid({
         };
         watch();
       }}
-    >
-      <TwoColumnGrid
-        items={products}
-        keyOf={(p, i) => `${p.id ?? 'x'}-${i}`}
-        renderItem={(product) => (
-          <ProductItem
-            product={product}
-            onTap={product ? () => ProductDetail.navigate(null, product) : undefined}
-          />
-        )}
-      />
-      {hasMore && products.length > 0 ? (
-        <View testID="product-list-more">
-          <ItemLoadMore />
-        </View>
-      ) : null}
-    </ScrollView>
+      items={products}
+      keyOf={(p, i) => `${p.id ?? 'x'}-${i}`}
+      renderItem={(product) => (
+        <ProductItem
+          product={product}
+          onTap={product ? () => ProductDetail.navigate(null, product) : undefined}
+        />
+      )}
+      ListFooterComponent={
+        hasMore && products.length > 0 ? (
+          <View testID="product-list-more">
+            <ItemLoadMore />
+          </View>
+        ) : null
+      }
+    />
   );
 }
 

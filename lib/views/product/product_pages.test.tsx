@@ -59,9 +59,13 @@ const productQueries = () =>
     .filter((r) => r.path === 'user/product')
     .map((r) => Object.fromEntries(r.query));
 
-/** A scroll event of the grid whose content ends `short` points past the viewport's end. */
+/**
+ * A scroll event of the grid whose content ends `short` points past the viewport's end, after
+ * the content's size (the virtualised grid draws further rows only once it knows it).
+ */
 async function scroll(offset: number, short = 0) {
   await act(async () => {
+    fireEvent(screen.getByTestId('product-list'), 'contentSizeChange', 400, 1000 + offset + short);
     fireEvent.scroll(screen.getByTestId('product-list'), {
       nativeEvent: {
         contentOffset: { y: offset },

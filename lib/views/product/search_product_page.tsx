@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
@@ -103,18 +103,19 @@ export function SearchProductPage() {
               {failure}
             </Text>
           ) : (
-            <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-              <TwoColumnGrid
-                items={results}
-                keyOf={(p, i) => `${p.id ?? 'x'}-${i}`}
-                renderItem={(product) => (
-                  <ProductItem
-                    product={product}
-                    onTap={product ? () => ProductDetail.navigate(null, product) : undefined}
-                  />
-                )}
-              />
-            </ScrollView>
+            <TwoColumnGrid
+              testID="search-product-results"
+              style={styles.fill}
+              contentContainerStyle={styles.content}
+              items={results}
+              keyOf={(p, i) => `${p.id ?? 'x'}-${i}`}
+              renderItem={(product) => (
+                <ProductItem
+                  product={product}
+                  onTap={product ? () => ProductDetail.navigate(null, product) : undefined}
+                />
+              )}
+            />
           )}
         </View>
       }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import type { Service } from '@/models/service';
@@ -57,7 +57,7 @@ export function useServicePaging(request: (counter: number) => void) {
 /**
  * The body of a service list page: the spinner until the first page is in, `EmptyPage`
  * for an empty first page (its pull reloads this list), otherwise the two-column grid with
- * the load-more row while more may follow, in a pull-to-refresh scroll view.
+ * the load-more row while more may follow, itself the pull-to-refresh scroller.
  */
 export function ServiceGridList({
   list,
@@ -81,7 +81,7 @@ export function ServiceGridList({
     );
   }
   return (
-    <ScrollView
+    <TwoColumnGrid
       testID="service-list"
       style={styles.fill}
       scrollEventThrottle={16}
@@ -99,23 +99,22 @@ export function ServiceGridList({
         />
       }
       contentContainerStyle={styles.content}
-    >
-      <TwoColumnGrid
-        items={list.data}
-        keyOf={(s, i) => `${s.id ?? 'x'}-${i}`}
-        renderItem={(service) => (
-          <ServiceItem
-            service={service}
-            onTap={service ? () => ServiceDetailPage.navigate(null, service) : undefined}
-          />
-        )}
-      />
-      {list.hasMore ? (
-        <View testID="service-list-more">
-          <ItemLoadMore />
-        </View>
-      ) : null}
-    </ScrollView>
+      items={list.data}
+      keyOf={(s, i) => `${s.id ?? 'x'}-${i}`}
+      renderItem={(service) => (
+        <ServiceItem
+          service={service}
+          onTap={service ? () => ServiceDetailPage.navigate(null, service) : undefined}
+        />
+      )}
+      ListFooterComponent={
+        list.hasMore ? (
+          <View testID="service-list-more">
+            <ItemLoadMore />
+          </View>
+        ) : null
+      }
+    />
   );
 }
 

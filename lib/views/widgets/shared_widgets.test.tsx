@@ -37,6 +37,27 @@ describe('TwoColumnGrid', () => {
       'filler',
     ]);
   });
+
+  test('draws only the rows near the screen; a page appended draws only its own cells', () => {
+    const drawn: (number | null)[] = [];
+    const grid = (items: number[]) => (
+      <TwoColumnGrid
+        items={items}
+        keyOf={(n) => n}
+        renderItem={(n) => {
+          drawn.push(n);
+          return <Text>{String(n)}</Text>;
+        }}
+      />
+    );
+    const page = (from: number) => Array.from({ length: 10 }, (_, i) => from + i);
+    const view = render(grid(Array.from({ length: 1000 }, (_, i) => i)));
+    expect(drawn.length).toBeLessThan(100);
+    view.rerender(grid(page(0)));
+    drawn.length = 0;
+    view.rerender(grid([...page(0), ...page(10)]));
+    expect(drawn).toEqual(page(10));
+  });
 });
 
 describe('BadgeBuilder', () => {

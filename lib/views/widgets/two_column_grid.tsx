@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 /**
  * The items followed by one `null` when their number is odd, so the last row of a
@@ -9,55 +9,87 @@ export function withFiller<T>(items: readonly T[]): (T | null)[] {
   return items.length % 2 === 1 ? [...items, null] : [...items];
 }
 
+/** One row of the grid: two cells (the second `null` for the filler) and the first's index. */
+export interface GridRow<T> {
+  key: string;
+  cells: readonly [T | null, T | null];
+  index: number;
+}
+
+/** The items in rows of two, each row keyed by its cells' keys. */
+export function gridRows<T>(
+  items: readonly T[],
+  keyOf: (item: T, index: number) => string | number,
+): GridRow<T>[] {
+  const cells = withFiller(items);
+  const rows: GridRow<T>[] = [];
+  for (let i = 0; i < cells.length; i += 2) {
+    const pair: [T | null, T | null] = [cells[i], cells[i + 1]];
+    const key = pair.map((c, j) => (c === null ? 'filler' : keyOf(c, i + j))).join('|');
+    rows.push({ key, cells: pair, index: i });
+  }
+  return rows;
+}
+
+type ListProps<T> = Omit<
+  FlatListProps<GridRow<T>>,
+  'data' | 'renderItem' | 'keyExtractor' | 'numColumns' | 'children'
+>;
+
 /**
- * Cells flowing two to a row, in order, with a filler cell after an odd last item. Each
- * cell sizes itself (the tiles take half the screen less their margins); `renderItem`
- * gets `null` for the filler. A shown cell is drawn again only when its item or place
- * changes (a page appended redraws only the new cells), so `renderItem` may depend on the
- * item alone.
+ * A virtualised, scrolling grid of cells two to a row, in order, with a filler cell after an
+ * odd last item; only rows near the screen are drawn. Each cell sizes itself (the tiles take
+ * half the screen less their margins); `renderItem` gets `null` for the filler. A drawn row is
+ * drawn again only when its items or place change (a page appended draws only the new rows),
+ * so `renderItem` may depend on the item alone. The list's own props (scroll and layout
+ * events, header, footer, refresh control) pass through.
  */
 export function TwoColumnGrid<T>({
   items,
   renderItem,
   keyOf,
-  style,
   testID = 'two-column-grid',
+  ...list
 }: {
   items: readonly T[];
   renderItem: (item: T | null, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string | number;
-  style?: StyleProp<ViewStyle>;
   testID?: string;
-}) {
+} & ListProps<T>) {
   return (
-    <View style={[styles.wrap, style]} testID={testID}>
-      {withFiller(items).map((item, i) => (
-        <Cell
-          key={item === null ? 'filler' : keyOf(item, i)}
-          item={item}
-          index={i}
-          render={renderItem as (item: unknown, index: number) => ReactNode}
-        />
-      ))}
-    </View>
+    <FlatList
+      testID={testID}
+      {...list}
+      data={gridRows(items, keyOf)}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => (
+        <Row row={item} render={renderItem as (item: unknown, index: number) => ReactNode} />
+      )}
+    />
   );
 }
 
-const Cell = memo(
-  function Cell({
-    item,
-    index,
+const Row = memo(
+  function Row({
+    row,
     render,
   }: {
-    item: unknown;
-    index: number;
+    row: GridRow<unknown>;
     render: (item: unknown, index: number) => ReactNode;
   }) {
-    return <View>{render(item, index)}</View>;
+    return (
+      <View style={styles.row}>
+        {render(row.cells[0], row.index)}
+        {render(row.cells[1], row.index + 1)}
+      </View>
+    );
   },
-  (a, b) => a.item === b.item && a.index === b.index,
+  (a, b) =>
+    a.row.index === b.row.index &&
+    a.row.cells[0] === b.row.cells[0] &&
+    a.row.cells[1] === b.row.cells[1],
 );
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
 });
