@@ -156,8 +156,7 @@ describe('galleries', () => {
   });
 
   test('a video without gallery pictures: the main picture alone', async () => {
-    catalogue().products.push({ ...row(101), id: 160, pro_gallery: [] });
-    await mount(160);
+    await mount(110);
     await loaded();
     expect(screen.getByTestId('product-gallery-main')).toBeTruthy();
     expect(screen.queryByTestId('product-gallery-video')).toBeNull();
