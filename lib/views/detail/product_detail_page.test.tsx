@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Provide } from '@/helpers/provider_tree';
+import { Provide, ProvideOwned } from '@/helpers/provider_tree';
 import { translate } from '@/locales/localize';
 import { Product } from '@/models/product';
 import { dispatchBackAction } from '@/platform/back_action';
 import { fakePlayer } from '@/platform/youtube/fake';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { AppNavigator, currentRouteName, pop, push } from '@/routes/navigation';
+import { AppNavigator, currentRouteName, navigationRef, pop, push } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
 import { ProductDetail } from '@/views/product/product_detail';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
@@ -27,7 +28,12 @@ const row = (id: number) => catalogue().products.find((p) => p.id === id)!;
 
 const routes = {
   '/': () => <Text>home</Text>,
-  '/product_detail_page': ProductDetail,
+  // every detail page has its own view model, as in the app's route table
+  '/product_detail_page': (props: Parameters<typeof ProductDetail>[0]) => (
+    <ProvideOwned create={() => [new ProductDetailViewModel()]}>
+      <ProductDetail {...props} />
+    </ProvideOwned>
+  ),
   '/cart_page': () => <Text>cart page</Text>,
   '/login_with_phone_page': () => <Text>sign in</Text>,
   '/search_product_page': () => <Text>search page</Text>,
@@ -44,7 +50,7 @@ async function mount(id: number, { signedIn = true } = {}) {
   );
   cart = new CartViewModel();
   render(
-    <Provide values={[new AuthenticationRepository(), cart, new ProductDetailViewModel()]}>
+    <Provide values={[new AuthenticationRepository(), cart, new FavoriteViewModel()]}>
       <AppNavigator routes={routes} initialRoutes={['/']} linking={false}>
         <DialogHost />
       </AppNavigator>
@@ -127,6 +133,31 @@ describe('the product page', () => {
     });
     await mount(101);
     expect(await screen.findByText('Server down')).toBeTruthy();
+  });
+
+  test('102 on "12 bottles": a related product opened on top and closed changes nothing beneath', async () => {
+    await mount(102);
+    await loaded();
+    const related = await screen.findByTestId('related-section');
+    expect(screen.queryByTestId('product-tile-102')).toBeNull();
+    fireEvent.press(screen.getByTestId('variation-1'));
+    expect(text('product-price')).toBe('$23');
+    const tile = within(related).getByTestId('product-tile-101');
+    await act(async () => fireEvent.press(within(tile).getAllByRole('button')[0]!));
+    // the related page on top, with its own product
+    await waitFor(() => expect(text('product-title')).toBe("Bird's Nest Drink Original 250ml"));
+    expect(navigationRef.getState()?.routes.map((r) => r.name)).toEqual([
+      '/',
+      '/product_detail_page',
+      '/product_detail_page',
+    ]);
+    await act(async () => pop());
+    await waitFor(() => expect(text('product-title')).toBe("Bird's Nest with Rock Sugar"));
+    expect(text('product-price')).toBe('$23');
+    await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+    await waitFor(() => expect(cart.items).toHaveLength(1));
+    expect(cart.items[0]!.getProAttr?.productVariation?.id).toBe('1022');
+    expect(cart.items[0]!.price).toBe(23);
   });
 
   test('102 another style: "please select value" in a dialog', async () => {
