@@ -16,6 +16,7 @@ import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
 import { ProductDetail } from '@/views/product/product_detail';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
+import { hideSnackBar, SnackBarHost, snackGreen } from '@/views/widgets/snack_bar';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 jest.mock('@/platform/image_zoom', () => require('@/platform/image_zoom/fake'));
@@ -29,9 +30,9 @@ const row = (id: number) => catalogue().products.find((p) => p.id === id)!;
 const routes = {
   '/': () => <Text>home</Text>,
   // every detail page has its own view model, as in the app's route table
-  '/product_detail_page': (props: Parameters<typeof ProductDetail>[0]) => (
+  '/product_detail_page': () => (
     <ProvideOwned create={() => [new ProductDetailViewModel()]}>
-      <ProductDetail {...props} />
+      <ProductDetail />
     </ProvideOwned>
   ),
   '/cart_page': () => <Text>cart page</Text>,
@@ -53,6 +54,7 @@ async function mount(id: number, { signedIn = true } = {}) {
     <Provide values={[new AuthenticationRepository(), cart, new FavoriteViewModel()]}>
       <AppNavigator routes={routes} initialRoutes={['/']} linking={false}>
         <DialogHost />
+        <SnackBarHost />
       </AppNavigator>
     </Provide>,
   );
@@ -64,7 +66,12 @@ async function mount(id: number, { signedIn = true } = {}) {
 const loaded = () => screen.findByTestId('product-price-bar');
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
-afterEach(() => act(() => closeAllDialogs()));
+afterEach(() =>
+  act(() => {
+    closeAllDialogs();
+    hideSnackBar();
+  }),
+);
 
 describe('the product page', () => {
   test('101 at 2: added with the snack bar; the button stays red', async () => {
@@ -75,7 +82,9 @@ describe('the product page', () => {
       fireEvent.press(screen.getByTestId('qty-plus'));
       await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
       await waitFor(() => expect(cart.items).toHaveLength(1));
-      expect(await screen.findByText('Product successfully added')).toBeTruthy();
+      const snack = await screen.findByTestId('snack-bar');
+      expect(snack).toHaveTextContent('Product successfully added');
+      expect(snack).toHaveStyle({ backgroundColor: snackGreen });
       expect(cart.items[0]!.quantity).toBe(2);
       expect(screen.queryByTestId('footer-added-check')).toBeNull();
       await act(async () => jest.advanceTimersByTime(5000));
@@ -104,6 +113,17 @@ describe('the product page', () => {
       '/api/user/product/101',
       '/api/user/product/101/review',
     ]);
+  });
+
+  test('an add, then buy now: the snack bar does not follow onto the cart page', async () => {
+    await mount(101);
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+    expect(await screen.findByTestId('snack-bar')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('footer-buy')));
+    await waitFor(() => expect(currentRouteName()).toBe('/cart_page'));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(cart.items).toHaveLength(1);
   });
 
   test('104 already in the cart: grey with a check and no action', async () => {
