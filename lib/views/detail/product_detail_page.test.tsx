@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { Provide, ProvideOwned } from '@/helpers/provider_tree';
 import { translate } from '@/locales/localize';
 import { Product } from '@/models/product';
@@ -145,6 +146,20 @@ describe('the product page', () => {
     expect(cart.items).toHaveLength(0);
   });
 
+  test('signed out: the chat opens sign-in and sends nothing', async () => {
+    const sent = jest.fn();
+    eventBus.register(BroadcastEvent.productDetailToChat, sent);
+    try {
+      await mount(101, { signedIn: false });
+      await loaded();
+      await act(async () => fireEvent.press(screen.getByTestId('footer-chat')));
+      await waitFor(() => expect(currentRouteName()).toBe('/login_with_phone_page'));
+      expect(sent).not.toHaveBeenCalled();
+    } finally {
+      eventBus.remove(sent);
+    }
+  });
+
   test('a scripted 500 shows its message, no spinner', async () => {
     backend.current.script({
       path: 'user/product/101',
@@ -206,6 +221,15 @@ describe('galleries', () => {
     expect(dots().map((d) => d.props.testID)).toEqual(['product-dots-active', 'product-dots-dot']);
   });
 
+  test('a video address without a readable id: no video slide, dot 0 on the first picture', async () => {
+    catalogue().products.push({ ...row(101), id: 161, vidoe_url: 'https://example.com/clip' });
+    await mount(161);
+    await loaded();
+    expect(slides()).toHaveLength(2);
+    expect(screen.queryByTestId('product-gallery-video')).toBeNull();
+    expect(dots().map((d) => d.props.testID)).toEqual(['product-dots-active', 'product-dots-dot']);
+  });
+
   test('a video without gallery pictures: the main picture alone', async () => {
     await mount(110);
     await loaded();
@@ -232,6 +256,14 @@ describe('galleries', () => {
       expect(selected()).toMatchObject({ selected: false });
       await act(async () => jest.advanceTimersByTime(1000));
       expect(selected()).toMatchObject({ selected: true });
+      // closed on the selected style: deselected a second later, no chips left
+      await act(async () => fireEvent.press(screen.getByTestId('product-style-zoom-1')));
+      await act(async () => fireEvent.press(await screen.findByTestId('gallery-back')));
+      await waitFor(() => expect(screen.queryByTestId('style-gallery')).toBeNull());
+      expect(selected()).toMatchObject({ selected: true });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(selected()).toMatchObject({ selected: false });
+      expect(screen.queryByTestId('variation-0')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

@@ -188,8 +188,12 @@ describe('prices and choices', () => {
     });
   });
 
-  test('a type 2 whose first style has no variation asks to choose and refuses', async () => {
-    const { model } = await opened(114);
+  test.each([
+    ['whose first style has no variation', 114],
+    ['without any style', 155],
+  ])('a type 2 %s asks to choose and refuses', async (_, id) => {
+    variant(102, 155, { product_style: [] });
+    const { model } = await opened(id);
     expect(model.priceDisplay(true).price).toBe(translate('please select product'));
     expect(await model.addToCart()).toEqual({
       kind: 'refused',
