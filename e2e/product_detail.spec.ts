@@ -5,9 +5,6 @@ const customer = { id: 7, name: 'Sokha Chan', email: 'sokha@example.com' };
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
   await resetStorage(page);
   await page.evaluate((user) => {
     window.localStorage.setItem('languageCode', JSON.stringify('en'));
@@ -16,14 +13,18 @@ test.beforeEach(async ({ page }) => {
   }, customer);
 });
 
-test('a product with styles: choose, add, buy now, come back to the same choices, the galleries', async ({
+test('found by search: choose a style and a variation, add, buy now, come back to the same choices, the galleries', async ({
   page,
   problems,
 }) => {
-  await page.goto('/favorite_list');
-  const cards = page.getByTestId('favorite-card');
-  await expect(cards).toHaveCount(2, { timeout: 15_000 });
-  await cards.nth(0).getByTestId('favorite-open').click();
+  await page.goto('/search_product_page');
+  const search = page.getByTestId('search-product-page');
+  const field = search.getByTestId('search-product-field');
+  await expect(field).toBeFocused({ timeout: 15_000 });
+  await field.pressSequentially('rock sugar', { delay: 30 });
+  const found = search.getByTestId('product-item');
+  await expect(found).toHaveCount(1, { timeout: 10_000 });
+  await found.first().click();
 
   const detail = page.getByTestId('product-detail-page');
   const price = detail.getByTestId('product-price');
@@ -40,13 +41,24 @@ test('a product with styles: choose, add, buy now, come back to the same choices
   await expect(detail.getByTestId('qty-field')).toHaveText('2');
 
   await detail.getByTestId('footer-add').click();
-  await expect(detail.getByText('Product successfully added')).toBeVisible();
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toHaveText('Product successfully added');
+  // it stays above the price bar and the footer
+  const snackBottom = await snack.evaluate((el) => el.getBoundingClientRect().bottom);
+  const barTop = await detail
+    .getByTestId('product-price-bar')
+    .evaluate((el) => el.getBoundingClientRect().top);
+  expect(snackBottom).toBeLessThanOrEqual(barTop);
   await checkPage(page, 'product_detail_added');
 
   await detail.getByTestId('footer-buy').click();
   const cart = page.getByTestId('cart-page');
   await expect(cart).toBeVisible();
-  await expect(cart).toContainText("Bird's Nest with Rock Sugar");
+  const line = cart.getByTestId('cart-line-0');
+  await expect(line).toContainText("Bird's Nest with Rock Sugar");
+  await expect(line).toContainText('Plain carton');
+  await expect(cart.getByTestId('cart-line-1')).toHaveCount(0);
+  await expect(snack).toHaveCount(0);
   await checkPage(page, 'product_detail_cart');
   await cart.getByTestId('app-bar-back').click();
 
@@ -75,9 +87,16 @@ test('a product with styles: choose, add, buy now, come back to the same choices
   // A second later the reported style is the selected one: its chips are shown.
   await expect(detail.getByTestId('variation-0')).toHaveText('6 bottles     $25');
 
+  // the related products: the home page's strip, without the product itself
+  const related = detail.getByTestId('related-section');
+  await related.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await expect(related.getByTestId('product-tile-101')).toBeVisible();
+  await expect(related.getByTestId('product-tile-102')).toHaveCount(0);
+  await checkPage(page, 'product_detail_related');
+
   const asked = (await backendRequests())
-    .filter((r) => r.path === 'user/product/102')
-    .map((r) => r.method);
-  expect(asked).toEqual(['GET']);
+    .filter((r) => r.path === 'user/product/102' || r.path === 'user/product/102/review')
+    .map((r) => `${r.method} ${r.path}`);
+  expect(asked).toEqual(['GET user/product/102', 'GET user/product/102/review']);
   expect(problems).toEqual([]);
 });

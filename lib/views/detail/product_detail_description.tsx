@@ -14,6 +14,7 @@ import type { AddOn, Product } from '@/models/product';
 import { pushPage } from '@/routes/navigation';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { PhotoViewGalleryPage } from '@/views/chat/photo_view_gallery';
+import { ProductSection } from '@/views/home/product_section';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { Html } from '@/views/widgets/html';
 import { scrollPosition } from '@/views/widgets/scroll_end';
@@ -146,12 +147,10 @@ export function ProductDetailDescription({
   );
 }
 
-/**
- * Related products go here through the home page's product section once it is available;
- * until then nothing is shown.
- */
-function RelatedProducts(_props: { products: readonly Product[] }) {
-  return null;
+/** The home page's product strip over the related products; a tile opens its own page on top. */
+function RelatedProducts({ products }: { products: Product[] }) {
+  const t = useTranslation();
+  return <ProductSection products={products} title={t('related product')} />;
 }
 
 function TitleRow({ model }: { model: ProductDetailPageModel }) {

@@ -1,20 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Provide } from '@/helpers/provider_tree';
+import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
+import { Provide, ProvideOwned } from '@/helpers/provider_tree';
 import { translate } from '@/locales/localize';
 import { Product } from '@/models/product';
 import { dispatchBackAction } from '@/platform/back_action';
 import { fakePlayer } from '@/platform/youtube/fake';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { AppNavigator, currentRouteName, pop, push } from '@/routes/navigation';
+import { AppNavigator, currentRouteName, navigationRef, pop, push } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
 import { ProductDetail } from '@/views/product/product_detail';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
+import { hideSnackBar, SnackBarHost, snackGreen } from '@/views/widgets/snack_bar';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 jest.mock('@/platform/image_zoom', () => require('@/platform/image_zoom/fake'));
@@ -27,7 +30,12 @@ const row = (id: number) => catalogue().products.find((p) => p.id === id)!;
 
 const routes = {
   '/': () => <Text>home</Text>,
-  '/product_detail_page': ProductDetail,
+  // every detail page has its own view model, as in the app's route table
+  '/product_detail_page': () => (
+    <ProvideOwned create={() => [new ProductDetailViewModel()]}>
+      <ProductDetail />
+    </ProvideOwned>
+  ),
   '/cart_page': () => <Text>cart page</Text>,
   '/login_with_phone_page': () => <Text>sign in</Text>,
   '/search_product_page': () => <Text>search page</Text>,
@@ -44,9 +52,10 @@ async function mount(id: number, { signedIn = true } = {}) {
   );
   cart = new CartViewModel();
   render(
-    <Provide values={[new AuthenticationRepository(), cart, new ProductDetailViewModel()]}>
+    <Provide values={[new AuthenticationRepository(), cart, new FavoriteViewModel()]}>
       <AppNavigator routes={routes} initialRoutes={['/']} linking={false}>
         <DialogHost />
+        <SnackBarHost />
       </AppNavigator>
     </Provide>,
   );
@@ -58,7 +67,12 @@ async function mount(id: number, { signedIn = true } = {}) {
 const loaded = () => screen.findByTestId('product-price-bar');
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
-afterEach(() => act(() => closeAllDialogs()));
+afterEach(() =>
+  act(() => {
+    closeAllDialogs();
+    hideSnackBar();
+  }),
+);
 
 describe('the product page', () => {
   test('101 at 2: added with the snack bar; the button stays red', async () => {
@@ -69,7 +83,9 @@ describe('the product page', () => {
       fireEvent.press(screen.getByTestId('qty-plus'));
       await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
       await waitFor(() => expect(cart.items).toHaveLength(1));
-      expect(await screen.findByText('Product successfully added')).toBeTruthy();
+      const snack = await screen.findByTestId('snack-bar');
+      expect(snack).toHaveTextContent('Product successfully added');
+      expect(snack).toHaveStyle({ backgroundColor: snackGreen });
       expect(cart.items[0]!.quantity).toBe(2);
       expect(screen.queryByTestId('footer-added-check')).toBeNull();
       await act(async () => jest.advanceTimersByTime(5000));
@@ -100,6 +116,17 @@ describe('the product page', () => {
     ]);
   });
 
+  test('an add, then buy now: the snack bar does not follow onto the cart page', async () => {
+    await mount(101);
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+    expect(await screen.findByTestId('snack-bar')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('footer-buy')));
+    await waitFor(() => expect(currentRouteName()).toBe('/cart_page'));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(cart.items).toHaveLength(1);
+  });
+
   test('104 already in the cart: grey with a check and no action', async () => {
     await mount(104);
     await loaded();
@@ -119,6 +146,20 @@ describe('the product page', () => {
     expect(cart.items).toHaveLength(0);
   });
 
+  test('signed out: the chat opens sign-in and sends nothing', async () => {
+    const sent = jest.fn();
+    eventBus.register(BroadcastEvent.productDetailToChat, sent);
+    try {
+      await mount(101, { signedIn: false });
+      await loaded();
+      await act(async () => fireEvent.press(screen.getByTestId('footer-chat')));
+      await waitFor(() => expect(currentRouteName()).toBe('/login_with_phone_page'));
+      expect(sent).not.toHaveBeenCalled();
+    } finally {
+      eventBus.remove(sent);
+    }
+  });
+
   test('a scripted 500 shows its message, no spinner', async () => {
     backend.current.script({
       path: 'user/product/101',
@@ -127,6 +168,31 @@ describe('the product page', () => {
     });
     await mount(101);
     expect(await screen.findByText('Server down')).toBeTruthy();
+  });
+
+  test('102 on "12 bottles": a related product opened on top and closed changes nothing beneath', async () => {
+    await mount(102);
+    await loaded();
+    const related = await screen.findByTestId('related-section');
+    expect(screen.queryByTestId('product-tile-102')).toBeNull();
+    fireEvent.press(screen.getByTestId('variation-1'));
+    expect(text('product-price')).toBe('$23');
+    const tile = within(related).getByTestId('product-tile-101');
+    await act(async () => fireEvent.press(within(tile).getAllByRole('button')[0]!));
+    // the related page on top, with its own product
+    await waitFor(() => expect(text('product-title')).toBe("Bird's Nest Drink Original 250ml"));
+    expect(navigationRef.getState()?.routes.map((r) => r.name)).toEqual([
+      '/',
+      '/product_detail_page',
+      '/product_detail_page',
+    ]);
+    await act(async () => pop());
+    await waitFor(() => expect(text('product-title')).toBe("Bird's Nest with Rock Sugar"));
+    expect(text('product-price')).toBe('$23');
+    await act(async () => fireEvent.press(screen.getByTestId('footer-add')));
+    await waitFor(() => expect(cart.items).toHaveLength(1));
+    expect(cart.items[0]!.getProAttr?.productVariation?.id).toBe('1022');
+    expect(cart.items[0]!.price).toBe(23);
   });
 
   test('102 another style: "please select value" in a dialog', async () => {
@@ -155,9 +221,17 @@ describe('galleries', () => {
     expect(dots().map((d) => d.props.testID)).toEqual(['product-dots-active', 'product-dots-dot']);
   });
 
+  test('a video address without a readable id: no video slide, dot 0 on the first picture', async () => {
+    catalogue().products.push({ ...row(101), id: 161, vidoe_url: 'https://example.com/clip' });
+    await mount(161);
+    await loaded();
+    expect(slides()).toHaveLength(2);
+    expect(screen.queryByTestId('product-gallery-video')).toBeNull();
+    expect(dots().map((d) => d.props.testID)).toEqual(['product-dots-active', 'product-dots-dot']);
+  });
+
   test('a video without gallery pictures: the main picture alone', async () => {
-    catalogue().products.push({ ...row(101), id: 160, pro_gallery: [] });
-    await mount(160);
+    await mount(110);
     await loaded();
     expect(screen.getByTestId('product-gallery-main')).toBeTruthy();
     expect(screen.queryByTestId('product-gallery-video')).toBeNull();
@@ -182,6 +256,14 @@ describe('galleries', () => {
       expect(selected()).toMatchObject({ selected: false });
       await act(async () => jest.advanceTimersByTime(1000));
       expect(selected()).toMatchObject({ selected: true });
+      // closed on the selected style: deselected a second later, no chips left
+      await act(async () => fireEvent.press(screen.getByTestId('product-style-zoom-1')));
+      await act(async () => fireEvent.press(await screen.findByTestId('gallery-back')));
+      await waitFor(() => expect(screen.queryByTestId('style-gallery')).toBeNull());
+      expect(selected()).toMatchObject({ selected: true });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(selected()).toMatchObject({ selected: false });
+      expect(screen.queryByTestId('variation-0')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,6 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
@@ -22,7 +22,7 @@ import { NotificationBell, SearchPill } from '@/views/widgets/app_bar_actions';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { PageLoading } from '@/views/widgets/loading/loading';
-import { snackGreen, useSnackBar } from '@/views/widgets/snack_bar';
+import { hideSnackBar, showSnackBar, snackGreen } from '@/views/widgets/snack_bar';
 
 import { ProductDetailDescription, priceBarHeight } from './product_detail_description';
 import { ProductDetailPageModel, type FooterOutcome } from './product_detail_page_model';
@@ -55,8 +55,9 @@ export function ProductDetailView({ product }: { product: Product }) {
       }),
   );
   useViewModel(model);
-  // Above the price bar, which stays readable.
-  const snack = useSnackBar(footerHeight + priceBarHeight);
+  // The page's snack bar goes when another page covers this one, or this one closes.
+  const snack = useRef<number | undefined>(undefined);
+  useFocusEffect(useCallback(() => () => hideSnackBar(snack.current), []));
 
   useEffect(() => {
     void model.load();
@@ -107,9 +108,14 @@ export function ProductDetailView({ product }: { product: Product }) {
             model={model}
             cart={cart}
             onChat={() => void chat()}
-            onAdded={() => snack.show('Product successfully added')}
+            onAdded={() => {
+              // Above the price bar, which stays readable.
+              snack.current = showSnackBar('Product successfully added', {
+                color: snackGreen,
+                above: footerHeight + priceBarHeight,
+              });
+            }}
           />
-          {snack.bar}
         </View>
       }
     />

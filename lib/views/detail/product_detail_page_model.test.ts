@@ -70,9 +70,6 @@ describe('opening', () => {
   });
 
   test('the end of the list asks for review page 2 once while it loads', async () => {
-    const reviews = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, pro_id: 101 }));
-    (backend.current.fixtures.catalogue as { product_reviews: Row }).product_reviews['101'] =
-      reviews;
     const { model } = await opened(101);
     expect(model.reviews).toHaveLength(10);
     const first = model.onScroll(500, 500);
@@ -95,15 +92,14 @@ describe('opening', () => {
     expect([model.isLoading, model.errorMessage]).toEqual([true, 'Server down']);
   });
 
-  test.each<[string, Row, number, string | null]>([
-    ['minimum_buy 3', { minimum_buy: 3 }, 3, 'you can buy at least : 3  (Bottle)'],
-    ['no minimum_buy', { minimum_buy: undefined }, 1, 'you can buy at least : 1  Bottle'],
-  ])('%s: opens at the floor and "−" names it', async (_, change, qty, message) => {
-    variant(101, 150, change);
-    const { model, viewModel } = await opened(150);
+  test.each<[string, number, number, string]>([
+    ['minimum_buy 3', 111, 3, 'you can buy at least : 3  (Bottle)'],
+    ['no minimum_buy', 112, 1, 'you can buy at least : 1  Bottle'],
+  ])('%s: opens at the floor and "−" names it', async (_, id, qty, message) => {
+    const { model, viewModel } = await opened(id);
     expect([model.qty, viewModel.itemCount]).toEqual([qty, qty]);
     const head = translate('you can buy at least');
-    expect(model.minus()).toBe(message!.replace('you can buy at least', head));
+    expect(model.minus()).toBe(message.replace('you can buy at least', head));
     expect(model.qty).toBe(qty);
   });
 
@@ -179,9 +175,8 @@ describe('prices and choices', () => {
   });
 
   test("no price: no amount, never the last product's", async () => {
-    variant(101, 151, { price: undefined });
     await opened(101);
-    const { model } = await opened(151);
+    const { model } = await opened(113);
     expect(model.priceDisplay(true)).toEqual({ struck: null, price: '' });
   });
 
@@ -193,11 +188,12 @@ describe('prices and choices', () => {
     });
   });
 
-  test('a type 2 whose first style has no variation asks to choose and refuses', async () => {
-    const styles = JSON.parse(JSON.stringify(row(102).product_style)) as Row[];
-    styles[0]!.product_variation = [];
-    variant(102, 152, { product_style: styles });
-    const { model } = await opened(152);
+  test.each([
+    ['whose first style has no variation', 114],
+    ['without any style', 155],
+  ])('a type 2 %s asks to choose and refuses', async (_, id) => {
+    variant(102, 155, { product_style: [] });
+    const { model } = await opened(id);
     expect(model.priceDisplay(true).price).toBe(translate('please select product'));
     expect(await model.addToCart()).toEqual({
       kind: 'refused',
@@ -257,8 +253,7 @@ describe('the footer', () => {
   });
 
   test('below the minimum: the message, nothing added', async () => {
-    variant(101, 154, { minimum_buy: 3 });
-    const { model, cart } = await opened(154);
+    const { model, cart } = await opened(111);
     model.qty = 2;
     expect(await model.addToCart(true)).toEqual({
       kind: 'refused',

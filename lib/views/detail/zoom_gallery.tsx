@@ -28,6 +28,7 @@ function ZoomPage({ uri, label }: { uri: string; label: string }) {
       <ZoomableImage
         uri={uri}
         accessibilityLabel={label}
+        minContainedScale={0.8}
         maxCoverScale={2}
         onLoad={() => setLoading(false)}
         onError={() => setLoading(false)}
