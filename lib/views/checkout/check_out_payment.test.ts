@@ -1,3 +1,4 @@
+import { ServiceHelper } from '@/app_helper/service_helper';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Item, ProAttr } from '@/models/item';
 import type { Order as TrackingOrder } from '@/models/order/order';
@@ -132,6 +133,11 @@ const paid = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+const connectTimeout = ServiceHelper.connectTimeoutMs;
+afterEach(() => {
+  ServiceHelper.connectTimeoutMs = connectTimeout;
+});
+
 beforeEach(async () => {
   await startPreferences(newDevice({}, { token: CUSTOMER_TOKEN }));
   CheckOutViewModel.checkOutParam = { status: 'Hidden' };
@@ -185,11 +191,12 @@ describe('confirming', () => {
     expect([seen.successes, state.isPaying]).toEqual([0, false]);
   });
 
-  it.each([['9'], [null], ['x'], ['1.5']])(
+  it.each([['9'], [null], [undefined], ['x'], ['1.5']])(
     'payment method %p: the choose message, no overlay, nothing sent',
     async (method) => {
       const { state, payment, seen } = await openCheckout();
-      CheckOutViewModel.checkOutParam.payment_method = method;
+      if (method === undefined) delete CheckOutViewModel.checkOutParam.payment_method;
+      else CheckOutViewModel.checkOutParam.payment_method = method;
       const sent = api().length;
       await payment.confirm();
       expect(seen.failures).toEqual(['please choose a payment method']);
@@ -257,10 +264,12 @@ describe('the transaction check', () => {
 
   it.each([
     ['a dropped connection', { drop: true }],
+    ['a time-out', { delayMs: 90, body: paid() }],
     ['an unreadable answer', { raw: '<html>' }],
     ['an error status', { status: 502, body: {} }],
   ])('%s: "could not confirm", then "check again" repeats it', async (_, failure) => {
     const { payment, seen } = await openCheckout();
+    ServiceHelper.connectTimeoutMs = 30;
     // the newest script answers first
     backend.current.script({ path: 'payway/check-transaction', body: paid() });
     backend.current.script({ path: 'payway/check-transaction', times: 1, ...failure });
@@ -483,6 +492,7 @@ describe('the KHQR payment', () => {
     state.orderList!.grandTotal = 25;
     state.orderList!.mobile = null;
     state.productList[0].productName = 'សំបុកចាប';
+    state.pageTime = new Date(2025, 2, 5, 8, 4, 9);
     await payment.confirm();
     const hash = backend.current.requests.find((r) => r.path === 'user/getHash')!;
     const purchase = gateway('payway/purchase')[0];
@@ -511,6 +521,12 @@ describe('the KHQR payment', () => {
       'continue_success_url',
     ]);
     expect(Buffer.from(json.items, 'base64').toString('utf8')).toBe(form.items);
+    // the page's time, unpadded, in every request and the check
+    expect([form.req_time, json.req_time, checks()[0].parts[1].value]).toEqual([
+      '202535849',
+      '202535849',
+      '202535849',
+    ]);
     expect(JSON.parse(form.items)[0].name).toBe('សំបុកចាប');
     expect(seen.khqr).toEqual([khqr.khqrURL]);
     expect(khqr.khqrURL).toMatch(/\/payway\/hosted\/[0-9a-f]+$/);
