@@ -10,6 +10,11 @@ if (nodeGlobals.__nodeFetch) {
   globalThis.Response = nodeGlobals.__nodeResponse ?? globalThis.Response;
 }
 
+// expo's fetch is native; Node's reads a redirect answer alike (redirect "manual").
+jest.mock('expo/fetch', () => ({
+  fetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
+}));
+
 // Native modules without a Jest build of their own.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

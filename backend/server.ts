@@ -24,6 +24,8 @@ export interface Script {
   /** Sent as it stands (HTML, truncated JSON, ""). */
   raw?: string;
   contentType?: string;
+  /** Further answer headers ("location" of a redirect). */
+  headers?: Record<string, string>;
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
@@ -216,6 +218,7 @@ export async function startBackend(
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       const text = script.raw ?? JSON.stringify(script.body ?? null);
       res.writeHead(script.status ?? 200, {
+        ...script.headers,
         'content-type':
           script.contentType ??
           (script.raw !== undefined ? 'text/html; charset=utf-8' : 'application/json'),

@@ -180,6 +180,11 @@ test('KHQR: the hosted page in its frame, paid, the back arrow, the tracking pag
   await expect(hosted.locator('svg')).toBeVisible();
   await expect(hosted.getByText('$ 31.51')).toBeVisible();
   await checkPage(page, 'payment_khqr');
+  // neither the hosted-view request nor its frame tells the gateway where it came from
+  await expect(screen.locator('iframe')).toHaveAttribute('referrerpolicy', 'no-referrer');
+  const purchase = (await backendRequests()).find((r) => r.path === 'payway/purchase') as
+    { headers: Record<string, string> } | undefined;
+  expect(purchase?.headers.referer).toBeUndefined();
   await setPayWay('57', 'paid');
   // once paid the hosted page goes on to the finish address
   await expect(hosted.getByText('Payment finished')).toBeVisible({ timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { startBackend, type Backend } from '../../backend/server';
 import { ConfigReader } from '@/configs/config_reader';
+import prodConfig from '@/configs/prod_config.json';
 
 import { newDevice, startPreferences } from './preferences';
 
@@ -11,6 +12,10 @@ export function signInCustomer() {
   return startPreferences(newDevice({}, { token: CUSTOMER_TOKEN }));
 }
 
+/** A shipped setting's address moved onto the test backend: the paths are written once. */
+const onBackend = (b: Backend, key: keyof typeof prodConfig): string =>
+  String(prodConfig[key]).replace(prodConfig.base_url, b.url);
+
 export const testConfig = (b: Backend) => ({
   base_url: b.url,
   root_api: b.apiRoot,
@@ -19,13 +24,13 @@ export const testConfig = (b: Backend) => ({
   app_key_socket: 'local-app-key',
   onesignal_app_id: 'test-app',
   base_url_play_sound: `${b.url}/`,
-  create_transaction_url_aba: `${b.url}/payway/create-transaction`,
-  check_transaction_url_aba: `${b.url}/payway/check-transaction`,
-  production_url_aba: `${b.url}/payway/purchase`,
+  create_transaction_url_aba: onBackend(b, 'create_transaction_url_aba'),
+  check_transaction_url_aba: onBackend(b, 'check_transaction_url_aba'),
+  production_url_aba: onBackend(b, 'production_url_aba'),
   maps_api_url: `${b.url}/`,
   google_map_key: 'local-maps-key',
   android_cert_sha1: '00:00',
-  payment_finish_url: `${b.url}/product`,
+  payment_finish_url: onBackend(b, 'payment_finish_url'),
 });
 
 /**

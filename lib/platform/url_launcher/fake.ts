@@ -1,12 +1,9 @@
-import type { LaunchPlatform, UrlLauncher } from './types';
+import type { UrlLauncher } from './types';
 
 /** Records every launch; `answer` decides each one (true, false, or an error thrown). */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
-  constructor(
-    readonly platform: LaunchPlatform,
-    public answer: (url: string) => boolean | Error = () => true,
-  ) {}
+  constructor(public answer: (url: string) => boolean | Error = () => true) {}
 
   async launch(url: string): Promise<boolean> {
     this.launched.push(url);

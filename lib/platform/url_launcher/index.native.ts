@@ -1,10 +1,8 @@
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
 
 import type { UrlLauncher } from './types';
 
 const deviceLauncher: UrlLauncher = {
-  platform: Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'other',
   async launch(url) {
     if (!(await Linking.canOpenURL(url))) return false;
     await Linking.openURL(url);
@@ -13,12 +11,7 @@ const deviceLauncher: UrlLauncher = {
 };
 
 let current: UrlLauncher = deviceLauncher;
-export const urlLauncher: UrlLauncher = {
-  get platform() {
-    return current.platform;
-  },
-  launch: (url) => current.launch(url),
-};
+export const urlLauncher: UrlLauncher = { launch: (url) => current.launch(url) };
 export function setUrlLauncher(launcher: UrlLauncher | null): void {
   current = launcher ?? deviceLauncher;
 }

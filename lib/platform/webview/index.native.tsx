@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -8,18 +9,26 @@ export function AppWebView({
   onLoadEnd,
   keepInside,
   onShouldStartLoad,
+  onHistoryChange,
+  noReferrer = false,
   allowsBackForwardNavigationGestures = false,
   testID,
 }: AppWebViewProps) {
+  const visited = useRef<string | null>(null);
   return (
     <WebView
       testID={testID}
       style={styles.fill}
-      source={{ uri: url }}
+      source={noReferrer ? { uri: url, headers: { Referer: '' } } : { uri: url }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       allowsBackForwardNavigationGestures={allowsBackForwardNavigationGestures}
       onLoadEnd={() => onLoadEnd?.()}
+      onNavigationStateChange={({ url: now }) => {
+        if (now === visited.current) return;
+        visited.current = now;
+        onHistoryChange?.(now);
+      }}
       onShouldStartLoadWithRequest={(request) => {
         if (onShouldStartLoad) return onShouldStartLoad(request.url);
         if (!keepInside || keepInside(request.url)) return true;

@@ -13,6 +13,13 @@ export interface AppWebViewProps {
    * Takes the place of `keepInside`. A cross-origin frame on the web cannot be watched.
    */
   onShouldStartLoad?: (url: string) => boolean;
+  /**
+   * Told the address each time the view's visited history changes. A cross-origin frame on
+   * the web cannot be watched: there it is never called.
+   */
+  onHistoryChange?: (url: string) => void;
+  /** Loads the first page with an empty "Referer" (the web: no referrer at all). */
+  noReferrer?: boolean;
   /** Swipes go back and forward in the view's own history (iOS). */
   allowsBackForwardNavigationGestures?: boolean;
   testID?: string;

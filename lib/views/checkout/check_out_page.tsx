@@ -13,6 +13,7 @@ import { useTranslation } from '@/locales/use_translation';
 import { backAction } from '@/platform/back_action';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { packageInfo } from '@/platform/package_info';
 import { urlLauncher } from '@/platform/url_launcher';
 import {
   pop,
@@ -39,7 +40,7 @@ import { TrackingPage } from '@/views/order/tracking_page';
 
 import './check_out_opener';
 import { AbaQrPage } from './aba_qr_page';
-import { KHQRScreen } from './khqr_screen';
+import { KHQRScreen, KHQRScreenIOS } from './khqr_screen';
 import { CheckOutPayment } from './check_out_payment';
 import { _CheckOutPageState } from './check_out_page_state';
 import {
@@ -133,8 +134,11 @@ export function CheckOutPage() {
           pushPageAndRemoveUntil(TrackingPage, { order, paidOnline }, '/'),
         launcher: urlLauncher,
         lifecycle: appLifecycle,
+        get platform() {
+          return packageInfo.platformName;
+        },
         showQr: (qrString, amount) => pushPageForResult(AbaQrPage, { qrString, amount }),
-        showKhqr: (url) => pushPageForResult(KHQRScreen, { url }),
+        showKhqr: (url, ios) => pushPageForResult(ios ? KHQRScreenIOS : KHQRScreen, { url }),
         // read when paying: the settings may load after the page was made
         get finishUrl() {
           return ConfigReader.paymentFinishUrl ?? '';

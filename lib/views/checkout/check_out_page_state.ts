@@ -12,7 +12,7 @@ import type { Delivery } from '@/models/delivery';
 import type { Payment } from '@/models/payment';
 import type { Users } from '@/models/users';
 import type { MapController } from '@/platform/map/types';
-import { ServiceHelper, type Transport } from '@/app_helper/service_helper';
+import { httpClient as platformHttpClient, type HttpClient } from '@/platform/http';
 import { ChangeNotifier } from '@/view_models/change_notifier';
 import type { GlobalViewModel } from '@/view_models/global_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
@@ -97,7 +97,7 @@ export class _CheckOutPageState extends ChangeNotifier {
   isLoading = true;
   isPaying = false;
   abaItems: ItemAbaModel[] = [];
-  httpClient: Transport = ServiceHelper.transport;
+  httpClient: HttpClient = platformHttpClient;
   abaRequest: unknown = null;
   checkTransactionResult: unknown = null;
   pageTime = new Date();

@@ -1,3 +1,4 @@
+import { ServiceHelper } from '@/app_helper/service_helper';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Item, ProAttr } from '@/models/item';
 import type { Order as TrackingOrder } from '@/models/order/order';
@@ -12,8 +13,10 @@ import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
-import { CheckOutPayment, khqr, payWayHeaders, requestTime } from './check_out_payment';
-import { khqrNavigation } from './khqr_navigation';
+import { payWayHeaders } from '@/services/payway_client';
+
+import { CheckOutPayment, khqr, PAYWAY_WAITS, requestTime } from './check_out_payment';
+import { khqrIOSFinished, khqrNavigation } from './khqr_navigation';
 import { _CheckOutPageState } from './check_out_page_state';
 
 const backend = withBackend();
@@ -50,8 +53,10 @@ async function until(check: () => boolean) {
 /** The checkout of 2 soups and 3 drinks, opened and settled, with its payment flow. */
 async function openCheckout(
   answer: boolean | undefined = true,
-  launcher: UrlLauncher = new FakeUrlLauncher('other'),
+  launcher: UrlLauncher = new FakeUrlLauncher(),
   lifecycle: AppLifecycle = new FakeAppLifecycle(),
+  platform: 'android' | 'ios' | null = null,
+  wait?: (ms: number) => Promise<void>,
 ) {
   const opener = new CheckOutViewModel();
   await opener.setCheckOut(7, [line(109, 2), line(101, 3)], 11.5449, 104.9012, 'St. 271');
@@ -93,11 +98,25 @@ async function openCheckout(
     openTracking: (order, paidOnline) => void seen.tracking.push([order, paidOnline]),
     launcher,
     lifecycle,
+    platform,
     showQr: async (qr, amount) => void seen.qr.push([qr, amount]),
-    showKhqr: async (url) => void seen.khqr.push(url),
+    showKhqr: async (url, ios) => void seen.khqr.push(ios ? `ios ${url}` : url),
     finishUrl: 'https://link.example/product',
+    wait,
   });
   return { state, payment, seen };
+}
+
+/** A clock the payment's waits move; the customer is away from `awayAt` to `backAt`. */
+function timeline() {
+  const t = { now: 0, awayAt: Infinity, backAt: Infinity };
+  const lifecycle: AppLifecycle = { isResumed: () => !(t.now >= t.awayAt && t.now < t.backAt) };
+  const wait = async (ms: number) => void (t.now += ms);
+  const leaveForAMinute = () => {
+    t.awayAt = t.now;
+    t.backAt = t.now + 60_000;
+  };
+  return { t, lifecycle, wait, leaveForAMinute };
 }
 
 const updates = () => api().filter((r) => r.path.startsWith('user/update-status/'));
@@ -112,6 +131,11 @@ const paid = (extra: Record<string, unknown> = {}) => ({
   payment_status: 'APPROVED',
   datetime: '2025-03-05 08:10:00',
   ...extra,
+});
+
+const connectTimeout = ServiceHelper.connectTimeoutMs;
+afterEach(() => {
+  ServiceHelper.connectTimeoutMs = connectTimeout;
 });
 
 beforeEach(async () => {
@@ -167,11 +191,12 @@ describe('confirming', () => {
     expect([seen.successes, state.isPaying]).toEqual([0, false]);
   });
 
-  it.each([['9'], [null], ['x'], ['1.5']])(
+  it.each([['9'], [null], [undefined], ['x'], ['1.5']])(
     'payment method %p: the choose message, no overlay, nothing sent',
     async (method) => {
       const { state, payment, seen } = await openCheckout();
-      CheckOutViewModel.checkOutParam.payment_method = method;
+      if (method === undefined) delete CheckOutViewModel.checkOutParam.payment_method;
+      else CheckOutViewModel.checkOutParam.payment_method = method;
       const sent = api().length;
       await payment.confirm();
       expect(seen.failures).toEqual(['please choose a payment method']);
@@ -239,10 +264,12 @@ describe('the transaction check', () => {
 
   it.each([
     ['a dropped connection', { drop: true }],
+    ['a time-out', { delayMs: 90, body: paid() }],
     ['an unreadable answer', { raw: '<html>' }],
     ['an error status', { status: 502, body: {} }],
   ])('%s: "could not confirm", then "check again" repeats it', async (_, failure) => {
     const { payment, seen } = await openCheckout();
+    ServiceHelper.connectTimeoutMs = 30;
     // the newest script answers first
     backend.current.script({ path: 'payway/check-transaction', body: paid() });
     backend.current.script({ path: 'payway/check-transaction', times: 1, ...failure });
@@ -298,27 +325,19 @@ describe('the bearer token', () => {
 });
 
 describe('the deep-link payment', () => {
-  /** A clock the waits move; the customer is away from `awayAt` to `backAt`. */
-  function timeline() {
-    const t = { now: 0, awayAt: Infinity, backAt: Infinity, checkedAt: [] as number[] };
-    const lifecycle: AppLifecycle = { isResumed: () => !(t.now >= t.awayAt && t.now < t.backAt) };
-    const wait = async (ms: number) => void (t.now += ms);
-    return { t, lifecycle, wait };
-  }
-
   async function payByDeepLink(
-    launcher: UrlLauncher,
+    platform: 'android' | 'ios' | null,
+    launcher: UrlLauncher = new FakeUrlLauncher(),
     lifecycle: AppLifecycle = new FakeAppLifecycle(),
     wait?: (ms: number) => Promise<void>,
   ) {
-    const opened = await openCheckout(true, launcher, lifecycle);
-    if (wait) (opened.payment as unknown as { deps: { wait: typeof wait } }).deps.wait = wait;
+    const opened = await openCheckout(true, launcher, lifecycle, platform, wait);
     CheckOutViewModel.checkOutParam.payment_method = '2';
     return opened;
   }
 
   it('sends the ten fields in order, "25.0" and no phone when there is none', async () => {
-    const { state, payment } = await payByDeepLink(new FakeUrlLauncher('other'));
+    const { state, payment } = await payByDeepLink(null);
     state.user = new Users({ id: 7, name: 'Dara', mobile: null });
     state.orderList!.grandTotal = 25;
     state.orderList!.mobile = null;
@@ -350,7 +369,7 @@ describe('the deep-link payment', () => {
   });
 
   it('in the browser shows the code, checks on its close, and never pays twice', async () => {
-    const { state, payment, seen } = await payByDeepLink(new FakeUrlLauncher('other'));
+    const { state, payment, seen } = await payByDeepLink(null);
     await payment.confirm();
     expect(seen.qr).toHaveLength(1);
     expect(seen.qr[0][0]).toContain('tarvo');
@@ -368,7 +387,7 @@ describe('the deep-link payment', () => {
     ['before any payment, "Leave" removes the order', false, 1],
     ['once the transaction exists, "Leave" keeps it', true, 0],
   ])('%s', async (_, pay, deletes) => {
-    const { state, payment } = await payByDeepLink(new FakeUrlLauncher('other'));
+    const { state, payment } = await payByDeepLink(null);
     if (pay) await payment.confirm();
     await state.backDialog();
     await settle();
@@ -381,31 +400,31 @@ describe('the deep-link payment', () => {
     ['a dropped connection', { drop: true }],
     ['a wrong type', { body: { status: 'ok', abapay_deeplink: 5 } }],
   ])('%s: "Processing" off and the failure dialog', async (_, script) => {
-    const { state, payment, seen } = await payByDeepLink(new FakeUrlLauncher('android'));
+    const { state, payment, seen } = await payByDeepLink('android');
     backend.current.script({ path: 'payway/create-transaction', ...script });
     await payment.confirm();
     expect([state.isPaying, seen.failures]).toEqual([false, ['your order has failed']]);
   });
 
   it('away after the launch and back a minute later: one check, within 100 ms', async () => {
-    const { t, lifecycle, wait } = timeline();
-    const launcher = new FakeUrlLauncher('android', () => {
-      t.awayAt = t.now;
-      t.backAt = t.now + 60_000;
+    const { t, lifecycle, wait, leaveForAMinute } = timeline();
+    const launcher = new FakeUrlLauncher(() => {
+      leaveForAMinute();
       return true;
     });
-    const { payment } = await payByDeepLink(launcher, lifecycle, wait);
+    const { payment } = await payByDeepLink('android', launcher, lifecycle, wait);
     backend.current.script({ path: 'payway/check-transaction', body: paid() });
     await payment.confirm();
     expect(checks()).toHaveLength(1);
-    expect(t.now - 100).toBeGreaterThanOrEqual(t.backAt);
-    expect(t.now - 100).toBeLessThanOrEqual(t.backAt + 100 + 100);
+    // the loop's last look, then its closing 100 ms
+    expect(t.now - PAYWAY_WAITS.step).toBeGreaterThanOrEqual(t.backAt);
+    expect(t.now - PAYWAY_WAITS.step).toBeLessThanOrEqual(t.backAt + PAYWAY_WAITS.step);
   });
 
   it('never away: no check, and Android opens the store after 2 s', async () => {
     const { t, lifecycle, wait } = timeline();
-    const launcher = new FakeUrlLauncher('android');
-    const { payment } = await payByDeepLink(launcher, lifecycle, wait);
+    const launcher = new FakeUrlLauncher();
+    const { state, payment } = await payByDeepLink('android', launcher, lifecycle, wait);
     await payment.confirm();
     await settle();
     expect(checks()).toHaveLength(0);
@@ -413,18 +432,20 @@ describe('the deep-link payment', () => {
     expect(launcher.launched[0]).toMatch(/^abamobilebank:/);
     expect(launcher.launched[1]).toMatch(/play\.google\.com/);
     expect(t.now).toBeGreaterThanOrEqual(1000);
+    // nothing is left to wait for: "Processing" goes, a new confirmation checks first
+    expect(state.isPaying).toBe(false);
   });
 
   it('iOS: a deep link that opens nothing opens the App Store; an error fails', async () => {
     const { lifecycle, wait } = timeline();
-    const ios = new FakeUrlLauncher('ios', (url) => !url.startsWith('abamobilebank:'));
-    const first = await payByDeepLink(ios, lifecycle, wait);
+    const ios = new FakeUrlLauncher((url) => !url.startsWith('abamobilebank:'));
+    const first = await payByDeepLink('ios', ios, lifecycle, wait);
     await first.payment.confirm();
     await settle();
     expect(ios.launched[1]).toMatch(/apps\.apple\.com/);
 
-    const broken = new FakeUrlLauncher('ios', () => new Error('no scheme'));
-    const second = await payByDeepLink(broken, lifecycle, wait);
+    const broken = new FakeUrlLauncher(() => new Error('no scheme'));
+    const second = await payByDeepLink('ios', broken, lifecycle, wait);
     await second.payment.confirm();
     await settle();
     expect(second.seen.failures).toEqual(['your order has failed']);
@@ -433,11 +454,37 @@ describe('the deep-link payment', () => {
 });
 
 describe('the KHQR payment', () => {
-  async function payByKhqr() {
-    const opened = await openCheckout();
+  async function payByKhqr(
+    platform: 'android' | 'ios' | null = null,
+    lifecycle?: AppLifecycle,
+    wait?: (ms: number) => Promise<void>,
+  ) {
+    const opened = await openCheckout(true, undefined, lifecycle, platform, wait);
     CheckOutViewModel.checkOutParam.payment_method = '3';
     return opened;
   }
+
+  it('on iOS opens its own screen', async () => {
+    const { payment, seen } = await payByKhqr('ios');
+    await payment.confirm();
+    expect(seen.khqr).toEqual([`ios ${khqr.khqrURL}`]);
+  });
+
+  it('sent to the banking app from the hosted page: one check, about 100 ms after the return', async () => {
+    const { t, lifecycle, wait, leaveForAMinute } = timeline();
+    const { payment, seen } = await payByKhqr('android', lifecycle, wait);
+    (payment as unknown as { deps: { showKhqr: () => Promise<unknown> } }).deps.showKhqr =
+      async () => {
+        leaveForAMinute();
+        return true;
+      };
+    backend.current.script({ path: 'payway/check-transaction', body: paid() });
+    await payment.confirm();
+    expect(checks()).toHaveLength(1);
+    expect(t.now).toBeGreaterThanOrEqual(t.backAt);
+    expect(t.now).toBeLessThanOrEqual(t.backAt + PAYWAY_WAITS.step);
+    expect(seen.tracking.map(([, online]) => online)).toEqual([true]);
+  });
 
   it('hash then hosted view: raw items to the hash, Base64 to the view, "null" phone', async () => {
     const { state, payment, seen } = await payByKhqr();
@@ -445,6 +492,7 @@ describe('the KHQR payment', () => {
     state.orderList!.grandTotal = 25;
     state.orderList!.mobile = null;
     state.productList[0].productName = 'សំបុកចាប';
+    state.pageTime = new Date(2025, 2, 5, 8, 4, 9);
     await payment.confirm();
     const hash = backend.current.requests.find((r) => r.path === 'user/getHash')!;
     const purchase = gateway('payway/purchase')[0];
@@ -473,6 +521,12 @@ describe('the KHQR payment', () => {
       'continue_success_url',
     ]);
     expect(Buffer.from(json.items, 'base64').toString('utf8')).toBe(form.items);
+    // the page's time, unpadded, in every request and the check
+    expect([form.req_time, json.req_time, checks()[0].parts[1].value]).toEqual([
+      '202535849',
+      '202535849',
+      '202535849',
+    ]);
     expect(JSON.parse(form.items)[0].name).toBe('សំបុកចាប');
     expect(seen.khqr).toEqual([khqr.khqrURL]);
     expect(khqr.khqrURL).toMatch(/\/payway\/hosted\/[0-9a-f]+$/);
@@ -523,6 +577,15 @@ describe('the KHQR payment', () => {
       redirect: 'manual',
     });
     expect(reply.status).toBe(403);
+  });
+
+  it.each([
+    ['the finish address', 'https://link.example/product', true],
+    ['a banking-app intent', 'https://pay.example/x?Intent=abamobilebank', true],
+    ['the finish address with more', 'https://link.example/product?x=1', false],
+    ['the gateway page', 'https://pay.example/hosted/1', false],
+  ])('iOS: a visited %s ends it: %p', (_, url, ends) => {
+    expect(khqrIOSFinished(url, 'https://link.example/product')).toBe(ends);
   });
 
   it('the navigation hook closes on the finish host and refuses every navigation', () => {

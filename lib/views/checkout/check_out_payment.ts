@@ -1,12 +1,10 @@
 import { MultipartForm } from '@/app_helper/multipart';
-import { ServiceHelper } from '@/app_helper/service_helper';
 import { Base64 } from 'js-base64';
 
-import { ConfigReader } from '@/configs/config_reader';
 import { decodeJson } from '@/helpers/json_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Order as TrackingOrder } from '@/models/order/order';
-import { BaseService } from '@/services/base_service';
+import { PayWayClient, type PayWayReply } from '@/services/payway_client';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { AbaCheckTransactionModel } from '@/views/z_aba/aba_check_transaction_model';
 import type { AppLifecycle } from '@/platform/app_lifecycle/types';
@@ -34,17 +32,21 @@ export interface CheckOutPaymentDeps {
   openTracking: (order: TrackingOrder, paidOnline: boolean) => void;
   launcher: UrlLauncher;
   lifecycle: AppLifecycle;
+  /** The phone's system ("android", "ios"), null in the browser: the banking app's road. */
+  readonly platform: 'android' | 'ios' | null;
   /** Where no banking app opens: the payment's QR code; resolves once it was closed. */
   showQr: (qrString: string, amount: string) => Promise<unknown>;
-  /** The hosted KHQR page, full screen; resolves once it was closed. */
-  showKhqr: (url: string) => Promise<unknown>;
+  /** The hosted KHQR page, full screen (iOS has its own screen); resolves once closed. */
+  showKhqr: (url: string, ios: boolean) => Promise<unknown>;
   /** The payment finish address (a setting). */
   finishUrl: string;
   wait?: (ms: number) => Promise<void>;
 }
 
-/** The deep-link payment's waits: after the answer, between looks, before the store. */
+/** The waits while a payment is away: after the deep link's answer, between looks, before the store. */
 export const PAYWAY_WAITS = { afterCreate: 1000, step: 100, storeFallback: 2000 } as const;
+
+const bodyText = (reply: PayWayReply): string | null => (reply.ok ? reply.text : null);
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -65,17 +67,6 @@ export function requestTime(d: Date): string {
     d.getMinutes(),
     d.getSeconds(),
   ].join('');
-}
-
-function originOf(url: string): string | null {
-  return /^https?:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase() ?? null;
-}
-
-/** The session's bearer token travels only to the API root's own origin. */
-export function payWayHeaders(url: string): Record<string, string> {
-  const service = new BaseService();
-  const root = originOf(ConfigReader.rootApi ?? '');
-  return root !== null && originOf(url) === root ? service.authHeader() : service.header();
 }
 
 export type CheckResult =
@@ -102,6 +93,11 @@ export class CheckOutPayment {
     private readonly state: _CheckOutPageState,
     private readonly deps: CheckOutPaymentDeps,
   ) {}
+
+  /** Over the page's HTTP client, so a test can swap it. */
+  private get gateway(): PayWayClient {
+    return new PayWayClient(this.state.httpClient);
+  }
 
   get tranId(): string {
     return String(this.state.orderList?.id ?? '');
@@ -192,7 +188,7 @@ export class CheckOutPayment {
       .addField('payment_option', 'bakong')
       .addField('items', v.items)
       .addField('continue_success_url', this.deps.finishUrl);
-    const text = await this.postForm(`${ConfigReader.rootApi ?? ''}user/getHash`, form);
+    const text = bodyText(await this.gateway.hash(form));
     return text === null || text.trim() === '' ? null : text;
   }
 
@@ -216,27 +212,8 @@ export class CheckOutPayment {
       view_type: 'hosted_view',
       continue_success_url: this.deps.finishUrl,
     };
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), ServiceHelper.receiveTimeoutMs);
-    let location: string | null;
-    try {
-      // Browsers hide a redirect's headers, so the redirect is followed and its end taken.
-      const response = await this.state.httpClient(ConfigReader.producttionUrlABA ?? '', {
-        method: 'POST',
-        headers: { 'Content-type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify(body),
-        referrerPolicy: 'no-referrer',
-        signal: abort.signal,
-      });
-      location = response.redirected ? response.url : response.headers.get('location');
-      if (!response.redirected && (response.status < 300 || response.status >= 400))
-        location = null;
-    } catch {
-      location = null;
-    } finally {
-      clearTimeout(timer);
-    }
-    if (location === null || !/^https?:\/\//i.test(location)) return null;
+    const location = await this.gateway.purchase(body);
+    if (location === null) return null;
     khqr.khqrURL = location;
     return location;
   }
@@ -251,7 +228,10 @@ export class CheckOutPayment {
     }
     this.hasTransaction = true;
     // the back arrow and the system back both mean the customer is done with the page
-    await this.deps.showKhqr(url);
+    await this.deps.showKhqr(url, this.deps.platform === 'ios');
+    // the hosted page may have sent the customer to the banking app: one check, once back
+    await this.wait(PAYWAY_WAITS.step);
+    while (!this.deps.lifecycle.isResumed()) await this.wait(PAYWAY_WAITS.step);
     await this._checkTransaction();
   }
 
@@ -299,33 +279,9 @@ export class CheckOutPayment {
       .addField('return_deeplink', JSON.stringify({ ios_scheme: this.deps.finishUrl }));
   }
 
-  /** POSTs a form to a PayWay address: the body text, or null when it could not be had. */
-  private async postForm(url: string, form: MultipartForm): Promise<string | null> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), ServiceHelper.receiveTimeoutMs);
-    try {
-      const response = await this.state.httpClient(url, {
-        method: 'POST',
-        headers: payWayHeaders(url),
-        body: form.toFormData(),
-        redirect: 'manual',
-        signal: abort.signal,
-      });
-      if (response.status < 200 || response.status >= 300) return null;
-      return await response.text();
-    } catch {
-      return null;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
   /** The deep-link payment: the transaction, the banking app (or its QR code), the check. */
   async _createTransactionABA_PAY(): Promise<void> {
-    const text = await this.postForm(
-      ConfigReader.createTransactionUrlABA ?? '',
-      this.createTransactionForm(),
-    );
+    const text = bodyText(await this.gateway.createTransaction(this.createTransactionForm()));
     let answer: AbaRequestModel | null = null;
     try {
       answer = text === null ? null : AbaRequestModel.fromJson(decodeJson(text));
@@ -343,8 +299,7 @@ export class CheckOutPayment {
       return;
     }
     this.hasTransaction = true;
-    const launcher = this.deps.launcher;
-    if (launcher.platform === 'other') {
+    if (this.deps.platform === null) {
       // nothing to launch: the customer scans the code with the banking app instead
       this.setPaying(false);
       await this.deps.showQr(answer.qrString ?? '', this.paymentValues().amount);
@@ -353,20 +308,24 @@ export class CheckOutPayment {
     }
     void this.launch(answer);
     await this.wait(PAYWAY_WAITS.afterCreate);
+    let checked = false;
     while (!this.deps.lifecycle.isResumed()) {
       await this.wait(PAYWAY_WAITS.step);
       if (this.deps.lifecycle.isResumed()) {
         await this._checkTransaction();
+        checked = true;
         await this.wait(PAYWAY_WAITS.step);
         break;
       }
     }
+    // never left for the banking app: nothing to wait for; a new confirmation checks first
+    if (!checked) this.setPaying(false);
   }
 
   private async launch(answer: AbaRequestModel): Promise<void> {
     const { launcher, lifecycle } = this.deps;
     await this.wait(PAYWAY_WAITS.step);
-    if (launcher.platform === 'ios') {
+    if (this.deps.platform === 'ios') {
       try {
         if (!(await launcher.launch(answer.abapayDeeplink ?? ''))) {
           await launcher.launch(answer.appStore ?? '');
@@ -394,7 +353,7 @@ export class CheckOutPayment {
     const form = new MultipartForm()
       .addField('tran_id', this.tranId)
       .addField('req_time', this.reqTime);
-    const text = await this.postForm(ConfigReader.checkTransactionUrlABA ?? '', form);
+    const text = bodyText(await this.gateway.checkTransaction(form));
     if (text === null) return { kind: 'unreachable' };
     let json: unknown;
     try {

@@ -12,3 +12,8 @@ export function khqrNavigation(url: string, finishUrl: string, close: () => void
   if (host !== null && url.includes(host)) close();
   return false;
 }
+
+/** iOS: a visited address that is the finish address, or contains "Intent", ends the payment. */
+export function khqrIOSFinished(url: string, finishUrl: string): boolean {
+  return (finishUrl !== '' && url === finishUrl) || url.includes('Intent');
+}

@@ -1,0 +1,82 @@
+import type { MultipartForm } from '@/app_helper/multipart';
+import { Print } from '@/app_helper/print';
+import { ConfigReader } from '@/configs/config_reader';
+import { httpClient as platformHttpClient } from '@/platform/http';
+import type { HttpClient, HttpPost } from '@/platform/http/types';
+
+import { BaseService } from './base_service';
+
+function originOf(url: string): string | null {
+  return /^https?:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase() ?? null;
+}
+
+/** The session's bearer token travels only to the API root's own origin. */
+export function payWayHeaders(url: string): Record<string, string> {
+  const service = new BaseService();
+  const root = originOf(ConfigReader.rootApi ?? '');
+  return root !== null && originOf(url) === root ? service.authHeader() : service.header();
+}
+
+/** A reply's body text, or why there is none. */
+export type PayWayReply =
+  { ok: true; text: string } | { ok: false; reason: 'timeout' | 'connection' | 'status' };
+
+/**
+ * The ABA PayWay requests: the deep link's transaction, the KHQR hash and hosted view, and
+ * the transaction check. Plain HTTP: no redirect followed, no session events; the addresses
+ * are read from the settings at each request.
+ */
+export class PayWayClient {
+  constructor(private readonly http: HttpClient = platformHttpClient) {}
+
+  private async send(request: HttpPost): Promise<PayWayReply> {
+    const result = await this.http.post(request);
+    if (!result.ok) {
+      Print.log(`ERROR: PayWay ${result.error}: ${result.message}`);
+      return { ok: false, reason: result.error };
+    }
+    const { status, body } = result.answer;
+    if (status < 200 || status > 299) {
+      Print.log(`ERROR: PayWay status ${status}`);
+      return { ok: false, reason: 'status' };
+    }
+    return { ok: true, text: body };
+  }
+
+  private postForm(url: string, form: MultipartForm): Promise<PayWayReply> {
+    return this.send({ url, form, headers: payWayHeaders(url) });
+  }
+
+  createTransaction(form: MultipartForm): Promise<PayWayReply> {
+    return this.postForm(ConfigReader.createTransactionUrlABA ?? '', form);
+  }
+
+  /** The backend computes the hosted view's hash; the app holds no key for it. */
+  hash(form: MultipartForm): Promise<PayWayReply> {
+    return this.postForm(`${ConfigReader.rootApi ?? ''}user/getHash`, form);
+  }
+
+  checkTransaction(form: MultipartForm): Promise<PayWayReply> {
+    return this.postForm(ConfigReader.checkTransactionUrlABA ?? '', form);
+  }
+
+  /** The hosted view: the http(s) address its redirect points to, or null. */
+  async purchase(body: Record<string, string>): Promise<string | null> {
+    const result = await this.http.post({
+      url: ConfigReader.producttionUrlABA ?? '',
+      headers: { 'Content-type': 'application/json', Accept: 'application/json' },
+      json: body,
+      noReferrer: true,
+    });
+    if (!result.ok) {
+      Print.log(`ERROR: PayWay ${result.error}: ${result.message}`);
+      return null;
+    }
+    const location = result.answer.location;
+    if (location === null || !/^https?:\/\/[^/?#]+/i.test(location)) {
+      Print.log(`ERROR: PayWay hosted view without a page (status ${result.answer.status})`);
+      return null;
+    }
+    return location;
+  }
+}
