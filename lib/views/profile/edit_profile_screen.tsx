@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isBackendRefusal } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/helpers/full_url';
@@ -167,9 +168,8 @@ export function EditProfileScreen({
         pop();
         return;
       }
-      // A refusal keeps the page and its edits open.
-      const answered = reply.status !== ResponseStatus.CONNECT_TIMEOUT && reply.message;
-      showMessage(answered ? (reply.message as string) : t('something_wrong'));
+      // A refusal keeps the page and its edits open; a request that got no answer says so.
+      showMessage(isBackendRefusal(reply) && reply.message ? reply.message : t('something_wrong'));
     } catch {
       setLoading(false);
       showMessage(t('something_wrong'));
