@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { Provide } from '@/helpers/provider_tree';
+import { Users } from '@/models/users';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { AppNavigator } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
@@ -61,6 +63,37 @@ const tapIntoEmail = () =>
   act(async () => fireEvent(screen.getByTestId('edit-profile-email'), 'focus'));
 
 describe('EditProfileScreen', () => {
+  test('fills from the stored customer when it arrives, never over an edit, the phone always', async () => {
+    await startPreferences(newDevice({ languageCode: 'en' }, { token: CUSTOMER_TOKEN }));
+    let arrive: (user: Users) => void = () => undefined;
+    const authentication = new AuthenticationRepository();
+    jest
+      .spyOn(authentication, 'getUser')
+      .mockReturnValue(new Promise<Users | null>((r) => (arrive = r)));
+    render(
+      <Provide values={[new ProfileViewModel()]}>
+        <AppNavigator
+          routes={{
+            '/': () => null,
+            '/edit_profile': () => <EditProfileScreen authentication={authentication} />,
+          }}
+          initialRoutes={['/', '/edit_profile']}
+          linking={false}
+        />
+      </Provide>,
+    );
+    await act(async () =>
+      fireEvent.changeText(await screen.findByTestId('edit-profile-name'), 'Dara'),
+    );
+    await act(async () => arrive(Users.fromJson(stored)));
+    expect(screen.getByTestId('edit-profile-name').props.value).toBe('Dara');
+    // the untouched fields are filled, the phone too, so the update sends it unchanged
+    expect(screen.getByTestId('edit-profile-email').props.value).toBe('sokha@example.com');
+    await update();
+    await waitFor(() => expect(updates()).toHaveLength(1), slow);
+    expect(['name', 'gender', 'mobile'].map(sentField)).toEqual(['Dara', 'Female', '012345678']);
+  });
+
   test('grey and inert until a change; a tap into the e-mail enables it; success closes', async () => {
     await open();
     expect(screen.getByTestId('edit-profile-name').props.value).toBe('Sokha Chan');
