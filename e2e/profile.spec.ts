@@ -151,7 +151,15 @@ test('Khmer through the flag, then logout; the next customer sees nothing of the
   problems,
 }) => {
   await startSignedIn(page);
+  // The first customer's unread count is on the home bell.
+  await expect(page.getByTestId('notification-badge').first()).toHaveText(/^[1-9]\d*$/, {
+    timeout: 10_000,
+  });
   await openProfileTab(page);
+  // The first customer's vouchers are in memory before the sign-out.
+  await page.getByTestId('profile-row-4').click();
+  await expect(page.getByTestId('voucher-card').first()).toBeVisible();
+  await page.getByTestId('voucher-page').getByTestId('app-bar-back').click();
   await page.getByTestId('language-flag').click();
   await page.getByText('Khmer', { exact: true }).last().click();
   await expect(page.getByTestId('profile-row-1')).toContainText('កែប្រែប្រវត្តិរូប');
@@ -163,18 +171,66 @@ test('Khmer through the flag, then logout; the next customer sees nothing of the
   const stored = await page.evaluate(() => Object.keys(window.localStorage).sort());
   expect(stored).not.toContain('secure.token');
   expect(stored).not.toContain('user');
+  expect(stored).toContain('languageCode');
+  await expect(page.getByTestId('notification-badge')).toHaveCount(0);
 
-  await page.evaluate((u) => {
-    window.localStorage.setItem('user', JSON.stringify(u));
-    window.localStorage.setItem('secure.token', JSON.stringify('local-second-token'));
-  }, JSON.stringify(second));
-  await page.reload();
+  // The second customer signs in within the same running app: nothing is reloaded.
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
+  await page.getByTestId('phone-number-field').fill(second.mobile);
+  await page.getByTestId('phone-ok').click();
+  await page.getByTestId('otp-code-field').fill('123456');
+  await page.getByTestId('otp-verify').click();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('verify-otp-page')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('secure.token')))
+    .toBe(JSON.stringify('local-second-token'));
+  await expect(page.getByTestId('notification-badge')).toHaveCount(0);
+
   await openProfileTab(page);
-  await expect(page.getByTestId('profile-name')).toHaveText('Vanna Keo');
+  await expect(page.getByTestId('profile-name')).toHaveText(second.name);
   await expect(page.getByTestId('membership-badge')).toHaveCount(0);
+  // Still in Khmer: signing out keeps the language.
+  await expect(page.getByTestId('profile-row-1')).toContainText('កែប្រែប្រវត្តិរូប');
   await checkPage(page, 'profile_second_customer');
+
+  await page.getByTestId('profile-row-3').click();
+  const points = page.getByTestId('exchange-point-page');
+  await expect(points.getByTestId('point-balance')).toHaveText(/^0 /);
+  await checkPage(page, 'exchange_point_second_customer');
+  await points.getByTestId('app-bar-back').click();
+
+  // While the second customer's lists are on their way, none of the first's are shown.
+  await scriptBackend({
+    path: 'user/customer-voucher',
+    delayMs: 1500,
+    body: { code: 200, success: true, message: 'Success', data: [] },
+  });
   await page.getByTestId('profile-row-4').click();
+  await expect(page.getByTestId('voucher-page')).toBeVisible();
+  expect(await page.getByTestId('voucher-card').count()).toBe(0);
   await expect(page.getByTestId('current-voucher-page').getByTestId('empty-page')).toBeVisible();
   await checkPage(page, 'voucher_second_customer');
+  await page.getByTestId('voucher-tab-past').click();
+  await expect(page.getByTestId('past-voucher-page').getByTestId('empty-page')).toBeVisible();
+  await page.getByTestId('voucher-page').getByTestId('app-bar-back').click();
+
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('notification-bell').first().click();
+  const list = page.getByTestId('notification-list-page');
+  await expect(list).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await backendRequests()).some(
+        (r) =>
+          r.path === 'user/notifications' &&
+          (r as { headers?: Record<string, string> }).headers?.authorization ===
+            'Bearer local-second-token',
+      ),
+    )
+    .toBe(true);
+  await expect(list.getByTestId(/^notification-row-/)).toHaveCount(0);
+  await checkPage(page, 'notification_list_second_customer');
   expect(problems).toEqual([]);
 });

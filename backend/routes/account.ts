@@ -1,6 +1,6 @@
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
-import { customerOf, signedIn, type Row } from './customer_session';
+import { customerOf, signedIn, type CustomerFixture, type Row } from './customer_session';
 
 interface ProfileFixture {
   otp: string;
@@ -46,6 +46,12 @@ function signIn(ctx: RouteContext, by: { mobile: string | null; idToken: string 
     (mobile !== null && mobile === localDigits(fixture.user.mobile as string)) ||
     (by.idToken !== null && by.idToken === account(ctx).customer_id_token);
   if (known) return reply(200, fixture.token, fixture.user);
+  // The further fixture customers sign in by their numbers too.
+  const others = (ctx.fixtures.customer as { others?: CustomerFixture[] }).others ?? [];
+  const other = others.find(
+    (c) => mobile !== null && mobile === localDigits(c.user.mobile as string),
+  );
+  if (other) return reply(200, other.token, other.user);
 
   const list = account(ctx).new_customers;
   let customer = list.find((c) =>

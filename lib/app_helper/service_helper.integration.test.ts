@@ -141,6 +141,15 @@ describe('replies through ServiceHelper', () => {
     expect([b.message, b.parsedResponse?.message]).toEqual(['Deactivated.', 'Deactivated']);
   });
 
+  test('an unreadable envelope is an ERROR that still hands over its body; no body, none', async () => {
+    const body = { success: 'true', message: 'Not deleted' };
+    backend.current.script({ path: 'user/probe', body, times: 1 });
+    const res = await helper().makeRequest();
+    expect([res.status, res.parsedResponse?.status, res.data]).toEqual([E.ERROR, E.ERROR, body]);
+    backend.current.script({ path: 'user/probe', raw: '' });
+    expect((await helper().makeRequest()).data).toBeNull();
+  });
+
   test('the session event is sent before the caller resumes, once per reply', async () => {
     backend.current.script({ path: 'user/probe', status: 401, body: {} });
     const events = countEvents();

@@ -1,5 +1,5 @@
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
-import { isJsonMap } from '@/helpers/json_reader';
+import { isJsonMap, type JsonMap } from '@/helpers/json_reader';
 
 import type { MultipartForm } from './multipart';
 import { ParsedResponse } from './parsed_response';
@@ -30,6 +30,16 @@ class HttpStatusError extends Error {
     readonly body: unknown,
   ) {
     super(`Http status error [${status}]`);
+  }
+}
+
+/** A JSON object whose envelope cannot be read: a failure, but its body still reaches the caller. */
+class UnreadableEnvelopeError extends Error {
+  constructor(
+    readonly body: JsonMap,
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
   }
 }
 
@@ -180,10 +190,16 @@ export class ServiceHelper<T = Record<string, unknown>> {
           : `The reply is not a JSON object${isDevelopmentBuild() ? `: ${describeBody(body)}` : ''}`,
       );
     }
+    let parsedResponse: ParsedResponse<unknown> | null;
+    try {
+      parsedResponse = ParsedResponse.fromMap(body);
+    } catch (e) {
+      throw new UnreadableEnvelopeError(body, e);
+    }
     return new ServiceResponse<T>({
       status: ResponseStatus.RESPONSE,
       data: body as T,
-      parsedResponse: ParsedResponse.fromMap(body),
+      parsedResponse,
     });
   }
 
@@ -225,7 +241,9 @@ export class ServiceHelper<T = Record<string, unknown>> {
     }
     const message = errorText(e);
     Print.log(`ERROR: ${message}`);
-    return envelopeFailure<T>(ResponseStatus.ERROR, null, message, message);
+    // Like an HTTP failure's, the body as received stays readable (a deletion's "message").
+    const body = e instanceof UnreadableEnvelopeError ? (e.body as T) : null;
+    return envelopeFailure<T>(ResponseStatus.ERROR, body, message, message);
   }
 }
 

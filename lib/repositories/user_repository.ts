@@ -1,5 +1,5 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
-import { refusal, unreadable } from '@/app_helper/read_response';
+import { failedReply, refusal, unreadable } from '@/app_helper/read_response';
 import { envelopeFailure } from '@/app_helper/service_helper';
 import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
@@ -126,9 +126,12 @@ export class UserRepository {
     const response = await this.service.updateUserProfile(...args);
     const parsed = response.parsedResponse;
     const refused = refusal(response);
-    if (refused) return new ParsedResponse<Users>(refused);
+    if (refused) return failedReply<Users>(response, refused);
     if (parsed?.code !== 200) {
-      return new ParsedResponse<Users>({ status: ResponseStatus.ERROR, message: parsed?.message });
+      return failedReply<Users>(response, {
+        status: ResponseStatus.ERROR,
+        message: parsed?.message ?? null,
+      });
     }
     let user: Users;
     try {

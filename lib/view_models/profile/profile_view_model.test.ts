@@ -119,5 +119,15 @@ describe('local backend', () => {
     });
     expect((await get('customer-voucher?status=current')).data).toEqual([]);
     expect((await get('customer-voucher?status=past')).data).toEqual([]);
+    const login = await fetch(`${api}login_plasgate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '98765432' }),
+    }).then((r) => r.json());
+    expect([login.code, login.data.token, login.data.user.id]).toEqual([
+      200,
+      'local-second-token',
+      8,
+    ]);
   });
 });

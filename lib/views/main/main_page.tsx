@@ -178,8 +178,12 @@ export function MainPage() {
     };
     const cancelFrame = afterNextFrame(() => {
       // Signed out, the profile could only be refused (and announced as an expired session).
-      if (!isSignedOut(SharedPreferencesService.instance.token))
-        void profile.getProfileFromServer();
+      if (!isSignedOut(SharedPreferencesService.instance.token)) {
+        // A refused or failed fetch keeps the customer the page already has.
+        profile.getProfileFromServer().catch((e: unknown) => {
+          console.log(`profile not refreshed: ${(e as Error)?.message ?? String(e)}`);
+        });
+      }
       void checkVersionApp();
       void updateOneSignalExternalID();
     });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isBackendRefusal } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/helpers/full_url';
@@ -69,29 +70,31 @@ export function EditProfileScreen({
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [phoneEnabled, setPhoneEnabled] = useState(false);
   const [changed, setChanged] = useState(false);
-  const changedRef = useRef(false);
+  // The fields the customer has edited, which the prefill leaves alone.
+  const edited = useRef(new Set<'name' | 'gender' | 'email'>());
   const genderValue = useRef<string | null>(null);
   const [loading, setLoading] = useState(false);
   const mode = useRef<string | null>(null);
 
-  const markChanged = () => {
-    changedRef.current = true;
-    setChanged(true);
-  };
+  const markChanged = () => setChanged(true);
 
   useEffect(
     () =>
       afterNextFrame(() => {
         void profile.getProfile();
         mode.current = 'edit';
-        // Filled as soon as the stored customer arrives, but never over the customer's edits.
+        // Filled as soon as the stored customer arrives, but never over the customer's edits;
+        // the phone (not editable here) always, so the update does not send it empty.
         void authentication.getUser().then((stored: Users | null) => {
-          if (!stored || changedRef.current) return;
-          controllers.name.setText(stored.name ?? '');
-          controllers.gender.setText(stored.gender ? t(stored.gender) : '');
+          if (!stored) return;
+          const done = edited.current;
+          if (!done.has('name')) controllers.name.setText(stored.name ?? '');
+          if (!done.has('gender')) {
+            controllers.gender.setText(stored.gender ? t(stored.gender) : '');
+            genderValue.current = stored.gender;
+          }
           controllers.phone.setText(stored.mobile ?? '');
-          controllers.email.setText(stored.email ?? '');
-          genderValue.current = stored.gender;
+          if (!done.has('email')) controllers.email.setText(stored.email ?? '');
         });
       }),
     // once per opening
@@ -108,6 +111,7 @@ export function EditProfileScreen({
   const setGender = (key: string, value: string) => {
     controllers.gender.setText(t(key));
     genderValue.current = value;
+    edited.current.add('gender');
     markChanged();
   };
 
@@ -167,9 +171,8 @@ export function EditProfileScreen({
         pop();
         return;
       }
-      // A refusal keeps the page and its edits open.
-      const answered = reply.status !== ResponseStatus.CONNECT_TIMEOUT && reply.message;
-      showMessage(answered ? (reply.message as string) : t('something_wrong'));
+      // A refusal keeps the page and its edits open; a request that got no answer says so.
+      showMessage(isBackendRefusal(reply) && reply.message ? reply.message : t('something_wrong'));
     } catch {
       setLoading(false);
       showMessage(t('something_wrong'));
@@ -228,6 +231,7 @@ export function EditProfileScreen({
               labelText={t('name')}
               hintText={t('name')}
               onChanged={(text) => {
+                edited.current.add('name');
                 if (text !== '') markChanged();
               }}
             />
@@ -279,6 +283,7 @@ export function EditProfileScreen({
               controller={controllers.email}
               placeholder={t('email')}
               onTap={markChanged}
+              onEdit={() => edited.current.add('email')}
             />
             <View style={styles.gap} />
             <PrimaryBotton
@@ -299,10 +304,12 @@ function EmailField({
   controller,
   placeholder,
   onTap,
+  onEdit,
 }: {
   controller: TextEditingController;
   placeholder: string;
   onTap: () => void;
+  onEdit: () => void;
 }) {
   const [text, setText] = useState(controller.text);
   useEffect(() => {
@@ -322,6 +329,7 @@ function EmailField({
       returnKeyType="next"
       onFocus={onTap}
       onChangeText={(value) => {
+        onEdit();
         controller.setText(value);
       }}
       style={styles.email}

@@ -10,12 +10,16 @@ import { useTranslation } from '@/locales/use_translation';
 import type { Users } from '@/models/users';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { appVersion } from '@/view_models/check_version_view_model';
+import { ColorAnimatedText } from '@/views/widgets/color_animated_text';
 import { decorative } from '@/views/widgets/decorative';
 import { GradientBox } from '@/views/widgets/gradient_box';
 
 import { membershipGradient, narrowWidth, promotionIndent, promotionLines } from './profile_texts';
 
 const grey = '#9E9E9E';
+// The strip's colour sweep, as on the home page's promotion bar.
+export const stripColors = ['#FFFFFF', '#FFFFFF', '#FFEB3B', '#E91E63'] as const;
+const stripSpeedMs = 150;
 // Top right to bottom left.
 const badgeFrom = [1, 0] as const;
 const badgeTo = [0, 1] as const;
@@ -105,33 +109,39 @@ function PromotionStripOf({ banners }: { banners: PromotionBannerViewModel }) {
         style={{ width: width / (narrow ? 1.55 : 1.65), paddingLeft: promotionIndent(lan) }}
         testID="promotion-first-line"
       >
-        <Text
+        <ColorAnimatedText
+          testID="promotion-line-1"
+          text={first}
+          colors={stripColors}
+          speedMs={stripSpeedMs}
           style={[
             styles.stripText,
             { fontSize: narrow ? 17 : 18, lineHeight: (narrow ? 17 : 18) * (narrow ? 1.4 : 1.5) },
           ]}
-        >
-          {first}
-        </Text>
+        />
       </View>
-      <Text
+      <ColorAnimatedText
+        testID="promotion-line-2"
+        text={second}
+        colors={stripColors}
+        speedMs={stripSpeedMs}
         style={[
           styles.stripText,
           styles.stripRight,
           { fontSize: narrow ? 12.5 : 13, lineHeight: (narrow ? 12.5 : 13) * 1.5 },
         ]}
-      >
-        {second}
-      </Text>
-      <Text
+      />
+      <ColorAnimatedText
+        testID="promotion-line-3"
+        text={third}
+        colors={stripColors}
+        speedMs={stripSpeedMs}
         style={[
           styles.stripText,
           styles.stripRight,
           { fontSize: narrow ? 11 : 12, lineHeight: (narrow ? 11 : 12) * 1.5 },
         ]}
-      >
-        {third}
-      </Text>
+      />
     </View>
   );
 }

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Provide } from '@/helpers/provider_tree';
+import { setBadgeSetter } from '@/platform/badge';
+import { FakeBadgeSetter } from '@/platform/badge/fake';
+import { AppNavigator, pop, push } from '@/routes/navigation';
+import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
+import { newDevice, startPreferences } from '@/testing/preferences';
+import { NotificationDetailViewModel } from '@/view_models/notification/notification_detail_view_model';
+import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
+
+import { NotificationListPage } from './notification_list_page';
+import { ShoppingNotificationDetailPage } from './shopping_notification_detail_page';
+
+const backend = withBackend();
+const slow = { timeout: 5000 };
+
+let notifications: NotificationViewModel;
+
+function open(route: string, args?: unknown) {
+  notifications = new NotificationViewModel();
+  render(
+    <Provide values={[notifications]}>
+      <AppNavigator
+        routes={{
+          '/': () => null,
+          '/notification_list': NotificationListPage,
+          '/shopping_notification_detail_page': () => (
+            <Provide values={[new NotificationDetailViewModel()]}>
+              <ShoppingNotificationDetailPage />
+            </Provide>
+          ),
+        }}
+        initialRoutes={['/']}
+        linking={false}
+      />
+    </Provide>,
+  );
+  act(() => push(route, args));
+}
+
+const pagesAsked = () =>
+  backend.current.requests
+    .filter((r) => r.path === 'user/notifications')
+    .map((r) => new URLSearchParams(r.url.split('?')[1]).get('page'));
+
+/** A scroll event at the very end of a list of 20 rows of 60 in a 600-high window. */
+const scrollToEnd = () =>
+  fireEvent.scroll(screen.getByTestId('notification-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 600 },
+      contentSize: { width: 390, height: 1200 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
+
+beforeEach(async () => {
+  setBadgeSetter(new FakeBadgeSetter());
+  await startPreferences(newDevice({ languageCode: 'en' }, { token: CUSTOMER_TOKEN }));
+});
+afterEach(() => setBadgeSetter(null));
+
+describe('NotificationListPage', () => {
+  test('unseen rows have a dot; the opened one loses it on the way back', async () => {
+    open('/notification_list');
+    const row = await screen.findByTestId('notification-row-1', {}, slow);
+    expect(within(row).getByTestId('notification-unseen-dot')).toBeTruthy();
+    await act(async () => fireEvent.press(row));
+    expect(await screen.findByTestId('notification-detail', {}, slow)).toHaveTextContent(
+      /Notice 1/,
+    );
+    await act(async () => pop());
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('notification-row-1')).queryByTestId('notification-unseen-dot'),
+      ).toBeNull(),
+    );
+    expect(notifications.seen).toContain(1);
+  });
+
+  test('ends of the list during a load ask once; a failed page 2 is asked again', async () => {
+    open('/notification_list');
+    await screen.findByTestId('notification-row-1', {}, slow);
+    backend.current.script({
+      path: 'user/notifications',
+      status: 500,
+      body: { success: false, message: 'down' },
+      delayMs: 60,
+      times: 1,
+    });
+    await act(async () => {
+      scrollToEnd();
+      scrollToEnd();
+      scrollToEnd();
+    });
+    expect(screen.getByTestId('notification-loading-more')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('notification-loading-more')).toBeNull(), slow);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await act(async () => scrollToEnd());
+    await waitFor(() => expect(notifications.notificationItem).toHaveLength(23), slow);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    // 3 rows on page 2: the list has ended.
+    await act(async () => scrollToEnd());
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+
+  test('a row without "created_at" shows no time', async () => {
+    backend.current.script({
+      path: 'user/notifications',
+      body: {
+        code: 200,
+        success: true,
+        data: { unread: 1, seen: [], notification: [{ id: 5, title: 'T', short_decription: 'S' }] },
+      },
+    });
+    open('/notification_list');
+    const row = await screen.findByTestId('notification-row-5', {}, slow);
+    expect(row).toHaveTextContent(/^TS$/);
+  });
+});
+
+describe('ShoppingNotificationDetailPage', () => {
+  test.each([[undefined], [{ id: '3' }], [{ id: 3.5 }]])(
+    'arguments %j give an empty body and no request',
+    async (args) => {
+      open('/shopping_notification_detail_page', args);
+      await screen.findByTestId('shopping-notification-detail-page');
+      await act(() => new Promise((r) => setTimeout(r, 40)));
+      expect(screen.queryByTestId('notification-detail')).toBeNull();
+      expect(backend.current.requests.filter((r) => r.path.startsWith('user/'))).toEqual([]);
+    },
+  );
+
+  test('a "product_id" without "get_product" shows no product button', async () => {
+    backend.current.script({
+      path: 'user/notifications/4',
+      body: {
+        code: 200,
+        success: true,
+        data: {
+          title: 'Sale',
+          created_at: '2021-09-02 08:01:00',
+          content: '<p>x</p>',
+          product_id: 9,
+        },
+      },
+    });
+    open('/shopping_notification_detail_page', { id: 4 });
+    expect(await screen.findByTestId('notification-detail', {}, slow)).toHaveTextContent(/Sale/);
+    expect(screen.queryByTestId('notification-go-to-product')).toBeNull();
+    // marked seen, then the list state reloaded behind
+    await waitFor(() => expect(pagesAsked()).toEqual(['1']));
+    expect(notifications.seenCount).toBe(1);
+  });
+});
