@@ -46,7 +46,12 @@ test('two products from their pages, checked out: fee, payment method, a coupon 
   await expect(drink.getByTestId('product-title')).toHaveText("Bird's Nest Drink Original 250ml");
 
   // back through the pages to the tabs, and the cart's check-out
-  for (const name of ['product-detail-page', 'search-product-page'].flatMap((n) => [n, n])) {
+  for (const name of [
+    'product-detail-page',
+    'search-product-page',
+    'product-detail-page',
+    'search-product-page',
+  ]) {
     const pages = page.getByTestId(name);
     const before = await pages.count();
     await pages.last().getByTestId('app-bar-back').click();
@@ -70,18 +75,24 @@ test('two products from their pages, checked out: fee, payment method, a coupon 
   await expect(checkout.getByTestId('check-out-address')).toHaveText(
     'St. 271, Toul Tompoung, Phnom Penh',
   );
+  // the cart keeps the newest line first, and so does the order
   await expect(checkout.getByTestId('check-out-line-name')).toHaveText([
-    "Bird's Nest Soup with Ginseng",
     "Bird's Nest Drink Original 250ml",
+    "Bird's Nest Soup with Ginseng",
   ]);
-  await expect(checkout.getByTestId('check-out-line-price')).toHaveText(['$ 25', '$ 5.4']);
-  await expect(checkout.getByTestId('check-out-line-points').nth(1)).toHaveText('5 points');
+  await expect(checkout.getByTestId('check-out-line-price')).toHaveText(['$ 5.4', '$ 25']);
+  await expect(checkout.getByTestId('check-out-line-points')).toHaveText(['5 points', '25 points']);
+  // the drink's page chose its first sugar level, and the order line says so
+  await expect(checkout.getByTestId('check-out-line').first()).toContainText('Sugar : 50%');
   await expect(checkout.getByTestId('check-out-total-points')).toHaveText('30');
   await expect(checkout.getByTestId('check-out-total-sub-total')).toHaveText('$ 30.40 ');
   await expect(checkout.getByTestId('check-out-total-delivery-fee')).toHaveText('$ 1.11');
   await expect(checkout.getByTestId('check-out-total-total')).toHaveText('$ 31.51');
   await expect(checkout.getByTestId('check-out-payment-name')).toHaveText('Cash on delivery');
   await checkPage(page, 'check_out');
+  await checkout.getByTestId('check-out-note').scrollIntoViewIfNeeded();
+  await checkPage(page, 'check_out_totals');
+  await checkout.getByTestId('check-out-scroll').evaluate((el) => el.scrollTo(0, 0));
 
   await checkout.getByTestId('check-out-payment-edit').click();
   const methods = page.getByTestId('payment-method-page');
@@ -113,6 +124,15 @@ test('two products from their pages, checked out: fee, payment method, a coupon 
   await checkout.getByTestId('app-bar-back').click();
   const dialog = page.getByTestId('check-out-leave-dialog');
   await expect(dialog).toContainText('Sure you want to leave?');
+  // its picture has arrived before the screenshot
+  await expect
+    .poll(() =>
+      dialog
+        .locator('img')
+        .first()
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await checkPage(page, 'check_out_leave');
   await dialog.getByTestId('check-out-leave').click();
   await expect(checkout).toHaveCount(0);

@@ -11,8 +11,9 @@ test.beforeEach(async ({ page, problems }) => {
   await storeSignedInCart(page);
 });
 
-// where the add-location page opens the first time: its own start
-const OPENING_CENTRE = '11.576039291748481,104.92306192592173';
+// The cart's check-out took the saved address as the device's position (location refused):
+// the first add-location page opens there.
+const SAVED = { latitude: 11.5449, longitude: 104.9012 };
 
 type Recorded = { method: string; path: string; json: Record<string, unknown> | null };
 
@@ -59,17 +60,17 @@ test('location, delivery, points and voucher pages from the checkout', async ({
   await page.mouse.move(from.x + 40, from.y - 60, { steps: 8 });
   await page.mouse.up();
   // the drag's end is a camera stop: the new centre, away from the opening one, is looked up
-  await expect
-    .poll(async () => (await geocoded()).filter((l) => l !== OPENING_CENTRE).length)
-    .toBeGreaterThan(0);
+  const moved = (latlng: string | null) =>
+    Math.abs(Number(latlng?.split(',')[0]) - SAVED.latitude) > 0.0005;
+  await expect.poll(async () => (await geocoded()).some(moved)).toBe(true);
   const sentBefore = (await updates()).length;
   await location.getByTestId('add-location-save').click();
   await expect(location).toHaveCount(0);
   await expect.poll(async () => (await updates()).length).toBeGreaterThan(sentBefore);
   const sent = (await updates()).at(-1)!.json!;
-  expect(sent.address_name).toBe('Daun Penh, Phnom Penh, ');
-  expect(Number(sent.lat)).not.toBeCloseTo(Number(OPENING_CENTRE.split(',')[0]), 4);
-  expect(Number(sent.long)).not.toBeCloseTo(104.92306192592173, 4);
+  expect(sent.address_name).toBe('Chamkar Mon, Phnom Penh, ');
+  expect(Number(sent.lat)).not.toBeCloseTo(SAVED.latitude, 4);
+  expect(Number(sent.long)).not.toBeCloseTo(SAVED.longitude, 4);
   await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(checkout.getByTestId('check-out-distance')).not.toHaveText('4.22 KM');
 
@@ -101,6 +102,12 @@ test('location, delivery, points and voucher pages from the checkout', async ({
   await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(checkout.getByTestId('check-out-distance')).toHaveText('106.83 KM');
   await expect(checkout.getByTestId('check-out-summary-fee')).toHaveText('$ 5.00');
+  await expect(checkout.getByTestId('check-out-out-of-town-note')).toHaveText('Update by staff');
+  await expect(checkout.getByTestId('check-out-total-delivery-fee')).toHaveText('$ 5.0');
+  // the small map has moved there and drawn its grid anew
+  const small = checkout.getByTestId('check-out-map');
+  await expect.poll(() => small.locator('canvas.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+  await checkPage(page, 'check_out_out_of_town');
 
   // the receiver's phone
   await checkout
