@@ -335,6 +335,20 @@ describe('the opened checkout against the local backend', () => {
     expect(api().at(-1)).toMatchObject({ method: 'DELETE', path: `user/remove_order/${id}` });
   });
 
+  test('"Leave" without a connection closes but keeps the stored id for the home page', async () => {
+    const { h } = await openCheckout();
+    const id = h.state.orderList!.id!;
+    await SharedPreferencesService.instance.setOrderId(id);
+    backend.current.script({ path: `user/remove_order/${id}`, drop: true });
+    const removal = jest.spyOn(h.vm, 'deleteOrder');
+    await h.state.backDialog();
+    expect(h.popped).toEqual([true]);
+    expect(await removal.mock.results[0].value).toBe(false);
+    await settle();
+    await flushWrites();
+    expect(SharedPreferencesService.instance.orderId).toBe(id);
+  });
+
   test('without a readable order: the empty state; "Leave" only closes', async () => {
     const h = harness(new CheckOutViewModel());
     await h.state._loadArgument({ orderList: 'none' });
