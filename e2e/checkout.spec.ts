@@ -20,6 +20,7 @@ async function addFromProductPage(page: Page, keyword: string, quantity: number,
   await search.getByTestId('search-product-field').pressSequentially(keyword, { delay: 20 });
   const tiles = search.getByTestId('product-item');
   await expect(tiles).toHaveCount(1, { timeout: 10_000 });
+  await checkPage(page, `${shot}_search`);
   await tiles.first().click();
   const detail = page.getByTestId('product-detail-page').last();
   await expect(detail.getByTestId('product-title')).toBeVisible({ timeout: 15_000 });
