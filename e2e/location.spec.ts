@@ -1,22 +1,27 @@
-import { backendRequests, checkPage, expect, test } from './fixtures';
+import { backendRequests, checkPage, expect, scriptBackend, test } from './fixtures';
 import { phone, storeSignedInCart } from './stored_cart';
 
 test.use(phone);
 
-test.beforeEach(async ({ page }) => {
-  await storeSignedInCart(page, { checkoutOpener: true });
+// `problems` first: its backend reset comes before this script
+test.beforeEach(async ({ page, problems }) => {
+  expect(problems).toEqual([]);
+  // no start-up video over the tabs, already for the first load
+  await scriptBackend({ path: 'user/splash-video', body: { success: false, message: 'none' } });
+  await storeSignedInCart(page);
 });
+
+// The cart's check-out took the saved address as the device's position (location refused):
+// the first add-location page opens there.
+const SAVED = { latitude: 11.5449, longitude: 104.9012 };
 
 type Recorded = { method: string; path: string; json: Record<string, unknown> | null };
 
 async function openCheckOut(page: import('@playwright/test').Page) {
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
-  expect(
-    await page.evaluate(() =>
-      (window as { __openCheckOut?: () => Promise<boolean> }).__openCheckOut!(),
-    ),
-  ).toBe(true);
+  await page.getByTestId('tab-cart').click();
+  await page.getByTestId('cart-check-out').click();
   const checkout = page.getByTestId('check-out-page');
   await expect(checkout.getByTestId('check-out-distance')).toHaveText('4.22 KM', {
     timeout: 15_000,
@@ -40,29 +45,32 @@ test('location, delivery, points and voucher pages from the checkout', async ({
   await checkout.getByTestId('check-out-map-edit').click();
   const location = page.getByTestId('add-location-page');
   const map = location.getByTestId('add-location-map');
+  // the web map: Leaflet over its own grid, no tile server
   await expect(map.locator('.leaflet-container')).toBeVisible();
+  await expect.poll(() => map.locator('canvas.leaflet-tile-loaded').count()).toBeGreaterThan(0);
   await checkPage(page, 'add_location');
+  const geocoded = async () =>
+    ((await backendRequests()) as unknown as { path: string; url: string }[])
+      .filter((r) => r.path === 'maps/api/geocode/json')
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('latlng'));
   const box = (await map.boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x + 40, from.y - 60, { steps: 8 });
   await page.mouse.up();
-  await expect
-    .poll(async () =>
-      ((await backendRequests()) as unknown as Recorded[]).some(
-        (r) => r.path === 'maps/api/geocode/json',
-      ),
-    )
-    .toBe(true);
-  const before = (await updates()).length;
+  // the drag's end is a camera stop: the new centre, away from the opening one, is looked up
+  const moved = (latlng: string | null) =>
+    Math.abs(Number(latlng?.split(',')[0]) - SAVED.latitude) > 0.0005;
+  await expect.poll(async () => (await geocoded()).some(moved)).toBe(true);
+  const sentBefore = (await updates()).length;
   await location.getByTestId('add-location-save').click();
   await expect(location).toHaveCount(0);
-  await expect.poll(async () => (await updates()).length).toBeGreaterThan(before);
+  await expect.poll(async () => (await updates()).length).toBeGreaterThan(sentBefore);
   const sent = (await updates()).at(-1)!.json!;
-  expect(sent.address_name).toBe('Daun Penh, Phnom Penh, ');
-  expect(Number(sent.lat)).not.toBeCloseTo(11.576039291748481, 4);
-  expect(Number(sent.long)).not.toBeCloseTo(104.92306192592173, 4);
+  expect(sent.address_name).toBe('Chamkar Mon, Phnom Penh, ');
+  expect(Number(sent.lat)).not.toBeCloseTo(SAVED.latitude, 4);
+  expect(Number(sent.long)).not.toBeCloseTo(SAVED.longitude, 4);
   await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(checkout.getByTestId('check-out-distance')).not.toHaveText('4.22 KM');
 
@@ -94,6 +102,12 @@ test('location, delivery, points and voucher pages from the checkout', async ({
   await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(checkout.getByTestId('check-out-distance')).toHaveText('106.83 KM');
   await expect(checkout.getByTestId('check-out-summary-fee')).toHaveText('$ 5.00');
+  await expect(checkout.getByTestId('check-out-out-of-town-note')).toHaveText('Update by staff');
+  await expect(checkout.getByTestId('check-out-total-delivery-fee')).toHaveText('$ 5.0');
+  // the small map has moved there and drawn its grid anew
+  const small = checkout.getByTestId('check-out-map');
+  await expect.poll(() => small.locator('canvas.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+  await checkPage(page, 'check_out_out_of_town');
 
   // the receiver's phone
   await checkout

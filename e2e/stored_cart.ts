@@ -64,23 +64,30 @@ export const phone = {
   permissions: [],
 };
 
-/**
- * Stores the signed-in customer and the cart, in English. `checkoutOpener` arms the test-only
- * path that opens the checkout from the stored cart as the cart page's check-out does.
- */
-export async function storeSignedInCart(page: Page, { checkoutOpener = false } = {}) {
+/** The start-up video's player is not part of what these tests look at. */
+async function blockVideos(page: Page) {
   await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
   );
+}
+
+/** Stores the signed-in customer and the given cart lines (none: an empty cart), in English. */
+export async function storeSignedIn(page: Page, lines: readonly object[] = []) {
+  await blockVideos(page);
   await resetStorage(page);
   await page.evaluate(
-    ({ user, lines, opener }) => {
+    ({ user, lines }) => {
       window.localStorage.setItem('languageCode', JSON.stringify('en'));
       window.localStorage.setItem('user', JSON.stringify(JSON.stringify(user)));
       window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token'));
-      window.localStorage.setItem('cart', JSON.stringify(JSON.stringify(lines)));
-      if (opener) window.localStorage.setItem('e2e.checkout', '1');
+      if (lines.length > 0)
+        window.localStorage.setItem('cart', JSON.stringify(JSON.stringify(lines)));
     },
-    { user: customer, lines: cart, opener: checkoutOpener },
+    { user: customer, lines },
   );
+}
+
+/** Stores the signed-in customer and the two-line cart, in English. */
+export async function storeSignedInCart(page: Page) {
+  await storeSignedIn(page, cart);
 }

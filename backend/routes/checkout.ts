@@ -79,6 +79,11 @@ function hasStyle(style: unknown): boolean {
   return typeof style === 'object' && style !== null && (style as Row).id != null;
 }
 
+function sugarOf(attributes: unknown): string | null {
+  const sugar = (attributes as Row | null)?.sugar;
+  return typeof sugar === 'string' && sugar !== '' ? sugar : null;
+}
+
 function money(n: number): number {
   return Math.round(n * 100) / 100;
 }
@@ -126,7 +131,8 @@ function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row
     is_redeem: 0,
     redeem_points: 0,
     variation_id: null,
-    sugar_level: null,
+    // the sugar level the customer chose, as the line shows it
+    sugar_level: sugarOf(item.pro_attr),
     // a line without a chosen style (its id null) carries none, as the shop's backend does
     product_style: hasStyle(item.product_style) ? JSON.stringify(item.product_style) : null,
   };

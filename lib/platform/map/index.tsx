@@ -100,7 +100,9 @@ export function AppMapView({
         m.on('moveend', () => latest.current.onCameraIdle?.(cameraOf()));
         const controller: MapController = {
           animateCamera: async (c) => {
-            m.setView([c.target.latitude, c.target.longitude], c.zoom, { animate: true });
+            // Leaflet's own choice: a short move glides, a far one jumps (a forced glide over
+            // thousands of pixels leaves the grid undrawn)
+            m.setView([c.target.latitude, c.target.longitude], c.zoom);
           },
           pointForCoordinate: async (c) => {
             const p = m.latLngToContainerPoint([c.latitude, c.longitude]);

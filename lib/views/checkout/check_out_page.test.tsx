@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ParsedResponse } from '@/app_helper/parsed_response';
+import { ResponseStatus } from '@/app_helper/service_response';
 import { Provide } from '@/helpers/provider_tree';
+import { translate } from '@/locales/localize';
+import { Data } from '@/models/checkout/data';
+import { Order } from '@/models/checkout/order';
+import { OrderDetail } from '@/models/checkout/order_detail';
+import { Delivery } from '@/models/delivery';
 import { Item, ProAttr } from '@/models/item';
 import { ProductStyleModel } from '@/models/product';
 import { dispatchBackAction } from '@/platform/back_action';
@@ -12,11 +19,14 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { DialogHost } from '@/views/widgets/dialog_host';
 
 import { CheckOutPage } from './check_out_page';
+import { _CheckOutPageState } from './check_out_page_state';
+import { DeliverySummary, OrderInfo } from './check_out_sections';
 
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 
 withBackend();
 const slow = { timeout: 5000 };
+const SAVED = { latitude: 11.5449, longitude: 104.9012 };
 
 const routes = {
   '/': () => null,
@@ -71,4 +81,49 @@ test('the page over the local backend: summary, totals; the system back asks fir
   await act(async () => fireEvent.press(screen.getByTestId('check-out-stay')));
   expect(screen.queryByTestId('check-out-leave-dialog')).toBeNull();
   expect(navigationRef.getCurrentRoute()?.name).toBe('/check_out_page');
+});
+
+describe('the delivery summary and the totals, in town and out of town', () => {
+  class RouteOf extends CheckOutViewModel {
+    constructor(private readonly km: number) {
+      super();
+    }
+    override async calculateDelivery() {
+      return this.km;
+    }
+    override async updateCoupon() {
+      return new ParsedResponse<Data>({ status: ResponseStatus.RESPONSE, data: new Data() });
+    }
+  }
+
+  test.each<[string, number, string, string, boolean]>([
+    ['35 km is priced by the line', 35, '$ 16.50', '$ 1.11', false],
+    ['35.01 km takes the out-of-town fee, noted for the staff', 35.01, '$ 5.00', '$ 5.0', true],
+  ])('%s', async (_name, km, summaryFee, totalsFee, noted) => {
+    const state = new _CheckOutPageState({
+      viewModel: new RouteOf(km),
+      global: null,
+      getUser: async () => null,
+      pushForResult: async () => undefined,
+      pop: () => {},
+      showMessage: () => {},
+      askLeave: async () => false,
+    });
+    state.orderList = Object.assign(new Order(), { subtotal: 30.4, shippingCharges: 1.11 });
+    state.productList = [new OrderDetail({ freeDistance: '2.00', deliveryFee: '0.50' } as never)];
+    state.delivery = new Delivery({ googleKey: 'k' });
+    state.outOfTownFee = 5;
+    await state._calculateDelivery(SAVED, SAVED);
+    const t = (key: string) => translate(key);
+    render(
+      <>
+        <DeliverySummary state={state} t={t} />
+        <OrderInfo state={state} t={t} />
+      </>,
+    );
+    expect(text('check-out-summary-fee')).toBe(summaryFee);
+    expect(text('check-out-total-delivery-fee')).toBe(totalsFee);
+    const note = screen.queryByTestId('check-out-out-of-town-note');
+    expect(note?.props.children ?? null).toBe(noted ? 'Update by staff' : null);
+  });
 });

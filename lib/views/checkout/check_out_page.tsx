@@ -38,7 +38,6 @@ import { LoadingABA } from '@/views/widgets/loading/loading';
 import { LoadingDialog } from '@/views/widgets/loading/loading_dialog';
 import { TrackingPage } from '@/views/order/tracking_page';
 
-import './check_out_opener';
 import { AbaQrPage } from './aba_qr_page';
 import { KHQRScreen, KHQRScreenIOS } from './khqr_screen';
 import { CheckOutPayment } from './check_out_payment';

@@ -1,4 +1,5 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
+import { ServiceHelper } from '@/app_helper/service_helper';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { Data } from '@/models/checkout/data';
 import { Order } from '@/models/checkout/order';
@@ -105,6 +106,10 @@ const lastUpdate = () =>
   api()
     .filter((r) => r.path.startsWith('user/update-status/'))
     .at(-1)?.json as Record<string, unknown>;
+
+afterEach(() => {
+  ServiceHelper.connectTimeoutMs = 20_000;
+});
 
 beforeEach(async () => {
   await startPreferences(newDevice({}, { token: CUSTOMER_TOKEN }));
@@ -330,6 +335,20 @@ describe('the opened checkout against the local backend', () => {
     expect(api().at(-1)).toMatchObject({ method: 'DELETE', path: `user/remove_order/${id}` });
   });
 
+  test('"Leave" without a connection closes but keeps the stored id for the home page', async () => {
+    const { h } = await openCheckout();
+    const id = h.state.orderList!.id!;
+    await SharedPreferencesService.instance.setOrderId(id);
+    backend.current.script({ path: `user/remove_order/${id}`, drop: true });
+    const removal = jest.spyOn(h.vm, 'deleteOrder');
+    await h.state.backDialog();
+    expect(h.popped).toEqual([true]);
+    expect(await removal.mock.results[0].value).toBe(false);
+    await settle();
+    await flushWrites();
+    expect(SharedPreferencesService.instance.orderId).toBe(id);
+  });
+
   test('without a readable order: the empty state; "Leave" only closes', async () => {
     const h = harness(new CheckOutViewModel());
     await h.state._loadArgument({ orderList: 'none' });
@@ -337,6 +356,53 @@ describe('the opened checkout against the local backend', () => {
     await h.state.backDialog();
     expect(h.popped).toEqual([true]);
     expect(api()).toHaveLength(0);
+  });
+
+  test.each<[string, object, boolean, string[]]>([
+    [
+      'an answer without "order" or lines',
+      { body: { code: 200, success: true, message: 'ok', data: {} } },
+      true,
+      [],
+    ],
+    ['a time-out', { hang: true }, false, ['Connection time out!!!']],
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, false, []],
+  ])('%s keeps the order and its lines', async (_name, answer, accepted, messages) => {
+    const { h } = await openCheckout();
+    const { orderList, productList } = h.state;
+    ServiceHelper.connectTimeoutMs = 50;
+    backend.current.script({ path: `user/update-status/${orderList!.id}`, times: 1, ...answer });
+    expect(await h.state._updateOrder()).toBe(accepted);
+    expect([h.state.orderList, h.state.productList]).toEqual([orderList, productList]);
+    expect(h.messages).toEqual(messages);
+  });
+
+  test("the payment default is the order's own method, written into the new map", async () => {
+    const { args } = await openCheckout();
+    const order = Order.fromJson({
+      ...args.orderList!.toJson(),
+      payment_method: { id: 3, name: 'KHQR' },
+    });
+    const h = harness(new CheckOutViewModel());
+    h.state.getUserInfo();
+    await settle();
+    await h.state._loadArgument({ ...args, orderList: order });
+    await until(() => !h.state.isLoading);
+    expect([h.state.paymentMethodId, h.state.paymentMethodName]).toEqual([3, 'KHQR']);
+    expect(CheckOutViewModel.checkOutParam.payment_method).toBe('3');
+    expect(lastUpdate()).toMatchObject({ payment_method: 3 });
+  });
+
+  test('"remove" sends the update at once, without the overlay', async () => {
+    const { h } = await openCheckout();
+    h.state.coupon = 'NEST10';
+    const sent = api().length;
+    const shown: boolean[] = [];
+    h.state.addListener(() => shown.push(h.state.isLoading));
+    h.state.removeCoupon();
+    await until(() => api().length === sent + 1 && h.state.orderList?.coupon === null);
+    expect(lastUpdate().coupon).toBeNull();
+    expect(shown.every((loading) => !loading)).toBe(true);
   });
 
   test("an accepted update gives a new line list; the opener's stays whole", async () => {

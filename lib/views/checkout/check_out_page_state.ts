@@ -312,9 +312,12 @@ export class _CheckOutPageState extends ChangeNotifier {
     if (this.viewModel.isStaleUpdate(reply)) return true;
     const vm = this.viewModel;
     this.setState(() => {
-      // a new list: the opener still holds the one it passed
-      this.productList = (vm.orderDetail ?? []).filter((l): l is OrderDetail => l !== null);
-      this.orderList = vm.order;
+      // a new list: the opener still holds the one it passed; an answer without lines or
+      // order (this page's view model has none before it) keeps what is shown
+      if (vm.orderDetail) {
+        this.productList = vm.orderDetail.filter((l): l is OrderDetail => l !== null);
+      }
+      this.orderList = vm.order ?? this.orderList;
       this.productExchange = vm.productExchange;
       this.productExchangeHistory = vm.productExchangeHistory;
       this.customerPoint = vm.customerPoint;

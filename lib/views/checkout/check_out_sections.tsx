@@ -55,7 +55,7 @@ function LabelValue({
   );
 }
 
-/** The route length and the fee the page computed for it. */
+/** The route length and the fee the page computed for it; out of town, the staff's note. */
 export function DeliverySummary({ state, t }: { state: _CheckOutPageState; t: T }) {
   return (
     <Boxed testID="check-out-delivery-summary">
@@ -69,6 +69,15 @@ export function DeliverySummary({ state, t }: { state: _CheckOutPageState; t: T 
         value={`$ ${twoDecimals(state.deliveryFee)}`}
         testID="check-out-summary-fee"
       />
+      {state.outOfTownNote !== '' ? (
+        // beyond the town the fee is a placeholder: the shop's staff set the real one
+        <AppText
+          testID="check-out-out-of-town-note"
+          style={AppFont.text({ fontSize: 13, color: AppColors.primary })}
+        >
+          {t(state.outOfTownNote)}
+        </AppText>
+      ) : null}
     </Boxed>
   );
 }
