@@ -27,7 +27,8 @@ async function addFromProductPage(page: Page, keyword: string, quantity: number,
   for (let i = 1; i < quantity; i++) await detail.getByTestId('qty-plus').click();
   await expect(detail.getByTestId('qty-field')).toHaveText(String(quantity));
   await detail.getByTestId('footer-add').click();
-  await expect(detail.getByText('Product successfully added')).toBeVisible();
+  // the snack bar is the app's one, above every page
+  await expect(page.getByTestId('snack-bar')).toHaveText('Product successfully added');
   await checkPage(page, shot);
   return detail;
 }

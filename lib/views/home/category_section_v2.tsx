@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors, colorFromArgb } from '@/constants/app_colors';
+import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { fullUrl } from '@/helpers/full_url';
 import { localizedName } from '@/helpers/localized_name';
@@ -8,30 +8,12 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Category } from '@/models/category';
 import { AppText } from '@/views/widgets/app_text';
-import { ColorAnimatedText } from '@/views/widgets/color_animated_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 
 import { openCategory } from './home_taps';
 import { discountLabel, plainNumber } from './home_texts';
 import { SectionHeader } from './section_header';
-
-const yellow = colorFromArgb(0xffffeb3b);
-const pink = colorFromArgb(0xffe91e63);
-export const badgeColors = [AppColors.white, AppColors.white, yellow, pink];
-
-/** The discount label laid over a picture's left edge. */
-export function DiscountBadge({ text, speedMs }: { text: string; speedMs: number }) {
-  return (
-    <View style={styles.badge} testID="discount-badge">
-      <ColorAnimatedText
-        text={text}
-        colors={badgeColors}
-        speedMs={speedMs}
-        style={styles.badgeText}
-      />
-    </View>
-  );
-}
+import { DiscountBadge } from '@/views/widgets/discount_badge';
 
 /** The product categories, two tiles a row, with "see all". */
 export function CategorySectionV2({
@@ -103,11 +85,4 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.07)' },
   badgeAt: { position: 'absolute', left: 0, bottom: 24 },
-  badge: {
-    backgroundColor: AppColors.primary,
-    borderTopRightRadius: 5,
-    borderBottomRightRadius: 5,
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: AppColors.white, fontSize: 10, lineHeight: 15 },
 });

@@ -21,7 +21,7 @@ import { ProductDetail } from '@/views/product/product_detail';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { addFromTile, isInCart } from '@/views/widgets/tile_add';
 
-import { DiscountBadge } from './category_section_v2';
+import { DiscountBadge } from '@/views/widgets/discount_badge';
 import { pauseHomeVideos } from './home_taps';
 import { discountLabel } from './home_texts';
 import { ProductVideoFunc } from './product_video_func';

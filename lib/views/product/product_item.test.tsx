@@ -196,7 +196,7 @@ describe('ProductItem', () => {
         act(() => jest.advanceTimersByTime(105));
         seen.push(color());
       }
-      expect(seen).toEqual(['#FFFFFF', '#FFFFFF', '#FFEB3B', '#FFC0CB']);
+      expect(seen).toEqual(['#FFFFFFFF', '#FFFFFFFF', '#FFEB3BFF', '#FFC0CBFF']);
     } finally {
       jest.useRealTimers();
     }

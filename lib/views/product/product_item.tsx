@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,6 +12,7 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Product } from '@/models/product';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { DiscountBadge } from '@/views/widgets/discount_badge';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { StarRating } from '@/views/widgets/star_rating';
 import { TileAddButton, useTileAdd } from '@/views/widgets/tile_add_button';
@@ -21,7 +22,6 @@ import { tileBadgeText, tilePriceText, tileRatingText } from './product_item_tex
 const red = colorFromArgb(0xff8a0405);
 // The star's amber is too light for a number on white; its darker shade stays readable.
 const ratingText = colorFromArgb(0xff8a5a00);
-const badgeColors = ['#FFFFFF', '#FFFFFF', '#FFEB3B', '#FFC0CB'];
 const heartPath =
   'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
 
@@ -79,7 +79,11 @@ function ProductTile({
       >
         <View style={{ width: side, height: side }}>
           <AppImageLoading url={fullUrl(product.images)} width={side} height={side} />
-          {badge !== null ? <DiscountBadge text={badge} /> : null}
+          {badge !== null ? (
+            <View style={styles.badge}>
+              <DiscountBadge text={badge} speedMs={105} testID="product-item-badge" />
+            </View>
+          ) : null}
         </View>
         <View style={styles.nameBand}>
           <Text style={AppFont.text({ fontSize: 12, color: AppColors.title() })} numberOfLines={2}>
@@ -113,20 +117,6 @@ function ProductTile({
       <View style={styles.add}>
         <TileAddButton inCart={inCart} onPress={() => void add()} />
       </View>
-    </View>
-  );
-}
-
-/** The "-off" label over the picture's lower left, its text cycling through four colours. */
-function DiscountBadge({ text }: { text: string }) {
-  const [tick, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => (n + 1) % badgeColors.length), 105);
-    return () => clearInterval(timer);
-  }, []);
-  return (
-    <View style={styles.badge} testID="product-item-badge">
-      <Text style={[styles.badgeText, { color: badgeColors[tick] }]}>{text}</Text>
     </View>
   );
 }
@@ -183,17 +173,7 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center' },
   value: { marginLeft: 3 },
   add: { position: 'absolute', right: 0, bottom: 0 },
-  badge: {
-    position: 'absolute',
-    left: 0,
-    bottom: 24,
-    backgroundColor: red,
-    borderTopRightRadius: 5,
-    borderBottomRightRadius: 5,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-  },
-  badgeText: { fontSize: 10 },
+  badge: { position: 'absolute', left: 0, bottom: 24 },
   heart: {
     position: 'absolute',
     top: 6,
