@@ -1,12 +1,22 @@
+const preset = require('jest-expo/jest-preset');
+
+const babelPattern = '\\.[jt]sx?$';
+const [, babelOptions] = preset.transform[babelPattern];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // babel-jest with the cache keys it names once per folder (jest.transform.js)
+  transform: { [babelPattern]: ['<rootDir>/jest.transform.js', babelOptions] },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/lib/$1',
     // Node 20 has no global WebSocket: the chat socket runs on pusher-js's Node build
     '^pusher-js$': '<rootDir>/node_modules/pusher-js/dist/node/pusher.js',
+    // The same libraries in one file each, not some hundreds of modules every page test loads
+    '^ramda$': '<rootDir>/node_modules/ramda/dist/ramda.js',
+    '^css-tree$': '<rootDir>/node_modules/css-tree/dist/csstree.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

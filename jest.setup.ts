@@ -10,6 +10,13 @@ if (nodeGlobals.__nodeFetch) {
   globalThis.Response = nodeGlobals.__nodeResponse ?? globalThis.Response;
 }
 
+// React times every render with performance.now, which React Native's Jest set-up makes a
+// jest.fn: it kept every call, hundreds of thousands in a page test, until the file ended.
+{
+  const now = Date.now;
+  (globalThis.performance as { now: () => number }).now = () => now();
+}
+
 // Native modules without a Jest build of their own.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
