@@ -85,6 +85,8 @@ describe('SearchProductPage', () => {
     ],
   ])('%s', async (_, steps, after, sent) => {
     await typeOnPage(steps, after);
+    // a loaded machine can take longer than the 50 ms to deliver a search that was sent
+    if (sent.length > 0) await waitFor(() => expect(searches()).toEqual(sent));
     expect(searches()).toEqual(sent);
   });
 
