@@ -10,6 +10,10 @@ if (nodeGlobals.__nodeFetch) {
   globalThis.Response = nodeGlobals.__nodeResponse ?? globalThis.Response;
 }
 
+// React's development build makes an Error for every element it creates (its owner stacks), and
+// Jest lets each capture 100 frames: a tenth of the suite's time. Node's own default will do.
+Error.stackTraceLimit = 10;
+
 // React times every render with performance.now, which React Native's Jest set-up makes a
 // jest.fn: it kept every call, hundreds of thousands in a page test, until the file ended.
 {
