@@ -18,6 +18,9 @@ module.exports = {
     '^ramda$': '<rootDir>/node_modules/ramda/dist/ramda.js',
     '^css-tree$': '<rootDir>/node_modules/css-tree/dist/csstree.js',
   },
+  // Where the tests and the code they load live: Jest then walks these folders, not the
+  // 70,000 files of node_modules, at every start (a new top-level folder of tests goes here)
+  roots: ['<rootDir>/lib', '<rootDir>/backend', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|fast-check|pure-rand))',
