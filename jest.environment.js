@@ -10,5 +10,22 @@ module.exports = class AppTestEnvironment extends (
     super(config, context);
     this.global.__nodeFetch = globalThis.fetch;
     this.global.__nodeResponse = globalThis.Response;
+    // `@jest-environment-options {"timeZone": "..."}` runs one file in that zone: the zone is
+    // the worker's own (Node re-reads TZ when it is set), and a worker runs one file at a time.
+    const zone = config.projectConfig.testEnvironmentOptions?.timeZone;
+    if (zone) {
+      this.zoneBefore = process.env.TZ;
+      process.env.TZ = zone;
+      this.global.process.env.TZ = zone;
+      this.global.process.env.EXPECT_TZ = zone;
+    }
+  }
+
+  async teardown() {
+    if (this.global.process.env.EXPECT_TZ) {
+      if (this.zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = this.zoneBefore;
+    }
+    await super.teardown();
   }
 };

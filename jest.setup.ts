@@ -15,6 +15,17 @@ jest.mock('expo/fetch', () => ({
   fetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
 }));
 
+// React's development build makes an Error for every element it creates (its owner stacks), and
+// Jest lets each capture 100 frames: a tenth of the suite's time. Node's own default will do.
+Error.stackTraceLimit = 10;
+
+// React times every render with performance.now, which React Native's Jest set-up makes a
+// jest.fn: it kept every call, hundreds of thousands in a page test, until the file ended.
+{
+  const now = Date.now;
+  (globalThis.performance as { now: () => number }).now = () => now();
+}
+
 // Native modules without a Jest build of their own.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

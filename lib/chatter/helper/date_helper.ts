@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The chat's times: whole seconds since the epoch, shown in the phone's local time. */
 export class DateHelper {

@@ -42,6 +42,13 @@ class Socket extends ChatSocket {
   override leave() {}
 }
 
+// Closed after each test: a sent message's confirmation timer would outlive the file and keep
+// the Jest worker from exiting.
+const controllers: ChatRoomController[] = [];
+afterEach(async () => {
+  await Promise.all(controllers.splice(0).map((c) => c.close()));
+});
+
 function setUp({ token = 'tok' as string | null } = {}) {
   const bus = new EventBus();
   const sent: Message[] = [];
@@ -99,6 +106,7 @@ function setUp({ token = 'tok' as string | null } = {}) {
     stored = t;
     bus.broadcast(BroadcastEvent.loginStateChange);
   };
+  controllers.push(controller);
   return { bus, sent, fetched, socket, controller, recorder, signIn, closed };
 }
 

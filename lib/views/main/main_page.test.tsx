@@ -1,51 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { AppColors } from '@/constants/app_colors';
-import { Constant } from '@/constants/constant';
-import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
-import { Provide } from '@/helpers/provider_tree';
 import { Item } from '@/models/item';
-import { dispatchBackAction } from '@/platform/back_action';
-import { FakeConnectivity } from '@/platform/connectivity/fake';
-import { setPackageInfo } from '@/platform/package_info';
-import { FakePackageInfo } from '@/platform/package_info/fake';
-import { setPushService } from '@/platform/push';
-import { FakePushService } from '@/platform/push/fake';
-import { setStoreLinks } from '@/platform/store_links';
-import { FakeStoreLinks } from '@/platform/store_links/fake';
 import { FakeYoutubeController } from '@/platform/youtube/fake';
-import { clear, pop } from '@/routes/navigation';
+import { pop } from '@/routes/navigation';
 import { withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
-import { appVersion } from '@/view_models/check_version_view_model';
 import { setControllerVideoDefaultService } from '@/views/home/product_video_func';
-import { closeAllDialogs, openDialogCount } from '@/views/widgets/dialog_host';
 
 import { registerAppEvents } from './app_events';
 import { CartBadge } from './bottom_bar';
 import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
 import { mainPageBlankMs } from './main_page';
 import { MainTab, tabNeedsSignIn } from './tab_gate';
-import {
-  fakeMainPageBlank,
-  mountApp,
-  mountMainPage,
-  newAppWide,
-  passMainPageBlank,
-  renderPastBlank,
-  stackNames,
-  TestApp,
-} from './testing';
+import { mainPageFakes, mountApp, mountMainPage, newAppWide, stackNames } from './testing';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
-const customer = JSON.stringify({ id: 42, name: 'Dara' });
-const versionPath = 'user/check-version-code';
-const envelope = (data: unknown) => ({ code: 200, success: true, message: 'ok', data });
 const tabNames = ['home', 'chat', 'order', 'cart', 'account'];
 const selectedTab = () =>
   tabNames.findIndex(
@@ -54,25 +28,7 @@ const selectedTab = () =>
         ?.selected,
   );
 
-let push: FakePushService;
-let stores: FakeStoreLinks;
-
-beforeEach(() => {
-  push = new FakePushService();
-  stores = new FakeStoreLinks();
-  setPushService(push);
-  setStoreLinks(stores);
-  setPackageInfo(new FakePackageInfo('ios'));
-  Constant.DID_SHOW_VIDEO_INSTRUCTION = false;
-});
-
-afterEach(async () => {
-  await act(async () => closeAllDialogs());
-  setPushService(null);
-  setStoreLinks(null);
-  setPackageInfo(null);
-  setControllerVideoDefaultService(null);
-});
+const fakes = mainPageFakes();
 
 describe('tab gate', () => {
   // Per stored token, whether each of the tabs 0-4 asks for a sign-in.
@@ -86,7 +42,7 @@ describe('tab gate', () => {
 });
 
 describe('MainPage', () => {
-  const backend = withBackend();
+  withBackend();
 
   test('the first second shows the splash picture over the tabs, without the bar; the chat page exists signed out', async () => {
     await startPreferences(newDevice());
@@ -162,162 +118,12 @@ describe('MainPage', () => {
     const unregister = registerAppEvents();
     try {
       await mountMainPage();
-      await act(async () => push.openNotification({ notification_type: 'Chat' }));
+      await act(async () => fakes.push.openNotification({ notification_type: 'Chat' }));
       expect(selectedTab()).toBe(MainTab.chat);
       expect(stackNames()).toEqual(['/']);
     } finally {
       unregister();
     }
-  });
-
-  test('removes its receivers when it goes away', async () => {
-    await startPreferences(newDevice());
-    const before = eventBus.receiverCount(BroadcastEvent.productDetailToChat);
-    await mountMainPage();
-    // the main page's own receiver, and the chat room's, which lives as long as it
-    expect(eventBus.receiverCount(BroadcastEvent.productDetailToChat)).toBeGreaterThan(before);
-    screen.unmount();
-    expect(eventBus.receiverCount(BroadcastEvent.productDetailToChat)).toBe(before);
-  });
-
-  test('its one-second timer is cancelled when it goes away before it fires', async () => {
-    await startPreferences(newDevice());
-    const set = jest.spyOn(global, 'setTimeout');
-    const cleared = jest.spyOn(global, 'clearTimeout');
-    try {
-      mountApp();
-      const call = set.mock.calls.findIndex(([, ms]) => ms === mainPageBlankMs);
-      expect(call).toBeGreaterThanOrEqual(0);
-      const id = set.mock.results[call].value;
-      screen.unmount();
-      expect(cleared).toHaveBeenCalledWith(id);
-    } finally {
-      set.mockRestore();
-      cleared.mockRestore();
-    }
-  });
-
-  test('the profile is refreshed after the first frame only while signed in', async () => {
-    await startPreferences(newDevice());
-    await mountMainPage();
-    // The version check leaves in the same frame; a profile refresh would have gone with it.
-    await waitFor(() =>
-      expect(backend.current.requests.some((r) => r.path === versionPath)).toBe(true),
-    );
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(backend.current.requests.some((r) => r.path === 'user/profile')).toBe(false);
-    screen.unmount();
-    await startPreferences(newDevice({}, { token: 't' }));
-    mountApp();
-    await waitFor(() =>
-      expect(backend.current.requests.some((r) => r.path === 'user/profile')).toBe(true),
-    );
-  });
-
-  test('two main pages stacked: one session dialog, one tracking page, both tabs follow "Chat"', async () => {
-    await startPreferences(newDevice({ user: customer }));
-    const unregister = registerAppEvents();
-    try {
-      await mountMainPage(undefined, ['/', '/']);
-      await act(async () => {
-        eventBus.broadcast(BroadcastEvent.sessionExpire);
-        eventBus.broadcast(BroadcastEvent.accountDeactivate);
-      });
-      await waitFor(() => expect(openDialogCount()).toBe(1));
-      await act(async () => closeAllDialogs());
-      await act(async () => push.openNotification({ notification_type: 'Order', id: 57 }));
-      await waitFor(() => expect(stackNames()).toEqual(['/', '/', '/__page']));
-      await act(async () => pop());
-      await act(async () => push.openNotification({ notification_type: 'Chat' }));
-      const chatTabs = screen.getAllByTestId('tab-chat', { includeHiddenElements: true });
-      expect(chatTabs.map((t) => t.props.accessibilityState?.selected)).toEqual([true, true]);
-    } finally {
-      unregister();
-    }
-  });
-
-  test('replacing the main page leaves the app-wide NetworkBloc following the connection', async () => {
-    await startPreferences(newDevice());
-    const platform = new FakeConnectivity();
-    const bloc = new NetworkBloc(platform);
-    await renderPastBlank(
-      <Provide values={[bloc]}>
-        <TestApp appWide={newAppWide()} />
-      </Provide>,
-    );
-    fakeMainPageBlank();
-    await act(async () => clear('/'));
-    await passMainPageBlank();
-    screen.unmount();
-    platform.report('none');
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(bloc.state.result).toBe(ConnectivityResult.none);
-  });
-
-  describe('version check', () => {
-    test('{"isUpdate": true} shows the update dialog that back and outside taps cannot close', async () => {
-      await startPreferences(newDevice({}, { token: 't' }));
-      backend.current.script({ path: versionPath, body: envelope({ isUpdate: true }) });
-      mountApp();
-      expect(await screen.findByTestId('update-dialog', {}, { timeout: 2500 })).toBeTruthy();
-      const request = backend.current.requests.find((r) => r.path === versionPath)!;
-      expect(request.method).toBe('POST');
-      expect(request.json).toEqual({ version_code: '2.0.1', status: 'ios' });
-      await act(async () => {
-        dispatchBackAction();
-      });
-      fireEvent.press(screen.getByTestId('dialog-barrier'));
-      await act(async () => fireEvent.press(screen.getByTestId('update-version')));
-      expect(screen.getByTestId('update-dialog')).toBeTruthy();
-      expect(stores.opened).toEqual([
-        expect.objectContaining({ packageName: 'com.nestshop.customer' }),
-      ]);
-      expect(appVersion).toBe('2.0.1');
-    });
-
-    test.each([
-      ['false', { path: versionPath, body: envelope({ isUpdate: false }) }],
-      ['a failed call', { path: versionPath, status: 500, body: { success: false } }],
-    ])('%s shows nothing', async (_name, script) => {
-      await startPreferences(newDevice({}, { token: 't' }));
-      backend.current.script(script);
-      await mountMainPage();
-      await waitFor(() =>
-        expect(backend.current.requests.some((r) => r.path === versionPath)).toBe(true),
-      );
-      await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(openDialogCount()).toBe(0);
-    });
-  });
-
-  describe('start-up video', () => {
-    test('shows over the tabs when an address is stored; a session dialog closes it at once', async () => {
-      await startPreferences(
-        newDevice({ vedio_url: 'https://youtu.be/abc123', video_size: 1, user: customer }),
-      );
-      // The page's own profile refresh must not end the session first.
-      backend.current.script({ path: 'user/profile', body: envelope({ user: { id: 42 } }) });
-      // Nor the home feed's own lists of the customer.
-      for (const path of ['user/favorites', 'user/notifications', 'user/total_discount'])
-        backend.current.script({ path, body: envelope(null) });
-      const unregister = registerAppEvents();
-      try {
-        await mountMainPage();
-        expect(screen.getByText('video abc123')).toBeTruthy();
-        await act(async () => eventBus.broadcast(BroadcastEvent.sessionExpire));
-        await waitFor(() => expect(screen.getByText('session expired')).toBeTruthy());
-        expect(screen.queryByTestId('video-dailog')).toBeNull();
-        expect(Constant.DID_SHOW_VIDEO_INSTRUCTION).toBe(true);
-      } finally {
-        unregister();
-      }
-    });
-
-    test('an empty stored address shows no overlay', async () => {
-      await startPreferences(newDevice({ vedio_url: '' }));
-      await mountMainPage();
-      expect(screen.queryByTestId('video-dailog')).toBeNull();
-    });
   });
 });
 

@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { Constant } from '@/constants/constant';
 import { Provide } from '@/helpers/provider_tree';
+import { setPackageInfo } from '@/platform/package_info';
+import { FakePackageInfo } from '@/platform/package_info/fake';
+import { setPushService } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake';
+import { setStoreLinks } from '@/platform/store_links';
+import { FakeStoreLinks } from '@/platform/store_links/fake';
 import { navigationRef, AppNavigator } from '@/routes/navigation';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
@@ -14,7 +21,8 @@ import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { ShoppingNotificationDetailPage } from '@/views/notification/shopping_notification_detail_page';
-import { DialogHost } from '@/views/widgets/dialog_host';
+import { setControllerVideoDefaultService } from '@/views/home/product_video_func';
+import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
 
 import { MainPage, mainPageBlankMs } from './main_page';
 
@@ -126,4 +134,28 @@ export async function renderPastBlank(ui: Parameters<typeof render>[0]) {
 export async function mountMainPage(appWide: AppWide = newAppWide(), initialRoutes?: string[]) {
   await renderPastBlank(<TestApp appWide={appWide} initialRoutes={initialRoutes} />);
   return screen.findByTestId('main-page');
+}
+
+/**
+ * Registers, for each test of a file, a fresh push service, store links and an iOS package
+ * info, the start-up video not yet shown, and closes the dialogs after it.
+ */
+export function mainPageFakes() {
+  const fakes = { push: new FakePushService(), stores: new FakeStoreLinks() };
+  beforeEach(() => {
+    fakes.push = new FakePushService();
+    fakes.stores = new FakeStoreLinks();
+    setPushService(fakes.push);
+    setStoreLinks(fakes.stores);
+    setPackageInfo(new FakePackageInfo('ios'));
+    Constant.DID_SHOW_VIDEO_INSTRUCTION = false;
+  });
+  afterEach(async () => {
+    await act(async () => closeAllDialogs());
+    setPushService(null);
+    setStoreLinks(null);
+    setPackageInfo(null);
+    setControllerVideoDefaultService(null);
+  });
+  return fakes;
 }

@@ -70,6 +70,13 @@ class FakeSocket extends ChatSocket {
 const msg = (id: number | null, code: string | null, created: number, status = 'success') =>
   new Message({ id, code, channelId: 12, createdDate: created, status, text: `m${id}` });
 
+// Closed after each test: a sent message's confirmation timer would outlive the file and keep
+// the Jest worker from exiting.
+const opened: ChatBloc[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((b) => b.close()));
+});
+
 function setUp(upper = false) {
   const repository = new FakeRepository();
   const socket = new FakeSocket();
@@ -81,6 +88,7 @@ function setUp(upper = false) {
     upperCaseStates: () => upper,
   });
   bloc.setUser('s@example.com', 7, 'Sokha');
+  opened.push(bloc);
   return { repository, socket, bloc };
 }
 
@@ -298,6 +306,7 @@ describe('formatSource and times', () => {
       uuid: fakeUuids(),
       clock: fakeClock(ms),
     });
+    opened.push(bloc);
     await bloc.sendMessage(channel, { message: 'x' });
     expect(repository.sent[0].createdDate).toBe(seconds);
   });
