@@ -21,6 +21,7 @@ import { isLinkable, linkableRoutes, mobile, routeNames } from './mobile';
 import { AppNavigator, navigationRef, push, type RouteParams } from './navigation';
 import { ChangePasswordStatus, type RouteName } from './route_args';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 const allNames = [
   '/splashScreen',
   '/splash',

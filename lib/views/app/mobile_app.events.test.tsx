@@ -5,6 +5,7 @@ import { newDevice } from '@/testing/preferences';
 
 import { stack, startedAppTests } from './testing';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
 const { startApp } = startedAppTests();

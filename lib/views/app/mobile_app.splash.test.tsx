@@ -14,6 +14,7 @@ import { SplashPage } from '@/views/splash/splash_page';
 
 import { routeKeys, stack, startedAppTests } from './testing';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
 const { startApp } = startedAppTests();

@@ -14,6 +14,7 @@ import { signOut } from '@/views/main/app_events';
 import { checkLanguageApp } from './app_view';
 import { stack, startedAppTests } from './testing';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
 const { startApp } = startedAppTests();

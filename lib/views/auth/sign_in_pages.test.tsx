@@ -28,6 +28,7 @@ import { LoginWithPhonePage } from './login_with_phone_page';
 import { RegisterProfilePage } from './register_profile_page';
 import { VerifyOTPPage } from './verify_otp_page';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 const backend = withBackend();
 const { all: api } = apiRequests(backend);
 

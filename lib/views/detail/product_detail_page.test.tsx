@@ -19,6 +19,7 @@ import { ProductDetail } from '@/views/product/product_detail';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
 import { hideSnackBar, SnackBarHost, snackGreen } from '@/views/widgets/snack_bar';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 jest.mock('@/platform/image_zoom', () => require('@/platform/image_zoom/fake'));
 

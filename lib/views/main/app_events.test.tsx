@@ -14,6 +14,7 @@ import { closeAllDialogs, DialogHost, openDialogCount } from '@/views/widgets/di
 import { isSessionDialogShown, registerAppEvents, updateOneSignalExternalID } from './app_events';
 import { mountApp, stackNames } from './testing';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 const customer = JSON.stringify({ id: 42, name: 'Dara', email: 'dara@example.com' });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 

@@ -11,6 +11,7 @@ import { openDialogCount } from '@/views/widgets/dialog_host';
 import { registerAppEvents } from './app_events';
 import { mainPageFakes, mountApp, mountMainPage } from './testing';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
 const customer = JSON.stringify({ id: 42, name: 'Dara' });

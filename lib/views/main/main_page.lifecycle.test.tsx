@@ -24,6 +24,7 @@ import {
   TestApp,
 } from './testing';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
 const customer = JSON.stringify({ id: 42, name: 'Dara' });

@@ -18,6 +18,7 @@ import { mainPageBlankMs } from './main_page';
 import { MainTab, tabNeedsSignIn } from './tab_gate';
 import { mainPageFakes, mountApp, mountMainPage, newAppWide, stackNames } from './testing';
 
+jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
 const tabNames = ['home', 'chat', 'order', 'cart', 'account'];
