@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
@@ -9,29 +8,29 @@ import { RatingProductState } from '@/bloc/product/product_state';
 import { SettingBloc } from '@/bloc/setting/setting_bloc';
 import { FetchProductReviewSettingEvent } from '@/bloc/setting/setting_event';
 import { FetchProductReviewSettingState } from '@/bloc/setting/setting_state';
-import { AppColors, colorFromArgb } from '@/constants/app_colors';
+import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/helpers/full_url';
 import { localizedText } from '@/helpers/localized_name';
-import { useMaybeProvided } from '@/helpers/provider_tree';
 import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import type { ReviewSetting } from '@/models/review';
-import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { argJson, routeMap } from '@/routes/route_args';
 import { pop, useRouteArgs } from '@/routes/navigation';
 import { RoutePage } from '@/views/app/route_page';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
-import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { AppCheckBox, AppRadioButton } from '@/views/widgets/input/app_check_box';
-import { Shake } from '@/views/widgets/input/shake';
-import { StarRating } from '@/views/widgets/star_rating';
-
-const errorRed = colorFromArgb(0xfff44336);
+import {
+  RatingBar,
+  ReviewAppBar,
+  ReviewTextField,
+  SectionCard,
+  useReviewSender,
+  useSection,
+  type SectionLook,
+} from '@/views/widgets/review_form';
 
 /** A signed-in customer's review of one product; closes with true once it is accepted. */
 export function ProductRatingPage() {
@@ -41,22 +40,6 @@ export function ProductRatingPage() {
     return <RoutePage titleKey="review product" testID="product-rating-page" />;
   }
   return <ProductRatingView product={product} />;
-}
-
-/** A section's look: normal or error, and the switch whose every flip plays one shake. */
-export interface SectionLook {
-  isValid: boolean;
-  shakeFlag: boolean;
-}
-
-/** The page's handle on one section: `setDefalut`, and `setError` which also shakes it. */
-export function useSection() {
-  const [look, setLook] = useState<SectionLook>({ isValid: true, shakeFlag: false });
-  const [handle] = useState(() => ({
-    setDefalut: () => setLook((l) => ({ ...l, isValid: true })),
-    setError: () => setLook((l) => ({ isValid: false, shakeFlag: !l.shakeFlag })),
-  }));
-  return { look, ...handle };
 }
 
 function showMessage(message: string | null) {
@@ -70,8 +53,7 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
   const t = useTranslation();
   const [productBloc] = useState(() => new ProductBloc());
   const [settingBloc] = useState(() => new SettingBloc());
-  const provided = useMaybeProvided(AuthenticationRepository);
-  const [auth] = useState(() => provided ?? new AuthenticationRepository());
+  const sender = useReviewSender();
   const [commentOptions, setCommentOptions] = useState<ReviewSetting[]>([]);
   const [sugarOptions, setSugarOptions] = useState<ReviewSetting[]>([]);
   const [settingBusy, setSettingBusy] = useState(false);
@@ -86,7 +68,6 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
   });
   // The stars as drawn; `form` keeps them too, for the submit that reads them after a wait.
   const [stars, setStars] = useState({ taste: 0, service: 0, price: 0 });
-  const sending = useRef(false);
   const tasteBar = useSection();
   const serviceBar = useSection();
   const priceBar = useSection();
@@ -109,7 +90,7 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
       if (!(state instanceof RatingProductState)) return;
       setSendingBusy(state.status === BlocStatus.loading);
       if (state.status === BlocStatus.loading) return;
-      sending.current = false;
+      sender.done();
       if (state.status === BlocStatus.error) showMessage(state.message);
       else pop(true);
     });
@@ -120,7 +101,7 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
       void settingBloc.close();
       void productBloc.close();
     };
-  }, [settingBloc, productBloc]);
+  }, [settingBloc, productBloc, sender]);
 
   const validInput = () => {
     const f = form.current;
@@ -140,20 +121,13 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
 
   const submit = async () => {
     if (!validInput()) return;
-    // One review at a time: a second tap while one is sent does nothing.
-    if (sending.current) return;
-    sending.current = true;
-    const user = await auth.getUser();
-    if (!user || user.id === null) {
-      sending.current = false;
-      LoginWithPhonePage.navigate();
-      return;
-    }
+    const userId = await sender.begin();
+    if (userId === null) return;
     const f = form.current;
     await productBloc.add(
       new RatingProductEvent({
         id: product.id as number,
-        userId: user.id,
+        userId,
         priceRating: Math.trunc(f.price),
         serviceRating: Math.trunc(f.service),
         tasteRating: Math.trunc(f.taste),
@@ -177,33 +151,13 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
     <AppScaffold
       testID="product-rating-page"
       isLoading={settingBusy || sendingBusy}
-      appBar={defaultAppBar({
-        title: t('review product'),
-        popWithoutResult: true,
-        backLabel: t('close'),
-        backIcon: (
-          <Image
-            accessibilityLabel=""
-            source={AppImages.source(AppImages.close)}
-            style={styles.close}
-          />
-        ),
-        actions: [
-          <Pressable
-            key="submit"
-            testID="product-rating-submit"
-            accessibilityRole="button"
-            style={styles.submit}
-            onPress={() => void submit()}
-          >
-            <Text
-              style={AppFont.text({ fontSize: 15, fontWeight: 'w700', color: AppColors.title() })}
-            >
-              {t('submit')}
-            </Text>
-          </Pressable>,
-        ],
-      })}
+      appBar={
+        <ReviewAppBar
+          title={t('review product')}
+          submitTestID="product-rating-submit"
+          onSubmit={() => void submit()}
+        />
+      }
       body={
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.product}>
@@ -248,79 +202,28 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
             onChanged={(sugarId) => set({ sugarId })}
             look={sugarSection.look}
           />
-          <View style={styles.textCard}>
-            <TextInput
-              testID="product-rating-text"
-              accessibilityLabel={t('product experience (optional)')}
-              placeholder={t('product experience (optional)')}
-              placeholderTextColor={colorFromArgb(0xff666666)}
-              multiline
-              onChangeText={(text) => {
-                form.current.text = text;
-              }}
-              style={styles.input}
-            />
-          </View>
+          <ReviewTextField
+            testID="product-rating-text"
+            label={t('product experience (optional)')}
+            onChangeText={(text) => {
+              form.current.text = text;
+            }}
+          />
         </ScrollView>
       }
     />
   );
 }
 
-/** A card that turns its shadow red while in error and shakes at every flip of its switch. */
-function SectionCard({
-  look,
-  testID,
-  children,
-  style,
-}: {
-  look: SectionLook;
-  testID: string;
-  children: ReactNode;
-  style?: object;
-}) {
-  const shadow = look.isValid ? AppColors.border() : errorRed;
-  return (
-    <Shake toggle={look.shakeFlag}>
-      <View
-        testID={look.isValid ? testID : `${testID}-error`}
-        style={[styles.card, style, { boxShadow: `0px 1px 6px ${shadow}`, borderColor: shadow }]}
-      >
-        {children}
-      </View>
-    </Shake>
-  );
-}
-
-/** A labelled bar of five whole stars. */
-export function ProductRatingBar({
-  label,
-  value,
-  onRatingUpdate,
-  look,
-  testID,
-}: {
+/** A labelled bar of five whole stars, its stars named after the label. */
+export function ProductRatingBar(props: {
   label: string;
   value: number;
   onRatingUpdate: (rating: number) => void;
   look: SectionLook;
   testID: string;
 }) {
-  const t = useTranslation();
-  return (
-    <SectionCard look={look} testID={testID} style={styles.bar}>
-      <Text style={AppFont.text({ fontSize: 15, color: AppColors.title() })}>{label}</Text>
-      <View style={styles.gap} />
-      <StarRating
-        rating={value}
-        size={28}
-        spacing={4}
-        emptyColor={AppColors.title()}
-        onRatingUpdate={onRatingUpdate}
-        starLabel={(n) => `${label} ${t('star')} ${n}`}
-      />
-    </SectionCard>
-  );
+  return <RatingBar {...props} starSpacing={4} labelStars style={styles.bar} />;
 }
 
 /** The ready-made comments as check boxes; reports the ticked ids in the order ticked. */
@@ -395,26 +298,10 @@ export function ProductSugarLeveSection({
 }
 
 const styles = StyleSheet.create({
-  close: { width: 20, height: 20 },
-  submit: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
   body: { padding: 20, gap: 16 },
   product: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 74, borderRadius: 5, overflow: 'hidden' },
   name: { flex: 1, marginLeft: 12 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 5,
-    borderWidth: 1,
-    padding: 16,
-  },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 76, paddingVertical: 0 },
-  gap: { flex: 1 },
+  bar: { minHeight: 76, paddingVertical: 0 },
   title: { marginBottom: 8 },
-  textCard: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 5,
-    boxShadow: '0px 1px 6px rgba(0,0,0,0.12)',
-    padding: 12,
-  },
-  input: { minHeight: 120, textAlignVertical: 'top', fontSize: 14, color: AppColors.title() },
 });
