@@ -13,11 +13,10 @@ import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 import { push, replace } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
-import { FaceBookButton } from '@/views/widgets/button/face_book_button';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
-import { AppleButton, PhoneButton } from '@/views/widgets/button/sign_in_buttons';
+import { PhoneButton } from '@/views/widgets/button/sign_in_buttons';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
-import { AppEditText, type AppEditTextField } from '@/views/widgets/input/app_edit_text';
+import type { AppEditTextField } from '@/views/widgets/input/app_edit_text';
 import {
   AppPasswordEditTex,
   type AppPasswordEditTexField,
@@ -32,6 +31,8 @@ import {
   usePageUserBloc,
   useUserBlocListener,
 } from './auth_page';
+import { EmailField } from './email_field';
+import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { RegisterProfilePage } from './register_profile_page';
 
 export const loginWithEmailRoute = '/login_with_email_page';
@@ -127,14 +128,9 @@ export function LoginWithEmailPage() {
           <Text accessibilityRole="header" style={styles.title}>
             {t('Login with email address')}
           </Text>
-          <AppEditText
-            testID="email-field"
+          <EmailField
             ref={emailField}
             controller={email}
-            labelText={t('Email')}
-            hintText={t('Email')}
-            textInputType="email-address"
-            margin={{ top: 16 }}
             onTap={() => setFooter(false)}
             onEditingComplete={showFooter}
           />
@@ -178,18 +174,12 @@ export function LoginWithEmailPage() {
               <Text style={styles.or}>{t('OR')}</Text>
               <PhoneButton onTap={() => replace('/login_with_phone_page')} />
               <View style={styles.gap} />
-              <FaceBookButton
-                facebook={platform.facebook}
-                firebase={platform.firebase}
-                onSuccess={onFacebook}
-                onError={(message) => void showAuthMessage(message, { button: 'OK' })}
+              <PlatformSignInButtons
+                platform={platform}
+                appleShown={appleShown}
+                onFacebook={onFacebook}
+                onApple={loginWithApple}
               />
-              {appleShown ? (
-                <>
-                  <View style={styles.gap} />
-                  <AppleButton onTap={loginWithApple} />
-                </>
-              ) : null}
             </View>
           ) : null}
         </Pressable>

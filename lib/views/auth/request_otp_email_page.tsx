@@ -12,11 +12,9 @@ import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 import { VerifyOTPStatus } from '@/routes/route_args';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
-import { FaceBookButton } from '@/views/widgets/button/face_book_button';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
-import { AppleButton } from '@/views/widgets/button/sign_in_buttons';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
-import { AppEditText, type AppEditTextField } from '@/views/widgets/input/app_edit_text';
+import type { AppEditTextField } from '@/views/widgets/input/app_edit_text';
 import { TextEditingController } from '@/views/widgets/input/text_editing_controller';
 
 import {
@@ -27,6 +25,8 @@ import {
   usePageUserBloc,
   useUserBlocListener,
 } from './auth_page';
+import { EmailField } from './email_field';
+import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { RegisterProfilePage } from './register_profile_page';
 import { VerifyOTPPage } from './verify_otp_page';
 
@@ -121,14 +121,9 @@ export function RequestOTPEmailPage() {
           <Text accessibilityRole="header" style={styles.title}>
             Register with email
           </Text>
-          <AppEditText
-            testID="email-field"
+          <EmailField
             ref={emailField}
             controller={email}
-            labelText={t('Email')}
-            hintText={t('Email')}
-            textInputType="email-address"
-            margin={{ top: 16 }}
             onTap={() => setFooter(false)}
             onEditingComplete={showFooter}
           />
@@ -142,18 +137,12 @@ export function RequestOTPEmailPage() {
           {footer ? (
             <View testID="request-otp-footer" style={styles.footer}>
               <Text style={styles.line}>{t('Ready have account ')}</Text>
-              <FaceBookButton
-                facebook={platform.facebook}
-                firebase={platform.firebase}
-                onSuccess={onFacebook}
-                onError={(message) => void showAuthMessage(message, { button: 'OK' })}
+              <PlatformSignInButtons
+                platform={platform}
+                appleShown={appleShown}
+                onFacebook={onFacebook}
+                onApple={loginWithApple}
               />
-              {appleShown ? (
-                <>
-                  <View style={styles.gap} />
-                  <AppleButton onTap={loginWithApple} />
-                </>
-              ) : null}
             </View>
           ) : null}
         </Pressable>
@@ -171,5 +160,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  gap: { height: 12 },
 });
