@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
@@ -34,6 +34,7 @@ import {
 import { EmailField } from './email_field';
 import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { RegisterProfilePage } from './register_profile_page';
+import { useAppleAvailable } from './use_apple_available';
 
 export const loginWithEmailRoute = '/login_with_email_page';
 
@@ -56,6 +57,7 @@ export function checkEmailSignIn(
 export function LoginWithEmailPage() {
   const t = useTranslation();
   const platform = signInPlatform();
+  const appleShown = useAppleAvailable(platform.apple);
   const bloc = usePageUserBloc();
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
@@ -63,18 +65,6 @@ export function LoginWithEmailPage() {
   const passwordField = useRef<AppPasswordEditTexField>(null);
   const [busy, setBusy] = useState(false);
   const [footer, setFooter] = useState(true);
-  const [appleShown, setAppleShown] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    platform.apple.isAvailable().then(
-      (available) => live && setAppleShown(available),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [platform.apple]);
 
   const fail = (message: string) => {
     setBusy(false);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ResponseStatus } from '@/app_helper/service_response';
@@ -43,6 +43,7 @@ import {
 } from './auth_page';
 import { PhoneNumberField } from './phone_number_field';
 import { RegisterProfilePage } from './register_profile_page';
+import { useAppleAvailable } from './use_apple_available';
 import { VerifyOTPPage } from './verify_otp_page';
 
 export const loginWithPhoneRoute = '/login_with_phone_page';
@@ -70,10 +71,10 @@ export function LoginWithPhonePage() {
   const [error, setError] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
   const [footer, setFooter] = useState(true);
-  const [appleShown, setAppleShown] = useState(false);
   const [repository] = useState(() => new UserRepository());
   const input = useRef<TextInput>(null);
   const platform = signInPlatform();
+  const appleShown = useAppleAvailable(platform.apple);
 
   const bloc = usePageUserBloc();
   useUserBlocListener(bloc, (state) => {
@@ -91,17 +92,6 @@ export function LoginWithPhonePage() {
       }
     }
   });
-
-  useEffect(() => {
-    let live = true;
-    platform.apple.isAvailable().then(
-      (available) => live && setAppleShown(available),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [platform.apple]);
 
   const fail = (message: string) => {
     setLoading(false);

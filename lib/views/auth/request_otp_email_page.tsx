@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
@@ -28,6 +28,7 @@ import {
 import { EmailField } from './email_field';
 import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { RegisterProfilePage } from './register_profile_page';
+import { useAppleAvailable } from './use_apple_available';
 import { VerifyOTPPage } from './verify_otp_page';
 
 /**
@@ -43,23 +44,12 @@ export function checkSignUpEmail(email: string): string | null {
 export function RequestOTPEmailPage() {
   const t = useTranslation();
   const platform = signInPlatform();
+  const appleShown = useAppleAvailable(platform.apple);
   const bloc = usePageUserBloc();
   const [email] = useState(() => new TextEditingController());
   const emailField = useRef<AppEditTextField>(null);
   const [busy, setBusy] = useState(false);
   const [footer, setFooter] = useState(true);
-  const [appleShown, setAppleShown] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    platform.apple.isAvailable().then(
-      (available) => live && setAppleShown(available),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [platform.apple]);
 
   useUserBlocListener(bloc, (state) => {
     if (state instanceof UserRequestEmailOtpState) {
