@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
 import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
@@ -35,6 +35,7 @@ import { EmailField } from './email_field';
 import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { RegisterProfilePage } from './register_profile_page';
 import { useAppleAvailable } from './use_apple_available';
+import { useTypingFooter } from './use_typing_footer';
 
 export const loginWithEmailRoute = '/login_with_email_page';
 
@@ -64,7 +65,7 @@ export function LoginWithEmailPage() {
   const emailField = useRef<AppEditTextField>(null);
   const passwordField = useRef<AppPasswordEditTexField>(null);
   const [busy, setBusy] = useState(false);
-  const [footer, setFooter] = useState(true);
+  const footer = useTypingFooter();
 
   const fail = (message: string) => {
     setBusy(false);
@@ -103,26 +104,21 @@ export function LoginWithEmailPage() {
 
   const loginWithApple = () => appleToBackend(bloc, platform);
 
-  const showFooter = () => {
-    Keyboard.dismiss();
-    setFooter(true);
-  };
-
   return (
     <AppScaffold
       testID="login-with-email-page"
       isLoading={busy}
       appBar={defaultAppBar({ elevation: 0 })}
       body={
-        <Pressable accessible={false} style={styles.body} onPress={showFooter}>
+        <Pressable accessible={false} style={styles.body} onPress={footer.show}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Login with email address')}
           </Text>
           <EmailField
             ref={emailField}
             controller={email}
-            onTap={() => setFooter(false)}
-            onEditingComplete={showFooter}
+            onTap={footer.hide}
+            onEditingComplete={footer.show}
           />
           <AppPasswordEditTex
             testID="password-field"
@@ -131,8 +127,8 @@ export function LoginWithEmailPage() {
             labelText={t('Password')}
             hintText={t('Password')}
             margin={{ top: 16 }}
-            onTap={() => setFooter(false)}
-            onEditingComplete={showFooter}
+            onTap={footer.hide}
+            onEditingComplete={footer.show}
           />
           <PrimaryBotton
             testID="email-ok"
@@ -149,7 +145,7 @@ export function LoginWithEmailPage() {
           >
             <Text style={styles.forgotText}>{t('Forgot Password ?')}</Text>
           </Pressable>
-          {footer ? (
+          {footer.shown ? (
             <View testID="login-footer" style={styles.footer}>
               <View style={styles.registerRow}>
                 <Text style={styles.line}>{t("If you don't have account")} </Text>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ResponseStatus } from '@/app_helper/service_response';
 import { BlocStatus } from '@/bloc/bloc';
@@ -44,6 +44,7 @@ import {
 import { PhoneNumberField } from './phone_number_field';
 import { RegisterProfilePage } from './register_profile_page';
 import { useAppleAvailable } from './use_apple_available';
+import { useTypingFooter } from './use_typing_footer';
 import { VerifyOTPPage } from './verify_otp_page';
 
 export const loginWithPhoneRoute = '/login_with_phone_page';
@@ -70,7 +71,7 @@ export function LoginWithPhonePage() {
   });
   const [error, setError] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
-  const [footer, setFooter] = useState(true);
+  const footer = useTypingFooter();
   const [repository] = useState(() => new UserRepository());
   const input = useRef<TextInput>(null);
   const platform = signInPlatform();
@@ -194,9 +195,8 @@ export function LoginWithPhonePage() {
           accessible={false}
           style={styles.body}
           onPress={() => {
-            Keyboard.dismiss();
             input.current?.blur();
-            setFooter(true);
+            footer.show();
           }}
         >
           <Text accessibilityRole="header" style={styles.title}>
@@ -212,7 +212,7 @@ export function LoginWithPhonePage() {
             formatters={phoneFormatters}
             error={error}
             height={50}
-            onFocus={() => setFooter(false)}
+            onFocus={footer.hide}
             onSubmitEditing={() => void checkPhoneService()}
           />
           <PrimaryBotton
@@ -222,7 +222,7 @@ export function LoginWithPhonePage() {
             margin={{ top: 24 }}
             onTap={() => void checkPhoneService()}
           />
-          {footer ? (
+          {footer.shown ? (
             <View testID="login-footer" style={styles.footer}>
               <Text style={styles.or}>{t('or')}</Text>
               <EmailButton onTap={() => replace('/login_with_email_page')} />

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
 import { signInPlatform } from '@/bloc/user/sign_in_platform';
@@ -29,6 +29,7 @@ import { EmailField } from './email_field';
 import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { RegisterProfilePage } from './register_profile_page';
 import { useAppleAvailable } from './use_apple_available';
+import { useTypingFooter } from './use_typing_footer';
 import { VerifyOTPPage } from './verify_otp_page';
 
 /**
@@ -49,7 +50,7 @@ export function RequestOTPEmailPage() {
   const [email] = useState(() => new TextEditingController());
   const emailField = useRef<AppEditTextField>(null);
   const [busy, setBusy] = useState(false);
-  const [footer, setFooter] = useState(true);
+  const footer = useTypingFooter();
 
   useUserBlocListener(bloc, (state) => {
     if (state instanceof UserRequestEmailOtpState) {
@@ -96,26 +97,21 @@ export function RequestOTPEmailPage() {
 
   const loginWithApple = () => appleToBackend(bloc, platform);
 
-  const showFooter = () => {
-    Keyboard.dismiss();
-    setFooter(true);
-  };
-
   return (
     <AppScaffold
       testID="request-otp-email-page"
       isLoading={busy}
       appBar={defaultAppBar({ elevation: 0, popWithoutResult: true })}
       body={
-        <Pressable accessible={false} style={styles.body} onPress={showFooter}>
+        <Pressable accessible={false} style={styles.body} onPress={footer.show}>
           <Text accessibilityRole="header" style={styles.title}>
             Register with email
           </Text>
           <EmailField
             ref={emailField}
             controller={email}
-            onTap={() => setFooter(false)}
-            onEditingComplete={showFooter}
+            onTap={footer.hide}
+            onEditingComplete={footer.show}
           />
           <PrimaryBotton
             testID="request-otp-ok"
@@ -124,7 +120,7 @@ export function RequestOTPEmailPage() {
             margin={{ top: 32 }}
             onTap={handleOkClick}
           />
-          {footer ? (
+          {footer.shown ? (
             <View testID="request-otp-footer" style={styles.footer}>
               <Text style={styles.line}>{t('Ready have account ')}</Text>
               <PlatformSignInButtons
