@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   countryPrefix,
@@ -10,7 +9,6 @@ import {
 import { signInPlatform } from '@/bloc/user/sign_in_platform';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { AppImages } from '@/constants/app_images';
 import { useMaybeProvided } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { useTranslation } from '@/locales/use_translation';
@@ -23,16 +21,13 @@ import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppLoadingDialogs } from '@/views/widgets/dialog/app_loading_dialogs';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
-import { errorRed } from '@/views/widgets/input/app_edit_text';
-import {
-  applyFormatters,
-  wholeNumberFormatters,
-} from '@/views/widgets/input/phone_input_formatter';
+import { wholeNumberFormatters } from '@/views/widgets/input/phone_input_formatter';
 import type { TextEditingValue } from '@/views/widgets/input/text_editing_controller';
 
 import { errorText, showAuthMessage } from './auth_page';
 import { validatePhoneNumber } from './login_with_phone_page';
 import { PhoneCodeStep, ResendBlock } from './phone_code_step';
+import { PhoneNumberField } from './phone_number_field';
 
 /** Said instead of sending a code when no Firebase account could take the new number. */
 export const noPlatformAccount = 'Your phone number cannot be changed with this account';
@@ -81,16 +76,6 @@ export function ChangePhonePage() {
     loading.current = null;
   };
   const showMessage = (text: string) => void showAuthMessage(text);
-
-  const onChangeText = (changed: string) => {
-    const caret = Math.max(0, number.selection.end + changed.length - number.text.length);
-    const next = applyFormatters(wholeNumberFormatters, number, {
-      text: changed,
-      selection: { start: caret, end: caret },
-    });
-    // A refused edit still sets a new object, so the input shows the kept text again.
-    setNumber({ ...next });
-  };
 
   const handleSendCodeClick = () => {
     const message = validatePhoneNumber(number.text);
@@ -170,35 +155,15 @@ export function ChangePhonePage() {
           ) : (
             <View>
               <Text style={styles.heading}>{t('enter your phone number')}</Text>
-              <View style={styles.row}>
-                <View style={styles.countryBox}>
-                  <Image
-                    source={AppImages.source(AppImages.kh)}
-                    style={styles.flag}
-                    contentFit="contain"
-                    accessibilityLabel=""
-                  />
-                  <Text style={styles.prefix}>{countryPrefix}</Text>
-                </View>
-                <TextInput
-                  testID="change-phone-field"
-                  accessibilityLabel={t('enter your phone number')}
-                  style={styles.input}
-                  value={number.text}
-                  onChangeText={onChangeText}
-                  onSelectionChange={(e) =>
-                    setNumber((n) => ({ text: n.text, selection: e.nativeEvent.selection }))
-                  }
-                  keyboardType="number-pad"
-                  placeholder={t('enter your phone number')}
-                  placeholderTextColor={AppColors.text}
-                />
-              </View>
-              {error ? (
-                <Text testID="change-phone-error" style={styles.error}>
-                  {t(error)}
-                </Text>
-              ) : null}
+              <PhoneNumberField
+                testID="change-phone-field"
+                errorTestID="change-phone-error"
+                value={number}
+                onChange={setNumber}
+                formatters={wholeNumberFormatters}
+                error={error}
+                height={61}
+              />
             </View>
           )}
           <PrimaryBotton
@@ -216,27 +181,4 @@ export function ChangePhonePage() {
 
 const styles = StyleSheet.create({
   heading: { ...AppFont.text({ color: AppColors.title(), fontSize: 16 }), marginBottom: 16 },
-  row: { flexDirection: 'row', height: 61 },
-  countryBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.labelText(),
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    marginRight: 8,
-  },
-  flag: { width: 25, height: 16, marginRight: 6 },
-  prefix: AppFont.text({ color: AppColors.title(), fontSize: 16 }),
-  input: {
-    flex: 1,
-    height: 61,
-    borderWidth: 1,
-    borderColor: AppColors.labelText(),
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    backgroundColor: AppColors.white,
-    ...AppFont.text({ color: AppColors.title(), fontSize: 16 }),
-  },
-  error: { color: errorRed, fontSize: 12, marginTop: 6 },
 });

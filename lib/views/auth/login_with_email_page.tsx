@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
 import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
@@ -13,11 +13,10 @@ import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 import { push, replace } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
-import { FaceBookButton } from '@/views/widgets/button/face_book_button';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
-import { AppleButton, PhoneButton } from '@/views/widgets/button/sign_in_buttons';
+import { PhoneButton } from '@/views/widgets/button/sign_in_buttons';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
-import { AppEditText, type AppEditTextField } from '@/views/widgets/input/app_edit_text';
+import type { AppEditTextField } from '@/views/widgets/input/app_edit_text';
 import {
   AppPasswordEditTex,
   type AppPasswordEditTexField,
@@ -32,7 +31,11 @@ import {
   usePageUserBloc,
   useUserBlocListener,
 } from './auth_page';
+import { EmailField } from './email_field';
+import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { RegisterProfilePage } from './register_profile_page';
+import { useAppleAvailable } from './use_apple_available';
+import { useTypingFooter } from './use_typing_footer';
 
 export const loginWithEmailRoute = '/login_with_email_page';
 
@@ -55,25 +58,14 @@ export function checkEmailSignIn(
 export function LoginWithEmailPage() {
   const t = useTranslation();
   const platform = signInPlatform();
+  const appleShown = useAppleAvailable(platform.apple);
   const bloc = usePageUserBloc();
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const emailField = useRef<AppEditTextField>(null);
   const passwordField = useRef<AppPasswordEditTexField>(null);
   const [busy, setBusy] = useState(false);
-  const [footer, setFooter] = useState(true);
-  const [appleShown, setAppleShown] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    platform.apple.isAvailable().then(
-      (available) => live && setAppleShown(available),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [platform.apple]);
+  const footer = useTypingFooter();
 
   const fail = (message: string) => {
     setBusy(false);
@@ -112,31 +104,21 @@ export function LoginWithEmailPage() {
 
   const loginWithApple = () => appleToBackend(bloc, platform);
 
-  const showFooter = () => {
-    Keyboard.dismiss();
-    setFooter(true);
-  };
-
   return (
     <AppScaffold
       testID="login-with-email-page"
       isLoading={busy}
       appBar={defaultAppBar({ elevation: 0 })}
       body={
-        <Pressable accessible={false} style={styles.body} onPress={showFooter}>
+        <Pressable accessible={false} style={styles.body} onPress={footer.show}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Login with email address')}
           </Text>
-          <AppEditText
-            testID="email-field"
+          <EmailField
             ref={emailField}
             controller={email}
-            labelText={t('Email')}
-            hintText={t('Email')}
-            textInputType="email-address"
-            margin={{ top: 16 }}
-            onTap={() => setFooter(false)}
-            onEditingComplete={showFooter}
+            onTap={footer.hide}
+            onEditingComplete={footer.show}
           />
           <AppPasswordEditTex
             testID="password-field"
@@ -145,8 +127,8 @@ export function LoginWithEmailPage() {
             labelText={t('Password')}
             hintText={t('Password')}
             margin={{ top: 16 }}
-            onTap={() => setFooter(false)}
-            onEditingComplete={showFooter}
+            onTap={footer.hide}
+            onEditingComplete={footer.show}
           />
           <PrimaryBotton
             testID="email-ok"
@@ -163,7 +145,7 @@ export function LoginWithEmailPage() {
           >
             <Text style={styles.forgotText}>{t('Forgot Password ?')}</Text>
           </Pressable>
-          {footer ? (
+          {footer.shown ? (
             <View testID="login-footer" style={styles.footer}>
               <View style={styles.registerRow}>
                 <Text style={styles.line}>{t("If you don't have account")} </Text>
@@ -178,18 +160,12 @@ export function LoginWithEmailPage() {
               <Text style={styles.or}>{t('OR')}</Text>
               <PhoneButton onTap={() => replace('/login_with_phone_page')} />
               <View style={styles.gap} />
-              <FaceBookButton
-                facebook={platform.facebook}
-                firebase={platform.firebase}
-                onSuccess={onFacebook}
-                onError={(message) => void showAuthMessage(message, { button: 'OK' })}
+              <PlatformSignInButtons
+                platform={platform}
+                appleShown={appleShown}
+                onFacebook={onFacebook}
+                onApple={loginWithApple}
               />
-              {appleShown ? (
-                <>
-                  <View style={styles.gap} />
-                  <AppleButton onTap={loginWithApple} />
-                </>
-              ) : null}
             </View>
           ) : null}
         </Pressable>

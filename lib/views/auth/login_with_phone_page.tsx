@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ResponseStatus } from '@/app_helper/service_response';
 import { BlocStatus } from '@/bloc/bloc';
@@ -20,7 +19,6 @@ import { UserLoginEvent } from '@/bloc/user/user_event';
 import { UserLoginState } from '@/bloc/user/user_state';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { AppImages } from '@/constants/app_images';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { isJsonMap } from '@/helpers/json_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
@@ -34,7 +32,7 @@ import { FaceBookButton } from '@/views/widgets/button/face_book_button';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { AppleButton, EmailButton } from '@/views/widgets/button/sign_in_buttons';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
-import { applyFormatters, phoneFormatters } from '@/views/widgets/input/phone_input_formatter';
+import { phoneFormatters } from '@/views/widgets/input/phone_input_formatter';
 import type { TextEditingValue } from '@/views/widgets/input/text_editing_controller';
 
 import {
@@ -43,7 +41,10 @@ import {
   usePageUserBloc,
   useUserBlocListener,
 } from './auth_page';
+import { PhoneNumberField } from './phone_number_field';
 import { RegisterProfilePage } from './register_profile_page';
+import { useAppleAvailable } from './use_apple_available';
+import { useTypingFooter } from './use_typing_footer';
 import { VerifyOTPPage } from './verify_otp_page';
 
 export const loginWithPhoneRoute = '/login_with_phone_page';
@@ -70,11 +71,11 @@ export function LoginWithPhonePage() {
   });
   const [error, setError] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
-  const [footer, setFooter] = useState(true);
-  const [appleShown, setAppleShown] = useState(false);
+  const footer = useTypingFooter();
   const [repository] = useState(() => new UserRepository());
   const input = useRef<TextInput>(null);
   const platform = signInPlatform();
+  const appleShown = useAppleAvailable(platform.apple);
 
   const bloc = usePageUserBloc();
   useUserBlocListener(bloc, (state) => {
@@ -92,17 +93,6 @@ export function LoginWithPhonePage() {
       }
     }
   });
-
-  useEffect(() => {
-    let live = true;
-    platform.apple.isAvailable().then(
-      (available) => live && setAppleShown(available),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [platform.apple]);
 
   const fail = (message: string) => {
     setLoading(false);
@@ -195,16 +185,6 @@ export function LoginWithPhonePage() {
     );
   };
 
-  const onChangeText = (changed: string) => {
-    const caret = Math.max(0, number.selection.end + changed.length - number.text.length);
-    const next = applyFormatters(phoneFormatters, number, {
-      text: changed,
-      selection: { start: caret, end: caret },
-    });
-    // A refused edit still sets a new object, so the input shows the kept text again.
-    setNumber({ ...next });
-  };
-
   return (
     <AppScaffold
       testID="login-with-phone-page"
@@ -215,47 +195,26 @@ export function LoginWithPhonePage() {
           accessible={false}
           style={styles.body}
           onPress={() => {
-            Keyboard.dismiss();
             input.current?.blur();
-            setFooter(true);
+            footer.show();
           }}
         >
           <Text accessibilityRole="header" style={styles.title}>
             {t('welcome')}
           </Text>
           <Text style={styles.subtitle}>{t('enter your phone number')}</Text>
-          <View style={styles.numberRow}>
-            <View style={styles.prefixBox}>
-              <Image
-                source={AppImages.source(AppImages.kh)}
-                style={styles.flag}
-                contentFit="contain"
-                accessibilityLabel=""
-              />
-              <Text style={styles.prefix}>{countryPrefix}</Text>
-            </View>
-            <TextInput
-              ref={input}
-              testID="phone-number-field"
-              accessibilityLabel={t('enter your phone number')}
-              style={styles.number}
-              value={number.text}
-              onChangeText={onChangeText}
-              onSelectionChange={(e) =>
-                setNumber((n) => ({ text: n.text, selection: e.nativeEvent.selection }))
-              }
-              keyboardType="number-pad"
-              placeholder={t('enter your phone number')}
-              placeholderTextColor={AppColors.text}
-              onFocus={() => setFooter(false)}
-              onSubmitEditing={() => void checkPhoneService()}
-            />
-          </View>
-          {error ? (
-            <Text testID="phone-number-error" style={styles.error}>
-              {t(error)}
-            </Text>
-          ) : null}
+          <PhoneNumberField
+            ref={input}
+            testID="phone-number-field"
+            errorTestID="phone-number-error"
+            value={number}
+            onChange={setNumber}
+            formatters={phoneFormatters}
+            error={error}
+            height={50}
+            onFocus={footer.hide}
+            onSubmitEditing={() => void checkPhoneService()}
+          />
           <PrimaryBotton
             testID="phone-ok"
             color={AppColors.primary}
@@ -263,7 +222,7 @@ export function LoginWithPhonePage() {
             margin={{ top: 24 }}
             onTap={() => void checkPhoneService()}
           />
-          {footer ? (
+          {footer.shown ? (
             <View testID="login-footer" style={styles.footer}>
               <Text style={styles.or}>{t('or')}</Text>
               <EmailButton onTap={() => replace('/login_with_email_page')} />
@@ -293,29 +252,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20, cursor: 'auto' },
   title: { ...AppFont.title({ fontSize: 24 }), marginTop: 20 },
   subtitle: { ...AppFont.text({ fontSize: 16 }), marginTop: 8, marginBottom: 24 },
-  numberRow: { flexDirection: 'row', alignItems: 'stretch', height: 50 },
-  prefixBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.labelText(),
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    marginRight: 8,
-    backgroundColor: AppColors.white,
-  },
-  flag: { width: 28, height: 20, marginRight: 6 },
-  prefix: AppFont.text({ color: AppColors.title(), fontSize: 16 }),
-  number: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: AppColors.labelText(),
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    backgroundColor: AppColors.white,
-    ...AppFont.text({ color: AppColors.title(), fontSize: 16 }),
-  },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 6 },
   footer: { marginTop: 32 },
   or: { ...AppFont.text({ fontSize: 16 }), textAlign: 'center', marginBottom: 16 },
   gap: { height: 12 },

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
 import { signInPlatform } from '@/bloc/user/sign_in_platform';
@@ -12,11 +12,9 @@ import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 import { VerifyOTPStatus } from '@/routes/route_args';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
-import { FaceBookButton } from '@/views/widgets/button/face_book_button';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
-import { AppleButton } from '@/views/widgets/button/sign_in_buttons';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
-import { AppEditText, type AppEditTextField } from '@/views/widgets/input/app_edit_text';
+import type { AppEditTextField } from '@/views/widgets/input/app_edit_text';
 import { TextEditingController } from '@/views/widgets/input/text_editing_controller';
 
 import {
@@ -27,7 +25,11 @@ import {
   usePageUserBloc,
   useUserBlocListener,
 } from './auth_page';
+import { EmailField } from './email_field';
+import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { RegisterProfilePage } from './register_profile_page';
+import { useAppleAvailable } from './use_apple_available';
+import { useTypingFooter } from './use_typing_footer';
 import { VerifyOTPPage } from './verify_otp_page';
 
 /**
@@ -43,23 +45,12 @@ export function checkSignUpEmail(email: string): string | null {
 export function RequestOTPEmailPage() {
   const t = useTranslation();
   const platform = signInPlatform();
+  const appleShown = useAppleAvailable(platform.apple);
   const bloc = usePageUserBloc();
   const [email] = useState(() => new TextEditingController());
   const emailField = useRef<AppEditTextField>(null);
   const [busy, setBusy] = useState(false);
-  const [footer, setFooter] = useState(true);
-  const [appleShown, setAppleShown] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    platform.apple.isAvailable().then(
-      (available) => live && setAppleShown(available),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [platform.apple]);
+  const footer = useTypingFooter();
 
   useUserBlocListener(bloc, (state) => {
     if (state instanceof UserRequestEmailOtpState) {
@@ -106,31 +97,21 @@ export function RequestOTPEmailPage() {
 
   const loginWithApple = () => appleToBackend(bloc, platform);
 
-  const showFooter = () => {
-    Keyboard.dismiss();
-    setFooter(true);
-  };
-
   return (
     <AppScaffold
       testID="request-otp-email-page"
       isLoading={busy}
       appBar={defaultAppBar({ elevation: 0, popWithoutResult: true })}
       body={
-        <Pressable accessible={false} style={styles.body} onPress={showFooter}>
+        <Pressable accessible={false} style={styles.body} onPress={footer.show}>
           <Text accessibilityRole="header" style={styles.title}>
             Register with email
           </Text>
-          <AppEditText
-            testID="email-field"
+          <EmailField
             ref={emailField}
             controller={email}
-            labelText={t('Email')}
-            hintText={t('Email')}
-            textInputType="email-address"
-            margin={{ top: 16 }}
-            onTap={() => setFooter(false)}
-            onEditingComplete={showFooter}
+            onTap={footer.hide}
+            onEditingComplete={footer.show}
           />
           <PrimaryBotton
             testID="request-otp-ok"
@@ -139,21 +120,15 @@ export function RequestOTPEmailPage() {
             margin={{ top: 32 }}
             onTap={handleOkClick}
           />
-          {footer ? (
+          {footer.shown ? (
             <View testID="request-otp-footer" style={styles.footer}>
               <Text style={styles.line}>{t('Ready have account ')}</Text>
-              <FaceBookButton
-                facebook={platform.facebook}
-                firebase={platform.firebase}
-                onSuccess={onFacebook}
-                onError={(message) => void showAuthMessage(message, { button: 'OK' })}
+              <PlatformSignInButtons
+                platform={platform}
+                appleShown={appleShown}
+                onFacebook={onFacebook}
+                onApple={loginWithApple}
               />
-              {appleShown ? (
-                <>
-                  <View style={styles.gap} />
-                  <AppleButton onTap={loginWithApple} />
-                </>
-              ) : null}
             </View>
           ) : null}
         </Pressable>
@@ -171,5 +146,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  gap: { height: 12 },
 });
