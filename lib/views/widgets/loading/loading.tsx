@@ -1,10 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFont } from '@/constants/app_font';
 import { useTranslation } from '@/locales/use_translation';
 
-import { barrierBlack } from '../dialog_host';
+import { WaitOverlay } from './loading_dialog';
 
 function Spinner({ testID }: { testID: string }) {
   const t = useTranslation();
@@ -32,36 +31,10 @@ export function ItemLoadMore() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: barrierBlack,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: 150,
-    height: 120,
-    borderRadius: 5,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { marginTop: 24 },
 });
 
 /** The payment's "Processing" overlay: dims what lies beneath and takes every tap on it. */
 export function LoadingABA() {
   const t = useTranslation();
-  return (
-    <View testID="loading-aba" style={styles.overlay} onStartShouldSetResponder={() => true}>
-      <View style={styles.box}>
-        <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('Processing')} />
-        <Text style={[AppFont.text(), styles.label]}>{t('Processing')}</Text>
-      </View>
-    </View>
-  );
+  return <WaitOverlay testID="loading-aba" label={t('Processing')} />;
 }

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/locales/localize';
-
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { useTranslation } from '@/locales/use_translation';
@@ -22,16 +20,21 @@ export function LoadingDialog({ child, isLoading }: { child?: ReactNode; isLoadi
   );
 }
 
-function LoadingOverlay() {
-  const t = useTranslation();
+/** A dimmed cover over everything beneath, taking every tap, with a box of a spinner and `label`. */
+export function WaitOverlay({ testID, label }: { testID: string; label: string }) {
   return (
-    <View testID="loading-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
+    <View testID={testID} style={styles.overlay} onStartShouldSetResponder={() => true}>
       <View style={styles.box}>
-        <ActivityIndicator accessibilityLabel={translate('loading')} color={AppColors.primary} />
-        <Text style={[AppFont.text(), styles.label]}>{t('loading')}</Text>
+        <ActivityIndicator accessibilityLabel={label} color={AppColors.primary} />
+        <Text style={[AppFont.text(), styles.label]}>{label}</Text>
       </View>
     </View>
   );
+}
+
+function LoadingOverlay() {
+  const t = useTranslation();
+  return <WaitOverlay testID="loading-overlay" label={t('loading')} />;
 }
 
 const styles = StyleSheet.create({
