@@ -4,10 +4,6 @@ import { backendRequests, checkPage, expect, resetStorage, scriptBackend, test }
 // The about page is opened by its web path; the route name is the path.
 test.describe('about page', () => {
   test.beforeEach(async ({ page }) => {
-    // The main page beneath may start its video; its player is not looked at here.
-    await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-    );
     await resetStorage(page);
     await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
   });

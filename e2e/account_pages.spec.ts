@@ -1,22 +1,14 @@
-import { backendRequests, checkPage, expect, resetStorage, test } from './fixtures';
+import { bodiesOf, checkPage, expect, resetStorage, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 // The start-up video's player is not what these tests look at.
 test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
   await resetStorage(page);
   await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
 });
-
-async function bodiesOf(path: string): Promise<unknown[]> {
-  const requests = (await backendRequests()) as unknown as { path: string; json: unknown }[];
-  return requests.filter((r) => r.path === path).map((r) => r.json);
-}
 
 test('e-mail sign-in, the reset mail and the e-mail sign-up up to the password', async ({
   page,

@@ -6,11 +6,6 @@ import { checkPage, expect, resetStorage, scriptBackend, test } from './fixtures
 test.use({ viewport: { width: 390, height: 844 } });
 
 // The start-up video's player is not part of what these tests look at.
-test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-});
 
 const { tiered, sugar50, restoredTile } = storedCart.lines;
 

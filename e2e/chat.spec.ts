@@ -39,9 +39,6 @@ test.beforeEach(async ({ page, problems }) => {
     path: 'user/splash-video',
     body: { code: 200, success: false, message: 'none', data: null },
   });
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
   await resetStorage(page);
   await page.evaluate(() => {
     window.localStorage.setItem('languageCode', JSON.stringify('en'));

@@ -5,10 +5,6 @@ const customer = { id: 7, name: 'Sokha Chan', email: 'sokha@example.com' };
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
 test.beforeEach(async ({ page }) => {
-  // The main page beneath may start its video; its player is not looked at here.
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
   await resetStorage(page);
   await page.evaluate((user) => {
     window.localStorage.setItem('languageCode', JSON.stringify('en'));

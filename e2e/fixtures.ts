@@ -5,13 +5,19 @@ import { readFileSync } from 'node:fs';
 export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
 
 /** Every page error and console error of a test; a test ends by expecting none. */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<{ problems: string[]; outsideHosts: void }>({
+  // No outside hosts here, for every test: the video players, their thumbnails and the default
+  // avatar get an empty answer.
+  outsideHosts: [
+    async ({ page }, provide) => {
+      await page.route(/youtube\.com|ytimg\.com|googlevideo\.com|gravatar\.com/, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
+      );
+      await provide();
+    },
+    { auto: true },
+  ],
   problems: async ({ page }, provide) => {
-    // No outside hosts here: the video players, their thumbnails and the default avatar
-    // get an empty answer.
-    await page.route(/youtube\.com|ytimg\.com|googlevideo\.com|gravatar\.com/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
-    );
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {
@@ -28,6 +34,12 @@ export async function scriptBackend(script: object | object[]) {
 
 export async function backendRequests(): Promise<{ method: string; path: string; url: string }[]> {
   return (await fetch(`${BACKEND}/__control/requests`)).json();
+}
+
+/** The JSON bodies the backend received on `path`, oldest first. */
+export async function bodiesOf(path: string): Promise<unknown[]> {
+  const requests = (await backendRequests()) as unknown as { path: string; json: unknown }[];
+  return requests.filter((r) => r.path === path).map((r) => r.json);
 }
 
 export async function resetStorage(page: Page) {

@@ -3,11 +3,6 @@ import { backendRequests, checkPage, expect, resetStorage, test } from './fixtur
 test.use({ viewport: { width: 390, height: 844 } });
 
 // The video players get an empty page from here, never the network.
-test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-});
 
 /** Scrolls the scroll view with the test id to its very end. */
 async function scrollToEnd(page: import('@playwright/test').Page, testId: string) {

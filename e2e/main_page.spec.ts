@@ -1,11 +1,6 @@
 import { checkPage, expect, resetStorage, test } from './fixtures';
 
 // The start-up video's player is not part of what these tests look at.
-test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-});
 
 // The shell after start-up with a stored language: the splash uncovers the main page.
 test.describe('main page', () => {

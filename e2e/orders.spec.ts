@@ -8,9 +8,6 @@ const customer = { id: 7, name: 'Sokha Chan', mobile: '012345678' };
 
 /** Starts signed in as the local backend's customer, in the given language. */
 async function startSignedIn(page: Page, code = 'en') {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
   await resetStorage(page);
   await page.evaluate(
     ([language, user]) => {

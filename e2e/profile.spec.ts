@@ -10,9 +10,6 @@ const second = { id: 8, name: 'Vanna Keo', mobile: '098765432' };
 
 /** Starts signed in as one of the local backend's customers, on the main page. */
 async function startSignedIn(page: Page, user = first, token = 'local-customer-token') {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com|gravatar\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
   await resetStorage(page);
   await page.evaluate(
     ([u, t]) => {

@@ -5,11 +5,6 @@ import { backendRequests, checkPage, expect, resetStorage, SHOTS, test } from '.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 // No video player is looked at here.
-test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-});
 
 /** Scrolls the scroll view with the test id to its very end. */
 async function scrollToEnd(page: Page, testId: string) {

@@ -3,11 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import { SHOTS, checkPage, expect, resetStorage, test } from './fixtures';
 
 // The start-up video's player is not what these tests look at.
-test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-});
 
 const tabs = ['home', 'chat', 'order', 'cart', 'account'] as const;
 const languages = [

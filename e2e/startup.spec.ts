@@ -1,11 +1,6 @@
 import { checkPage, expect, resetStorage, test } from './fixtures';
 
 // The start-up video's player is not what these tests look at.
-test.beforeEach(async ({ page }) => {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-});
 
 const tabs = ['home', 'chat', 'order', 'cart', 'account'];
 

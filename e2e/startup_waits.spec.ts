@@ -29,10 +29,6 @@ async function everyRequestHangs(page: Page): Promise<() => Promise<void>> {
   await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => {
     held.push(route);
   });
-  // the start-up video's player is not what these tests look at
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
   return async () => {
     await page.unroute(/\.(ttf|otf|woff2?)(\?|$)/);
     for (const route of held.splice(0)) await route.abort().catch(() => undefined);
@@ -124,9 +120,6 @@ test.describe('no-connection page', () => {
     context,
     problems,
   }) => {
-    await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-    );
     await resetStorage(page);
     await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
     // The app's code still arrives; the connection drops just before it runs.

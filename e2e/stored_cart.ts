@@ -64,16 +64,8 @@ export const phone = {
   permissions: [],
 };
 
-/** The start-up video's player is not part of what these tests look at. */
-async function blockVideos(page: Page) {
-  await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-}
-
 /** Stores the signed-in customer and the given cart lines (none: an empty cart), in English. */
 export async function storeSignedIn(page: Page, lines: readonly object[] = []) {
-  await blockVideos(page);
   await resetStorage(page);
   await page.evaluate(
     ({ user, lines }) => {
