@@ -244,7 +244,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  name: { fontSize: 12, color: AppColors.title(), paddingHorizontal: 6, paddingTop: 6 },
+  // two lines kept for every name, so the prices and "add" buttons of a strip line up
+  name: {
+    fontSize: 12,
+    lineHeight: 16,
+    minHeight: 6 + 2 * 16,
+    color: AppColors.title(),
+    paddingHorizontal: 6,
+    paddingTop: 6,
+  },
   price: { fontSize: 12, fontWeight: '700', color: AppColors.title(), paddingHorizontal: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', height: 25, marginTop: 4 },
   rating: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
