@@ -208,6 +208,30 @@ describe('e-mail sign-in page', () => {
   });
 });
 
+describe('an earlier Facebook address', () => {
+  test.each<[string, string, () => Promise<void>]>([
+    [
+      'e-mail and password',
+      '/login_with_email_page',
+      async () => {
+        firebase.accounts.set('new@x', 'pw');
+        await type('email-field', 'new@x');
+        await type('password-field', 'pw');
+        await tap('email-ok');
+      },
+    ],
+    ['Apple on the sign-in page', '/login_with_email_page', () => tap('apple-button')],
+    ['Apple on the sign-up page', '/request_otp_email', () => tap('apple-button')],
+  ])('is forgotten when %s starts', async (_name, page, start) => {
+    emailFromFacebook.set('earlier@example.com');
+    await mount(page);
+    await waitFor(() => expect(screen.getByTestId('apple-button')).toBeTruthy());
+    await start();
+    expect(emailFromFacebook.value).toBeNull();
+    await waitFor(() => expect(current()?.name).toBe('/register_profile'));
+  });
+});
+
 describe('e-mail sign-up code request', () => {
   test.each([
     ['   ', 'Please input email'],

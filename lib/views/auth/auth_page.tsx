@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
 import { signInWithApple } from '@/bloc/user/sign_in_flows';
 import type { SignInPlatform } from '@/bloc/user/sign_in_platform';
 import { UserBloc } from '@/bloc/user/user_bloc';
@@ -67,9 +68,11 @@ export async function signInToBackend(
 
 /**
  * Sign in with Apple, then to the backend as after any platform sign-in. A cancelled sheet or
- * any other failure ends the attempt without a word.
+ * any other failure ends the attempt without a word. An earlier Facebook address is forgotten
+ * first, so the registration form never sends it for this customer.
  */
 export function appleToBackend(bloc: UserBloc, platform: SignInPlatform): void {
+  emailFromFacebook.clear();
   signInWithApple(platform.apple, platform.firebase).then(
     async (idToken) => {
       await SharedPreferencesService.instance.setFirebaseUserToken(idToken);

@@ -93,6 +93,7 @@ export function LoginWithEmailPage() {
     if (result.password) passwordField.current?.setError(t(result.password));
     else passwordField.current?.setDefalut();
     if (!result.ok) return;
+    emailFromFacebook.clear();
     void bloc.add(new UserLoginFirbaseEmailEvent(email.text, password.text));
   };
 
