@@ -2,7 +2,7 @@ import { setLan } from '@/locales/lan';
 import { translate } from '@/locales/localize';
 import { Attribute, Product } from '@/models/product';
 import { apiRequests, signInCustomer, withBackend } from '@/testing/backend';
-import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { CartViewModel, linePromotion } from '@/view_models/checkout/cart_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
 import { eventBus, BroadcastEvent } from '@/helpers/event_bus';
 import { BroadcastProductChat } from '@/views/main/broadcast_chat';
@@ -260,6 +260,19 @@ describe('the footer', () => {
       message: `${translate('you can buy at least')} : 3  (Bottle)`,
     });
     expect(cart.items).toHaveLength(0);
+  });
+
+  test('a simple product whose style is tapped again adds at its own price, without the variation', async () => {
+    variant(102, 156, { product_type: 1, price: 10 });
+    const { model, cart } = await opened(156);
+    model.tapVariation(model.shownVariations[1]!);
+    expect(model.priceDisplay(true).price).toBe('$23');
+    model.tapStyle(model.selectedStyle!);
+    expect(model.priceDisplay(true)).toEqual({ struck: null, price: '$10' });
+    expect(await model.addToCart()).toEqual({ kind: 'added' });
+    const line = cart.items[0]!;
+    expect([line.price, line.getProAttr?.productVariation?.id ?? null]).toEqual([10, null]);
+    expect(linePromotion(line).price).toBe(10);
   });
 
   test('a page above that clears the shared variation does not change what this page adds', async () => {

@@ -376,8 +376,9 @@ export class ProductDetailPageModel extends ChangeNotifier {
       for (const v of variationsOf(s)) v.isCheck = false;
     }
     style.isSelect = true;
+    // No chip is checked any more, so no variation may price or name the line.
+    this.variation = null;
     if (product.productType === 2) {
-      this.variation = null;
       this.productPrice = selectSize;
     } else {
       this.price(productPromotion(product));
