@@ -75,6 +75,27 @@ describe('ServiceDetailPage', () => {
     ).toEqual(['2', '2']);
   });
 
+  test('a failed first review page is asked for again at the end of the list', async () => {
+    backend.current.script({
+      path: 'user/service/212/review',
+      body: { success: false, message: 'Busy' },
+      times: 1,
+    });
+    await mount();
+    await open('/service_detail_page', { service: { id: 212 } });
+    await waitFor(() => expect(paths()).toHaveLength(2));
+    await screen.findByTestId('service-detail-description');
+    expect(screen.queryAllByTestId('review-row')).toHaveLength(0);
+    await scroll('service-detail-scroll', 800);
+    await waitFor(() => expect(screen.getAllByTestId('review-row')).toHaveLength(10));
+    expect(
+      requests
+        .all()
+        .slice(1)
+        .map((r) => Object.fromEntries(r.query).page),
+    ).toEqual(['1', '1']);
+  });
+
   test('the app bar: the unread count over the bell, which opens the notification list', async () => {
     const notifications = new NotificationViewModel();
     notifications.unread = 3;

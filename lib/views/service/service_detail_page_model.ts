@@ -79,8 +79,8 @@ export class ServiceDetailPageModel extends ChangeNotifier {
         if (this.page === 1) this.reviews = [];
         this.reviews = [...this.reviews, ...state.data];
         this.hasMore = state.hasMore ?? false;
-      } else if (state.status === BlocStatus.error && this.isLoadingMore) {
-        // The same page is asked for again at the next end of the list.
+      } else if (state.status === BlocStatus.error) {
+        // The same page, the first one too, is asked for again at the next end of the list.
         this.isLoadingMore = false;
         this.page -= 1;
       }
