@@ -27,3 +27,17 @@ test('the tracker tells each detector of changes only, and nothing after it stop
   await tracker.check({ y: 0, height: 400 });
   expect(heard).toEqual([0, 0.5]);
 });
+
+test('a recheck uses the last band the view gave, and nothing before it gave one', async () => {
+  const tracker = new VisibilityTracker();
+  const heard: number[] = [];
+  tracker.watch(
+    async () => ({ y: 100, height: 100 }),
+    (f) => heard.push(f),
+  );
+  await tracker.recheck();
+  expect(heard).toEqual([]);
+  await tracker.check({ y: 150, height: 400 });
+  await tracker.recheck();
+  expect(heard).toEqual([0.5]);
+});

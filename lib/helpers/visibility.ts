@@ -28,6 +28,7 @@ interface Watched {
  */
 export class VisibilityTracker {
   private readonly watched = new Set<Watched>();
+  private viewport: Band | null = null;
 
   /** Returns the function that stops watching. */
   watch(measure: Watched['measure'], onChange: Watched['onChange']): () => void {
@@ -37,6 +38,7 @@ export class VisibilityTracker {
   }
 
   async check(viewport: Band): Promise<void> {
+    this.viewport = viewport;
     await Promise.all(
       [...this.watched].map(async (entry) => {
         const band = await entry.measure();
@@ -48,5 +50,10 @@ export class VisibilityTracker {
         entry.onChange(fraction);
       }),
     );
+  }
+
+  /** A detector laid out anew: checked against the view's last band, when it has one. */
+  async recheck(): Promise<void> {
+    if (this.viewport) await this.check(this.viewport);
   }
 }

@@ -5,7 +5,7 @@ import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
 import { argListOf, openRoute, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
-import { openCategory } from '@/views/home/home_taps';
+import { showCategory } from '@/views/home/home_taps';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 
@@ -27,7 +27,7 @@ export function CategoryListPage() {
               <CategoryItem
                 key={`${c.id ?? 'none'}-${i}`}
                 category={c}
-                onTap={() => openCategory(c)}
+                onTap={() => showCategory(c)}
               />
             ))}
           </View>

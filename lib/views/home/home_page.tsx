@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -15,6 +15,7 @@ import { useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_
 import { useTranslation } from '@/locales/use_translation';
 import { HomeItemSection } from '@/models/home_section_item';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { VisibilityTracker } from '@/helpers/visibility';
 import { currentRouteName } from '@/routes/navigation';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
@@ -27,6 +28,7 @@ import { CategoryListPage } from '@/views/category/category_list_page';
 import { ProductListPage } from '@/views/product/product_list_page';
 import { ServiceCategoryListPage } from '@/views/service_category/service_category_list_page';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { VisibilityScope } from '@/views/widgets/visibility/visibility_detector';
 
 import { BannerSection } from './banner_section';
 import { CategorySectionV2 } from './category_section_v2';
@@ -105,8 +107,18 @@ export function HomePage() {
     });
   }, [network, feed, refresh]);
 
+  // The feed's detectors (the service video's) are told where they are after every scroll.
+  const [tracker] = useState(() => new VisibilityTracker());
+  const feedBox = useRef<View>(null);
+  const checkVisibility = () => {
+    feedBox.current?.measureInWindow((_x, y, _w, boxHeight) => {
+      void tracker.check({ y, height: boxHeight });
+    });
+  };
+
   const bannerHeight = feed.banners.length > 0 ? width / 1.98 + 24 : 0;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    checkVisibility();
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const y = contentOffset.y;
     const serviceEnd = bannerHeight + SERVICE_SECTION_HEIGHT;
@@ -170,28 +182,38 @@ export function HomePage() {
       body={
         <View style={styles.fill}>
           <HomeHeaderBar promotion={promotion} user={feed.user} />
-          <FlatList
-            testID="home-feed"
+          <View
+            ref={feedBox}
+            testID="home-feed-box"
             style={styles.fill}
-            data={feed.sections}
-            extraData={feed.getSnapshot()}
-            keyExtractor={(kind, i) => `${kind}-${i}`}
-            renderItem={({ item }) => <>{section(item)}</>}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            initialNumToRender={6}
-            windowSize={5}
-            ListFooterComponent={<View style={{ height: Math.max(16, height * 0.02) }} />}
-            refreshControl={
-              <RefreshControl
-                testID="home-refresh"
-                refreshing={refreshing}
-                onRefresh={refresh}
-                colors={[AppColors.primary]}
-                tintColor={AppColors.primary}
+            collapsable={false}
+            onLayout={checkVisibility}
+          >
+            <VisibilityScope tracker={tracker}>
+              <FlatList
+                testID="home-feed"
+                style={styles.fill}
+                data={feed.sections}
+                extraData={feed.getSnapshot()}
+                keyExtractor={(kind, i) => `${kind}-${i}`}
+                renderItem={({ item }) => <>{section(item)}</>}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                initialNumToRender={6}
+                windowSize={5}
+                ListFooterComponent={<View style={{ height: Math.max(16, height * 0.02) }} />}
+                refreshControl={
+                  <RefreshControl
+                    testID="home-refresh"
+                    refreshing={refreshing}
+                    onRefresh={refresh}
+                    colors={[AppColors.primary]}
+                    tintColor={AppColors.primary}
+                  />
+                }
               />
-            }
-          />
+            </VisibilityScope>
+          </View>
         </View>
       }
     />

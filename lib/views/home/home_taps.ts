@@ -13,12 +13,18 @@ export function pauseHomeVideos(): void {
   controllerVideoDefaultService?.pause();
 }
 
-/**
- * A product category: with exactly one subcategory its product list (on a copy carrying the
- * subcategory's id, so the home's record stays as it is), else its subcategory list.
- */
+/** A product category from the home page: the home videos stop, then `showCategory`. */
 export function openCategory(category: Category): void {
   pauseHomeVideos();
+  showCategory(category);
+}
+
+/**
+ * A product category: with exactly one subcategory its product list (on a copy carrying the
+ * subcategory's id, so the home's record stays as it is), else its subcategory list. The
+ * category list page opens it so, leaving the home videos as they are.
+ */
+export function showCategory(category: Category): void {
   if (category.categoryCount === 1) {
     const sub = Category.fromJson({ ...category.toJson(), id: category.subCategory });
     ProductListPage.navigator(null, false, { subcategory: sub });

@@ -56,11 +56,12 @@ export function VisibilityDetector({
   }, [tracker, detectorKey, report]);
 
   const onLayout = () => {
-    if (!scoped) void tracker.check({ y: 0, height: window.height });
+    if (scoped) void tracker.recheck();
+    else void tracker.check({ y: 0, height: window.height });
   };
 
   return (
-    <View ref={view} onLayout={onLayout} collapsable={false}>
+    <View ref={view} testID={`visibility-${detectorKey}`} onLayout={onLayout} collapsable={false}>
       {children}
     </View>
   );
