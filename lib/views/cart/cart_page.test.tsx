@@ -232,6 +232,29 @@ describe('CartPage check-out', () => {
     expect(api().filter((r) => r.url === '/api/user/order')).toHaveLength(1);
   });
 
+  test('a preview never answered ends with the time-out message; the cart is kept', async () => {
+    backend.current.script({ path: 'user/order', hang: true });
+    const saved = ServiceHelper.connectTimeoutMs;
+    ServiceHelper.connectTimeoutMs = 60;
+    try {
+      const { cart } = await openCart(['tiered'], { location: { latitude: 1, longitude: 2 } });
+      await tap('cart-check-out');
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+        timeout: 3000,
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('app-dialog')).toHaveTextContent('Connection time out!!!', {
+          exact: false,
+        }),
+      );
+      expect(top()).toBe('/cart_page');
+      expect(cart.items).toHaveLength(1);
+    } finally {
+      ServiceHelper.connectTimeoutMs = saved;
+    }
+  });
+
   test('without a location the first saved address is taken', async () => {
     const { global } = await openCart(['tiered']);
     await tap('cart-check-out');
