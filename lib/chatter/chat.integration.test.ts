@@ -156,15 +156,26 @@ describe('chat over the local Pusher server', () => {
     expect(state.messages.length).toBeGreaterThan(30);
   }, 20000);
 
-  test('a refused channel authorisation leaves the channel unjoined', async () => {
-    await control('refuse-auth', { times: 5 });
+  test('a refused channel authorisation is tried again, later each time, and then listens', async () => {
+    await bloc.close();
+    bloc = new ChatBloc({
+      uuid: fakeUuids(),
+      upperCaseStates: () => false,
+      joinRetry: { firstMs: 50, maxMs: 120 },
+    });
+    bloc.setUser('sokha@example.com', 7, 'Sokha Chan');
+    await control('refuse-auth', { times: 3 });
     await join();
     const auth = () => backend.current.requests.filter((r) => r.path === '/broadcasting/auth');
-    await eventually(() => auth().length > 0);
-    // time for the refusal to come back and be acted on
-    await new Promise((r) => setTimeout(r, 100));
-    expect(subscribed()).toBe(false);
-    expect(auth().length).toBeGreaterThan(0);
+    const pages = () =>
+      backend.current.requests.filter((r) => r.method === 'GET' && r.path === 'user/chat').length;
+    const pagesBefore = pages();
+    await eventually(subscribed);
+    expect(auth()).toHaveLength(4);
+    // page 1 again once joined: what was said while refused is not missed
+    await eventually(() => pages() === pagesBefore + 1);
+    await control('staff', { text: 'After the refusal', code: 'staff-3' });
+    await until(bloc, (s) => s.messages.some((m) => m.code === 'staff-3'));
   });
 
   test("another customer's channel is not signed", async () => {

@@ -28,6 +28,15 @@ export class JoinedChannel {
     this.channel.bind('pusher:subscription_succeeded', () => callback());
     return this;
   }
+
+  /** Each time the subscription fails (a refused authorisation): the HTTP status, if any. */
+  refused(callback: (status: number | null) => void): this {
+    this.channel.bind('pusher:subscription_error', (data) => {
+      const status = (data as { status?: unknown } | null)?.status;
+      callback(typeof status === 'number' ? status : null);
+    });
+    return this;
+  }
 }
 
 /** The small channel layer over the Pusher client: presence channels and leaving by name. */
@@ -40,6 +49,14 @@ export class ChannelLayer {
   /** Subscribes the presence channel of the name ("presence-" + name on the wire). */
   join(name: string): JoinedChannel {
     return new JoinedChannel(this.client.subscribe(`presence-${name}`), this.namespace);
+  }
+
+  /**
+   * Asks again for a presence channel whose subscription failed; the listeners bound at the
+   * join stay, as the client keeps one channel object per name.
+   */
+  rejoin(name: string): void {
+    this.client.subscribe(`presence-${name}`);
   }
 
   /** Unsubscribes the name, its private and its presence channel, where subscribed. */

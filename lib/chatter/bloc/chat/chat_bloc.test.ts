@@ -10,7 +10,7 @@ import type { ChannelLayer } from '../../socket/channel_layer';
 import { ChatSocket } from '../../socket/chat_socket';
 import type { ConnectionStateChange } from '../../socket/pusher_client';
 
-import { ChatBloc, CONFIRM_AFTER_MS } from './chat_bloc';
+import { ChatBloc, CONFIRM_AFTER_MS, joinRetryDelay } from './chat_bloc';
 import { ChatFetchEvent, ChatJoinChannelEvent, ReceiveChateEvent } from './chat_event';
 import { ChatJoinChannelStatus, ChatUserRole } from './chat_state';
 import { formatSource } from './format_source';
@@ -45,13 +45,25 @@ class FakeSocket extends ChatSocket {
   subscribed: (() => void) | null = null;
   left = 0;
   disconnected = 0;
+  refused: ((status: number | null) => void) | null = null;
+  /** The times (on the fake clock of the test) of each new try of a refused join. */
+  rejoined: number[] = [];
+  private layer: ChannelLayer | null = null;
   override echo(name: string): ChannelLayer {
     this.connect(name);
     const joined = {
       listen: (_e: string, cb: (d: unknown) => void) => ((this.event = cb), joined),
       subscribed: (cb: () => void) => ((this.subscribed = cb), joined),
+      refused: (cb: (status: number | null) => void) => ((this.refused = cb), joined),
     };
-    return { join: () => joined } as unknown as ChannelLayer;
+    this.layer = {
+      join: () => joined,
+      rejoin: () => this.rejoined.push(Date.now()),
+    } as unknown as ChannelLayer;
+    return this.layer;
+  }
+  override get client(): ChannelLayer | null {
+    return this.layer;
   }
   override leave() {
     this.left++;
@@ -129,6 +141,41 @@ describe('connection states', () => {
     expect(repository.fetched).toEqual([1, 1]);
     expect(bloc.state.messages.map((m) => m.id)).toEqual([2, 1]);
     expect(bloc.state.hasMoreData).toBe(false);
+  });
+});
+
+describe('a refused channel authorisation', () => {
+  test.each([
+    [0, 1_000],
+    [1, 2_000],
+    [4, 16_000],
+    [5, 30_000],
+    [12, 30_000],
+  ])('try %i waits %i ms', (attempt, ms) => expect(joinRetryDelay(attempt)).toBe(ms));
+
+  test('is tried again after each refusal, later each time; a subscription resets the wait', async () => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const { socket, bloc } = setUp();
+      await bloc.add(
+        new ChatJoinChannelEvent(channel, ChatUserRole.customer, ChatJoinChannelStatus.requesting),
+      );
+      for (let i = 0; i < 3; i++) {
+        socket.refused!(403);
+        await jest.runOnlyPendingTimersAsync();
+      }
+      expect(socket.rejoined).toEqual([1_000, 3_000, 7_000]);
+      socket.subscribed!();
+      socket.refused!(403);
+      await jest.runOnlyPendingTimersAsync();
+      expect(socket.rejoined.at(-1)).toBe(8_000);
+      socket.refused!(403);
+      await bloc.close();
+      await jest.runOnlyPendingTimersAsync();
+      expect(socket.rejoined).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -31,6 +31,20 @@ import { mergeMessages } from './merge_messages';
 /** How long a posted message waits for its copy before page 1 is asked. */
 export const CONFIRM_AFTER_MS = 10_000;
 
+/** The wait before the first new try of a refused channel join; each next one doubles it. */
+export const JOIN_RETRY_FIRST_MS = 1_000;
+/** The longest wait between two tries of a refused channel join. */
+export const JOIN_RETRY_MAX_MS = 30_000;
+
+/** The wait before try `attempt` (0 for the first retry) of a refused join. */
+export function joinRetryDelay(
+  attempt: number,
+  firstMs = JOIN_RETRY_FIRST_MS,
+  maxMs = JOIN_RETRY_MAX_MS,
+): number {
+  return Math.min(maxMs, firstMs * 2 ** Math.max(0, attempt));
+}
+
 export interface ChatBlocOptions {
   repository?: ChatRepository;
   socket?: () => ChatSocket;
@@ -38,6 +52,8 @@ export interface ChatBlocOptions {
   clock?: Clock;
   /** Whether the Pusher client reports its states in upper case (Android). */
   upperCaseStates?: () => boolean;
+  /** The refused join's retry waits: the first and the longest. */
+  joinRetry?: { firstMs: number; maxMs: number };
 }
 
 /** The chat room's state: joining, history pages, sending and the socket's messages. */
@@ -50,6 +66,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private readonly clock: Clock;
   private readonly upperCase: () => boolean;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly joinRetry: { firstMs: number; maxMs: number };
+  private joinAttempts = 0;
+  private joinTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: ChatBlocOptions = {}) {
     super(new ChatState());
@@ -58,6 +77,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.uuid = options.uuid ?? uuidV4;
     this.clock = options.clock ?? systemClock;
     this.upperCase = options.upperCaseStates ?? (() => packageInfo.platformName === 'android');
+    this.joinRetry = options.joinRetry ?? {
+      firstMs: JOIN_RETRY_FIRST_MS,
+      maxMs: JOIN_RETRY_MAX_MS,
+    };
 
     this.on(ChatJoinChannelEvent, (e, emit) => this.onJoin(e, emit));
     this.on(ChatFetchEvent, async (e, emit) => {
@@ -148,6 +171,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   override async close(): Promise<void> {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.cancelJoinRetry();
     if (this.socket) {
       this.socket.removeConnectionStateChange();
       this.socket.leave();
@@ -167,15 +191,26 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
           }),
         );
         const name = `chat-channel-${e.channel.id}`;
+        this.cancelJoinRetry();
+        this.joinAttempts = 0;
         socket.connect(name);
-        socket
-          .echo(name)
+        const layer = socket.echo(name);
+        layer
           .join(name)
           .listen('ChatEvent', (data) => this.onSocketData(data))
           .subscribed(() => {
+            this.cancelJoinRetry();
+            this.joinAttempts = 0;
             // a page loaded before the channel was (re)joined may miss what came between
             if (this.state.channelStatus === ChatJoinChannelStatus.connected)
               this.add(new ChatRefreshEvent(e.channel));
+          })
+          .refused((status) => {
+            console.log(`chat channel refused (${status ?? 'no status'}), trying again`);
+            this.retryJoin(() => {
+              // only while this client is still the socket's
+              if (socket.client === layer) layer.rejoin(name);
+            });
           });
         socket.listenConnectionStateChange((change) => this.onConnectionChange(change, e.channel));
         return;
@@ -238,6 +273,22 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   private emitMessages(emit: (s: ChatState) => void, messages: Message[]): void {
     emit(this.state.copyWith({ messages, formatedSource: formatSource(messages) }));
+  }
+
+  /** A refused join is asked for again, each wait twice the last, up to the longest. */
+  private retryJoin(rejoin: () => void): void {
+    this.cancelJoinRetry();
+    const wait = joinRetryDelay(this.joinAttempts, this.joinRetry.firstMs, this.joinRetry.maxMs);
+    this.joinAttempts++;
+    this.joinTimer = setTimeout(() => {
+      this.joinTimer = null;
+      rejoin();
+    }, wait);
+  }
+
+  private cancelJoinRetry(): void {
+    if (this.joinTimer !== null) clearTimeout(this.joinTimer);
+    this.joinTimer = null;
   }
 
   private confirmLater(channelId: number, code: string): void {
