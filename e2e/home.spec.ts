@@ -117,6 +117,40 @@ test.describe('home', () => {
     expect(problems.filter((p) => !p.includes('status of 401'))).toEqual([]);
   });
 
+  test('signed out, a heart opens the phone sign-in page and stays as it was', async ({
+    page,
+    problems,
+  }) => {
+    await expect(page.getByTestId('banner-section')).toBeVisible({ timeout: 15_000 });
+    await skipVideo(page);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+    const strip = page.getByTestId('best-seller-section');
+    await strip.scrollIntoViewIfNeeded();
+    const heart = strip.getByTestId('tile-heart').first();
+    await expect(heart).toHaveAttribute('aria-selected', 'false');
+    await heart.click();
+    await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-selected', 'false');
+
+    await strip.getByRole('button').first().click();
+    const detail = page.getByTestId('product-detail-page');
+    await expect(detail.getByTestId('product-title')).not.toBeEmpty({ timeout: 15_000 });
+    await detail.getByTestId('product-favorite').click();
+    await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
+    await page.goBack();
+    await expect(detail.getByTestId('product-favorite')).toHaveText('♡');
+    await expect(detail.getByTestId('product-favorite')).toHaveAttribute('aria-selected', 'false');
+
+    const sent = (await backendRequests()).filter(
+      (r) => r.path.startsWith('user/favorite') && r.method !== 'GET',
+    );
+    expect(sent).toEqual([]);
+    expect(problems.filter((p) => !p.includes('status of 401'))).toEqual([]);
+  });
+
   test('offline, then online again: the feed loads once more', async ({ page, context }) => {
     await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('banner-section')).toBeVisible({ timeout: 15_000 });

@@ -77,12 +77,13 @@ describe('FavoriteViewModel', () => {
     expect(posts.map((r) => r.json)).toEqual([{ user_id: 7, pro_id: 101 }]);
   });
 
-  test('without a stored customer a toggle sends nothing', async () => {
+  test('without a stored customer a toggle sends nothing, changes nothing and asks to sign in', async () => {
     await startPreferences(newDevice({}, { token: CUSTOMER_TOKEN }));
     const vm = new FavoriteViewModel();
-    await vm.updateFavorite(101);
+    vm.checkIsFavorite(101);
+    expect(await vm.updateFavorite(101)).toBe('signIn');
     await settle();
-    expect(vm.selectedFavorite).toEqual({ id: 101, isSelect: true });
+    expect(vm.selectedFavorite).toEqual({ id: 101, isSelect: false });
     expect(all()).toEqual([]);
   });
 

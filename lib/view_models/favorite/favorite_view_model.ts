@@ -69,17 +69,18 @@ export class FavoriteViewModel extends BaseProvider {
   /**
    * Toggles the product on the backend. Add or delete is decided by the toggled record before
    * the wait for the stored customer, so a check of another product meanwhile cannot flip it.
+   * Without a stored customer nothing changes, and the caller opens the sign-in page.
    */
-  async updateFavorite(productId: number): Promise<void> {
+  async updateFavorite(productId: number): Promise<'signIn' | 'sent'> {
     const add = !this.selectedFavorite.isSelect;
+    const user = await this.auth.getUser();
+    if (user?.id === null || user?.id === undefined) return 'signIn';
     this.selectedFavorite = new SelectedFavorite(productId, add);
     this.notifyListeners();
-    const user = await this.auth.getUser();
-    if (user?.id === null || user?.id === undefined) return;
     if (add) void this.addFavorite(productId, user.id).catch(reloadFailed);
     else void this.deleteFavorite(productId).catch(reloadFailed);
     this.notifyListeners();
-    this.notifyListeners();
+    return 'sent';
   }
 
   checkIsFavorite(productId: number): void {

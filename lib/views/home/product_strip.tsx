@@ -118,7 +118,9 @@ function ProductTile({
   const heart = () => {
     if (p.id === null) return;
     favorites.checkIsFavorite(p.id);
-    void favorites.updateFavorite(p.id);
+    void favorites.updateFavorite(p.id).then((outcome) => {
+      if (outcome === 'signIn') LoginWithPhonePage.navigate();
+    });
   };
 
   return (

@@ -12,6 +12,7 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Product } from '@/models/product';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { DiscountBadge } from '@/views/widgets/discount_badge';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { StarRating } from '@/views/widgets/star_rating';
@@ -137,7 +138,9 @@ function FavoriteHeart({ favorites, id }: { favorites: FavoriteViewModel; id: nu
       accessibilityState={{ selected: liked }}
       onPress={() => {
         favorites.checkIsFavorite(id);
-        void favorites.updateFavorite(id);
+        void favorites.updateFavorite(id).then((outcome) => {
+          if (outcome === 'signIn') LoginWithPhonePage.navigate();
+        });
       }}
       style={styles.heart}
     >
