@@ -127,6 +127,34 @@ describe('EditProfileScreen', () => {
     expect(stackNames()).toEqual(['/', '/edit_profile']);
   });
 
+  test.each([
+    ['not-an-email', 'Invalid email'],
+    ['sokha@', 'Invalid email'],
+    [' sokha@example.com', 'Invalid email'],
+    ['', null],
+    ['chan.sokha@example.com.kh', null],
+  ])('the e-mail %j: %s', async (email, message) => {
+    await open();
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit-profile-email'), email));
+    await tapIntoEmail();
+    await update();
+    if (message) {
+      expect(screen.getByTestId('edit-profile-email-error')).toHaveTextContent(message);
+      expect(updates()).toHaveLength(0);
+      expect(stackNames()).toEqual(['/', '/edit_profile']);
+      // mended, it goes
+      await act(async () =>
+        fireEvent.changeText(screen.getByTestId('edit-profile-email'), 'sokha@example.com'),
+      );
+      await update();
+      expect(screen.queryByTestId('edit-profile-email-error')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('edit-profile-email-error')).toBeNull();
+    }
+    await waitFor(() => expect(stackNames()).toEqual(['/']), slow);
+    expect(sentField('email')).toBe(message ? 'sokha@example.com' : email);
+  });
+
   test('"Other" shows "Other" and sends "Others"', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('edit-profile-gender-tap')));

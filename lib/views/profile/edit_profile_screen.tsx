@@ -8,6 +8,7 @@ import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/helpers/full_url';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { Validators } from '@/helpers/validators';
 import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import type { Users } from '@/models/users';
@@ -25,6 +26,7 @@ import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { showBrowsePhotoSheet } from '@/views/widgets/image/browse_photo_bottom_sheet_view';
 import {
   AppEditText,
+  errorRed,
   useControllerText,
   type AppEditTextField,
 } from '@/views/widgets/input/app_edit_text';
@@ -40,6 +42,15 @@ export function uploadOf(picked: PickedImage): UploadImage {
   return picked.file
     ? { path: picked.fileName || picked.uri, blob: picked.file, type: picked.mimeType }
     : { path: picked.uri, type: picked.mimeType };
+}
+
+/**
+ * The e-mail's check: as the e-mail sign-up's ("Invalid email"), except that an empty field
+ * is allowed, a customer may have no address. Null when it may be sent.
+ */
+export function checkProfileEmail(email: string): string | null {
+  if (email === '') return null;
+  return Validators.isValidEmail(email) ? null : 'Invalid email';
 }
 
 function showMessage(message: string): void {
@@ -73,6 +84,7 @@ export function EditProfileScreen({
   // The fields the customer has edited, which the prefill leaves alone.
   const edited = useRef(new Set<'name' | 'gender' | 'email'>());
   const genderValue = useRef<string | null>(null);
+  const [emailError, setEmailError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const mode = useRef<string | null>(null);
 
@@ -150,6 +162,9 @@ export function EditProfileScreen({
       genderField.current?.setError(t('please select value'));
       valid = false;
     } else genderField.current?.setDefalut();
+    const emailMessage = checkProfileEmail(controllers.email.text);
+    setEmailError(emailMessage ? t(emailMessage) : null);
+    if (emailMessage) valid = false;
     return valid;
   };
 
@@ -285,6 +300,11 @@ export function EditProfileScreen({
               onTap={markChanged}
               onEdit={() => edited.current.add('email')}
             />
+            {emailError ? (
+              <Text testID="edit-profile-email-error" role="alert" style={styles.error}>
+                {emailError}
+              </Text>
+            ) : null}
             <View style={styles.gap} />
             <PrimaryBotton
               testID="edit-profile-update"
@@ -396,4 +416,5 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   gap: { height: 32 },
+  error: { color: errorRed, fontSize: 12, marginTop: 6 },
 });
