@@ -19,6 +19,9 @@ export class OrderViewModel extends BaseProvider {
   private _listOrderReceive: Order[] = [];
   private _listOrderReceivetmp: Order[] = [];
   private _listenerState: ListenerState | null = null;
+  // Each list's own last fetch, so a screen can tell a failed list from an empty one.
+  private _ongoingState: ListenerState | null = null;
+  private _historyState: ListenerState | null = null;
   // A page-1 fetch starts a new run of its list; replies of older runs are dropped, so a
   // page is never listed twice and no older page lands after a refresh.
   private ongoingRun = 0;
@@ -77,6 +80,19 @@ export class OrderViewModel extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The ongoing list's last fetch: absent before the first, then as `listenerState`. */
+  get ongoingState(): ListenerState | null {
+    return this._ongoingState;
+  }
+
+  /**
+   * The history's last fetch. Unlike `listenerState`, a refused page is an `Error` here: its
+   * list stays empty as an empty page would, but the screen must not say there is no order.
+   */
+  get historyState(): ListenerState | null {
+    return this._historyState;
+  }
+
   /** Fetches an ongoing page (8 orders at most) and appends it; page 1 starts afresh. */
   async getOrder(page: number): Promise<void> {
     this._listOrdertmp.length = 0;
@@ -85,6 +101,7 @@ export class OrderViewModel extends BaseProvider {
       this._listOrder.length = 0;
     }
     const run = this.ongoingRun;
+    this._ongoingState = ListenerState.Loading;
     this.listenerState = ListenerState.Loading;
     try {
       const reply = await this.repository.getOrder(page);
@@ -93,13 +110,16 @@ export class OrderViewModel extends BaseProvider {
         // a copy: the last page is emptied in place when the next fetch starts
         this.listOrdertmp = [...(reply.data ?? [])];
         this.listOrder = [...this._listOrder, ...this._listOrdertmp];
+        this._ongoingState = ListenerState.Loaded;
         this.listenerState = ListenerState.Loaded;
       } else {
+        this._ongoingState = ListenerState.Error;
         this.listenerState = ListenerState.Error;
       }
     } catch (e) {
       if (run !== this.ongoingRun) return;
       console.log(`ongoing orders failed: ${(e as Error)?.message ?? String(e)}`);
+      this._ongoingState = ListenerState.Error;
       this.listenerState = ListenerState.Error;
     }
   }
@@ -115,10 +135,13 @@ export class OrderViewModel extends BaseProvider {
     }
     this._listOrderReceivetmp.length = 0;
     const run = this.historyRun;
+    this._historyState = ListenerState.Loading;
     this.listenerState = ListenerState.Loading;
     try {
       const reply = await this.repository.getReceivedOrder(page, perPage);
       if (run !== this.historyRun) return this._listOrderReceive;
+      this._historyState =
+        reply.status === ResponseStatus.RESPONSE ? ListenerState.Loaded : ListenerState.Error;
       this.listOrderReceivetmp = [...(reply.data ?? [])];
       this.listOrderReceive = [...this._listOrderReceive, ...this._listOrderReceivetmp];
       this.listenerState = ListenerState.Loaded;
@@ -126,6 +149,7 @@ export class OrderViewModel extends BaseProvider {
     } catch (e) {
       if (run !== this.historyRun) return null;
       console.log(`finished orders failed: ${(e as Error)?.message ?? String(e)}`);
+      this._historyState = ListenerState.Error;
       this.listenerState = ListenerState.Error;
       return null;
     }
@@ -140,6 +164,8 @@ export class OrderViewModel extends BaseProvider {
     this._listOrder = [];
     this._listOrderReceive = [];
     this._listenerState = null;
+    this._ongoingState = null;
+    this._historyState = null;
     this.notifyListeners();
   }
 }

@@ -237,3 +237,55 @@ test('the loading indicator covers the tab while a fetch runs', async () => {
   await act(async () => answer(ok([])));
   expect(screen.queryByTestId('order-loading')).toBeNull();
 });
+
+describe('a failed load', () => {
+  const failed = (status: ResponseStatus) => () =>
+    Promise.resolve(new ParsedResponse<Order[]>({ status, message: 'down' }));
+  test.each<[string, () => Promise<Reply>]>([
+    ['a refused reply (500, unreadable)', failed(ResponseStatus.ERROR)],
+    ['no answer', failed(ResponseStatus.CONNECT_TIMEOUT)],
+    ['a call that throws', () => Promise.reject(new Error('offline'))],
+  ])('%s: the ongoing list shows the failure; retry and a pull ask again', async (_n, reply) => {
+    const answer = repo.getOrder.bind(repo);
+    repo.getOrder = (page) => (repo.asked.push(`general ${page}`), reply());
+    await openTab();
+    expect(screen.getByTestId('order-error')).toHaveTextContent('something_wrong', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('order-empty')).toBeNull();
+    await pull('order-error-scroll');
+    expect(repo.asked).toEqual(['general 1', 'general 1']);
+    expect(screen.getByTestId('order-error')).toBeTruthy();
+    repo.getOrder = answer;
+    await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
+    await frame();
+    expect(repo.asked.at(-1)).toBe('general 1');
+    expect(screen.getByTestId('order-card-8')).toBeTruthy();
+  });
+
+  test('a refused history page shows the failure, not "no data"; retry lists it', async () => {
+    repo.history = [orders(50, 2, { status: 'Received' })];
+    const answer = repo.getReceivedOrder.bind(repo);
+    repo.getReceivedOrder = () =>
+      Promise.resolve(new ParsedResponse<Order[]>({ status: ResponseStatus.ERROR }));
+    await openTab();
+    await act(async () => fireEvent.press(screen.getByTestId('order-tab-history')));
+    await frame();
+    expect(screen.getByTestId('order-error')).toBeTruthy();
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    repo.getReceivedOrder = answer;
+    await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
+    await frame();
+    expect(screen.getByTestId('order-card-51')).toBeTruthy();
+  });
+
+  test('while the first page is on its way: the loading cover, never the empty text', async () => {
+    let answer: (r: Reply) => void = () => {};
+    repo.getOrder = () => new Promise<Reply>((r) => (answer = r));
+    await openTab();
+    expect(screen.getByTestId('order-loading')).toBeTruthy();
+    expect(screen.queryByTestId('order-empty')).toBeNull();
+    await act(async () => answer(ok([])));
+    expect(screen.getByTestId('order-empty')).toBeTruthy();
+  });
+});

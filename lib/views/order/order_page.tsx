@@ -238,14 +238,58 @@ function usePagedList({
       tintColor={AppColors.primary}
     />
   );
-  return { onScroll, refreshControl };
+  return { onScroll, refreshControl, refresh: onRefresh };
+}
+
+/**
+ * What an empty list shows: nothing under the tab's loading cover while its first page is on
+ * its way, the failure with a retry (a pull retries too) when its fetch failed, else `empty`.
+ */
+function EmptyList({
+  state,
+  refresh,
+  refreshControl,
+  empty,
+}: {
+  state: ListenerState | null;
+  refresh: () => Promise<void>;
+  refreshControl: ReactElement<ComponentProps<typeof RefreshControl>>;
+  empty: ReactElement;
+}) {
+  const t = useTranslation();
+  if (state === ListenerState.Loading) return <View style={styles.fill} testID="order-waiting" />;
+  if (state !== ListenerState.Error) return empty;
+  return (
+    <ScrollView
+      testID="order-error-scroll"
+      contentContainerStyle={styles.grow}
+      refreshControl={refreshControl}
+    >
+      <View style={styles.failed} testID="order-error">
+        <Text role="alert" style={[AppFont.title({ fontSize: 14 }), styles.failedText]}>
+          {t('something_wrong')}
+        </Text>
+        <Pressable
+          testID="order-retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => void refresh()}
+        >
+          <Text style={AppFont.text({ fontSize: 14, fontWeight: 'w700', color: AppColors.white })}>
+            {t('try again')}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
 }
 
 /** The ongoing orders. */
 export function OrderScreen() {
   const viewModel = useProvided(OrderViewModel);
   const list = useViewModel(viewModel, (vm) => vm.listOrder);
-  const { onScroll, refreshControl } = usePagedList({
+  const state = useViewModel(viewModel, (vm) => vm.ongoingState);
+  const { onScroll, refreshControl, refresh } = usePagedList({
     firstTime: {
       isFirst: () => {
         const first = !orderPageFlags.orderScreen;
@@ -256,9 +300,16 @@ export function OrderScreen() {
     fetch: (page) => viewModel.getOrder(page),
     lastPage: () => viewModel.listOrdertmp,
   });
-  // An empty ongoing list cannot be pulled.
+  // An empty ongoing list cannot be pulled; a failed one can.
   if (list.length === 0)
-    return <EmptyOrders textKey="You are not in order yet." testID="order-empty" />;
+    return (
+      <EmptyList
+        state={state}
+        refresh={refresh}
+        refreshControl={refreshControl}
+        empty={<EmptyOrders textKey="You are not in order yet." testID="order-empty" />}
+      />
+    );
   return (
     <OrderList orders={list} onScroll={onScroll} refreshControl={refreshControl} history={false} />
   );
@@ -268,16 +319,24 @@ export function OrderScreen() {
 export function OrderHistoryScreen() {
   const viewModel = useProvided(OrderViewModel);
   const list = useViewModel(viewModel, (vm) => vm.listOrderReceive);
-  const { onScroll, refreshControl } = usePagedList({
+  const state = useViewModel(viewModel, (vm) => vm.historyState);
+  const { onScroll, refreshControl, refresh } = usePagedList({
     firstTime: { isFirst: () => false },
     fetch: (page) => viewModel.getOrderReceive({ page, perPage: orderPageSize }),
     lastPage: () => viewModel.listOrderReceivetmp,
   });
   if (list.length === 0) {
     return (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        <EmptyOrders textKey="no data" testID="history-empty" />
-      </ScrollView>
+      <EmptyList
+        state={state}
+        refresh={refresh}
+        refreshControl={refreshControl}
+        empty={
+          <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+            <EmptyOrders textKey="no data" testID="history-empty" />
+          </ScrollView>
+        }
+      />
     );
   }
   return <OrderList orders={list} onScroll={onScroll} refreshControl={refreshControl} history />;
@@ -360,6 +419,15 @@ export function OrderCard({ order, history }: { order: Order; history: boolean }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.primary,
+  },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
