@@ -128,21 +128,25 @@ test.describe('home', () => {
     const strip = page.getByTestId('best-seller-section');
     await strip.scrollIntoViewIfNeeded();
     const heart = strip.getByTestId('tile-heart').first();
-    await expect(heart).toHaveAttribute('aria-selected', 'false');
+    await expect(heart.locator('path')).toHaveAttribute('fill', 'none');
     await heart.click();
     await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(heart).toHaveAttribute('aria-selected', 'false');
+    await expect(heart.locator('path')).toHaveAttribute('fill', 'none');
 
-    await strip.getByRole('button').first().click();
+    await strip
+      .locator('[data-testid^="product-tile-"]')
+      .first()
+      .getByRole('button')
+      .first()
+      .click();
     const detail = page.getByTestId('product-detail-page');
     await expect(detail.getByTestId('product-title')).not.toBeEmpty({ timeout: 15_000 });
     await detail.getByTestId('product-favorite').click();
     await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
     await page.goBack();
     await expect(detail.getByTestId('product-favorite')).toHaveText('♡');
-    await expect(detail.getByTestId('product-favorite')).toHaveAttribute('aria-selected', 'false');
 
     const sent = (await backendRequests()).filter(
       (r) => r.path.startsWith('user/favorite') && r.method !== 'GET',

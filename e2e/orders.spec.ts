@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { backendRequests, checkPage, expect, resetStorage, scriptBackend, test } from './fixtures';
+import {
+  BACKEND,
+  backendRequests,
+  checkPage,
+  expect,
+  resetStorage,
+  scriptBackend,
+  test,
+} from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -98,6 +106,46 @@ test('a finished order opens from the history and is reordered', async ({ page, 
   expect(copies).toHaveLength(1);
   await checkPage(page, 'reorder-checkout');
   expect(problems).toEqual([]);
+});
+
+test.describe('an ongoing list that does not load', () => {
+  const ongoing = { path: 'user/getorder', method: 'GET', query: { get_type: 'general' } };
+  const failure = (page: Page) => page.getByTestId('order-page').getByTestId('order-error');
+
+  test('a 500 shows the failure, never the empty text; retry lists the orders', async ({
+    page,
+    problems,
+  }) => {
+    await startSignedIn(page);
+    await scriptBackend({ ...ongoing, status: 500, raw: '<html>Internal Server Error</html>' });
+    await page.getByTestId('tab-order').click();
+    await expect(failure(page)).toContainText('Something went wrong. Please try again.');
+    await expect(page.getByText('You have no orders yet.')).toHaveCount(0);
+    await checkPage(page, 'order-tab-failed');
+
+    await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
+    await failure(page).getByRole('button', { name: 'try again' }).click();
+    await expect(page.getByTestId('order-card-41')).toBeVisible();
+    expect(problems.filter((p) => !p.includes('status of 500'))).toEqual([]);
+  });
+
+  test('no answer: the loading cover while it waits, then the failure', async ({
+    page,
+    problems,
+  }) => {
+    await startSignedIn(page);
+    await scriptBackend({ ...ongoing, hang: true });
+    await page.getByTestId('tab-order').click();
+    await expect(page.getByTestId('order-loading')).toBeVisible();
+    await expect(page.getByTestId('order-loading').getByTestId('loading')).toBeVisible();
+    await expect(page.getByText('You have no orders yet.')).toHaveCount(0);
+    await checkPage(page, 'order-tab-waiting');
+    // the request helper gives up after its connect time-out
+    await expect(failure(page)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('order-loading')).toHaveCount(0);
+    await expect(page.getByText('You have no orders yet.')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
 });
 
 test.describe('the sample order screens, by link, in Khmer', () => {
