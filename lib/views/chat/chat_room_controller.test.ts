@@ -30,7 +30,7 @@ class Socket extends ChatSocket {
   change: ((c: { previousState: string; currentState: string }) => void) | null = null;
   override echo(name: string): ChannelLayer {
     this.connect(name);
-    const joined = { listen: () => joined, subscribed: () => joined };
+    const joined = { listen: () => joined, subscribed: () => joined, refused: () => joined };
     return { join: () => joined } as unknown as ChannelLayer;
   }
   override listenConnectionStateChange(
