@@ -2,9 +2,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { readFileSync } from 'node:fs';
 
-import { CONTROL_HEADERS } from '../backend/server';
+import { CONTROL_HEADERS, REDACTED } from '../backend/server';
 
 export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
+
+/** A bearer header, a one-time code or a password as the backend records them. */
+export const RECORDED_BEARER = `Bearer ${REDACTED}`;
+export const RECORDED_SECRET = REDACTED;
 
 /** A `/__control/` request to the test backend, with the header it requires. */
 export function controlBackend(action: string, body?: object): Promise<Response> {
