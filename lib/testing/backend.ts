@@ -25,6 +25,7 @@ export const testConfig = (b: Backend) => ({
   root_api: b.apiRoot,
   host: '127.0.0.1',
   port_socket: b.socketPort,
+  socket_tls: false,
   app_key_socket: 'local-app-key',
   onesignal_app_id: 'test-app',
   base_url_play_sound: `${b.url}/`,
