@@ -302,7 +302,9 @@ describe('one-time-code page', () => {
     await tap('otp-verify');
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
     expect(paths()).toEqual(['user/verify-mobile-otp', 'user/login_plasgate']);
-    expect(bodies('user/verify-mobile-otp')).toEqual([{ mobile: '87654321', otp: RECORDED_SECRET }]);
+    expect(bodies('user/verify-mobile-otp')).toEqual([
+      { mobile: '87654321', otp: RECORDED_SECRET },
+    ]);
     expect(bodies('user/login_plasgate')).toEqual([{ mobile: '87654321' }]);
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('87654321');
     expect(currentArgs()).toEqual({ mobile: '87654321', email: null, is_plasgate: 'true' });
