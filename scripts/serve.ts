@@ -17,8 +17,8 @@ const socketPort = Number(env.SOCKET_PORT ?? backendPort + 2);
 const webPort = Number(env.WEB_PORT ?? 8081);
 // the backend on every interface, so a phone on the local network reaches it; the web build
 // on this machine only unless asked
-const backendHost = env.BACKEND_HOST ?? '0.0.0.0';
-const webHost = env.WEB_HOST ?? '127.0.0.1';
+const backendHost = env.BACKEND_HOST || '0.0.0.0';
+const webHost = env.WEB_HOST || '127.0.0.1';
 const dist = process.argv[2] ?? 'dist';
 
 // a closed terminal fails every later write; that must not keep the servers up or crash them

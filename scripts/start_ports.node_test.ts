@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -51,16 +52,18 @@ before(async () => {
   const web = await freePort([backend]);
   const socket = await freePort([backend, web]);
   ports = { backend, web, socket };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    BACKEND_PORT: String(backend),
+    WEB_PORT: String(web),
+    SOCKET_PORT: String(socket),
+  };
+  // where the servers listen by default
+  delete env.BACKEND_HOST;
+  delete env.WEB_HOST;
   npm = spawn('npm', ['start', '--', '--no-export'], {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      BACKEND_PORT: String(backend),
-      WEB_PORT: String(web),
-      SOCKET_PORT: String(socket),
-      BACKEND_HOST: '',
-      WEB_HOST: '',
-    },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   npm.stdout!.on('data', (b: Buffer) => (output += b.toString()));
@@ -163,6 +166,15 @@ test('npm start on other ports: data, images and the chat socket on them; SIGTER
     /^https?:\/\/(localhost|127\.0\.0\.1):(8484|8486)\b/.test(u),
   );
   assert.deepEqual(elsewhere, [], 'requests to the default ports');
+
+  // the backend on every interface, the web build on this machine only
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+  if (outside) {
+    assert.equal((await fetch(`http://${outside}:${ports.backend}/api/user/banner`)).status, 200);
+    await assert.rejects(fetch(`http://${outside}:${ports.web}/`));
+  }
 
   await page.close();
   const stopped = Date.now();
