@@ -24,6 +24,10 @@ describe('the port check of npm start', () => {
   test.each([
     [['BACKEND_PORT=80x'], 'BACKEND_PORT=80x is not a port number'],
     [['BACKEND_PORT=9000', 'WEB_PORT=9000'], 'BACKEND_PORT and WEB_PORT are both 9000'],
+    [
+      ['BACKEND_PORT=9484', 'WEB_PORT=9486', 'SOCKET_PORT=9486'],
+      'WEB_PORT and SOCKET_PORT are both 9486',
+    ],
   ])('%j is refused', (args, message) => {
     const r = check(...args);
     expect(r.status).toBe(1);
