@@ -67,7 +67,7 @@ export function redactedRecord(record: RecordedRequest): RecordedRequest {
   const headers = { ...record.headers };
   if (typeof headers.authorization === 'string')
     headers.authorization = redactAuthorization(headers.authorization);
-  const [pathname, queryString] = record.url.split('?', 2);
+  const mark = record.url.indexOf('?');
   const json = redactFields(record.json);
   const secretPart = record.parts.some((p) => SECRET_FIELD.test(p.name) && p.filename === null);
   let rawBody = record.rawBody;
@@ -76,7 +76,10 @@ export function redactedRecord(record: RecordedRequest): RecordedRequest {
   else if (record.json === null && record.parts.length === 0) rawBody = redactPairs(rawBody);
   return {
     ...record,
-    url: queryString === undefined ? pathname : `${pathname}?${redactPairs(queryString)}`,
+    url:
+      mark < 0
+        ? record.url
+        : `${record.url.slice(0, mark)}?${redactPairs(record.url.slice(mark + 1))}`,
     query: record.query.map(([k, v]) => [k, SECRET_FIELD.test(k) ? REDACTED : v]),
     headers,
     json,
