@@ -1,6 +1,7 @@
 import { startBackend } from './server';
 
-// The local backend with its sample data: `npm run backend` (PORT to change 8484).
+// The local backend alone, with its sample data: `npm run backend` (BACKEND_PORT, SOCKET_PORT and
+// BACKEND_HOST as for `npm start`).
 const port = Number(process.env.BACKEND_PORT ?? 8484);
 const host = process.env.BACKEND_HOST ?? '0.0.0.0';
 

@@ -14,6 +14,82 @@ export const API_PREFIX = '/api/';
 const OUTSIDE_PREFIXES = ['/maps/', '/payway/'];
 const PUBLIC_DIR = join(__dirname, 'public');
 
+/**
+ * The header every `/__control/` request carries. A web page cannot send it without a
+ * preflight, and the preflight is refused, so only programs on this machine steer the backend.
+ */
+export const CONTROL_HEADER = 'x-local-control';
+export const CONTROL_HEADERS: Readonly<Record<string, string>> = { [CONTROL_HEADER]: '1' };
+
+/** Whether a peer address is this machine (IPv4, IPv6, or IPv4 mapped into IPv6). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d+\.\d+\.\d+$/.test(v4);
+}
+
+/** What the recorded requests keep of a secret: that it was there, not its value. */
+export const REDACTED = '[redacted]';
+// one-time codes ("otp", the e-mail code's "digit") and every password field
+const SECRET_FIELD = /^(otp|digit)$|password/i;
+
+function redactAuthorization(value: string): string {
+  const [scheme, ...rest] = value.split(' ');
+  return rest.join(' ').trim() === '' ? value : `${scheme} ${REDACTED}`;
+}
+
+function redactFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactFields);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) ? REDACTED : redactFields(v)]),
+  );
+}
+
+function redactPairs(text: string): string {
+  if (!text.includes('=')) return text;
+  const pairs = new URLSearchParams(text);
+  let changed = false;
+  for (const [k] of [...pairs]) {
+    if (SECRET_FIELD.test(k)) {
+      pairs.set(k, REDACTED);
+      changed = true;
+    }
+  }
+  return changed ? pairs.toString() : text;
+}
+
+/**
+ * The request as it is kept for `/__control/requests` and the tests: the Authorization
+ * header's credential, one-time codes and passwords are replaced by a marker.
+ */
+export function redactedRecord(record: RecordedRequest): RecordedRequest {
+  const headers = { ...record.headers };
+  if (typeof headers.authorization === 'string')
+    headers.authorization = redactAuthorization(headers.authorization);
+  const mark = record.url.indexOf('?');
+  const json = redactFields(record.json);
+  const secretPart = record.parts.some((p) => SECRET_FIELD.test(p.name) && p.filename === null);
+  let rawBody = record.rawBody;
+  if (secretPart) rawBody = REDACTED;
+  else if (JSON.stringify(json) !== JSON.stringify(record.json)) rawBody = JSON.stringify(json);
+  else if (record.json === null && record.parts.length === 0) rawBody = redactPairs(rawBody);
+  return {
+    ...record,
+    url:
+      mark < 0
+        ? record.url
+        : `${record.url.slice(0, mark)}?${redactPairs(record.url.slice(mark + 1))}`,
+    query: record.query.map(([k, v]) => [k, SECRET_FIELD.test(k) ? REDACTED : v]),
+    headers,
+    json,
+    rawBody,
+    parts: record.parts.map((p) =>
+      SECRET_FIELD.test(p.name) && p.filename === null ? { ...p, value: REDACTED } : p,
+    ),
+  };
+}
+
 /** A scripted answer for a path below the API root ('*' for every path). */
 export interface Script {
   path: string;
@@ -135,19 +211,28 @@ export async function startBackend(
   backend.socketPort = backend.chat.socket.port;
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const raw = req.url ?? '/';
+    const [pathname, queryString = ''] = raw.split('?', 2);
+    // Control answers carry no CORS headers at all: no page of any origin may read or steer
+    // them, and a refused request is neither recorded nor acted on.
+    if (pathname.startsWith('/__control/')) {
+      if (!isLoopbackAddress(req.socket.remoteAddress) || req.headers[CONTROL_HEADER] !== '1') {
+        req.resume();
+        send(res, 403, {
+          ok: false,
+          message: `control needs a request from this machine with the header ${CONTROL_HEADER}: 1`,
+        });
+        return;
+      }
+      controlRequest(pathname.slice('/__control/'.length), await readBody(req), res);
+      return;
+    }
     cors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
-    const raw = req.url ?? '/';
-    const [pathname, queryString = ''] = raw.split('?', 2);
     const body = await readBody(req);
-
-    if (pathname.startsWith('/__control/')) {
-      controlRequest(pathname.slice('/__control/'.length), body, res);
-      return;
-    }
     if (pathname.startsWith('/storage/chat/')) {
       const file = backend.chat.files.get(decodeURIComponent(pathname.slice(1)));
       if (file) {
@@ -189,7 +274,7 @@ export async function startBackend(
       json,
       parts,
     };
-    requests.push(record);
+    requests.push(redactedRecord(record));
     const siteMatch = isApi ? null : site.match(record.method, path);
     if (!isApi && !siteMatch) {
       const upload = uploadedFile(backend.fixtures, pathname);

@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { SETTINGS_PATH } from './served_settings';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -16,15 +18,27 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves the exported web build; unknown paths get index.html so deep links load the app. */
+/**
+ * Serves the exported web build; unknown paths get index.html so deep links load the app.
+ * `settings` is the document the build reads when it starts (the ports of this run).
+ */
 export async function startStaticServer(
   dir: string,
   port = 0,
   host = '127.0.0.1',
+  settings?: Record<string, unknown>,
 ): Promise<{ server: Server; url: string }> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    if (settings && pathname === SETTINGS_PATH) {
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      res.end(JSON.stringify(settings));
+      return;
+    }
     const rel = normalize(pathname).replace(/^([/\\]|\.\.)+/, '');
     let file = join(root, rel);
     if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile())
@@ -39,12 +53,4 @@ export async function startStaticServer(
     server.listen(port, host, () => r());
   });
   return { server, url: `http://${host}:${(server.address() as AddressInfo).port}` };
-}
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist';
-  const port = Number(process.env.WEB_PORT ?? 8081);
-  startStaticServer(dir, port, process.env.WEB_HOST ?? '0.0.0.0').then(({ url }) =>
-    console.log(`web build on ${url}`),
-  );
 }

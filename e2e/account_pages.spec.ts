@@ -1,4 +1,4 @@
-import { bodiesOf, checkPage, expect, resetStorage, test } from './fixtures';
+import { bodiesOf, checkPage, expect, RECORDED_SECRET, resetStorage, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -57,7 +57,9 @@ test('e-mail sign-in, the reset mail and the e-mail sign-up up to the password',
 
   const password = page.getByTestId('change-password-page');
   await expect(password).toBeVisible();
-  expect(await bodiesOf('user/verify-email-code')).toEqual([{ email: 'a@b.com', digit: '123456' }]);
+  expect(await bodiesOf('user/verify-email-code')).toEqual([
+    { email: 'a@b.com', digit: RECORDED_SECRET },
+  ]);
   await password.getByTestId('password').fill('secret1');
   await password.getByTestId('confirm-password').fill('secret2');
   await password.getByTestId('password-ok').click();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import {
-  BACKEND,
+  controlBackend,
   checkPage as checkAnyPage,
   expect,
   resetStorage,
@@ -12,8 +12,7 @@ import {
 // The chat room against the local backend and its Pusher-protocol socket server.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const chatControl = (action: string, body: object = {}) =>
-  fetch(`${BACKEND}/__control/chat/${action}`, { method: 'POST', body: JSON.stringify(body) });
+const chatControl = (action: string, body: object = {}) => controlBackend(`chat/${action}`, body);
 
 const subscribed = async () => {
   const lists = (await (await chatControl('subscriptions')).json()) as string[][];

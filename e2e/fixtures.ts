@@ -2,7 +2,22 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { readFileSync } from 'node:fs';
 
+import { CONTROL_HEADERS, REDACTED } from '../backend/server';
+
 export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
+
+/** A bearer header, a one-time code or a password as the backend records them. */
+export const RECORDED_BEARER = `Bearer ${REDACTED}`;
+export const RECORDED_SECRET = REDACTED;
+
+/** A `/__control/` request to the test backend, with the header it requires. */
+export function controlBackend(action: string, body?: object): Promise<Response> {
+  return fetch(`${BACKEND}/__control/${action}`, {
+    method: body === undefined && action === 'requests' ? 'GET' : 'POST',
+    headers: { ...CONTROL_HEADERS },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
 
 /** Every page error and console error of a test; a test ends by expecting none. */
 export const test = base.extend<{ problems: string[]; outsideHosts: void }>({
@@ -23,17 +38,17 @@ export const test = base.extend<{ problems: string[]; outsideHosts: void }>({
     page.on('console', (m) => {
       if (m.type() === 'error') problems.push(`console: ${m.text()}`);
     });
-    await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
+    await controlBackend('reset');
     await provide(problems);
   },
 });
 
 export async function scriptBackend(script: object | object[]) {
-  await fetch(`${BACKEND}/__control/script`, { method: 'POST', body: JSON.stringify(script) });
+  await controlBackend('script', script);
 }
 
 export async function backendRequests(): Promise<{ method: string; path: string; url: string }[]> {
-  return (await fetch(`${BACKEND}/__control/requests`)).json();
+  return (await controlBackend('requests')).json();
 }
 
 /** The JSON bodies the backend received on `path`, oldest first. */

@@ -1,17 +1,23 @@
 import { startBackend } from '../backend/server';
+import { settingsForPorts } from '../backend/served_settings';
 import { startStaticServer } from '../backend/static_server';
+import prodConfig from '../lib/configs/prod_config.json';
 
-// The web build calls the API root of lib/configs/prod_config.json, so the backend takes
-// that port; the build itself is served on WEB_PORT.
+// The backend takes BACKEND_PORT and the build is served on WEB_PORT, with the settings
+// document of those ports, as `npm start` serves it.
 export default async function globalSetup() {
-  const backend = await startBackend({ port: Number(process.env.BACKEND_PORT ?? 8484) }).catch(
-    (e: Error) => {
-      throw new Error(
-        `local backend could not take its port (is \`npm start\` running?): ${e.message}`,
-      );
-    },
+  const port = Number(process.env.BACKEND_PORT ?? 8484);
+  const backend = await startBackend({ port }).catch((e: Error) => {
+    throw new Error(
+      `local backend could not take its port (is \`npm start\` running?): ${e.message}`,
+    );
+  });
+  const web = await startStaticServer(
+    'dist',
+    Number(process.env.WEB_PORT ?? 8585),
+    '127.0.0.1',
+    settingsForPorts(prodConfig, { backend: port, socket: backend.socketPort }),
   );
-  const web = await startStaticServer('dist', Number(process.env.WEB_PORT ?? 8585));
   return async () => {
     web.server.close();
     await backend.close();

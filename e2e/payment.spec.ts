@@ -1,4 +1,11 @@
-import { BACKEND, backendRequests, checkPage, expect, scriptBackend, test } from './fixtures';
+import {
+  backendRequests,
+  checkPage,
+  controlBackend,
+  expect,
+  scriptBackend,
+  test,
+} from './fixtures';
 import { phone, storeSignedInCart } from './stored_cart';
 
 test.use(phone);
@@ -104,10 +111,7 @@ async function choosePayment(page: import('@playwright/test').Page, index: numbe
 }
 
 async function setPayWay(tranId: string, state: string) {
-  const reply = await fetch(`${BACKEND}/__control/payway`, {
-    method: 'POST',
-    body: JSON.stringify({ tran_id: tranId, state }),
-  });
+  const reply = await controlBackend('payway', { tran_id: tranId, state });
   expect(reply.status).toBe(200);
 }
 

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { backendRequests, checkPage, expect, resetStorage, scriptBackend, test } from './fixtures';
+import {
+  backendRequests,
+  checkPage,
+  expect,
+  RECORDED_BEARER,
+  resetStorage,
+  scriptBackend,
+  test,
+} from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -222,8 +230,7 @@ test('Khmer through the flag, then logout; the next customer sees nothing of the
       (await backendRequests()).some(
         (r) =>
           r.path === 'user/notifications' &&
-          (r as { headers?: Record<string, string> }).headers?.authorization ===
-            'Bearer local-second-token',
+          (r as { headers?: Record<string, string> }).headers?.authorization === RECORDED_BEARER,
       ),
     )
     .toBe(true);

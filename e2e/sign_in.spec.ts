@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { bodiesOf, checkPage, expect, resetStorage, test } from './fixtures';
+import { bodiesOf, checkPage, expect, RECORDED_SECRET, resetStorage, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -61,7 +61,7 @@ test.describe('phone sign-in', () => {
 
     await expect(page.getByTestId('register-profile-page')).toBeVisible();
     expect(await bodiesOf('user/verify-mobile-otp')).toEqual([
-      { mobile: '87654321', otp: '123456' },
+      { mobile: '87654321', otp: RECORDED_SECRET },
     ]);
     expect(await bodiesOf('user/login_plasgate')).toEqual([{ mobile: '87654321' }]);
     const phone = page.getByTestId('register-phone');

@@ -8,6 +8,7 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import type { Item } from '@/models/item';
 import { AppOneSignal } from '@/onesignal/onesignal';
 import type { LocationFix } from '@/platform/location';
+import { webOrigin } from '@/platform/web_origin';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { SettingRepository } from '@/repositories/setting_repository';
 import { SettingService } from '@/services/setting_service';
@@ -73,6 +74,8 @@ export async function main(): Promise<Started> {
   chatter.setAppKeySocket(ConfigReader.appKeySocket ?? '');
   chatter.setHostScoket(ConfigReader.host ?? '');
   chatter.setPortSocket(ConfigReader.portSocket ?? chatter.portSocket);
+  // a page served over https may not open a plain socket, whatever the setting says
+  chatter.setSocketTls(ConfigReader.isSocketTls === true || webOrigin.isSecure());
   chatter.setRootApi(ConfigReader.rootApi ?? '');
   chatter.setToken(SharedPreferencesService.instance.token);
 

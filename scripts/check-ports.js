@@ -1,5 +1,5 @@
 // Stops `npm start` before anything is built or served when a port it needs is not free:
-// `node scripts/check-ports.js NAME=PORT ...`, e.g. BACKEND_PORT=8484 WEB_PORT=8081.
+// `node scripts/check-ports.js NAME=PORT ...`, e.g. BACKEND_PORT=8484 WEB_PORT=8081 SOCKET_PORT=8486.
 const net = require('net');
 
 const wanted = process.argv.slice(2).map((arg) => {

@@ -9,10 +9,32 @@ if [ "$major" != "20" ]; then
   echo "setup: Node 20 is expected (found $(node --version 2>/dev/null || echo none))" >&2
 fi
 
+# The size of node_modules every ten seconds while npm installs: npm itself says nothing
+# for minutes when its output is not a terminal.
+install_progress() {
+  local started=$SECONDS
+  while sleep 10; do
+    local size
+    size="$(du -sm node_modules 2>/dev/null | cut -f1)"
+    echo "setup: ${size:-0} MB of npm packages so far ($((SECONDS - started)) s)"
+  done
+}
+
 stamp=node_modules/.package-lock.json
 if [ ! -d node_modules ] || [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
-  echo "setup: installing npm packages"
+  if [ ! -f "$stamp" ]; then
+    echo "setup: installing npm packages: the first run downloads about 1 GB, which takes a few"
+    echo "setup: minutes depending on the connection"
+  else
+    echo "setup: updating npm packages (package-lock.json changed)"
+  fi
+  install_progress &
+  progress=$!
+  trap 'kill "$progress" 2>/dev/null || true' EXIT
   npm ci --no-audit --no-fund
+  kill "$progress" 2>/dev/null || true
+  trap - EXIT
+  echo "setup: npm packages installed ($(du -sm node_modules | cut -f1) MB)"
 fi
 
 if [ "${1:-}" = "--browser" ]; then

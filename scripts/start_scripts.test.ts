@@ -2,44 +2,6 @@ import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
-import { pointBundle, pointedSettings } from './point-build';
-
-const settings = {
-  base_url: 'http://localhost:8484',
-  root_api: 'http://localhost:8484/api/',
-  host: 'localhost',
-  port_socket: 8486,
-  base_url_play_sound: 'http://localhost:8484/storage/',
-  production_url_aba: 'https://pay.example/purchase',
-  other: 'http://localhost:84840/x',
-};
-
-describe('pointing the web build at another backend port', () => {
-  test('every address below base_url moves to the port; others stay', () => {
-    expect(pointedSettings(settings, 9484)).toEqual([
-      { key: 'base_url', from: 'http://localhost:8484', to: 'http://localhost:9484' },
-      { key: 'root_api', from: 'http://localhost:8484/api/', to: 'http://localhost:9484/api/' },
-      {
-        key: 'base_url_play_sound',
-        from: 'http://localhost:8484/storage/',
-        to: 'http://localhost:9484/storage/',
-      },
-    ]);
-  });
-
-  test('the literals are rewritten in every bundle; a setting not found fails', () => {
-    const bundle =
-      'e.exports={base_url:"http://localhost:8484",root_api:"http://localhost:8484/api/",' +
-      'base_url_play_sound:"http://localhost:8484/storage/"};a="http://localhost:8484/api/"';
-    const [out] = pointBundle([bundle], pointedSettings(settings, 9484));
-    expect(out).not.toContain(':8484');
-    expect(out.match(/:9484/g)).toHaveLength(4);
-    expect(() => pointBundle(['nothing here'], pointedSettings(settings, 9484))).toThrow(
-      'the web build does not hold the setting base_url (http://localhost:8484)',
-    );
-  });
-});
-
 describe('the port check of npm start', () => {
   let held: Server;
   let port: number;
@@ -62,6 +24,10 @@ describe('the port check of npm start', () => {
   test.each([
     [['BACKEND_PORT=80x'], 'BACKEND_PORT=80x is not a port number'],
     [['BACKEND_PORT=9000', 'WEB_PORT=9000'], 'BACKEND_PORT and WEB_PORT are both 9000'],
+    [
+      ['BACKEND_PORT=9484', 'WEB_PORT=9486', 'SOCKET_PORT=9486'],
+      'WEB_PORT and SOCKET_PORT are both 9486',
+    ],
   ])('%j is refused', (args, message) => {
     const r = check(...args);
     expect(r.status).toBe(1);

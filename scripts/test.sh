@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every test: lint, both type checks, Jest (unit, component, integration), the Android and iOS
-# prebuild, browser tests.
+# prebuild, `npm start` on other ports with the exported web build, browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || exit 1
@@ -23,6 +23,11 @@ step "types (native)" npx tsc --noEmit -p tsconfig.native.json
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"
 step "device prebuild" bash scripts/prebuild-check.sh
 step "web export" env EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+# its own free ports: it runs beside anything, the browser tests' fixed ports included
+step "npm start ports" node --import tsx --test \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$results/start_ports.tap" \
+  scripts/start_ports.node_test.ts
 step "browser" npx playwright test
 node scripts/summary.js "$results" || status=1
 exit $status

@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 
 import { BaseService } from '@/services/base_service';
 import { UserService } from '@/services/user_service';
-import { captureConsole, withBackend } from '@/testing/backend';
+import { captureConsole, RECORDED_BEARER, withBackend } from '@/testing/backend';
 import { countEvents } from '@/testing/events';
 import { startPreferences, newDevice } from '@/testing/preferences';
 
@@ -335,7 +335,7 @@ describe('what goes on the wire', () => {
 
     expect((await send(service.authHeader())).authorization).toBeUndefined();
     await startPreferences({ ...device, vault: new Map([['token', JSON.stringify('t')]]) });
-    expect((await send(service.authHeader())).authorization).toBe('Bearer t');
+    expect((await send(service.authHeader())).authorization).toBe(RECORDED_BEARER);
     await startPreferences({ ...device, vault: new Map([['token', JSON.stringify('')]]) });
     // HTTP trims the trailing blank of "Bearer " on the wire
     expect((await send(service.authHeader())).authorization).toBe('Bearer');

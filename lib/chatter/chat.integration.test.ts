@@ -7,7 +7,13 @@ import { MessageStatus } from './data/models/message';
 import { SharedPreferencesService as ChatPreferences } from './helper/shared_preferences_service';
 import { ChatSocket } from './socket/chat_socket';
 import { fakeUuids } from '@/platform/uuid/fake';
-import { CUSTOMER_TOKEN, signInCustomer, withBackend } from '@/testing/backend';
+import {
+  controlBackend,
+  CUSTOMER_TOKEN,
+  RECORDED_BEARER,
+  signInCustomer,
+  withBackend,
+} from '@/testing/backend';
 
 // Real pusher-js (its Node build) against the local backend's Pusher-protocol server.
 const backend = withBackend();
@@ -57,10 +63,7 @@ const subscribed = () =>
 
 const channel12 = new Channel({ id: 12 });
 const control = (action: string, body: object = {}) =>
-  fetch(`${backend.current.url}/__control/chat/${action}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
+  controlBackend(backend, `chat/${action}`, body);
 
 let bloc: ChatBloc;
 
@@ -107,7 +110,7 @@ describe('chat over the local Pusher server', () => {
   test('authorises presence-chat-channel-12 with the bearer token and loads page 1', async () => {
     const state = await join();
     const auth = backend.current.requests.find((r) => r.path === '/broadcasting/auth');
-    expect(auth?.headers.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(auth?.headers.authorization).toBe(RECORDED_BEARER);
     expect(new URLSearchParams(auth!.rawBody).get('channel_name')).toBe('presence-chat-channel-12');
     expect(state.messages).toHaveLength(30);
     expect(state.hasMoreData).toBe(true);

@@ -10,6 +10,7 @@ export class ChatterProvider {
   private _baseUrl = '';
   private _host = '';
   private _port = 6001;
+  private _isSocketTls = false;
   private _appKey = '';
   private _rootApi: string | null = null;
 
@@ -41,6 +42,10 @@ export class ChatterProvider {
   get portSocket() {
     return this._port;
   }
+  /** Whether the socket is reached over TLS ("wss"). */
+  get isSocketTls() {
+    return this._isSocketTls;
+  }
   get appKeySocket() {
     return this._appKey;
   }
@@ -68,6 +73,9 @@ export class ChatterProvider {
   }
   setPortSocket(value: number): number {
     return (this._port = value);
+  }
+  setSocketTls(value: boolean): boolean {
+    return (this._isSocketTls = value);
   }
   setRootApi(value: string | null): string | null {
     return (this._rootApi = value);

@@ -1,30 +1,60 @@
 import { assetBundle } from '@/platform/assets';
+import { webOrigin } from '@/platform/web_origin';
 
 import { isJsonMap, jsonKind, type JsonMap } from '@/helpers/json_reader';
 
 export const CONFIG_ASSET = 'lib/configs/prod_config.json';
 
-function read(key: string, kind: 'text' | 'integer'): string | number | null {
+type Kind = 'text' | 'integer' | 'boolean';
+
+const isKind = (v: unknown, kind: Kind) =>
+  kind === 'text'
+    ? typeof v === 'string'
+    : kind === 'boolean'
+      ? typeof v === 'boolean'
+      : typeof v === 'number' && Number.isInteger(v);
+
+function read(key: string, kind: Kind): string | number | boolean | null {
   const config = ConfigReader._config;
   if (config === null)
     throw new Error('ConfigReader.initialize must complete before reading a setting');
   const v = config[key];
   if (v === undefined || v === null) return null;
-  if (kind === 'text' ? typeof v === 'string' : typeof v === 'number' && Number.isInteger(v)) {
-    return v as string | number;
-  }
+  if (isKind(v, kind)) return v as string | number | boolean;
   throw new TypeError(`setting "${key}": expected ${kind}, got ${jsonKind(v)}`);
 }
 
-/** The deployment's settings, from the configuration asset. */
+function decodeSettings(text: string, what: string): JsonMap {
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonMap(decoded)) throw new TypeError(`${what} is not a JSON object`);
+  return decoded;
+}
+
+/**
+ * The settings the web build's own server answers (the ports of this run); null for an
+ * installed app, or when the document is missing or unreadable, which the console notes.
+ */
+async function servedSettings(): Promise<JsonMap | null> {
+  try {
+    const text = await webOrigin.loadSettings();
+    return text === null ? null : decodeSettings(text, 'the served settings document');
+  } catch (e) {
+    console.warn(
+      `settings: the served settings were not read (${(e as Error)?.message ?? String(e)}); ` +
+        'the built-in settings are used',
+    );
+    return null;
+  }
+}
+
+/** The deployment's settings: the web build's served document, else the configuration asset. */
 export class ConfigReader {
   static _config: JsonMap | null = null;
 
   static async initialize(): Promise<void> {
-    const text = await assetBundle.loadString(CONFIG_ASSET);
-    const decoded: unknown = JSON.parse(text);
-    if (!isJsonMap(decoded)) throw new TypeError('configuration asset is not a JSON object');
-    ConfigReader._config = decoded;
+    const served = await servedSettings();
+    ConfigReader._config =
+      served ?? decodeSettings(await assetBundle.loadString(CONFIG_ASSET), 'configuration asset');
   }
 
   static get baseUrl() {
@@ -38,6 +68,10 @@ export class ConfigReader {
   }
   static get portSocket() {
     return read('port_socket', 'integer') as number | null;
+  }
+  /** Whether the chat socket is reached over TLS ("wss"). */
+  static get isSocketTls() {
+    return read('socket_tls', 'boolean') as boolean | null;
   }
   static get appKeySocket() {
     return read('app_key_socket', 'text') as string | null;

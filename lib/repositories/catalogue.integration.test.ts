@@ -1,7 +1,7 @@
 import { ResponseStatus } from '@/app_helper/service_response';
 import {
   apiRequests,
-  CUSTOMER_TOKEN as TOKEN,
+  RECORDED_BEARER,
   signInCustomer as signIn,
   withBackend,
 } from '@/testing/backend';
@@ -63,7 +63,7 @@ describe('product requests', () => {
     expect(last().method).toBe('GET');
     expect(last().path).toBe('user/product');
     expect(last().query).toEqual(query);
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
   });
 
   test('the home best sellers read as products of the sample catalogue', async () => {
@@ -92,7 +92,7 @@ describe('product requests', () => {
   test('a product review posts its seven keys in order', async () => {
     const reply = await new ProductRepository().ratingProduct('Lovely', 2, 4, 101, 5, 3, 5, 7);
     expect(last()).toMatchObject({ method: 'POST', path: 'user/product/101/review' });
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(Object.keys(last().json as object)).toEqual([
       'user_id',
       'price_rating',
@@ -299,7 +299,7 @@ describe('category, banner and service reads carry the plain headers only', () =
     ['the promotion', () => new BannerRepository().getPromotionBanner()],
   ])('%s carries the token when one is stored, and not otherwise', async (_name, call) => {
     await call();
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     await startPreferences(newDevice());
     await call();
     expect(last().headers.authorization).toBeUndefined();
@@ -322,7 +322,7 @@ describe('category, banner and service reads carry the plain headers only', () =
   test('a service review posts its four keys in order with the token', async () => {
     const reply = await new ServiceRepository().setServiceReview('Solid work', 201, 4, 31);
     expect(last()).toMatchObject({ method: 'POST', path: 'user/service/201/review' });
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(Object.keys(last().json as object)).toEqual([
       'service_id',
       'user_id',
@@ -350,7 +350,7 @@ describe('favourites', () => {
   ])('getFavorite(%s) sends page_name %j with the token and no paging', async (isHome, name) => {
     const reply = await new FavoriteRepository().getFavorite(isHome);
     expect(last().query).toEqual([['page_name', name]]);
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(reply.data?.map((f) => f.proId)).toEqual([102, 106]);
     expect(reply.data?.[0].getPro?.name).toBe("Bird's Nest with Rock Sugar");
   });

@@ -3,17 +3,11 @@ import { ResponseStatus } from '@/app_helper/service_response';
 import { Items } from '@/models/item';
 import { RedeemSubmit } from '@/models/checkout/redeem_submit';
 import { Data } from '@/models/checkout/data';
-import {
-  apiRequests,
-  CUSTOMER_TOKEN as TOKEN,
-  signInCustomer,
-  withBackend,
-} from '@/testing/backend';
+import { apiRequests, RECORDED_BEARER, signInCustomer, withBackend } from '@/testing/backend';
 
 import { CheckOutRepository } from './check_out_repository';
 
 const backend = withBackend();
-const BEARER = `Bearer ${TOKEN}`;
 
 const { all: api, last } = apiRequests(backend);
 const repo = () => new CheckOutRepository();
@@ -52,7 +46,7 @@ describe('creating and updating an order', () => {
     const created = await repo().setCheckOutRepository(15, cart, 11.55, 104.92, 'St. 271');
     const sent = last();
     expect([sent.method, sent.path]).toEqual(['POST', 'user/order']);
-    expect(sent.headers.authorization).toBe(BEARER);
+    expect(sent.headers.authorization).toBe(RECORDED_BEARER);
     expect(Object.keys(sent.json as object)).toEqual([
       'user',
       'address',
@@ -80,7 +74,7 @@ describe('creating and updating an order', () => {
     const updated = await updateStatusOnly(id, 'Received');
     const sent = last();
     expect(sent.path).toBe(`user/update-status/${id}`);
-    expect(sent.headers.authorization).toBe(BEARER);
+    expect(sent.headers.authorization).toBe(RECORDED_BEARER);
     expect(sent.rawBody).toBe(
       '{"coupon":null,"voucher_id":null,"status":"Received","payment_method":null,' +
         '"address":null,"instruction":null,"phone":null,"lat":null,"long":null,' +
@@ -162,7 +156,7 @@ describe('removing, listing, exchanging and reordering', () => {
       'user/remove_order/57',
       '{}',
     ]);
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(removed.data).toEqual({ code: 200 });
   });
 
@@ -197,7 +191,7 @@ describe('removing, listing, exchanging and reordering', () => {
     const done = await repo().exchangeProduct(id, body);
     expect(last().path).toBe(`user/product_exchange/${id}`);
     expect(last().rawBody).toBe('{"items":[{"product_id":101,"variation_id":0}]}');
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(done.data).toEqual({
       customerPoint: '1150',
       message: 'Exchanged',
@@ -258,13 +252,13 @@ describe('removing, listing, exchanging and reordering', () => {
     ]);
     const payments = await repo().getPaymentMethodRepository();
     expect(payments.data?.map((p) => p.id)).toEqual([1, 2, 3]);
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
   });
 
   test('a reorder copies a past order through GET "user/order/45/reorder"', async () => {
     const copied = await repo().reorder(45);
     expect([last().method, last().path]).toEqual(['GET', 'user/order/45/reorder']);
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(copied.status).toBe(ResponseStatus.RESPONSE);
     expect(copied.data?.orderDetail?.[0]?.productId).toBeDefined();
     expect(copied.data?.outOfTownFee).toBe('5.00');

@@ -4,6 +4,7 @@ import {
   apiRequests,
   captureConsole,
   CUSTOMER_TOKEN as TOKEN,
+  RECORDED_BEARER,
   signInCustomer,
   withBackend,
 } from '@/testing/backend';
@@ -16,7 +17,6 @@ import { NotificationRepository } from './notification_repository';
 import { OrderRepository } from './order_repository';
 
 const backend = withBackend();
-const BEARER = `Bearer ${TOKEN}`;
 
 const { last } = apiRequests(backend);
 const below = (url: string) => url.slice('/api/'.length);
@@ -29,7 +29,7 @@ describe('orders', () => {
     expect(below(last().url)).toBe(
       'user/getorder?per_page=8&page=3&get_type=general&page=3&per_page=8',
     );
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(page.data).toEqual([]);
   });
 
@@ -120,7 +120,7 @@ describe('orders', () => {
 describe('delivery settings', () => {
   test('read from the backend; the key never reaches the console', async () => {
     const { result, output } = await captureConsole(() => new DeliveryRepository().getDelivery());
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(result.status).toBe(ResponseStatus.RESPONSE);
     expect(result.data?.googleKey).toBe('local-maps-key');
     expect(result.data?.deliveryPrice).toHaveLength(3);
@@ -148,7 +148,7 @@ describe('addresses', () => {
       'user/address',
       '{"latitude":11.55,"longitude":104.92,"address":"St. 63"}',
     ]);
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(saved.data).toMatchObject({ id: 4, address: 'St. 63' });
     const list = await new AddressRepository().getAddress();
     expect(list.data?.map((a) => a.address)).toEqual([
@@ -183,7 +183,7 @@ describe('loyalty points', () => {
   ])('the %s vouchers', async (status, url, ids) => {
     const list = await new ExchangePointRepository().getCustomerVoucher(status);
     expect(below(last().url)).toBe(url);
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(list.data?.map((v) => v.id)).toEqual(ids);
   });
 
@@ -242,7 +242,7 @@ describe('notifications', () => {
       ['page', '1'],
       ['page_name', 'home'],
     ]);
-    expect(last().headers.authorization).toBe(BEARER);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(home.data?.notification).toHaveLength(20);
     expect(home.data?.seen).toEqual([2, 4, 6]);
     expect(home.data?.unread).toBe(20);

@@ -1,7 +1,7 @@
 import { ResponseStatus } from '@/app_helper/service_response';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { SettingService } from '@/services/setting_service';
-import { signInCustomer, withBackend } from '@/testing/backend';
+import { RECORDED_BEARER, signInCustomer, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences, stopPreferences } from '@/testing/preferences';
 
 import { CheckVersionRepository } from './check_version_repository';
@@ -63,7 +63,7 @@ describe('CheckVersionRepository', () => {
     const request = backend.current.requests[0];
     expect(request).toMatchObject({ method: 'POST', path: 'user/check-version-code' });
     expect(request.rawBody).toBe('{"version_code":"1.9.3","status":"android"}');
-    expect(request.headers.authorization).toBe('Bearer local-customer-token');
+    expect(request.headers.authorization).toBe(RECORDED_BEARER);
     expect(reply.status).toBe(ResponseStatus.RESPONSE);
     expect(reply.data).toMatchObject({ isUpdate: true, title: expect.any(String) });
   });

@@ -7,6 +7,8 @@ import {
   apiRequests,
   captureConsole,
   CUSTOMER_TOKEN as TOKEN,
+  RECORDED_BEARER,
+  RECORDED_SECRET,
   withBackend,
 } from '@/testing/backend';
 import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
@@ -65,7 +67,7 @@ describe('header sets and bodies', () => {
       () => repo().verifyMobileOtp('123456', '012'),
       'user/verify-mobile-otp',
       DEFAULT_HEADERS,
-      { mobile: '012', otp: '123456' },
+      { mobile: '012', otp: RECORDED_SECRET },
     ],
     [
       'e-mail code',
@@ -86,13 +88,13 @@ describe('header sets and bodies', () => {
       () => repo().verifyEmailOTP('a@b.c', '123456'),
       'user/verify-email-code',
       { accept: 'application/json;' },
-      { email: 'a@b.c', digit: '123456' },
+      { email: 'a@b.c', digit: RECORDED_SECRET },
     ],
     [
       'deactivation',
       () => repo().getUserDelete(),
       'user/deactivate',
-      { accept: 'application/json;', authorization: `Bearer ${TOKEN}` },
+      { accept: 'application/json;', authorization: RECORDED_BEARER },
       {},
     ],
   ])('%s', async (_name, call, path, headers, body) => {
@@ -158,7 +160,7 @@ describe('profile forms', () => {
       picture,
       1,
     );
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(last().parts.map((p) => p.name)).toEqual([
       'name',
       'gender',
@@ -236,7 +238,7 @@ describe('profile forms', () => {
   test('the profile read stores the customer and hands the reply on', async () => {
     const read = await new UserRepository().getUserProfile();
     expect([last().method, last().path]).toEqual(['GET', 'user/profile']);
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     expect(read.status).toBe(ResponseStatus.RESPONSE);
     expect(read.parsedResponse?.code).toBe(200);
     expect(await storedUser()).toMatchObject({ id: 7, name: 'Sokha Chan' });

@@ -2,7 +2,7 @@ import { MultipartForm } from '@/app_helper/multipart';
 import { ServiceHelper } from '@/app_helper/service_helper';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { browserHttpClient, nodeHttpClient } from '@/platform/http/clients';
-import { CUSTOMER_TOKEN, signInCustomer, withBackend } from '@/testing/backend';
+import { RECORDED_BEARER, signInCustomer, withBackend } from '@/testing/backend';
 
 import { PayWayClient } from './payway_client';
 
@@ -79,7 +79,7 @@ describe('the form requests', () => {
     const checked = await client.checkTransaction(form());
     expect(checked.ok && JSON.parse(checked.text).status).toBe(5);
     const sent = requests('payway/check-transaction')[0];
-    expect(sent.headers.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(sent.headers.authorization).toBe(RECORDED_BEARER);
     expect(sent.parts.map((p) => [p.name, p.value])).toEqual([
       ['tran_id', '123'],
       ['req_time', '2025'],

@@ -7,6 +7,8 @@ import { main, startOnce } from '@/main';
 import { AppOneSignal } from '@/onesignal/onesignal';
 import { SocketError } from '@/platform/host_lookup';
 import { PermissionStatus } from '@/platform/location';
+import { setWebOrigin } from '@/platform/web_origin';
+import { FakeWebOrigin } from '@/platform/web_origin/fake';
 import { SettingRepository } from '@/repositories/setting_repository';
 import { newDevice } from '@/testing/preferences';
 
@@ -21,7 +23,7 @@ import {
   startupWaits,
 } from './bounded';
 import type { LateUpdate } from './late_start';
-import { endProcess, fakePlatform, newProcess, type FakePlatform } from './testing';
+import { endProcess, fakePlatform, localConfig, newProcess, type FakePlatform } from './testing';
 
 let log: string[];
 
@@ -162,6 +164,24 @@ describe('main', () => {
     expect(ChatterProvider.instance.baseUrl).toBe('');
     expect(video).not.toHaveBeenCalled();
   });
+
+  test.each([
+    [false, false, false],
+    [true, false, true],
+    [false, true, true],
+  ])(
+    'socket_tls %s on a page over https %s: the chat socket uses TLS %s',
+    async (tls, https, expected) => {
+      newProcess(newDevice(), fakePlatform(), { ...localConfig, socket_tls: tls });
+      setWebOrigin(new FakeWebOrigin(null, https));
+      try {
+        await main();
+      } finally {
+        setWebOrigin(null);
+      }
+      expect(ChatterProvider.instance.isSocketTls).toBe(expected);
+    },
+  );
 
   test('runs once per process', async () => {
     newProcess(newDevice());

@@ -1,4 +1,4 @@
-import { startBackend, type Backend } from '../../backend/server';
+import { CONTROL_HEADERS, REDACTED, startBackend, type Backend } from '../../backend/server';
 import { ConfigReader } from '@/configs/config_reader';
 import prodConfig from '@/configs/prod_config.json';
 
@@ -6,6 +6,10 @@ import { newDevice, startPreferences } from './preferences';
 
 /** The bearer token of the backend's fixture customer. */
 export const CUSTOMER_TOKEN = 'local-customer-token';
+/** A bearer header as the backend records it: present, its token not kept. */
+export const RECORDED_BEARER = `Bearer ${REDACTED}`;
+/** A one-time code or password as the backend records it. */
+export const RECORDED_SECRET = REDACTED;
 
 /** A fresh device signed in as the backend's fixture customer. */
 export function signInCustomer() {
@@ -21,6 +25,7 @@ export const testConfig = (b: Backend) => ({
   root_api: b.apiRoot,
   host: '127.0.0.1',
   port_socket: b.socketPort,
+  socket_tls: false,
   app_key_socket: 'local-app-key',
   onesignal_app_id: 'test-app',
   base_url_play_sound: `${b.url}/`,
@@ -55,6 +60,20 @@ export function withBackend(): { readonly current: Backend } {
       return holder.current;
     },
   };
+}
+
+/** A `/__control/` request to the test backend, with the header it requires; the reply's JSON. */
+export async function controlBackend(
+  backend: { readonly current: Backend },
+  action: string,
+  body: object = {},
+): Promise<unknown> {
+  const reply = await fetch(`${backend.current.url}/__control/${action}`, {
+    method: 'POST',
+    headers: { ...CONTROL_HEADERS },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
 }
 
 /** The requests below the API root so far, oldest first, and the latest of them. */

@@ -1,7 +1,7 @@
 import { ResponseStatus } from '@/app_helper/service_response';
 import { FakePackageInfo } from '@/platform/package_info/fake';
 import { CheckVersionRepository } from '@/repositories/check_version_repository';
-import { withBackend } from '@/testing/backend';
+import { RECORDED_BEARER, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 
 import { CheckVersionViewModel } from './check_version_view_model';
@@ -21,7 +21,7 @@ describe('CheckVersionViewModel', () => {
     const request = backend.current.requests.find((r) => r.path === path)!;
     expect(request.method).toBe('POST');
     expect(request.json).toEqual({ version_code: '2.0.1', status: 'ios' });
-    expect(request.headers.authorization).toBe('Bearer tok-1');
+    expect(request.headers.authorization).toBe(RECORDED_BEARER);
   });
 
   test.each([

@@ -5,7 +5,13 @@ import { ChannelCreateState } from '../bloc/channel/channel_state';
 import { SharedPreferencesService as ChatPreferences } from '../helper/shared_preferences_service';
 import { BlocStatus } from '@/bloc/bloc';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
-import { apiRequests, CUSTOMER_TOKEN, signInCustomer, withBackend } from '@/testing/backend';
+import {
+  apiRequests,
+  CUSTOMER_TOKEN,
+  RECORDED_BEARER,
+  signInCustomer,
+  withBackend,
+} from '@/testing/backend';
 import { flushWrites } from '@/testing/preferences';
 
 import { Channel } from './models/channel';
@@ -58,7 +64,7 @@ describe('ChatTarget and ChatRepository', () => {
       ['per_page', '30'],
     ]);
     expect(r.headers.accept).toBe('application/json');
-    expect(r.headers.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(r.headers.authorization).toBe(RECORDED_BEARER);
     expect(r.headers.charset).toBeUndefined();
   });
 

@@ -58,6 +58,7 @@ export class ChatSocket {
       appKey: chatter.appKeySocket,
       host: chatter.hostSocket,
       port: chatter.portSocket,
+      useTLS: chatter.isSocketTls,
       authUrl: chatter.authUrl,
       authHeaders: headers,
       onConnectionStateChange: (change) => {

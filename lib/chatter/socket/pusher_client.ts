@@ -1,4 +1,4 @@
-import Pusher from 'pusher-js';
+import Pusher, { type Options } from 'pusher-js';
 
 import { packageInfo } from '@/platform/package_info';
 
@@ -26,6 +26,8 @@ export interface PusherSettings {
   appKey: string;
   host: string;
   port: number;
+  /** "wss" over TLS, else plain "ws". */
+  useTLS: boolean;
   authUrl: string;
   authHeaders: Record<string, string>;
   onConnectionStateChange: (change: ConnectionStateChange) => void;
@@ -33,17 +35,18 @@ export interface PusherSettings {
 
 export type PusherFactory = (settings: PusherSettings) => PusherClient;
 
-/**
- * pusher-js over a plain WebSocket. It reports states in lower case; the Android client the
- * chat was first written for reports them in upper case, so on Android they are raised.
- */
-export const createPusherClient: PusherFactory = (settings) => {
-  const pusher = new Pusher(settings.appKey, {
+/** pusher-js's options: one WebSocket, "wss" with TLS forced or plain "ws", no fallback. */
+export function pusherOptions(settings: PusherSettings): Options {
+  return {
     // pusher-js refuses to start without a cluster, even with its own host
     cluster: '',
     wsHost: settings.host,
+    // pusher-js takes wssPort over TLS and wsPort without; the socket has one port
     wsPort: settings.port,
-    forceTLS: false,
+    wssPort: settings.port,
+    forceTLS: settings.useTLS,
+    // pusher-js's "ws" transport opens wss:// when TLS is forced; its "wss" one is only the
+    // fallback of a plain socket
     enabledTransports: ['ws'],
     disableStats: true,
     activityTimeout: 30000,
@@ -52,7 +55,15 @@ export const createPusherClient: PusherFactory = (settings) => {
       endpoint: settings.authUrl,
       headers: settings.authHeaders,
     },
-  });
+  };
+}
+
+/**
+ * pusher-js over a WebSocket. It reports states in lower case; the Android client the chat
+ * was first written for reports them in upper case, so on Android they are raised.
+ */
+export const createPusherClient: PusherFactory = (settings) => {
+  const pusher = new Pusher(settings.appKey, pusherOptions(settings));
   const raise = packageInfo.platformName === 'android';
   const word = (s: string) => (raise ? s.toUpperCase() : s);
   pusher.connection.bind('state_change', (s: { previous: string; current: string }) =>

@@ -1,4 +1,4 @@
-import { apiRequests, signInCustomer, withBackend } from '@/testing/backend';
+import { apiRequests, RECORDED_BEARER, signInCustomer, withBackend } from '@/testing/backend';
 
 import { PromotionBannerViewModel } from './promotion_banner_view_model';
 
@@ -16,7 +16,7 @@ describe('PromotionBannerViewModel', () => {
     const notified = jest.fn();
     vm.addListener(notified);
     expect(await vm.getPromotionBanner()).not.toBeNull();
-    expect(last().headers.authorization).toBe('Bearer local-customer-token');
+    expect(last().headers.authorization).toBe(RECORDED_BEARER);
     backend.current.script({ path: 'user/total_discount', status: 500, body: refused });
     expect(await vm.getPromotionBanner()).toBeNull();
     expect(vm.promotionBanner).toBeNull();

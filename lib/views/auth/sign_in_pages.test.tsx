@@ -18,7 +18,7 @@ import { AuthenticationRepository } from '@/repositories/authentication_reposito
 import { LocalData } from '@/repositories/local_data';
 import { AppNavigator, navigationRef, push, type RouteParams } from '@/routes/navigation';
 import { ChangePasswordStatus, VerifyOTPStatus } from '@/routes/route_args';
-import { apiRequests, captureConsole, withBackend } from '@/testing/backend';
+import { apiRequests, captureConsole, RECORDED_SECRET, withBackend } from '@/testing/backend';
 import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
@@ -302,7 +302,9 @@ describe('one-time-code page', () => {
     await tap('otp-verify');
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
     expect(paths()).toEqual(['user/verify-mobile-otp', 'user/login_plasgate']);
-    expect(bodies('user/verify-mobile-otp')).toEqual([{ mobile: '87654321', otp: '123456' }]);
+    expect(bodies('user/verify-mobile-otp')).toEqual([
+      { mobile: '87654321', otp: RECORDED_SECRET },
+    ]);
     expect(bodies('user/login_plasgate')).toEqual([{ mobile: '87654321' }]);
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('87654321');
     expect(currentArgs()).toEqual({ mobile: '87654321', email: null, is_plasgate: 'true' });
@@ -378,7 +380,7 @@ describe('one-time-code page', () => {
     await tap('otp-verify');
     await waitFor(() => expect(current()?.name).toBe('/change_password_page'));
     expect(bodies('user/verify-email-code')).toEqual([
-      { email: 'new@example.com', digit: '123456' },
+      { email: 'new@example.com', digit: RECORDED_SECRET },
     ]);
     expect(currentArgs()).toEqual({
       status: ChangePasswordStatus.new_password,

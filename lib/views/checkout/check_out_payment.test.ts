@@ -4,7 +4,13 @@ import { Item, ProAttr } from '@/models/item';
 import type { Order as TrackingOrder } from '@/models/order/order';
 import { ProductStyleModel } from '@/models/product';
 import { Users } from '@/models/users';
-import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
+import {
+  apiRequests,
+  controlBackend,
+  CUSTOMER_TOKEN,
+  RECORDED_BEARER,
+  withBackend,
+} from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { ConfigReader } from '@/configs/config_reader';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
@@ -303,10 +309,7 @@ describe('the gateway double', () => {
     const id = String(state.orderList!.id);
     await payment._checkTransaction();
     expect(seen.failures).toEqual(['your order has failed']);
-    await fetch(`${backend.current.url}/__control/payway`, {
-      method: 'POST',
-      body: JSON.stringify({ tran_id: id, state: 'paid' }),
-    });
+    await controlBackend(backend, 'payway', { tran_id: id, state: 'paid' });
     await payment._checkTransaction();
     expect(seen.tracking).toHaveLength(1);
   });
@@ -374,9 +377,9 @@ describe('the deep-link payment', () => {
     expect(seen.qr).toHaveLength(1);
     expect(seen.qr[0][0]).toContain('tarvo');
     expect(seen.failures).toEqual(['your order has failed']);
-    await fetch(`${backend.current.url}/__control/payway`, {
-      method: 'POST',
-      body: JSON.stringify({ tran_id: String(state.orderList!.id), state: 'paid' }),
+    await controlBackend(backend, 'payway', {
+      tran_id: String(state.orderList!.id),
+      state: 'paid',
     });
     await payment.confirm();
     expect(gateway('payway/create-transaction')).toHaveLength(1);
@@ -498,7 +501,7 @@ describe('the KHQR payment', () => {
     const purchase = gateway('payway/purchase')[0];
     const form = Object.fromEntries(hash.parts.map((p) => [p.name, p.value]));
     const json = purchase.json as Record<string, string>;
-    expect(hash.headers.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(hash.headers.authorization).toBe(RECORDED_BEARER);
     expect(purchase.headers.authorization).toBeUndefined();
     expect([form.amount, form.phone, json.amount, json.phone]).toEqual([
       '25.0',
@@ -559,9 +562,9 @@ describe('the KHQR payment', () => {
         const page = await fetch(url).then((r) => r.text());
         expect(page).toContain('TARVO');
         expect(page).toContain('<svg');
-        await fetch(`${backend.current.url}/__control/payway`, {
-          method: 'POST',
-          body: JSON.stringify({ tran_id: String(state.orderList!.id), state: 'paid' }),
+        await controlBackend(backend, 'payway', {
+          tran_id: String(state.orderList!.id),
+          state: 'paid',
         });
         return true;
       };

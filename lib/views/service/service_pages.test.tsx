@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Service } from '@/models/service';
 import { currentRouteName } from '@/routes/navigation';
-import { CUSTOMER_TOKEN } from '@/testing/backend';
+import { RECORDED_BEARER } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { Shake } from '@/views/widgets/input/shake';
 
@@ -61,7 +61,7 @@ describe('ServiceRatingPage', () => {
     const posts = requests.all().filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0].json).toEqual({ service_id: 201, user_id: 7, service_rating: 4, comment: '' });
-    expect(posts[0].headers.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(posts[0].headers.authorization).toBe(RECORDED_BEARER);
     expect(result()).toBe('pending');
     await act(async () => fireEvent.press(screen.getByText('Ok')));
     await waitFor(() => expect(result()).toBe(true));
