@@ -12,6 +12,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 
+import { withPageBoundary } from '@/views/widgets/page_boundary';
+
 /**
  * Navigation for the whole app: one native stack of named routes, reachable from any code
  * through the functions below (they work before the navigator is mounted too: actions
@@ -261,6 +263,8 @@ function DirectPageScreen() {
   return <Component {...page.props} />;
 }
 
+const BoundedDirectPage = withPageBoundary(DirectPageScreen);
+
 /**
  * Browser history: every page pushed or replaced is one history entry whose address is the
  * route name of the page on top; arguments stay in memory with the entry. The address the
@@ -335,7 +339,11 @@ export function AppNavigator({
   /** Rendered inside the navigation container, above the pages (overlays). */
   children?: ReactNode;
 }) {
-  const screens = useMemo(() => Object.entries(routes), [routes]);
+  // Every page is drawn inside its own boundary: a page that throws shows its failure alone.
+  const screens = useMemo(
+    () => Object.entries(routes).map(([name, page]) => [name, withPageBoundary(page)] as const),
+    [routes],
+  );
   const initialState = useMemo(
     () => ({
       index: initialRoutes.length - 1,
@@ -368,7 +376,7 @@ export function AppNavigator({
         {screens.map(([name, page]) => (
           <Stack.Screen key={name} name={name} component={page} />
         ))}
-        <Stack.Screen name={DIRECT_PAGE_ROUTE} component={DirectPageScreen} />
+        <Stack.Screen name={DIRECT_PAGE_ROUTE} component={BoundedDirectPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

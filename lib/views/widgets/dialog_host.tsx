@@ -11,6 +11,8 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } f
 import { colorFromRgbo } from '@/constants/app_colors';
 import { backAction } from '@/platform/back_action';
 
+import { PageBoundary } from './page_boundary';
+
 /**
  * Modal dialogs and bottom sheets shown from any code (a page, a view model, a session
  * handler). Mount `DialogHost` once, above the navigator; `showDialog` then puts content
@@ -180,7 +182,9 @@ function DialogLayer({ entry }: { entry: Entry }) {
             pointerEvents="box-none"
           >
             <View testID={testID} style={placement === 'fill' ? styles.fill : undefined}>
-              {entry.render()}
+              <PageBoundary variant="dialog" onBack={() => entry.handle.close()}>
+                {entry.render()}
+              </PageBoundary>
             </View>
           </View>
         )}
@@ -213,7 +217,9 @@ function BottomSheet({ entry }: { entry: Entry }) {
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
         {...drag.panHandlers}
       >
-        {entry.render()}
+        <PageBoundary variant="dialog" onBack={() => entry.handle.close()}>
+          {entry.render()}
+        </PageBoundary>
       </Animated.View>
     </View>
   );
