@@ -61,8 +61,7 @@ export class PageBoundary extends Component<Props, State> {
     logPageError(error, info.componentStack);
   }
 
-  private readonly retry = () =>
-    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   override render(): ReactNode {
     if (this.state.failed) {
