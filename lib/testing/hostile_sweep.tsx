@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { REWRITES } from '../../backend/hostile';
-import type { Script } from '../../backend/server';
+import type { Backend, Script } from '../../backend/server';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { LanguageBloc } from '@/bloc/languate/language_bloc';
 import { NetworkBloc } from '@/bloc/network/network_bloc';
@@ -99,7 +99,7 @@ function appWideValues(): object[] {
   ];
 }
 
-function SweepApp({ onMainPage }: { onMainPage: boolean }) {
+export function SweepApp({ onMainPage }: { onMainPage: boolean }) {
   return (
     <Provide values={appWideValues()}>
       <AppNavigator
@@ -116,7 +116,7 @@ function SweepApp({ onMainPage }: { onMainPage: boolean }) {
 /** What a bad reply must never change. */
 const STORED_KEYS = ['cart', 'languageCode', 'orderId', 'token'] as const;
 
-function stored(device: Device): Record<string, string | undefined> {
+export function stored(device: Device): Record<string, string | undefined> {
   return Object.fromEntries(
     STORED_KEYS.map((k) => [k, device.disk.get(k) ?? device.vault.get(k)] as const),
   );
@@ -125,7 +125,7 @@ function stored(device: Device): Record<string, string | undefined> {
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 // Until no request has arrived for a while: the page has asked for all it asks on opening.
-async function settle(requests: () => number, quietMs = 80, maxMs = 2500): Promise<void> {
+export async function settle(requests: () => number, quietMs = 80, maxMs = 2500): Promise<void> {
   const start = Date.now();
   let seen = -1;
   let quietSince = Date.now();
@@ -143,7 +143,7 @@ async function settle(requests: () => number, quietMs = 80, maxMs = 2500): Promi
 const REACT_FRAME = /node_modules[\\/](react|react-test-renderer|react-reconciler|scheduler)[\\/]/;
 
 /** Collects what must not happen during a row: React's errors and unhandled rejections. */
-function watchFaults() {
+export function watchFaults() {
   const faults: string[] = [];
   const onRejection = (reason: unknown) => {
     faults.push(`unhandled rejection: ${(reason as Error)?.stack ?? String(reason)}`);
@@ -172,12 +172,55 @@ function watchFaults() {
   return faults;
 }
 
+/** A device signed in as the fixture customer, the chat pointed at `backend`. */
+export async function signedInDevice(backend: Backend): Promise<Device> {
+  const device = await startPreferences(
+    newDevice({ languageCode: 'en' }, { token: CUSTOMER_TOKEN }),
+  );
+  const chatter = ChatterProvider.instance;
+  chatter.setBaseUrl(backend.url);
+  chatter.setRootApi(backend.apiRoot);
+  chatter.setHostScoket('127.0.0.1');
+  chatter.setPortSocket(backend.socketPort);
+  chatter.setAppKeySocket('local-app-key');
+  chatter.setToken(CUSTOMER_TOKEN);
+  return device;
+}
+
+/** Renders the app on a blank page, or on the main page past its blank first second. */
+export async function mountSweepApp(onMainPage: boolean): Promise<void> {
+  if (onMainPage) {
+    fakeMainPageBlank();
+    try {
+      render(<SweepApp onMainPage />);
+      await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
+      // a main page mounted a moment late is still in its blank second
+      await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
+    } finally {
+      jest.useRealTimers();
+    }
+  } else render(<SweepApp onMainPage={false} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/** Nothing reached React or went unhandled, no page shows its failure, nothing stored moved. */
+export function expectUnharmed(
+  faults: readonly string[],
+  device: Device,
+  before: ReturnType<typeof stored>,
+): void {
+  expect(faults).toEqual([]);
+  expect(screen.queryAllByTestId('page-failure', { includeHiddenElements: true })).toEqual([]);
+  expect(stored(device)).toEqual(before);
+  expect(screen.toJSON()).not.toBeNull();
+}
+
 /**
- * Registers the sweep of `pages`: per page one backend, per kind one row with its own render.
- * Each test file holds a share of the pages, so the files run side by side.
+ * Per test: the main page's fakes, the app's events, the fault watch; dialogs and snack bars
+ * closed after. Returns the faults of the running test and the push service's fake.
  */
-export function sweepPages(pages: readonly SweepPage[]): void {
-  mainPageFakes();
+export function sweepSetup() {
+  const fakes = mainPageFakes();
   const faults = watchFaults();
   let unregisterEvents: (() => void) | null = null;
   beforeEach(() => {
@@ -191,44 +234,30 @@ export function sweepPages(pages: readonly SweepPage[]): void {
     });
     jest.restoreAllMocks();
   });
+  return { faults, fakes };
+}
+
+/**
+ * Registers the sweep of `pages`: per page one backend, per kind one row with its own render.
+ * Each test file holds a share of the pages, so the files run side by side.
+ */
+export function sweepPages(pages: readonly SweepPage[]): void {
+  const { faults } = sweepSetup();
 
   describe.each(pages.map((p) => [p.name, p] as const))('%s', (_name, page) => {
     const backend = withBackend();
 
     test.each(hostileKinds.map((k) => [k.name, k] as const))('%s', async (_kind, kind) => {
-      const device = await startPreferences(
-        newDevice({ languageCode: 'en' }, { token: CUSTOMER_TOKEN }),
-      );
-      const chatter = ChatterProvider.instance;
-      chatter.setBaseUrl(backend.current.url);
-      chatter.setRootApi(backend.current.apiRoot);
-      chatter.setHostScoket('127.0.0.1');
-      chatter.setPortSocket(backend.current.socketPort);
-      chatter.setAppKeySocket('local-app-key');
-      chatter.setToken(CUSTOMER_TOKEN);
+      const device = await signedInDevice(backend.current);
       const before = stored(device);
       backend.current.script(kind.script);
       const requests = () => backend.current.requests.length;
 
-      if (page.onMainPage) {
-        fakeMainPageBlank();
-        try {
-          render(<SweepApp onMainPage />);
-          await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
-          // a main page mounted a moment late is still in its blank second
-          await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
-        } finally {
-          jest.useRealTimers();
-        }
-      } else render(<SweepApp onMainPage={false} />);
-      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      await mountSweepApp(page.onMainPage === true);
       await act(async () => page.open());
       await settle(requests);
 
-      expect(faults).toEqual([]);
-      expect(screen.queryAllByTestId('page-failure', { includeHiddenElements: true })).toEqual([]);
-      expect(stored(device)).toEqual(before);
-      expect(screen.toJSON()).not.toBeNull();
+      expectUnharmed(faults, device, before);
     });
   });
 }
