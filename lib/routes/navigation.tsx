@@ -263,8 +263,6 @@ function DirectPageScreen() {
   return <Component {...page.props} />;
 }
 
-const BoundedDirectPage = withPageBoundary(DirectPageScreen);
-
 /**
  * Browser history: every page pushed or replaced is one history entry whose address is the
  * route name of the page on top; arguments stay in memory with the entry. The address the
@@ -344,6 +342,7 @@ export function AppNavigator({
     () => Object.entries(routes).map(([name, page]) => [name, withPageBoundary(page)] as const),
     [routes],
   );
+  const directPage = useMemo(() => withPageBoundary(DirectPageScreen), []);
   const initialState = useMemo(
     () => ({
       index: initialRoutes.length - 1,
@@ -376,7 +375,7 @@ export function AppNavigator({
         {screens.map(([name, page]) => (
           <Stack.Screen key={name} name={name} component={page} />
         ))}
-        <Stack.Screen name={DIRECT_PAGE_ROUTE} component={BoundedDirectPage} />
+        <Stack.Screen name={DIRECT_PAGE_ROUTE} component={directPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>
