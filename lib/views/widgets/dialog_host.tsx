@@ -182,14 +182,25 @@ function DialogLayer({ entry }: { entry: Entry }) {
             pointerEvents="box-none"
           >
             <View testID={testID} style={placement === 'fill' ? styles.fill : undefined}>
-              <PageBoundary variant="dialog" onBack={() => entry.handle.close()}>
-                {entry.render()}
-              </PageBoundary>
+              <BoundedContent entry={entry} />
             </View>
           </View>
         )}
       </View>
     </HandleContext.Provider>
+  );
+}
+
+// The dialog's content is made inside its boundary, so a throw while making it is caught too.
+function Content({ entry }: { entry: Entry }) {
+  return entry.render();
+}
+
+function BoundedContent({ entry }: { entry: Entry }) {
+  return (
+    <PageBoundary variant="dialog" onBack={() => entry.handle.close()}>
+      <Content entry={entry} />
+    </PageBoundary>
   );
 }
 
@@ -217,9 +228,7 @@ function BottomSheet({ entry }: { entry: Entry }) {
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
         {...drag.panHandlers}
       >
-        <PageBoundary variant="dialog" onBack={() => entry.handle.close()}>
-          {entry.render()}
-        </PageBoundary>
+        <BoundedContent entry={entry} />
       </Animated.View>
     </View>
   );

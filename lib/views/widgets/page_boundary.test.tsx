@@ -108,8 +108,13 @@ describe('a dialog that throws', () => {
     );
     await act(async () => {
       showDialog(() => <Broken />);
+      // a throw while making the content, before any component of it draws
+      showDialog(() => {
+        throw new RangeError('Invalid time value');
+      });
     });
-    expect(screen.getByText('something_wrong')).toBeTruthy();
+    expect(screen.getAllByText('something_wrong')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getAllByTestId('page-failure-close')[1]));
     expect(screen.getByText('page')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('page-failure-close')));
     expect(openDialogCount()).toBe(0);
