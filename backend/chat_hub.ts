@@ -81,7 +81,7 @@ export class ChatHub {
       customer: null,
       attachment: null,
       ...message,
-      created_at: now,
+      created_at: typeof message.created_at === 'number' ? message.created_at : now,
       updated_at: now,
     };
     messages.push(stored);
@@ -106,6 +106,8 @@ export class ChatHub {
           channel_id: channel,
           staff_id: staff.id,
           staff,
+          // a time of the test's choosing (one a client must survive, microseconds say)
+          ...(typeof body.created_at === 'number' ? { created_at: body.created_at } : {}),
         });
       }
       case 'drop':

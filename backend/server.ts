@@ -5,6 +5,7 @@ import { extname, join, normalize } from 'node:path';
 
 import { ChatHub } from './chat_hub';
 import { loadFixtures, type Fixtures } from './fixtures';
+import { rewriteBody, type Rewrite } from './hostile';
 import { parseMultipart } from './multipart';
 import { Router, type RecordedRequest, type RouteContext } from './router';
 import { setPayWayState } from './routes/payway';
@@ -111,6 +112,8 @@ export interface Script {
   times?: number;
   /** Answers only requests whose query holds each of these values. */
   query?: Record<string, string>;
+  /** The route answers as usual, its JSON body rewritten so (see `hostile.ts`). */
+  rewrite?: Rewrite;
 }
 
 export interface Backend {
@@ -292,9 +295,10 @@ export async function startBackend(
         (!s.method || s.method === record.method) &&
         Object.entries(s.query ?? {}).every(([k, v]) => params.get(k) === v),
     );
-    if (script) {
-      if (script.times !== undefined && --script.times <= 0)
-        scripts = scripts.filter((s) => s !== script);
+    if (script?.times !== undefined && --script.times <= 0)
+      scripts = scripts.filter((s) => s !== script);
+    const rewrite = script?.rewrite;
+    if (script && !rewrite) {
       if (script.hang) return;
       if (script.drop) {
         req.socket.destroy();
@@ -347,7 +351,8 @@ export async function startBackend(
           'content-type': reply.contentType ?? 'text/plain',
         });
         res.end(reply.raw);
-      } else send(res, reply.status ?? 200, reply.body);
+      } else
+        send(res, reply.status ?? 200, rewrite ? rewriteBody(rewrite, reply.body) : reply.body);
     } catch (e) {
       send(res, 500, { code: 500, success: false, message: (e as Error).message, data: null });
     }

@@ -13,6 +13,24 @@ const oldDateFormat = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// The furthest a JavaScript date reaches either side of 1970.
+const MAX_DATE_MS = 8.64e15;
+
+/**
+ * The moment `seconds` after the epoch, or null for a value no date can hold (not a
+ * number, NaN, beyond JavaScript's date range: a time sent in microseconds).
+ */
+export function dateOfSeconds(seconds: unknown): Date | null {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  const ms = seconds * 1000;
+  return Math.abs(ms) <= MAX_DATE_MS ? new Date(ms) : null;
+}
+
+/** Whether a date holds a moment (an invalid Date holds NaN). */
+export function isPlaceable(date: Date): boolean {
+  return Number.isFinite(date.getTime());
+}
+
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
@@ -42,8 +60,9 @@ function newDateFormat(d: DateTimeFields): string {
   return `${d.year}/${pad2(d.month)}/${pad2(d.day)} ${hour12}:${pad2(d.minute)} ${period}`;
 }
 
-function fieldsOf(value: Date | DateTimeFields): DateTimeFields {
+function fieldsOf(value: Date | DateTimeFields): DateTimeFields | null {
   if (value instanceof Date) {
+    if (!isPlaceable(value)) return null;
     return {
       year: value.getFullYear(),
       month: value.getMonth() + 1,
@@ -58,15 +77,23 @@ function fieldsOf(value: Date | DateTimeFields): DateTimeFields {
 /** A server time shown as date and hour; text that is not a server time comes back as it is. */
 export const DateHelper = {
   toDateTimeString(text: string | null | undefined): string {
-    if (typeof text !== 'string') return text ?? '';
+    if (typeof text !== 'string') return '';
     const fields = readServerTime(text);
     return fields ? newDateFormat(fields) : text;
   },
 };
 
-/** A date-time shown as date and hour, from its own fields (a Date: its local fields). */
+/**
+ * A date-time shown as date and hour, from its own fields (a Date: its local fields); the
+ * empty text for an invalid Date or fields that are not whole numbers.
+ */
 export const DateHelperDateTime = {
-  toDateTimeString(value: Date | DateTimeFields): string {
-    return newDateFormat(fieldsOf(value));
+  toDateTimeString(value: Date | DateTimeFields | null | undefined): string {
+    if (value === null || typeof value !== 'object') return '';
+    const fields = fieldsOf(value);
+    if (!fields) return '';
+    const { year, month, day, hour, minute } = fields;
+    if (![year, month, day, hour, minute].every(Number.isInteger)) return '';
+    return newDateFormat(fields);
   },
 };

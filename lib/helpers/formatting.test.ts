@@ -1,3 +1,6 @@
+import { DateHelper as ChatDateHelper } from '@/chatter/helper/date_helper';
+import { dayText } from '@/chatter/bloc/chat/format_source';
+
 import { DateHelper, DateHelperDateTime } from './date_helper';
 import { FormatNumber, FormatNumberNum } from './format_number';
 import { Validators } from './validators';
@@ -53,6 +56,34 @@ describe('server times', () => {
     expect(DateHelperDateTime.toDateTimeString(new Date(2024, 0, 9, 0, 30))).toBe(
       '2024/01/09 12:30 AM',
     );
+  });
+});
+
+describe('times no date can hold give the empty text', () => {
+  // a chat frame's "created_at" in microseconds; one millisecond past the last JavaScript date
+  const cases: [string, unknown][] = [
+    ['microseconds', 1798000000000000],
+    ['NaN', NaN],
+    ['8.64e15 + 1 ms', (8.64e15 + 1) / 1000],
+    ['an impossible date text', '2026-13-45'],
+    ['the empty text', ''],
+    ['null', null],
+  ];
+  const asDate = (v: unknown) =>
+    v === null ? null : new Date(typeof v === 'number' ? v * 1000 : (v as string));
+
+  test.each(cases)('%s', (_label, value) => {
+    expect(ChatDateHelper.formatDate('hh:mm a', value)).toBe('');
+    expect(ChatDateHelper.formatDate('dd/MM/yyyy', value)).toBe('');
+    expect(dayText(value)).toBe('');
+    expect(DateHelperDateTime.toDateTimeString(asDate(value))).toBe('');
+  });
+
+  test('the edges of the range are still written', () => {
+    expect(ChatDateHelper.formatDate('yyyy', 8.64e12)).toBe(
+      String(new Date(8.64e15).getFullYear()),
+    );
+    expect(dayText(-1)).toBe(new Date(-1000).toLocaleDateString('en-GB'));
   });
 });
 

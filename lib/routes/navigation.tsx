@@ -12,6 +12,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 
+import { withPageBoundary } from '@/views/widgets/page_boundary';
+
 /**
  * Navigation for the whole app: one native stack of named routes, reachable from any code
  * through the functions below (they work before the navigator is mounted too: actions
@@ -335,7 +337,12 @@ export function AppNavigator({
   /** Rendered inside the navigation container, above the pages (overlays). */
   children?: ReactNode;
 }) {
-  const screens = useMemo(() => Object.entries(routes), [routes]);
+  // Every page is drawn inside its own boundary: a page that throws shows its failure alone.
+  const screens = useMemo(
+    () => Object.entries(routes).map(([name, page]) => [name, withPageBoundary(page)] as const),
+    [routes],
+  );
+  const directPage = useMemo(() => withPageBoundary(DirectPageScreen), []);
   const initialState = useMemo(
     () => ({
       index: initialRoutes.length - 1,
@@ -368,7 +375,7 @@ export function AppNavigator({
         {screens.map(([name, page]) => (
           <Stack.Screen key={name} name={name} component={page} />
         ))}
-        <Stack.Screen name={DIRECT_PAGE_ROUTE} component={DirectPageScreen} />
+        <Stack.Screen name={DIRECT_PAGE_ROUTE} component={directPage} />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

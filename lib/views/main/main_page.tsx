@@ -33,6 +33,7 @@ import { ProfilePage } from '@/views/profile/profile_page';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { StartupSplash } from '@/views/splash/startup_splash';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
+import { PageBoundary } from '@/views/widgets/page_boundary';
 
 import { updateOneSignalExternalID } from './app_events';
 import { BottomBar } from './bottom_bar';
@@ -101,7 +102,7 @@ function TabSlot({ index, selected, taps }: { index: number; selected: boolean; 
       importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
     >
       <TabSelectionContext.Provider value={selection}>
-        {tabPage(index)}
+        <PageBoundary variant="tab">{tabPage(index)}</PageBoundary>
       </TabSelectionContext.Provider>
     </View>
   );

@@ -11,6 +11,8 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } f
 import { colorFromRgbo } from '@/constants/app_colors';
 import { backAction } from '@/platform/back_action';
 
+import { PageBoundary } from './page_boundary';
+
 /**
  * Modal dialogs and bottom sheets shown from any code (a page, a view model, a session
  * handler). Mount `DialogHost` once, above the navigator; `showDialog` then puts content
@@ -180,12 +182,25 @@ function DialogLayer({ entry }: { entry: Entry }) {
             pointerEvents="box-none"
           >
             <View testID={testID} style={placement === 'fill' ? styles.fill : undefined}>
-              {entry.render()}
+              <BoundedContent entry={entry} />
             </View>
           </View>
         )}
       </View>
     </HandleContext.Provider>
+  );
+}
+
+// The dialog's content is made inside its boundary, so a throw while making it is caught too.
+function Content({ entry }: { entry: Entry }) {
+  return entry.render();
+}
+
+function BoundedContent({ entry }: { entry: Entry }) {
+  return (
+    <PageBoundary variant="dialog" onBack={() => entry.handle.close()}>
+      <Content entry={entry} />
+    </PageBoundary>
   );
 }
 
@@ -213,7 +228,7 @@ function BottomSheet({ entry }: { entry: Entry }) {
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
         {...drag.panHandlers}
       >
-        {entry.render()}
+        <BoundedContent entry={entry} />
       </Animated.View>
     </View>
   );

@@ -1,10 +1,13 @@
+import { dateOfSeconds } from '@/helpers/date_helper';
+
 import { MessageDate, type Message } from '../../data/models/message';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "dd/MM/yyyy" of the moment in the phone's local time. */
-export function dayText(seconds: number): string {
-  const d = new Date(seconds * 1000);
+/** "dd/MM/yyyy" of the moment in the phone's local time; empty for a time no date can hold. */
+export function dayText(seconds: unknown): string {
+  const d = dateOfSeconds(seconds);
+  if (d === null) return '';
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
@@ -19,7 +22,8 @@ export function formatSource(messages: readonly Message[]): Message[] {
   let known = '';
   const textOf = (seconds: number): string => {
     if (seconds >= from && seconds < until) return known;
-    const d = new Date(seconds * 1000);
+    const d = dateOfSeconds(seconds);
+    if (d === null) return '';
     from = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000;
     until = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000;
     return (known = dayText(seconds));

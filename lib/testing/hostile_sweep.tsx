@@ -1,0 +1,278 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { REWRITES } from '../../backend/hostile';
+import type { Backend, Script } from '../../backend/server';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { LanguageBloc } from '@/bloc/languate/language_bloc';
+import { NetworkBloc } from '@/bloc/network/network_bloc';
+import { ChatterProvider } from '@/chatter/chatter_provider';
+import { Provide } from '@/helpers/provider_tree';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { mobile } from '@/routes/mobile';
+import { AppNavigator, navigationRef, push } from '@/routes/navigation';
+import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { CheckVersionViewModel } from '@/view_models/check_version_view_model';
+import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
+import { GlobalViewModel } from '@/view_models/global_view_model';
+import { TopScrollViewViewModel } from '@/view_models/home/top_scroll_view_view_model';
+import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
+import { OrderViewModel } from '@/view_models/order/order_view_model';
+import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
+import { PointViewModel } from '@/view_models/profile/point_view_model';
+import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
+import { registerAppEvents } from '@/views/main/app_events';
+import { fakeMainPageBlank, mainPageFakes } from '@/views/main/testing';
+import { mainPageBlankMs } from '@/views/main/main_page';
+import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
+import { hideSnackBar, SnackBarHost } from '@/views/widgets/snack_bar';
+
+import { CUSTOMER_TOKEN, withBackend } from './backend';
+import { newDevice, startPreferences, type Device } from './preferences';
+
+// The hostile-reply sweep: each page opened, signed in, while every GET it makes is answered
+// with one hostile kind. A row passes when the page ends drawn (content, empty or error
+// state), nothing reached React's error reporting or went unhandled, and nothing stored moved.
+
+/** One kind of hostile answer, as backend scripts. */
+export interface HostileKind {
+  name: string;
+  script: Script;
+}
+
+const everyGet = { path: '*', method: 'GET' } as const;
+
+export const hostileKinds: readonly HostileKind[] = [
+  {
+    name: '500 with an HTML body',
+    script: {
+      ...everyGet,
+      status: 500,
+      raw: '<html><body><h1>500 Server Error</h1></body></html>',
+    },
+  },
+  {
+    name: 'truncated JSON',
+    script: {
+      ...everyGet,
+      raw: '{"code":200,"success":true,"data":[{"id":1,"name":"Bird',
+      contentType: 'application/json',
+    },
+  },
+  { name: 'empty body', script: { ...everyGet, raw: '', contentType: 'application/json' } },
+  ...REWRITES.map((rewrite) => ({ name: rewrite, script: { ...everyGet, rewrite } })),
+];
+
+/** A page of the sweep: how it is opened once the app is up. */
+export interface SweepPage {
+  name: string;
+  /** Opens the page (a route with its openers' arguments); the main page's tab rows select a tab. */
+  open: () => Promise<void> | void;
+  /** Starts on the main page (the tab rows) rather than on a blank page. */
+  onMainPage?: boolean;
+}
+
+// What a sweep page finds beneath it: nothing to draw or ask.
+const SWEEP_BASE = '/__sweep_base';
+const sweepRoutes = { [SWEEP_BASE]: () => null, ...mobile };
+
+function appWideValues(): object[] {
+  const authentication = new AuthenticationRepository();
+  return [
+    new ProfileViewModel(),
+    new FavoriteViewModel(),
+    new OrderViewModel(),
+    new PointViewModel(),
+    new NotificationViewModel(),
+    new TopScrollViewViewModel(),
+    new CheckOutViewModel(),
+    new PromotionBannerViewModel(),
+    new CheckVersionViewModel(),
+    new ProductDetailViewModel(),
+    new CartViewModel([]),
+    new GlobalViewModel({ locationData: { latitude: 11.55, longitude: 104.92 }, address: '' }),
+    authentication,
+    new LanguageBloc(),
+    new AuthenticationBloc(authentication),
+    new NetworkBloc(),
+  ];
+}
+
+export function SweepApp({ onMainPage }: { onMainPage: boolean }) {
+  return (
+    <Provide values={appWideValues()}>
+      <AppNavigator
+        routes={sweepRoutes}
+        initialRoutes={onMainPage ? ['/'] : [SWEEP_BASE]}
+        linking={false}
+      />
+      <DialogHost />
+      <SnackBarHost />
+    </Provide>
+  );
+}
+
+/** What a bad reply must never change. */
+const STORED_KEYS = ['cart', 'languageCode', 'orderId', 'token'] as const;
+
+export function stored(device: Device): Record<string, string | undefined> {
+  return Object.fromEntries(
+    STORED_KEYS.map((k) => [k, device.disk.get(k) ?? device.vault.get(k)] as const),
+  );
+}
+
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+// Until no request has arrived for a while: the page has asked for all it asks on opening.
+export async function settle(requests: () => number, quietMs = 80, maxMs = 2500): Promise<void> {
+  const start = Date.now();
+  let seen = -1;
+  let quietSince = Date.now();
+  while (Date.now() - start < maxMs) {
+    await pause(20);
+    const n = requests();
+    if (n !== seen) {
+      seen = n;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) return;
+  }
+}
+
+// A call from inside React: its renderer, reconciler or scheduler.
+const REACT_FRAME = /node_modules[\\/](react|react-test-renderer|react-reconciler|scheduler)[\\/]/;
+
+/** Collects what must not happen during a row: React's errors and unhandled rejections. */
+export function watchFaults() {
+  const faults: string[] = [];
+  const onRejection = (reason: unknown) => {
+    faults.push(`unhandled rejection: ${(reason as Error)?.stack ?? String(reason)}`);
+  };
+  beforeAll(() => {
+    process.on('unhandledRejection', onRejection);
+  });
+  afterAll(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+  beforeEach(() => {
+    faults.length = 0;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      // The app's own failure lines are answers to the bad reply; React's are faults.
+      if (!REACT_FRAME.test(new Error().stack ?? '')) return;
+      faults.push(
+        `console.error: ${args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' ')}`,
+      );
+    });
+    if (!process.env.SHOW_LOGS) {
+      for (const m of ['log', 'debug', 'info', 'warn'] as const) {
+        jest.spyOn(console, m).mockImplementation(() => undefined);
+      }
+    }
+  });
+  return faults;
+}
+
+/** A device signed in as the fixture customer, the chat pointed at `backend`. */
+export async function signedInDevice(backend: Backend): Promise<Device> {
+  const device = await startPreferences(
+    newDevice({ languageCode: 'en' }, { token: CUSTOMER_TOKEN }),
+  );
+  const chatter = ChatterProvider.instance;
+  chatter.setBaseUrl(backend.url);
+  chatter.setRootApi(backend.apiRoot);
+  chatter.setHostScoket('127.0.0.1');
+  chatter.setPortSocket(backend.socketPort);
+  chatter.setAppKeySocket('local-app-key');
+  chatter.setToken(CUSTOMER_TOKEN);
+  return device;
+}
+
+/** Renders the app on a blank page, or on the main page past its blank first second. */
+export async function mountSweepApp(onMainPage: boolean): Promise<void> {
+  if (onMainPage) {
+    fakeMainPageBlank();
+    try {
+      render(<SweepApp onMainPage />);
+      await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
+      // a main page mounted a moment late is still in its blank second
+      await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
+    } finally {
+      jest.useRealTimers();
+    }
+  } else render(<SweepApp onMainPage={false} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/** Nothing reached React or went unhandled, no page shows its failure, nothing stored moved. */
+export function expectUnharmed(
+  faults: readonly string[],
+  device: Device,
+  before: ReturnType<typeof stored>,
+): void {
+  expect(faults).toEqual([]);
+  expect(screen.queryAllByTestId('page-failure', { includeHiddenElements: true })).toEqual([]);
+  expect(stored(device)).toEqual(before);
+  expect(screen.toJSON()).not.toBeNull();
+}
+
+/**
+ * Per test: the main page's fakes, the app's events, the fault watch; dialogs and snack bars
+ * closed after. Returns the faults of the running test and the push service's fake.
+ */
+export function sweepSetup() {
+  const fakes = mainPageFakes();
+  const faults = watchFaults();
+  let unregisterEvents: (() => void) | null = null;
+  beforeEach(() => {
+    unregisterEvents = registerAppEvents();
+  });
+  afterEach(async () => {
+    unregisterEvents?.();
+    await act(async () => {
+      closeAllDialogs();
+      hideSnackBar();
+    });
+    jest.restoreAllMocks();
+  });
+  return { faults, fakes };
+}
+
+/**
+ * Registers the sweep of `pages`: per page one backend, per kind one row with its own render.
+ * Each test file holds a share of the pages, so the files run side by side.
+ */
+export function sweepPages(pages: readonly SweepPage[]): void {
+  const { faults } = sweepSetup();
+
+  describe.each(pages.map((p) => [p.name, p] as const))('%s', (_name, page) => {
+    const backend = withBackend();
+
+    test.each(hostileKinds.map((k) => [k.name, k] as const))('%s', async (_kind, kind) => {
+      const device = await signedInDevice(backend.current);
+      const before = stored(device);
+      backend.current.script(kind.script);
+      const requests = () => backend.current.requests.length;
+
+      await mountSweepApp(page.onMainPage === true);
+      await act(async () => page.open());
+      await settle(requests);
+
+      expectUnharmed(faults, device, before);
+    });
+  });
+}
+
+/** Opens a route with its arguments. */
+export const route =
+  (name: string, args?: unknown | (() => Promise<unknown>)): SweepPage['open'] =>
+  async () => {
+    const value = typeof args === 'function' ? await (args as () => Promise<unknown>)() : args;
+    push(name, value);
+  };
+
+/** Selects a tab of the main page by its bar item. */
+export const tab =
+  (name: string): SweepPage['open'] =>
+  () => {
+    fireEvent.press(screen.getByTestId(`tab-${name}`));
+  };
