@@ -1,11 +1,10 @@
-import { BACKEND, expect, resetStorage, scriptBackend, SHOTS, test } from './fixtures';
+import { controlBackend, expect, resetStorage, scriptBackend, SHOTS, test } from './fixtures';
 
 // A stored staff message whose time is in microseconds: the room, its other messages and the
 // tab bar stay, now and at the next start.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const chatControl = (action: string, body: object = {}) =>
-  fetch(`${BACKEND}/__control/chat/${action}`, { method: 'POST', body: JSON.stringify(body) });
+const chatControl = (action: string, body: object = {}) => controlBackend(`chat/${action}`, body);
 
 const subscribed = async () => {
   const lists = (await (await chatControl('subscriptions')).json()) as string[][];

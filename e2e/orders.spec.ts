@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
-  BACKEND,
+  controlBackend,
   backendRequests,
   checkPage,
   expect,
@@ -123,7 +123,7 @@ test.describe('an ongoing list that does not load', () => {
     await expect(page.getByText('You have no orders yet.')).toHaveCount(0);
     await checkPage(page, 'order-tab-failed');
 
-    await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
+    await controlBackend('reset');
     await failure(page).getByRole('button', { name: 'try again' }).click();
     await expect(page.getByTestId('order-card-41')).toBeVisible();
     expect(problems.filter((p) => !p.includes('status of 500'))).toEqual([]);
