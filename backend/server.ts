@@ -300,8 +300,14 @@ export async function startBackend(
       const args = JSON.parse(body.toString('utf8') || '{}') as {
         tran_id?: unknown;
         state?: unknown;
+        amount?: unknown;
       };
-      const done = setPayWayState(backend.fixtures, String(args.tran_id ?? ''), String(args.state));
+      const done = setPayWayState(
+        backend.fixtures,
+        String(args.tran_id ?? ''),
+        String(args.state),
+        args.amount,
+      );
       send(res, done ? 200 : 400, { ok: done });
     } else if (action.startsWith('chat/')) {
       const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
