@@ -449,11 +449,13 @@ export function register(router: Router) {
     const orders = (ctx.fixtures.orders as { orders: Row[] }).orders;
     const past = orders.find((o) => o.id === id && o.user_id === user.id);
     if (!past) return fail('Order not found', 200, 404);
+    // the same choices, priced again from today's catalogue
     const items = ((past.order_details as Row[] | null) ?? []).map((l) => ({
       product_id: l.product_id,
       quantity: l.product_qty,
       title: l.product_name,
       price: l.product_price,
+      pro_attr: { variation_id: l.variation_id ?? null },
     }));
     const place = { address_name: past.address, lat: null, long: null };
     return ok(data(ctx, user, openOrder(ctx, user, items, place)), 'Order copied');
