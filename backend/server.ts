@@ -8,6 +8,7 @@ import { loadFixtures, type Fixtures } from './fixtures';
 import { rewriteBody, type Rewrite } from './hostile';
 import { parseMultipart } from './multipart';
 import { Router, type RecordedRequest, type RouteContext } from './router';
+import { setBackendClock } from './routes/customer_session';
 import { setPayWayState } from './routes/payway';
 
 export const API_PREFIX = '/api/';
@@ -126,6 +127,9 @@ export interface Backend {
   requests: RecordedRequest[];
   fixtures: Fixtures;
   script(script: Script): void;
+  /** Sets the clock to a Phnom Penh time ("yyyy-MM-dd HH:mm:ss"); null for the real time. */
+  setClock(at: string | null): boolean;
+  /** Fresh fixtures, no scripts or requests, the clock back at its start. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -180,7 +184,14 @@ const TYPES: Record<string, string> = {
 };
 
 export async function startBackend(
-  options: { port?: number; host?: string; quiet?: boolean; socketPort?: number } = {},
+  options: {
+    port?: number;
+    host?: string;
+    quiet?: boolean;
+    socketPort?: number;
+    /** A fixed start for the clock, kept over resets; the real time when absent. */
+    now?: string;
+  } = {},
 ): Promise<Backend> {
   const { api: router, site } = buildRouters();
   const requests: RecordedRequest[] = [];
@@ -192,13 +203,16 @@ export async function startBackend(
     script(s: Script) {
       scripts.unshift(s);
     },
+    setClock: setBackendClock,
     reset() {
+      setBackendClock(options.now ?? null);
       scripts = [];
       requests.length = 0;
       backend.fixtures = loadFixtures();
       backend.chat?.reset();
     },
   } as Backend;
+  setBackendClock(options.now ?? null);
   // the socket sits two ports above the backend (8486 beside 8484), or on a free port
   const socketPort =
     options.socketPort ??
@@ -368,12 +382,22 @@ export async function startBackend(
       send(res, 200, { ok: true });
     } else if (action === 'requests') {
       send(res, 200, requests);
+    } else if (action === 'clock') {
+      const args = JSON.parse(body.toString('utf8') || '{}') as { now?: unknown };
+      const done = backend.setClock(typeof args.now === 'string' ? args.now : null);
+      send(res, done ? 200 : 400, { ok: done });
     } else if (action === 'payway') {
       const args = JSON.parse(body.toString('utf8') || '{}') as {
         tran_id?: unknown;
         state?: unknown;
+        amount?: unknown;
       };
-      const done = setPayWayState(backend.fixtures, String(args.tran_id ?? ''), String(args.state));
+      const done = setPayWayState(
+        backend.fixtures,
+        String(args.tran_id ?? ''),
+        String(args.state),
+        args.amount,
+      );
       send(res, done ? 200 : 400, { ok: done });
     } else if (action.startsWith('chat/')) {
       const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');

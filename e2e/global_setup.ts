@@ -7,7 +7,8 @@ import prodConfig from '../lib/configs/prod_config.json';
 // document of those ports, as `npm start` serves it.
 export default async function globalSetup() {
   const port = Number(process.env.BACKEND_PORT ?? 8484);
-  const backend = await startBackend({ port }).catch((e: Error) => {
+  // a fixed clock (Phnom Penh time) for every test; a test may move it through /__control/clock
+  const backend = await startBackend({ port, now: '2026-12-10 09:00:00' }).catch((e: Error) => {
     throw new Error(
       `local backend could not take its port (is \`npm start\` running?): ${e.message}`,
     );

@@ -36,7 +36,9 @@ test.describe('home', () => {
     await expect(page.getByTestId('banner-section')).toBeVisible({ timeout: 15_000 });
     await skipVideo(page);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(page.getByTestId('announcement-bar')).toContainText('Free delivery in Phnom Penh');
+    await expect(page.getByTestId('announcement-bar')).toContainText(
+      'Delivery across Phnom Penh, priced by distance',
+    );
     await expect(page.getByTestId('service-section')).toBeVisible();
     await checkPage(page, 'home_page');
     const order = [

@@ -61,10 +61,10 @@ test('cash on delivery: confirmed, placed, and on to its tracking page', async (
   await expect(success).toContainText('Your order has been sent');
   await pictureLoaded(success);
   await checkPage(page, 'payment_success');
-  // the cart goes only with "ok"
-  expect(await page.evaluate(() => window.localStorage.getItem('cart'))).not.toBe(
-    JSON.stringify('[]'),
-  );
+  // the shop has the order: the cart (stored as the empty text) and the pending id are gone
+  // before "ok"
+  expect(await page.evaluate(() => window.localStorage.getItem('cart'))).toBe(JSON.stringify(''));
+  expect(await page.evaluate(() => window.localStorage.getItem('orderId'))).toBeNull();
   await success.getByTestId('payment-success-ok').click();
 
   await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
@@ -139,6 +139,35 @@ test('deep link in the browser: its QR code, paid, the back arrow, the tracking 
   expect(sent).toEqual(
     expect.arrayContaining(['POST payway/create-transaction', 'POST payway/check-transaction']),
   );
+  expect(problems).toEqual([]);
+});
+
+test('a late payment: back unpaid, paid meanwhile, "try again" checks and goes on to tracking', async ({
+  page,
+  problems,
+}) => {
+  const checkout = await openCheckout(page);
+  await choosePayment(page, 1, 'ABA PAY');
+  await checkout.getByTestId('check-out-confirm').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  const qr = page.getByTestId('aba-qr-page');
+  await expect(qr.getByTestId('aba-qr-code').locator('svg')).toBeVisible({ timeout: 15_000 });
+  await qr.getByTestId('app-bar-back').click();
+
+  const failed = page.getByTestId('payment-failed');
+  await expect(failed).toContainText('Your order has failed');
+  await checkPage(page, 'payment_late_failed');
+  // the customer pays after all, while the dialog shows
+  await setPayWay('57', 'paid');
+  await failed.getByTestId('payment-failed-try-again').click();
+
+  const success = page.getByTestId('payment-success');
+  await expect(success).toContainText('Your order has been sent');
+  await success.getByTestId('payment-success-ok').click();
+  await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
+  const sent = (await backendRequests()).map((r) => r.path);
+  expect(sent.filter((p) => p === 'payway/create-transaction')).toHaveLength(1);
+  expect(sent.filter((p) => p === 'payway/check-transaction')).toHaveLength(2);
   expect(problems).toEqual([]);
 });
 

@@ -1,7 +1,8 @@
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
 import { backendNow, pathId, pick, signedIn, type Row } from './customer_session';
-import { placeOrder, updatePlacedOrder } from './orders';
+import { placedOrders, placeOrder, updatePlacedOrder } from './orders';
+import { centsOf, offerFor, orderPromotionOn, percentOf, priceOffer } from './shop_prices';
 
 interface CheckoutFixture {
   delivery: Row;
@@ -84,13 +85,9 @@ function sugarOf(attributes: unknown): string | null {
   return typeof sugar === 'string' && sugar !== '' ? sugar : null;
 }
 
-function money(n: number): number {
-  return Math.round(n * 100) / 100;
-}
-
 /** Whole cents of an amount (1.8 × 3 is 540, not 539.99…). */
 function cents(n: unknown): number {
-  return typeof n === 'number' && Number.isFinite(n) ? Math.round(n * 100) : 0;
+  return typeof n === 'number' && Number.isFinite(n) ? centsOf(n) : 0;
 }
 
 interface CouponRule {
@@ -107,20 +104,26 @@ const COUPONS: Record<string, CouponRule> = {
 
 function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row {
   const product = productRow(ctx, item.product_id, item);
-  const qty = typeof item.quantity === 'number' ? item.quantity : 1;
-  const price = typeof product.price === 'number' ? product.price : 0;
+  const qty =
+    typeof item.quantity === 'number' && Number.isInteger(item.quantity) && item.quantity > 0
+      ? item.quantity
+      : 1;
+  // the shop's own price for the choice, never the price the app sent
+  const variationId = (item.pro_attr as Row | null | undefined)?.variation_id;
+  const offer = offerFor(product, variationId);
+  const priced = offer ? priceOffer(offer, qty) : { subtotal: 0, total: 0, type: null, applied: 0 };
   const now = backendNow();
   return {
     id: orderId * 100 + index + 1,
     order_id: orderId,
     product_id: product.id,
     product_code: product.code ?? null,
-    product_price: price,
+    product_price: (offer?.unit ?? 0) / 100,
     product_qty: qty,
-    dicount_type: null,
-    dicount: 0,
-    subtotal: money(price * qty),
-    total: money(price * qty),
+    dicount_type: priced.type,
+    dicount: priced.applied,
+    subtotal: priced.subtotal / 100,
+    total: priced.total / 100,
     product_name: product.name ?? null,
     get_product: pick(product, PRODUCT_KEYS),
     product_attribute: JSON.stringify(item.pro_attr ?? null),
@@ -130,7 +133,7 @@ function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row
     delivery_fee: product.delivery_fee ?? '0.00',
     is_redeem: 0,
     redeem_points: 0,
-    variation_id: null,
+    variation_id: offer?.variationId ?? null,
     // the sugar level the customer chose, as the line shows it
     sugar_level: sugarOf(item.pro_attr),
     // a line without a chosen style (its id null) carries none, as the shop's backend does
@@ -138,15 +141,30 @@ function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row
   };
 }
 
-// In whole cents: the coupon (a percentage rounded half up, or its amount) and then the
-// voucher each take at most what is left of the subtotal; shipping comes on top.
-function totals(open: OpenOrder) {
+/** The catalogue's whole-order promotion, written on the order while it runs. */
+function applyOrderPromotion(ctx: RouteContext, order: Row): void {
+  const promotion = (ctx.fixtures.catalogue as { promotion?: Row } | undefined)?.promotion;
+  const running = orderPromotionOn(promotion, backendNow());
+  order.dicount_type = running?.type ?? null;
+  order.total_dicount_amount = running?.amount ?? 0;
+}
+
+// In whole cents: the order's promotion, the coupon (a percentage rounded half up, or its
+// amount) and then the voucher each take at most what is left of the subtotal; shipping
+// comes on top.
+function totals(ctx: RouteContext, open: OpenOrder) {
   const o = open.order;
+  applyOrderPromotion(ctx, o);
   const subtotal = open.lines.reduce((s, l) => s + (l.is_redeem ? 0 : cents(l.total)), 0);
   let left = subtotal;
+  let promotion = 0;
+  if (o.dicount_type === 'Percentage')
+    promotion = percentOf(subtotal, o.total_dicount_amount as number);
+  else if (o.dicount_type !== null) promotion = cents(o.total_dicount_amount);
+  promotion = Math.min(promotion, left);
+  left -= promotion;
   let coupon = 0;
-  if (o.coupon_type === 'Percentage')
-    coupon = Math.round((subtotal * cents(o.coupon_amount)) / 10000);
+  if (o.coupon_type === 'Percentage') coupon = percentOf(subtotal, o.coupon_amount as number);
   else if (o.coupon_type === 'Money') coupon = cents(o.coupon_amount);
   coupon = Math.min(coupon, left);
   left -= coupon;
@@ -167,7 +185,7 @@ function couponOf(code: unknown): { rule: CouponRule | null; code: string | null
 }
 
 function data(ctx: RouteContext, user: Row, open: OpenOrder): Row {
-  totals(open);
+  totals(ctx, open);
   const c = checkout(ctx);
   const payment = c.payments.find((p) => p.id === open.order.payment_method_id) ?? null;
   const points = open.lines
@@ -376,9 +394,16 @@ export function register(router: Router) {
   });
 
   router.delete('user/remove_order/:id', (ctx) => {
-    if (!signedIn(ctx)) return unauthenticated();
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
     const open = findOpen(ctx);
-    if (!open) return fail('Order not found', 200, 404);
+    if (!open) {
+      // out of "Hidden" an order is the shop's: pending, paid, received or cancelled
+      const id = pathId(ctx);
+      const placed = placedOrders(ctx).some((o) => o.id === id && o.user_id === user.id);
+      if (placed) return fail('This order has been placed and cannot be removed', 200, 422);
+      return fail('Order not found', 200, 404);
+    }
     delete checkout(ctx).open?.[String(open.order.id)];
     return ok(null, 'Order removed');
   });
@@ -424,11 +449,13 @@ export function register(router: Router) {
     const orders = (ctx.fixtures.orders as { orders: Row[] }).orders;
     const past = orders.find((o) => o.id === id && o.user_id === user.id);
     if (!past) return fail('Order not found', 200, 404);
+    // the same choices, priced again from today's catalogue
     const items = ((past.order_details as Row[] | null) ?? []).map((l) => ({
       product_id: l.product_id,
       quantity: l.product_qty,
       title: l.product_name,
       price: l.product_price,
+      pro_attr: { variation_id: l.variation_id ?? null },
     }));
     const place = { address_name: past.address, lat: null, long: null };
     return ok(data(ctx, user, openOrder(ctx, user, items, place)), 'Order copied');

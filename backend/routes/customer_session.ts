@@ -56,8 +56,30 @@ export function nextId(rows: readonly Row[]): number {
   return Math.max(0, ...rows.map((r) => r.id as number)) + 1;
 }
 
+const PHNOM_PENH = 7 * 3600_000;
+const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+// A set clock: the wall-clock moment it was set and the backend time it was set to.
+let clock: { setAt: number; at: number } | null = null;
+
+/**
+ * Sets the backend's clock to a Phnom Penh time ("yyyy-MM-dd HH:mm:ss"), from which it runs
+ * on; null goes back to the real time. False for a text of another form.
+ */
+export function setBackendClock(at: string | null): boolean {
+  if (at === null) {
+    clock = null;
+    return true;
+  }
+  const ms = STAMP.test(at) ? Date.parse(`${at.replace(' ', 'T')}Z`) : NaN;
+  if (!Number.isFinite(ms)) return false;
+  clock = { setAt: Date.now(), at: ms - PHNOM_PENH };
+  return true;
+}
+
 /** "yyyy-MM-dd HH:mm:ss" of now, as the backend writes its times (Phnom Penh, UTC+7). */
 export function backendNow(): string {
-  const d = new Date(Date.now() + 7 * 3600_000);
+  const now = clock ? clock.at + (Date.now() - clock.setAt) : Date.now();
+  const d = new Date(now + PHNOM_PENH);
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }

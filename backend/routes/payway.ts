@@ -135,19 +135,31 @@ function itemsValid(text: string | null): boolean {
   }
 }
 
-/** Sets a transaction's state (an unknown one is made); false for an unknown state. */
-export function setPayWayState(fixtures: Fixtures, tranId: string, state: string): boolean {
+/**
+ * Sets a transaction's state, and its amount when one is given (an unknown transaction is
+ * made, of amount 0 unless given); false for an unknown state or an amount that is no number.
+ */
+export function setPayWayState(
+  fixtures: Fixtures,
+  tranId: string,
+  state: string,
+  amount?: unknown,
+): boolean {
   if (!STATES.includes(state as PayWayState)) return false;
+  if (amount !== undefined && (typeof amount !== 'number' || !Number.isFinite(amount)))
+    return false;
   const store = transactions(fixtures);
   const known = store[tranId];
-  if (known) known.state = state as PayWayState;
-  else
+  if (known) {
+    known.state = state as PayWayState;
+    if (amount !== undefined) known.amount = amount as number;
+  } else
     store[tranId] = {
       tran_id: tranId,
       req_time: '',
-      amount: 0,
+      amount: (amount as number | undefined) ?? 0,
       state: state as PayWayState,
-      created_at: new Date().toISOString(),
+      created_at: backendNow(),
     };
   return true;
 }
@@ -261,6 +273,7 @@ export function register(router: Router) {
     if (t?.state === 'paid') placePaidOrder(ctx, Number(tranId));
     return {
       body: {
+        tran_id: tranId,
         status: CHECK_STATUS[state],
         description: state === 'unknown' ? 'Transaction not found' : state,
         amount: t?.amount ?? 0,

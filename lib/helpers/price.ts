@@ -92,6 +92,22 @@ export function priceLine(qty: unknown, promotion: Promotion): LinePrice | null 
   return { total: toDollars(total), base: toDollars(base) };
 }
 
+/**
+ * An amount in whole cents, a half cent up; the binary noise of a sum or a product
+ * (12.345 is 12.3449999…, 0.1 + 0.2 is 0.30000000000000004) does not move it.
+ */
+export function wholeCents(amount: number): number {
+  return Math.round(Number((amount * 100).toFixed(6)));
+}
+
+/** The text of an amount with two decimals from its whole cents: "12.35", "0.30", "25.00". */
+export function twoDecimals(amount: number): string {
+  const cents = wholeCents(amount);
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
 /** The decimal text of an amount ("0.3", "12"); never "-0". */
 export function priceText(amount: number): string {
   return String(amount === 0 ? 0 : amount);

@@ -10,6 +10,24 @@ function originOf(url: string): string | null {
   return /^https?:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase() ?? null;
 }
 
+// An origin with a user part ("https://gateway@evil.example") is no origin here.
+const ORIGIN = /^(https?):\/\/([^/?#@\\]+)(?=[/?#]|$)/i;
+
+/**
+ * A hosted page the app may open: on the origin (scheme, host and port) of one of the
+ * configured PayWay addresses, so an http page only where the setting itself is http (the
+ * local double).
+ */
+export function isGatewayPage(location: string): boolean {
+  const at = ORIGIN.exec(location)?.[0].toLowerCase();
+  if (!at) return false;
+  return [
+    ConfigReader.producttionUrlABA,
+    ConfigReader.createTransactionUrlABA,
+    ConfigReader.checkTransactionUrlABA,
+  ].some((url) => ORIGIN.exec(url ?? '')?.[0].toLowerCase() === at);
+}
+
 /** The session's bearer token travels only to the API root's own origin. */
 export function payWayHeaders(url: string): Record<string, string> {
   const service = new BaseService();
@@ -73,8 +91,8 @@ export class PayWayClient {
       return null;
     }
     const location = result.answer.location;
-    if (location === null || !/^https?:\/\/[^/?#]+/i.test(location)) {
-      Print.log(`ERROR: PayWay hosted view without a page (status ${result.answer.status})`);
+    if (location === null || !isGatewayPage(location)) {
+      Print.log(`ERROR: PayWay hosted view without its page (status ${result.answer.status})`);
       return null;
     }
     return location;

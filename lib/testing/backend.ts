@@ -4,6 +4,12 @@ import prodConfig from '@/configs/prod_config.json';
 
 import { newDevice, startPreferences } from './preferences';
 
+/**
+ * The backend's clock at the start of every test (Phnom Penh time): before the catalogue's
+ * whole-order promotion, so only a test that sets the clock into it sees it.
+ */
+export const TEST_NOW = '2026-12-10 09:00:00';
+
 /** The bearer token of the backend's fixture customer. */
 export const CUSTOMER_TOKEN = 'local-customer-token';
 /** A bearer header as the backend records it: present, its token not kept. */
@@ -45,7 +51,7 @@ export const testConfig = (b: Backend) => ({
 export function withBackend(): { readonly current: Backend } {
   const holder: { current: Backend | null } = { current: null };
   beforeAll(async () => {
-    holder.current = await startBackend();
+    holder.current = await startBackend({ now: TEST_NOW });
   });
   beforeEach(() => {
     holder.current!.reset();

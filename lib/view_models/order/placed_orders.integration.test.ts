@@ -1,4 +1,7 @@
 import { ResponseStatus } from '@/app_helper/service_response';
+import { Item, ProAttr } from '@/models/item';
+import { AddOn, ProductStyleModel } from '@/models/product';
+import { Order as TrackingOrder } from '@/models/order/order';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 import { OrderRepository } from '@/repositories/order_repository';
 import { apiRequests, signInCustomer, withBackend } from '@/testing/backend';
@@ -75,6 +78,68 @@ test('an order the checkout places joins the ongoing list and opens by its id', 
   expect(vm.listOrder[0]).toMatchObject({ id, status: 'Pending' });
   const detail = await new OrderRepository().getOrderDetail(id);
   expect(detail.data?.orderDetails?.map((l) => l?.productId)).toEqual([101]);
+});
+
+test('the placed order keeps the checkout’s lines and totals on every later screen', async () => {
+  backend.current.setClock('2026-12-27 10:00:00');
+  const checkout = new CheckOutViewModel();
+  const line = (productId: number, quantity: number, variation: AddOn | null = null) =>
+    new Item({
+      productId,
+      quantity,
+      productType: variation ? 2 : 1,
+      getProAttr: new ProAttr({ productSugar: '', productVariation: variation }),
+      productStyle: new ProductStyleModel(),
+    });
+  await checkout.setCheckOut(
+    7,
+    [line(102, 1, new AddOn({ id: '1022', price: '"23.00"' })), line(101, 10), line(105, 12)],
+    11.55,
+    104.92,
+    'St. 271',
+  );
+  const id = checkout.order!.id!;
+  const reply = await checkout.updateCoupon(
+    id,
+    null,
+    null,
+    1,
+    null,
+    'Pending',
+    null,
+    null,
+    null,
+    null,
+    null,
+    1.11,
+  );
+  const shown = reply!.data!.order!;
+  // 23 + 17.10 + 26.10 = 66.20; 5 % off is 3.31; plus the fee
+  expect(shown).toMatchObject({ subtotal: 66.2, totalDicountAmount: 5, grandTotal: 64 });
+  const lines = reply!.data!.orderDetail!.map((l) => [l!.productId, l!.subtotal, l!.total]);
+  expect(lines).toEqual([
+    [102, 23, 23],
+    [101, 18, 17.1],
+    [105, 26.4, 26.1],
+  ]);
+
+  const totals = (o: {
+    subtotal: number | null;
+    totalDicountAmount: number | null;
+    grandTotal: number | null;
+  }) => [o.subtotal, o.totalDicountAmount, o.grandTotal];
+  const vm = new OrderViewModel();
+  await vm.getOrder(1);
+  const listed = vm.listOrder.find((o) => o.id === id)!;
+  expect(totals(listed)).toEqual(totals(shown));
+  const detail = (await new OrderRepository().getOrderDetail(id)).data!;
+  expect(totals(detail)).toEqual(totals(shown));
+  expect(detail.orderDetails!.map((l) => [l!.productId, l!.subtotal, l!.total])).toEqual(lines);
+  // the tracking page opens with the checkout's own order
+  expect(totals(TrackingOrder.fromJson(shown.toJson()))).toEqual(totals(shown));
+  // later, outside the promotion's dates, the placed order keeps its amounts
+  backend.current.setClock('2027-02-01 10:00:00');
+  expect(totals((await new OrderRepository().getOrderDetail(id)).data!)).toEqual(totals(shown));
 });
 
 test('the sample customer has pages of ongoing and finished orders', async () => {

@@ -11,7 +11,7 @@ import {
   RECORDED_BEARER,
   withBackend,
 } from '@/testing/backend';
-import { newDevice, startPreferences } from '@/testing/preferences';
+import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
 import { ConfigReader } from '@/configs/config_reader';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import type { AppLifecycle } from '@/platform/app_lifecycle/types';
@@ -19,9 +19,18 @@ import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
-import { payWayHeaders } from '@/services/payway_client';
+import { isGatewayPage, payWayHeaders } from '@/services/payway_client';
+import { AppSharePreference } from '@/helpers/share_preference';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 
-import { CheckOutPayment, khqr, PAYWAY_WAITS, requestTime } from './check_out_payment';
+import {
+  CheckOutPayment,
+  khqr,
+  MISMATCH_TEXT,
+  PAYWAY_WAITS,
+  requestTime,
+  type CheckOutPaymentDeps,
+} from './check_out_payment';
 import { khqrIOSFinished, khqrNavigation } from './khqr_navigation';
 import { _CheckOutPageState } from './check_out_page_state';
 
@@ -41,6 +50,8 @@ interface Seen {
   confirms: number;
   notices: number;
   failures: string[];
+  /** The answers of the failure dialogs to come: true for "try again"; none closes it. */
+  tryAgain: boolean[];
   successes: number;
   checkAgain: boolean[];
   cleared: number;
@@ -70,6 +81,7 @@ async function openCheckout(
     confirms: 0,
     notices: 0,
     failures: [],
+    tryAgain: [],
     successes: 0,
     checkAgain: [],
     cleared: 0,
@@ -90,6 +102,7 @@ async function openCheckout(
   state.getUserInfo();
   await state._loadArgument({ orderList: opener.order, productList: opener.orderDetail });
   await until(() => !state.isLoading && state.user !== null && state.paymentMethodId !== null);
+  orderTotal = state.orderList!.grandTotal!;
   const payment = new CheckOutPayment(state, {
     askConfirm: async () => {
       seen.confirms += 1;
@@ -98,7 +111,10 @@ async function openCheckout(
     },
     showPhoneNotice: () => void (seen.notices += 1),
     showSuccess: async () => void (seen.successes += 1),
-    showFailed: async (text) => void seen.failures.push(text),
+    showFailed: async (text) => {
+      seen.failures.push(text);
+      return seen.tryAgain.shift() ?? false;
+    },
     askCheckAgain: async () => seen.checkAgain.shift() ?? false,
     clearCart: () => void (seen.cleared += 1),
     openTracking: (order, paidOnline) => void seen.tracking.push([order, paidOnline]),
@@ -126,13 +142,20 @@ function timeline() {
 }
 
 const updates = () => api().filter((r) => r.path.startsWith('user/update-status/'));
+const statusesSince = (n: number) =>
+  updates()
+    .slice(n)
+    .map((r) => (r.json as Record<string, unknown>).status);
 const gateway = (path: string) => backend.current.requests.filter((r) => r.path === path);
 const checks = () => gateway('payway/check-transaction');
+/** The grand total of the checkout opened last. */
+let orderTotal = 0;
+/** The gateway's answer for a paid transaction of the open order's total. */
 const paid = (extra: Record<string, unknown> = {}) => ({
   status: 0,
   description: 'approved',
-  amount: 28.47,
-  totalAmount: 28.47,
+  amount: orderTotal,
+  totalAmount: orderTotal,
   apv: 'APV1',
   payment_status: 'APPROVED',
   datetime: '2025-03-05 08:10:00',
@@ -309,7 +332,7 @@ describe('the gateway double', () => {
     const id = String(state.orderList!.id);
     await payment._checkTransaction();
     expect(seen.failures).toEqual(['your order has failed']);
-    await controlBackend(backend, 'payway', { tran_id: id, state: 'paid' });
+    await controlBackend(backend, 'payway', { tran_id: id, state: 'paid', amount: orderTotal });
     await payment._checkTransaction();
     expect(seen.tracking).toHaveLength(1);
   });
@@ -339,7 +362,7 @@ describe('the deep-link payment', () => {
     return opened;
   }
 
-  it('sends the ten fields in order, "25.0" and no phone when there is none', async () => {
+  it('sends the ten fields in order, "25.00" and no phone when there is none', async () => {
     const { state, payment } = await payByDeepLink(null);
     state.user = new Users({ id: 7, name: 'Dara', mobile: null });
     state.orderList!.grandTotal = 25;
@@ -363,7 +386,7 @@ describe('the deep-link payment', () => {
       value('email'),
       value('merchant_id'),
       value('payment_option'),
-    ]).toEqual(['25.0', '', 'tarvo', 'abapay_deeplink']);
+    ]).toEqual(['25.00', '', 'tarvo', 'abapay_deeplink']);
     expect(value('req_time')).toBe(requestTime(state.pageTime));
     expect(JSON.parse(value('return_deeplink')!)).toEqual({
       ios_scheme: 'https://link.example/product',
@@ -504,9 +527,9 @@ describe('the KHQR payment', () => {
     expect(hash.headers.authorization).toBe(RECORDED_BEARER);
     expect(purchase.headers.authorization).toBeUndefined();
     expect([form.amount, form.phone, json.amount, json.phone]).toEqual([
-      '25.0',
+      '25.00',
       'null',
-      '25.0',
+      '25.00',
       'null',
     ]);
     expect(Object.keys(json)).toEqual([
@@ -584,8 +607,11 @@ describe('the KHQR payment', () => {
 
   it.each([
     ['the finish address', 'https://link.example/product', true],
-    ['a banking-app intent', 'https://pay.example/x?Intent=abamobilebank', true],
-    ['the finish address with more', 'https://link.example/product?x=1', false],
+    ['the finish address with a query', 'https://link.example/product?x=1', true],
+    ['the hand-over to the banking app', 'abamobilebank://ababank.com?type=payway', true],
+    ['a page that merely says "Intent"', 'https://pay.example/x?Intent=abamobilebank', false],
+    ['another path of the finish host', 'https://link.example/product/other', false],
+    ['a host that contains the finish host', 'https://link.example.evil.example/product', false],
     ['the gateway page', 'https://pay.example/hosted/1', false],
   ])('iOS: a visited %s ends it: %p', (_, url, ends) => {
     expect(khqrIOSFinished(url, 'https://link.example/product')).toBe(ends);
@@ -598,7 +624,269 @@ describe('the KHQR payment', () => {
     expect([
       hook('https://link.example/product?x=1'),
       hook('https://gateway.example/next'),
-    ]).toEqual([false, false]);
+      hook('https://gateway.example/next?back=https://link.example/product'),
+      hook('https://link.example.evil.example/product'),
+      hook('http://link.example/product'),
+    ]).toEqual([false, false, false, false, false]);
     expect(closed).toEqual(['https://link.example/product?x=1']);
+  });
+});
+
+describe('a placed order leaves the cart at once', () => {
+  /** The checkout over a real cart of two lines, stored, with "orderId" stored too. */
+  async function withCart(method: string) {
+    const opened = await openCheckout();
+    const cart = new CartViewModel([line(109, 2), line(101, 3)]);
+    cart.addToCart(
+      107,
+      1,
+      null,
+      null,
+      'Pudding',
+      3.5,
+      0,
+      1,
+      null,
+      new ProductStyleModel(),
+      0,
+      1,
+      null,
+      0,
+      0,
+    );
+    await flushWrites();
+    await SharedPreferencesService.instance.setOrderId(opened.state.orderList!.id);
+    const atDialog: { cart: string | null; orderId: number | null; lines: number }[] = [];
+    const deps = (opened.payment as unknown as { deps: CheckOutPaymentDeps }).deps;
+    deps.clearCart = () => cart.clearCart();
+    deps.showSuccess = async () =>
+      void atDialog.push({
+        cart: AppSharePreference.instance.getString('cart'),
+        orderId: SharedPreferencesService.instance.orderId,
+        lines: cart.items.length,
+      });
+    CheckOutViewModel.checkOutParam.payment_method = method;
+    return { ...opened, cart, atDialog };
+  }
+  const mark = (state: _CheckOutPageState, extra: Record<string, unknown> = {}) =>
+    controlBackend(backend, 'payway', {
+      tran_id: String(state.orderList!.id),
+      state: 'paid',
+      ...extra,
+    });
+
+  it.each([
+    ['cash, once the shop accepted it', '1'],
+    ['the deep link, once the check said paid', '2'],
+    ['KHQR, once the check said paid', '3'],
+  ])('%s: no cart and no "orderId" when the dialog shows', async (_, method) => {
+    const { state, payment, atDialog } = await withCart(method);
+    (payment as unknown as { deps: CheckOutPaymentDeps }).deps.showQr = async () => mark(state);
+    (payment as unknown as { deps: CheckOutPaymentDeps }).deps.showKhqr = async () => mark(state);
+    await payment.confirm();
+    expect(atDialog).toEqual([{ cart: '', orderId: null, lines: 0 }]);
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 422, success: false, message: 'Out of stock', data: null } }],
+    ['a time-out', { delayMs: 200, body: {} }],
+  ])('cash, %s: the cart and "orderId" stay', async (_, script) => {
+    const { state, payment, cart, atDialog } = await withCart('1');
+    ServiceHelper.connectTimeoutMs = 50;
+    backend.current.script({ path: `user/update-status/${state.orderList!.id}`, ...script });
+    const stored = AppSharePreference.instance.getString('cart');
+    await payment.confirm();
+    expect(atDialog).toEqual([]);
+    expect(cart.items).toHaveLength(3);
+    expect(AppSharePreference.instance.getString('cart')).toBe(stored);
+    expect(SharedPreferencesService.instance.orderId).toBe(state.orderList!.id);
+  });
+});
+
+describe('paid means paid for this order', () => {
+  it.each<[string, (id: string) => Record<string, unknown>, 'paid' | 'mismatch']>([
+    ['the order’s amount and id', (id) => paid({ tran_id: id }), 'paid'],
+    ['the amount as a text', (id) => paid({ tran_id: id, amount: orderTotal.toFixed(2) }), 'paid'],
+    ['no id named', () => paid(), 'paid'],
+    ['amount 0.01', (id) => paid({ tran_id: id, amount: 0.01 }), 'mismatch'],
+    ['a cent less', (id) => paid({ tran_id: id, amount: orderTotal - 0.01 }), 'mismatch'],
+    ['another id', () => paid({ tran_id: '999' }), 'mismatch'],
+  ])('status 0 with %s: %s', async (_, answer, outcome) => {
+    const { state, payment, seen } = await openCheckout();
+    backend.current.script({
+      path: 'payway/check-transaction',
+      body: answer(String(state.orderList!.id)),
+    });
+    await payment._checkTransaction();
+    if (outcome === 'paid') {
+      expect(seen.tracking.map(([, online]) => online)).toEqual([true]);
+    } else {
+      expect(seen.failures).toEqual([MISMATCH_TEXT]);
+      expect([seen.tracking, seen.successes, seen.cleared]).toEqual([[], 0, 0]);
+    }
+  });
+
+  it('the total of an earlier version of the order does not count', async () => {
+    const { state, payment, seen } = await openCheckout();
+    CheckOutViewModel.checkOutParam.payment_method = '2';
+    await payment.confirm();
+    expect(seen.failures).toEqual(['your order has failed']);
+    const first = orderTotal;
+    // a coupon lowers the total; the old transaction is then paid with the old amount
+    state.coupon = 'SAVE2';
+    CheckOutViewModel.checkOutParam.coupon = 'SAVE2';
+    await state._updateOrder();
+    expect(state.orderList!.grandTotal).toBe(Math.round((first - 2.5) * 100) / 100);
+    await controlBackend(backend, 'payway', {
+      tran_id: String(state.orderList!.id),
+      state: 'paid',
+    });
+    await payment.confirm();
+    expect(seen.failures).toEqual(['your order has failed', MISMATCH_TEXT]);
+    expect(seen.tracking).toEqual([]);
+    expect(gateway('payway/create-transaction')).toHaveLength(1);
+  });
+
+  it('a changed total after an unpaid transaction: one new transaction, for the new total', async () => {
+    const { state, payment, seen } = await openCheckout();
+    CheckOutViewModel.checkOutParam.payment_method = '2';
+    await payment.confirm();
+    await payment.confirm();
+    // the total unchanged: the same transaction again
+    expect(gateway('payway/create-transaction')).toHaveLength(1);
+    expect(seen.qr).toHaveLength(2);
+    state.coupon = 'SAVE2';
+    CheckOutViewModel.checkOutParam.coupon = 'SAVE2';
+    await state._updateOrder();
+    await payment.confirm();
+    const creates = gateway('payway/create-transaction');
+    expect(creates).toHaveLength(2);
+    const amountOf = (r: (typeof creates)[number]) =>
+      r.parts.find((p) => p.name === 'amount')?.value;
+    expect(creates.map(amountOf)).toEqual([
+      orderTotal.toFixed(2),
+      (Math.round(orderTotal * 100 - 250) / 100).toFixed(2),
+    ]);
+    // every confirmation checked the transaction first
+    expect(checks().length).toBeGreaterThanOrEqual(5);
+  });
+
+  it.each([
+    [12.345, '12.35'],
+    [0.1 + 0.2, '0.30'],
+    [25, '25.00'],
+    [31.51, '31.51'],
+  ])('a total of %p goes to the gateway and its hash as %p', async (total, text) => {
+    const { state, payment } = await openCheckout();
+    state.orderList!.grandTotal = total;
+    CheckOutViewModel.checkOutParam.payment_method = '3';
+    await payment.confirm();
+    const hash = backend.current.requests.find((r) => r.path === 'user/getHash')!;
+    const purchase = gateway('payway/purchase')[0];
+    expect(hash.parts.find((p) => p.name === 'amount')?.value).toBe(text);
+    expect((purchase.json as Record<string, string>).amount).toBe(text);
+    const form = payment.createTransactionForm();
+    expect(form.fields.find(([k]) => k === 'amount')?.[1]).toBe(text);
+  });
+});
+
+describe('a late payment is seen', () => {
+  it('"try again" checks first: paid leads to tracking, with one transaction in all', async () => {
+    const { state, payment, seen } = await openCheckout();
+    CheckOutViewModel.checkOutParam.payment_method = '2';
+    seen.tryAgain = [true];
+    (payment as unknown as { deps: CheckOutPaymentDeps }).deps.showFailed = async (text) => {
+      seen.failures.push(text);
+      // the customer pays while the failure dialog shows
+      await controlBackend(backend, 'payway', {
+        tran_id: String(state.orderList!.id),
+        state: 'paid',
+      });
+      return seen.tryAgain.shift() ?? false;
+    };
+    await payment.confirm();
+    expect(seen.failures).toEqual(['your order has failed']);
+    expect(seen.tracking.map(([, online]) => online)).toEqual([true]);
+    expect(gateway('payway/create-transaction')).toHaveLength(1);
+  });
+
+  it('"try again" while still unpaid: the same transaction again, no new one', async () => {
+    const { payment, seen } = await openCheckout();
+    CheckOutViewModel.checkOutParam.payment_method = '2';
+    seen.tryAgain = [true];
+    await payment.confirm();
+    expect(seen.qr).toHaveLength(2);
+    expect(seen.failures).toEqual(['your order has failed', 'your order has failed']);
+    expect(gateway('payway/create-transaction')).toHaveLength(1);
+    expect(seen.tracking).toEqual([]);
+  });
+
+  it('KHQR: "try again" opens the same hosted page while the total is unchanged', async () => {
+    const { payment, seen } = await openCheckout();
+    CheckOutViewModel.checkOutParam.payment_method = '3';
+    seen.tryAgain = [true];
+    await payment.confirm();
+    expect(seen.khqr).toHaveLength(2);
+    expect(seen.khqr[1]).toBe(seen.khqr[0]);
+    expect(gateway('payway/purchase')).toHaveLength(1);
+  });
+});
+
+describe('the hosted payment page is the gateway’s', () => {
+  it.each([
+    ['the configured origin', (o: string) => `${o}/payway/hosted/abc`, true],
+    ['another host', () => 'https://evil.example/payway/hosted/abc', false],
+    ['a host that starts like it', (o: string) => `${o}.evil.example/hosted`, false],
+    ['a user part', (o: string) => `${o.replace('://', '://x@')}/hosted`, false],
+    ['https on the http host', (o: string) => `${o.replace('http:', 'https:')}/hosted`, false],
+    ['no scheme', () => 'javascript:alert(1)', false],
+  ])('%s: %p', (_, make, allowed) => {
+    const origin = /^https?:\/\/[^/]+/.exec(ConfigReader.producttionUrlABA!)![0];
+    expect(isGatewayPage(make(origin))).toBe(allowed);
+  });
+
+  it('a redirect to another host opens no page', async () => {
+    const { state, payment, seen } = await openCheckout();
+    CheckOutViewModel.checkOutParam.payment_method = '3';
+    backend.current.script({
+      path: 'payway/purchase',
+      status: 302,
+      raw: '',
+      headers: { location: 'https://evil.example/payway/hosted/1' },
+    });
+    await payment.confirm();
+    expect([seen.khqr, seen.failures, state.isPaying]).toEqual([
+      [],
+      ['your order has failed'],
+      false,
+    ]);
+  });
+
+  it('settings on https: only an https page of that host', () => {
+    ConfigReader._config = {
+      ...ConfigReader._config,
+      production_url_aba: 'https://checkout.payway.example/api/purchase',
+    };
+    expect(isGatewayPage('https://checkout.payway.example/hosted/1')).toBe(true);
+    expect(isGatewayPage('http://checkout.payway.example/hosted/1')).toBe(false);
+  });
+});
+
+describe('one tap, one order', () => {
+  it('two taps and a tap while the answer is on its way place one order', async () => {
+    const { payment, seen } = await openCheckout();
+    const sent = updates().length;
+    let third: Promise<void> = Promise.resolve();
+    (payment as unknown as { deps: CheckOutPaymentDeps }).deps.askConfirm = async () => {
+      seen.confirms += 1;
+      // once "confirm" is answered the order update goes out; the next tap lands meanwhile
+      setTimeout(() => (third = payment.confirm()), 0);
+      return true;
+    };
+    await Promise.all([payment.confirm(), payment.confirm()]);
+    await third;
+    expect(seen.confirms).toBe(1);
+    expect(statusesSince(sent)).toEqual(['Pending']);
+    expect(seen.successes).toBe(1);
   });
 });

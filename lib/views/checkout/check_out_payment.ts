@@ -9,7 +9,7 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { AbaCheckTransactionModel } from '@/views/z_aba/aba_check_transaction_model';
 import type { AppLifecycle } from '@/platform/app_lifecycle/types';
 import type { UrlLauncher } from '@/platform/url_launcher/types';
-import { doubleText } from '@/views/checkout/check_out_page_state';
+import { twoDecimals, wholeCents } from '@/helpers/price';
 import { AbaRequestModel } from '@/views/z_aba/aba_request_model';
 import { ItemAbaModel } from '@/views/z_aba/item_aba_model';
 
@@ -23,8 +23,8 @@ export interface CheckOutPaymentDeps {
   showPhoneNotice: () => void;
   /** "your order has been send"; resolves on its "ok". */
   showSuccess: () => Promise<void>;
-  /** The failure dialog with the given (untranslated) text and "try again". */
-  showFailed: (text: string) => Promise<void>;
+  /** The failure dialog with the given (untranslated) text: true once "try again" was tapped. */
+  showFailed: (text: string) => Promise<boolean>;
   /** "we could not confirm your payment": true for "check again". */
   askCheckAgain: () => Promise<boolean>;
   clearCart: () => void;
@@ -71,8 +71,18 @@ export function requestTime(d: Date): string {
 
 export type CheckResult =
   | { kind: 'paid'; answer: AbaCheckTransactionModel }
+  /** Paid, but not this order's amount or transaction: never taken as this order's payment. */
+  | { kind: 'mismatch'; answer: AbaCheckTransactionModel }
   | { kind: 'unpaid'; answer: AbaCheckTransactionModel | null }
   | { kind: 'unreachable' };
+
+export const MISMATCH_TEXT = 'the payment does not match the order, please contact the shop';
+
+/** The payment's transaction: the method that made it and the amount it was made for. */
+interface Transaction {
+  method: number;
+  cents: number;
+}
 
 /**
  * The confirm bar's flow: the confirmation, cash on delivery, the transaction check and the
@@ -81,6 +91,7 @@ export type CheckResult =
 export class CheckOutPayment {
   private confirming = false;
   private checking = false;
+  private transaction: Transaction | null = null;
   /** Set once a PayWay transaction was created for this page's order. */
   get hasTransaction(): boolean {
     return this.state.hasPayWayTransaction;
@@ -132,18 +143,9 @@ export class CheckOutPayment {
     }
     const answer = await this.deps.askConfirm();
     if (answer !== true) return;
-    void SharedPreferencesService.instance.setOrderId(null);
     this.setPaying(true);
-    if (this.hasTransaction) {
-      // an earlier payment may have gone through unconfirmed: never pay twice
-      const result = await this.requestCheck();
-      if (result.kind === 'paid') {
-        state.checkTransactionResult = result.answer;
-        this.setPaying(false);
-        await this._pushSuccess(true);
-        return;
-      }
-    }
+    // an earlier payment may have gone through unconfirmed: never pay twice
+    if (this.hasTransaction && (await this.settledByCheck())) return;
     state.savedSubtotal = state.orderList?.subtotal ?? 0;
     state.abaItems = state.productList.map(
       (line) =>
@@ -157,21 +159,53 @@ export class CheckOutPayment {
     const text = map.payment_method;
     const method = text !== undefined && text !== null && /^\d+$/.test(text) ? Number(text) : null;
     if (method === CASH_ON_DELIVERY) {
+      // the stored id goes once the shop has the order: a refused one is still to be removed
       map.status = 'Pending';
       await this._pushSuccess(false);
       return;
     }
-    if (method === ABA_DEEPLINK) {
-      await this._createTransactionABA_PAY();
-      return;
-    }
-    if (method === KHQR) {
-      await this.payByKhqr();
+    if (method === ABA_DEEPLINK || method === KHQR) {
+      // a transaction may exist from here on: the order is no longer the home page's to remove
+      void SharedPreferencesService.instance.setOrderId(null);
+      await this.pay(method);
       return;
     }
     // an unknown method never leaves "Processing" on
     this.setPaying(false);
     await this.deps.showFailed('please choose a payment method');
+  }
+
+  /** The total the gateway is asked for, in whole cents. */
+  private get orderCents(): number {
+    return wholeCents(this.state.orderList?.grandTotal ?? 0);
+  }
+
+  /** The same transaction again while the method and the total are unchanged, else a new one. */
+  private async pay(method: number): Promise<void> {
+    const t = this.transaction;
+    const reusable = t !== null && t.method === method && t.cents === this.orderCents;
+    if (method === ABA_DEEPLINK) {
+      const known = this.state.abaRequest;
+      if (reusable && known instanceof AbaRequestModel) await this.openDeepLink(known);
+      else await this._createTransactionABA_PAY();
+      return;
+    }
+    if (reusable && khqr.khqrURL !== '') await this.openKhqr(khqr.khqrURL);
+    else await this.payByKhqr();
+  }
+
+  /**
+   * Checks this order's transaction before anything is paid again; true when that settled
+   * the order (paid: the success; paid otherwise: the mismatch dialog).
+   */
+  private async settledByCheck(): Promise<boolean> {
+    const result = await this.requestCheck();
+    if (result.kind !== 'paid' && result.kind !== 'mismatch') return false;
+    this.state.checkTransactionResult = result.answer;
+    this.setPaying(false);
+    if (result.kind === 'paid') await this._pushSuccess(true);
+    else await this.deps.showFailed(MISMATCH_TEXT);
+    return true;
   }
 
   /** The hash the backend computes for the hosted view; null when it gave none. */
@@ -219,6 +253,7 @@ export class CheckOutPayment {
   }
 
   private async payByKhqr(): Promise<void> {
+    const cents = this.orderCents;
     const url = await this._createTransactionABA_KHQR();
     this.state.setState(() => (this.state.isLoading = false));
     if (url === null) {
@@ -227,6 +262,11 @@ export class CheckOutPayment {
       return;
     }
     this.hasTransaction = true;
+    this.transaction = { method: KHQR, cents };
+    await this.openKhqr(url);
+  }
+
+  private async openKhqr(url: string): Promise<void> {
     // the back arrow and the system back both mean the customer is done with the page
     await this.deps.showKhqr(url, this.deps.platform === 'ios');
     // the hosted page may have sent the customer to the banking app: one check, once back
@@ -254,7 +294,8 @@ export class CheckOutPayment {
     return {
       tranId: this.tranId,
       reqTime: this.reqTime,
-      amount: doubleText(order?.grandTotal ?? 0),
+      // from whole cents, as the gateway and its hash read it: "12.35", never 12.345000000000001
+      amount: twoDecimals(order?.grandTotal ?? 0),
       firstname: String(user?.name ?? null),
       phone,
       email: user?.email ?? '',
@@ -281,6 +322,7 @@ export class CheckOutPayment {
 
   /** The deep-link payment: the transaction, the banking app (or its QR code), the check. */
   async _createTransactionABA_PAY(): Promise<void> {
+    const cents = this.orderCents;
     const text = bodyText(await this.gateway.createTransaction(this.createTransactionForm()));
     let answer: AbaRequestModel | null = null;
     try {
@@ -299,6 +341,12 @@ export class CheckOutPayment {
       return;
     }
     this.hasTransaction = true;
+    this.transaction = { method: ABA_DEEPLINK, cents };
+    await this.openDeepLink(answer);
+  }
+
+  /** The banking app (or, in the browser, the QR code) for the transaction, then the check. */
+  private async openDeepLink(answer: AbaRequestModel): Promise<void> {
     if (this.deps.platform === null) {
       // nothing to launch: the customer scans the code with the banking app instead
       this.setPaying(false);
@@ -361,35 +409,39 @@ export class CheckOutPayment {
     } catch {
       return { kind: 'unreachable' };
     }
+    let answer: AbaCheckTransactionModel;
     try {
-      const answer = AbaCheckTransactionModel.fromJson(json);
-      return answer.isPaid ? { kind: 'paid', answer } : { kind: 'unpaid', answer };
+      answer = AbaCheckTransactionModel.fromJson(json);
     } catch {
       return { kind: 'unpaid', answer: null };
     }
+    if (!answer.isPaid) return { kind: 'unpaid', answer };
+    // paid means paid for this order: its current total, to the cent, and its transaction
+    const sameAmount = wholeCents(answer.amount) === this.orderCents;
+    const sameId = answer.tranId === null || answer.tranId === this.tranId;
+    return sameAmount && sameId ? { kind: 'paid', answer } : { kind: 'mismatch', answer };
   }
 
   /** The check and its outcome; a check that could not be made can be repeated. */
   async _checkTransaction(): Promise<void> {
     if (this.checking) return;
     this.checking = true;
+    let result: CheckResult;
     try {
       for (;;) {
         this.setPaying(true);
-        const result = await this.requestCheck();
+        result = await this.requestCheck();
         this.setPaying(false);
-        if (result.kind === 'unreachable') {
-          if (await this.deps.askCheckAgain()) continue;
-          return;
-        }
-        this.state.checkTransactionResult = result.answer;
-        if (result.kind === 'paid') await this._pushSuccess(true);
-        else await this._pushFailed();
-        return;
+        if (result.kind !== 'unreachable') break;
+        if (!(await this.deps.askCheckAgain())) return;
       }
     } finally {
       this.checking = false;
     }
+    this.state.checkTransactionResult = result.answer;
+    if (result.kind === 'paid') await this._pushSuccess(true);
+    else if (result.kind === 'mismatch') await this.deps.showFailed(MISMATCH_TEXT);
+    else await this._pushFailed();
   }
 
   /** The success outcome; cash on delivery first has the backend accept the order. */
@@ -410,17 +462,27 @@ export class CheckOutPayment {
     } catch {
       order = new TrackingOrder({ id: placed?.id ?? null });
     }
+    // The shop has the order: nothing of it stays in the cart, and no id for the home page
+    // to remove, whatever happens to the app from here on.
+    this.deps.clearCart();
+    await SharedPreferencesService.instance.setOrderId(null).catch(() => undefined);
     state.setState(() => {
       if (state.orderList) state.orderList.subtotal = state.savedSubtotal;
       state.isLoading = false;
     });
     await this.deps.showSuccess();
-    this.deps.clearCart();
-    void SharedPreferencesService.instance.setOrderId(null);
     this.deps.openTracking(order, paidOnline);
   }
 
+  /**
+   * The failure dialog. Its "try again" looks at this order's transaction first, so a late
+   * payment is seen: paid leads to the success, unpaid to the payment again.
+   */
   async _pushFailed(): Promise<void> {
-    await this.deps.showFailed('your order has failed');
+    const again = await this.deps.showFailed('your order has failed');
+    if (again !== true || !this.hasTransaction || this.transaction === null) return;
+    this.setPaying(true);
+    if (await this.settledByCheck()) return;
+    await this.pay(this.transaction.method);
   }
 }

@@ -57,7 +57,7 @@ export function KHQRScreen({ url }: { url: string }) {
 
 /**
  * iOS: the hosted page in the in-app view, watched by its visited history; the finish
- * address or a banking-app "Intent" ends it. The back swipe is refused.
+ * address or the hand-over to the banking app ends it. The back swipe is refused.
  */
 export function KHQRScreenIOS({ url }: { url: string }) {
   const finish = useFinish();

@@ -78,8 +78,9 @@ export async function showPaymentSuccess(): Promise<void> {
   ]);
 }
 
-export async function showPaymentFailed(text: string): Promise<void> {
-  await outcome('payment-failed', text, { path: AppImages.about, tint: AppColors.primary }, [
+/** The failure dialog: true once "try again" was tapped. */
+export async function showPaymentFailed(text: string): Promise<boolean> {
+  return outcome('payment-failed', text, { path: AppImages.about, tint: AppColors.primary }, [
     {
       key: 'try again',
       color: AppColors.primary,

@@ -150,15 +150,17 @@ describe('the payment pages', () => {
     expect(await result).toBe(true);
   });
 
-  test('iOS KHQR: no extra headers, the back swipe refused, an "Intent" closes it', async () => {
+  test('iOS KHQR: no extra headers, the back swipe refused, the banking app closes it', async () => {
     const { result } = await open(KHQRScreenIOS, { url: HOSTED });
     expect(view().props.source).toEqual({ uri: HOSTED });
     expect(dispatchBackAction()).toBe(true);
     const visit = (url: string) =>
       act(async () => view().props.onNavigationStateChange({ url, loading: false }));
     await visit('https://pay.example/payway/hosted/abc/step');
-    expect(screen.getByTestId('khqr-screen')).toBeTruthy();
+    // an address that merely says "Intent" is still the gateway's page
     await visit('https://pay.example/open?Intent=abamobilebank');
+    expect(screen.getByTestId('khqr-screen')).toBeTruthy();
+    await visit('abamobilebank://ababank.com?type=payway');
     expect(await result).toBe(true);
   });
 });

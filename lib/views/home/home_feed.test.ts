@@ -7,7 +7,13 @@ import { NotificationViewModel } from '@/view_models/notification/notification_v
 import { apiRequests, signInCustomer, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 
+import storedCart from '../../../backend/fixtures/stored_cart.json';
+import { Item } from '@/models/item';
+import { CheckOutRepository } from '@/repositories/check_out_repository';
+
 import { HomeFeed, type HomeFeedDeps } from './home_feed';
+
+const storedLine = () => Item.fromStoredJson(storedCart.lines.sugar50);
 
 const backend = withBackend();
 const { all } = apiRequests(backend);
@@ -182,6 +188,25 @@ describe('the unfinished order', () => {
     started();
     await until(() => SharedPreferencesService.instance.orderId === null, 'key removed');
     expect(deletes().map((r) => r.path)).toEqual(['user/remove_order/57']);
+  });
+
+  test('an order the shop has accepted: the refusal is taken as done, the order stays', async () => {
+    await startPreferences(newDevice({}, { token: 'local-customer-token' }));
+    const checkOut = new CheckOutViewModel();
+    await checkOut.setCheckOut(7, [storedLine()], 11.55, 104.92, 'St. 271');
+    const id = checkOut.order!.id!;
+    const accepted = await checkOut.updateCoupon(id, null, null, 1, null, 'Pending');
+    expect(accepted?.data?.order?.status).toBe('Pending');
+    await SharedPreferencesService.instance.setOrderId(id);
+    started();
+    await until(() => SharedPreferencesService.instance.orderId === null, 'key removed');
+    const refusal = backend.current.requests.find((r) => r.method === 'DELETE');
+    expect(refusal?.path).toBe(`user/remove_order/${id}`);
+    const stored = (backend.current.fixtures.orders as { orders: { id: number; status: string }[] })
+      .orders;
+    expect(stored.find((o) => o.id === id)?.status).toBe('Pending');
+    const again = await new CheckOutRepository().deleteOrder(id);
+    expect(again.data).toEqual({ code: 422 });
   });
 
   test('under an open checkout nothing is deleted and the key stays', async () => {

@@ -11,6 +11,13 @@ function decimal(json: JsonMap, key: string): number {
   return n;
 }
 
+function tranIdOf(json: JsonMap): string | null {
+  const v = json.tran_id;
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'string' || typeof v === 'number') return String(v);
+  throw new JsonReadError('"tran_id": expected a text or a number');
+}
+
 /** The gateway's answer to a transaction check. */
 export class AbaCheckTransactionModel extends JsonModel {
   constructor(
@@ -21,6 +28,8 @@ export class AbaCheckTransactionModel extends JsonModel {
     readonly apv: string | null,
     readonly paymentStatus: string | null,
     readonly datetime: DateTime,
+    /** The transaction the answer is about ("tran_id"), when the gateway names it. */
+    readonly tranId: string | null = null,
   ) {
     super();
   }
@@ -37,6 +46,7 @@ export class AbaCheckTransactionModel extends JsonModel {
       Json.text(json, 'apv'),
       Json.text(json, 'payment_status'),
       datetime,
+      tranIdOf(json),
     );
   }
 
@@ -54,6 +64,7 @@ export class AbaCheckTransactionModel extends JsonModel {
       apv: this.apv,
       payment_status: this.paymentStatus,
       datetime: this.datetime.toIso8601String(),
+      ...(this.tranId === null ? {} : { tran_id: this.tranId }),
     };
   }
 }
