@@ -117,7 +117,6 @@ export function LoginWithEmailPage() {
           <EmailField
             ref={emailField}
             controller={email}
-            onTap={footer.hide}
             onEditingComplete={footer.show}
           />
           <AppPasswordEditTex
@@ -127,7 +126,6 @@ export function LoginWithEmailPage() {
             labelText={t('Password')}
             hintText={t('Password')}
             margin={{ top: 16 }}
-            onTap={footer.hide}
             onEditingComplete={footer.show}
           />
           <PrimaryBotton

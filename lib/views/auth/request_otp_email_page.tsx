@@ -110,7 +110,6 @@ export function RequestOTPEmailPage() {
           <EmailField
             ref={emailField}
             controller={email}
-            onTap={footer.hide}
             onEditingComplete={footer.show}
           />
           <PrimaryBotton
