@@ -31,9 +31,7 @@ export function describeBody(body: unknown, limit = 200): string {
   let text: string;
   if (typeof body === 'string') {
     // A body that is not JSON may still carry "key": "value" or key=value pairs.
-    text = body
-      .replace(SECRET_JSON_PAIR, `$1"${MASK}"`)
-      .replace(SECRET_QUERY_PAIR, `$1${MASK}`);
+    text = body.replace(SECRET_JSON_PAIR, `$1"${MASK}"`).replace(SECRET_QUERY_PAIR, `$1${MASK}`);
   } else text = JSON.stringify(maskSecrets(body)) ?? String(body);
   return text.length > limit ? `${text.slice(0, limit)}…` : text;
 }

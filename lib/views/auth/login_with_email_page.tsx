@@ -114,11 +114,7 @@ export function LoginWithEmailPage() {
           <Text accessibilityRole="header" style={styles.title}>
             {t('Login with email address')}
           </Text>
-          <EmailField
-            ref={emailField}
-            controller={email}
-            onEditingComplete={footer.show}
-          />
+          <EmailField ref={emailField} controller={email} onEditingComplete={footer.show} />
           <AppPasswordEditTex
             testID="password-field"
             ref={passwordField}

@@ -72,11 +72,7 @@ function ProductTile({
   // named by what it shows, so its name holds every visible text.
   return (
     <View style={[styles.cell, { width: side }]}>
-      <Pressable
-        testID="product-item"
-        accessibilityRole="button"
-        onPress={() => onTap?.()}
-      >
+      <Pressable testID="product-item" accessibilityRole="button" onPress={() => onTap?.()}>
         <View style={{ width: side, height: side }}>
           <AppImageLoading url={fullUrl(product.images)} width={side} height={side} />
           {badge !== null ? (
