@@ -144,3 +144,35 @@ test('a customer chats with the shop in real time', async ({ page, problems }) =
   // the browser itself reports the refused reconnections of the drop above
   expect(problems.filter((p) => !/WebSocket/.test(p))).toEqual([]);
 });
+
+test('offline, the strip lies below the input row and its send button', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const row = page.getByTestId('input-row');
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
+  const strip = page.getByTestId('network-connectivity-widget');
+  const tabs = (await page.getByTestId('bottom-bar').boundingBox())!;
+  // once slid in, the strip ends where the tab bar begins
+  await expect
+    .poll(async () => {
+      const b = await strip.boundingBox();
+      return b ? Math.round(b.y + b.height) : null;
+    })
+    .toBe(Math.round(tabs.y));
+  const top = (await strip.boundingBox())!.y;
+  for (const id of ['input-row', 'chat-input', 'chat-send']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect(box.y + box.height, `${id} above the strip`).toBeLessThanOrEqual(top + 0.5);
+  }
+  await unscroll(page);
+  await checkPage(page, 'chat-offline');
+  await page.getByTestId('chat-input').fill('Still here');
+  await expect(page.getByTestId('chat-input')).toHaveValue('Still here');
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
+  expect(problems.filter((p) => !/WebSocket|ERR_INTERNET_DISCONNECTED/.test(p))).toEqual([]);
+});

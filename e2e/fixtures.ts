@@ -66,8 +66,8 @@ export async function resetStorage(page: Page) {
 export const SHOTS = 'test-results/screenshots';
 
 /**
- * Screenshots the page as `name`.png and runs axe-core's WCAG 2 A/AA rules on it; fails on
- * any critical or serious finding, listing each rule with the elements it found.
+ * Screenshots the page as `name`.png and runs axe-core's WCAG 2.0 and 2.1 A/AA rules on it;
+ * fails on any critical or serious finding, listing each rule with the elements it found.
  */
 export async function checkPage(page: Page, name: string, options: { exclude?: string[] } = {}) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -77,7 +77,7 @@ export async function checkPage(page: Page, name: string, options: { exclude?: s
     (exclude) =>
       (window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }).axe.run(
         { include: [document], exclude: exclude.map((selector) => [selector]) },
-        { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+        { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } },
       ),
     options.exclude ?? [],
   );

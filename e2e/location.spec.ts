@@ -68,7 +68,7 @@ test('location, delivery, points and voucher pages from the checkout', async ({
   await expect(location).toHaveCount(0);
   await expect.poll(async () => (await updates()).length).toBeGreaterThan(sentBefore);
   const sent = (await updates()).at(-1)!.json!;
-  expect(sent.address_name).toBe('Chamkar Mon, Phnom Penh, ');
+  expect(sent.address_name).toBe('Chamkar Mon, Phnom Penh');
   expect(Number(sent.lat)).not.toBeCloseTo(SAVED.latitude, 4);
   expect(Number(sent.long)).not.toBeCloseTo(SAVED.longitude, 4);
   await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);

@@ -48,6 +48,17 @@ test.describe('services', () => {
     });
   });
 
+  test('the list at 320 px: two tiles a row, each named by what it shows', async ({
+    page,
+    problems,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.goto('/service_page');
+    await expect(page.getByTestId('service-item')).toHaveCount(10, { timeout: 15_000 });
+    await checkPage(page, 'service_list_320');
+    expect(problems).toEqual([]);
+  });
+
   test('list, page 2, a service with its gallery, description and reviews, then a four-star review', async ({
     page,
     problems,

@@ -17,7 +17,10 @@ async function askForCode(page: Page, number: string, shot?: string) {
   await page.getByTestId('tab-account').click();
   await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
   await page.getByTestId('phone-number-field').fill(number);
-  // A tap beside the field hands the footer back.
+  // A focused field without a software keyboard keeps the footer.
+  await expect(page.getByTestId('phone-number-field')).toBeFocused();
+  await expect(page.getByTestId('login-footer')).toBeVisible();
+  // A tap beside the field keeps it too.
   await page.getByText('welcome', { exact: true }).click();
   await expect(page.getByTestId('login-footer')).toBeVisible();
   if (shot) await checkPage(page, shot);

@@ -1,10 +1,47 @@
-import { checkPage, expect, resetStorage, test } from './fixtures';
+import { checkPage, expect, resetStorage, SHOTS, test } from './fixtures';
 
 // The start-up video's player is not what these tests look at.
 
 const tabs = ['home', 'chat', 'order', 'cart', 'account'];
 
 test.describe('first start', () => {
+  for (const width of [320, 390]) {
+    test(`at ${width} px the language page never shows a raw text, and nothing is cut`, async ({
+      page,
+      problems,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await resetStorage(page);
+      await page.reload({ waitUntil: 'commit' });
+      const start = Date.now();
+      // the keys as written, before any translation
+      const raw = /Please select any language|\benglish\b|\bkhmer\b|\bchinese\b/;
+      const seen: string[] = [];
+      let shot = false;
+      for (;;) {
+        const text = await page.evaluate(() => document.body?.innerText ?? '');
+        seen.push(text);
+        if (!shot && Date.now() - start >= 100) {
+          expect(Date.now() - start).toBeLessThan(300);
+          await page.screenshot({ path: `${SHOTS}/splash_first_paint_${width}.png` });
+          seen.push(await page.evaluate(() => document.body?.innerText ?? ''));
+          shot = true;
+        }
+        if (text.includes('Please choose your language') || Date.now() - start > 15_000) break;
+        await page.waitForTimeout(25);
+      }
+      expect(seen.filter((t) => raw.test(t))).toEqual([]);
+      await expect(page.getByTestId('splash-page')).toContainText('Please choose your language');
+      for (const choice of ['english', 'khmer', 'chinese']) {
+        const box = (await page.getByTestId(`language-${choice}`).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+      await checkPage(page, `splash_${width}`);
+      expect(problems).toEqual([]);
+    });
+  }
+
   test('the splash asks for the language; Khmer gives the main page in Khmer, kept after a reload', async ({
     page,
     problems,

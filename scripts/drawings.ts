@@ -253,9 +253,10 @@ const icons: Record<string, string> = {
   phone: solid(
     `<path d="M6.8 3.2h2.6l1.4 4.2-2.1 1.4a11.5 11.5 0 0 0 6.5 6.5l1.4-2.1 4.2 1.4v2.6a2 2 0 0 1-2.2 2A16.8 16.8 0 0 1 4.8 5.4a2 2 0 0 1 2-2.2z" fill="${c.white}"/>`,
   ),
+  // The e-mail button's picture (its file keeps the name the sign-in buttons give it).
   google: solid(
-    `<circle cx="12" cy="12" r="11" fill="${c.white}"/>` +
-      '<path d="M18 12h-6M18 12a6 6 0 1 1-1.9-4.4" fill="none" stroke="#4285F4" stroke-width="2.6" stroke-linecap="round"/>',
+    `<rect x="2" y="4.5" width="20" height="15" rx="2.2" fill="${c.white}"/>` +
+      `<path d="M3.6 6.6l8.4 6.6 8.4-6.6M3.6 17.6l6-5.2M20.4 17.6l-6-5.2" fill="none" stroke="${c.primary}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   apple: solid(
     `<path d="M12 7.8c-1.2-.9-2.6-1.3-3.9-1-2.6.6-4.1 3.1-3.8 6.2.4 4.2 3 8.3 5.2 8.3.9 0 1.5-.5 2.5-.5s1.6.5 2.5.5c2.2 0 4.8-4.1 5.2-8.3.3-3.1-1.2-5.6-3.8-6.2-1.3-.3-2.7.1-3.9 1z" fill="${c.white}"/>` +
@@ -399,6 +400,55 @@ export const drawings: Drawing[] = [
         `<g fill="${c.point2}" opacity="0.8"><polygon points="${star(60, 40, 12)}"/>` +
         `<polygon points="${star(520, 228, 9)}"/><polygon points="${star(1040, 36, 10)}"/>` +
         `<polygon points="${star(300, 30, 7)}"/></g>`,
+    ),
+  },
+  {
+    // The local backend's total-discount picture behind the home promotion bar and the
+    // profile strip (90 high, full width, cropped to cover). Their text is right-aligned, so
+    // the tag and stars keep to the left third and the rest stays a plain dark red.
+    file: 'backend/public/storage/banners/total-discount.png',
+    width: 1080,
+    height: 270,
+    opaque: true,
+    svg: box(
+      1080,
+      270,
+      '<defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="0">' +
+        `<stop offset="0" stop-color="#A8141A"/><stop offset="0.38" stop-color="${c.primary}"/>` +
+        '<stop offset="1" stop-color="#5E0203"/></linearGradient></defs>' +
+        '<rect width="1080" height="270" fill="url(#g)"/>' +
+        `<g transform="translate(96 52) rotate(-12 80 80)">` +
+        `<path d="M40 0H150a12 12 0 0 1 12 12V150a12 12 0 0 1-12 12H40L0 81z" fill="${c.star}"/>` +
+        `<circle cx="36" cy="81" r="10" fill="#A8141A"/>` +
+        `<circle cx="82" cy="52" r="15" fill="none" stroke="${c.primary}" stroke-width="11"/>` +
+        `<circle cx="128" cy="110" r="15" fill="none" stroke="${c.primary}" stroke-width="11"/>` +
+        `<path d="M134 42L76 120" stroke="${c.primary}" stroke-width="12" stroke-linecap="round"/></g>` +
+        `<g fill="${c.point2}" opacity="0.85"><polygon points="${star(48, 44, 12)}"/>` +
+        `<polygon points="${star(320, 60, 9)}"/><polygon points="${star(300, 226, 11)}"/>` +
+        `<polygon points="${star(60, 230, 7)}"/></g>`,
+    ),
+  },
+  {
+    // The local backend's announcement picture behind the home announcement bar: the
+    // description fills the left, the dates the bottom right, so only the top right corner
+    // holds a small loudspeaker; the rest is a plain, dark red.
+    file: 'backend/public/storage/banners/announcement.png',
+    width: 1080,
+    height: 270,
+    opaque: true,
+    svg: box(
+      1080,
+      270,
+      '<defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1">' +
+        '<stop offset="0" stop-color="#4A0406"/><stop offset="1" stop-color="#2A0203"/>' +
+        '</linearGradient></defs>' +
+        '<rect width="1080" height="270" fill="url(#g)"/>' +
+        `<g transform="translate(850 28) scale(3.6) rotate(-10 12 12)" fill="none" stroke="${c.star}" ` +
+        'stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">' +
+        `<path d="M3 10v4h3l7 5V5L6 10z" fill="${c.star}"/>` +
+        '<path d="M16 9.2a4 4 0 0 1 0 5.6M18.6 6.8a7.5 7.5 0 0 1 0 10.4"/></g>' +
+        `<g fill="${c.point2}" opacity="0.7"><polygon points="${star(800, 40, 8)}"/>` +
+        `<polygon points="${star(1040, 118, 7)}"/></g>`,
     ),
   },
   {

@@ -5,8 +5,14 @@ export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
-// Keys whose values never reach the console, whatever echoes them.
-const SECRET_KEY = /token|google_key|password|otp|digit/i;
+// Keys whose values never reach the console, whatever echoes them (the push identity ids too).
+const SECRET_WORDS = 'token|google_key|password|otp|digit|externalid|pushuserid|onsignaluserid';
+const SECRET_KEY = new RegExp(SECRET_WORDS, 'i');
+const SECRET_JSON_PAIR = new RegExp(
+  `("[^"]*(?:${SECRET_WORDS})[^"]*"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'gi',
+);
+const SECRET_QUERY_PAIR = new RegExp(`(\\b\\w*(?:${SECRET_WORDS})\\w*=)[^&\\s]*`, 'gi');
 const MASK = '***';
 
 /** A copy of a JSON value with the values of secret keys replaced by "***", at any depth. */
@@ -25,12 +31,7 @@ export function describeBody(body: unknown, limit = 200): string {
   let text: string;
   if (typeof body === 'string') {
     // A body that is not JSON may still carry "key": "value" or key=value pairs.
-    text = body
-      .replace(
-        /("[^"]*(?:token|google_key|password|otp|digit)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi,
-        `$1"${MASK}"`,
-      )
-      .replace(/(\b\w*(?:token|google_key|password|otp|digit)\w*=)[^&\s]*/gi, `$1${MASK}`);
+    text = body.replace(SECRET_JSON_PAIR, `$1"${MASK}"`).replace(SECRET_QUERY_PAIR, `$1${MASK}`);
   } else text = JSON.stringify(maskSecrets(body)) ?? String(body);
   return text.length > limit ? `${text.slice(0, limit)}…` : text;
 }

@@ -102,17 +102,28 @@ export class PreferencesStore {
     return this.write(key, null);
   }
 
-  /** Empties both stores. */
+  /**
+   * Empties both stores. The secrets are deleted whatever the plain store does, so a refused
+   * clear never leaves the customer signed in after a restart. False when anything stayed.
+   */
   async clear(): Promise<boolean> {
     this.memory.clear();
+    let cleared = true;
     try {
       await this.plain.clear();
-      for (const k of SECURE_KEYS) await this.secure.deleteItem(k);
-      return true;
     } catch (e) {
+      cleared = false;
       console.error(`preferences clear failed: ${(e as Error).message}`);
-      return false;
     }
+    for (const k of SECURE_KEYS) {
+      try {
+        await this.secure.deleteItem(k);
+      } catch (e) {
+        cleared = false;
+        console.error(`preference "${k}" was not deleted: ${(e as Error).message}`);
+      }
+    }
+    return cleared;
   }
 
   // The memory copy changes at once, so a read right after a write sees the new value.

@@ -101,8 +101,8 @@ export class SharedPreferencesService {
     return this.store.setString(kOnesignalUserId, value);
   }
 
-  /** Removes every key of the store, the secure ones included. */
-  async clear(): Promise<void> {
-    await this.store.clear();
+  /** Removes every key of the store, the secure ones included; false when some stayed. */
+  clear(): Promise<boolean> {
+    return this.store.clear();
   }
 }

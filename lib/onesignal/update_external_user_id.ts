@@ -1,8 +1,10 @@
+import { describeBody, isDevelopmentBuild, Print } from '@/app_helper/print';
 import { pushService } from '@/platform/push';
 
 /**
  * Ties this device's push subscription to the customer's id. Returns at once; the push
- * service's answer only reaches the console, and its failures are swallowed.
+ * service's answer reaches the console of development builds only, its ids masked, and its
+ * failures are swallowed.
  */
 export function updateExternalUserId(externalId: string | null | undefined): void {
   if (externalId === null || externalId === undefined || externalId === '') return;
@@ -13,7 +15,9 @@ export function updateExternalUserId(externalId: string | null | undefined): voi
     return;
   }
   pending.then(
-    (answer) => console.log(`External user id set: ${JSON.stringify(answer)}`),
+    (answer) => {
+      if (isDevelopmentBuild()) Print.log(`External user id set: ${describeBody(answer)}`);
+    },
     () => undefined,
   );
 }

@@ -1,4 +1,8 @@
+import { PreferencesStore } from '@/helpers/preferences_store';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Membership, Users } from '@/models/users';
+import { FakePreferencesBackend } from '@/platform/preferences/fake';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { BaseService } from '@/services/base_service';
 import { flushWrites, newDevice, startPreferences, stopPreferences } from '@/testing/preferences';
 
@@ -102,6 +106,37 @@ describe('AuthenticationRepository', () => {
     await startPreferences(newDevice());
     await repo().logOut();
     expect(told).toBe(2);
+  });
+
+  test.each([
+    ['the plain store refuses to clear', 'plain'],
+    ['the secure store refuses to delete', 'secure'],
+  ])('when %s, the other is emptied all the same and logOut says false', async (_n, failing) => {
+    const device = newDevice({ user: JSON.stringify(full), cart: '[]' }, { token: 'tok' });
+    const plain = new FakePreferencesBackend(device.disk);
+    const secure = new FakeSecureStore(device.vault);
+    plain.failClear = failing === 'plain';
+    secure.failDeletes = failing === 'secure';
+    PreferencesStore.configure(plain, secure);
+    SharedPreferencesService.reset();
+    await SharedPreferencesService.init();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(await repo().logOut()).toBe(false);
+    } finally {
+      error.mockRestore();
+    }
+    if (failing === 'plain') expect([...device.vault.keys()]).toEqual([]);
+    else expect([...device.disk.keys()]).toEqual([]);
+    // a restart over the same device: the token is gone with a refused plain clear
+    await startPreferences(device);
+    if (failing === 'plain')
+      expect(new BaseService().authHeader()).not.toHaveProperty('Authorization');
+  });
+
+  test('a full sign-out says true', async () => {
+    await startPreferences(newDevice({ user: JSON.stringify(full) }, { token: 'tok' }));
+    expect(await repo().logOut()).toBe(true);
   });
 
   test('a stored empty token gives the bare prefix', async () => {

@@ -28,14 +28,19 @@ export class AuthenticationRepository {
     }
   }
 
-  /** Forgets the customer; the chosen language belongs to the device and stays. */
-  async logOut(): Promise<void> {
+  /**
+   * Forgets the customer; the chosen language belongs to the device and stays. False when the
+   * store could not clear everything (the tokens are deleted all the same).
+   */
+  async logOut(): Promise<boolean> {
     try {
       const prefs = SharedPreferencesService.instance;
       const language = prefs.hasPreferLanguage ? prefs.language : null;
-      await prefs.clear();
+      const cleared = await prefs.clear();
       if (language !== null) await prefs.setLanguage(language);
       await this.localData.delete(kUser);
+      if (!cleared) console.error('sign-out left stored preferences behind');
+      return cleared;
     } finally {
       for (const listener of [...loggedOutListeners]) listener();
     }

@@ -4,6 +4,7 @@ import type { PreferencesBackend } from './types';
 export class FakePreferencesBackend implements PreferencesBackend {
   constructor(readonly disk: Map<string, string> = new Map()) {}
   failWrites = false;
+  failClear = false;
 
   async loadAll() {
     return Object.fromEntries(this.disk);
@@ -16,6 +17,7 @@ export class FakePreferencesBackend implements PreferencesBackend {
     this.disk.delete(key);
   }
   async clear() {
+    if (this.failClear) throw new Error('clear refused');
     this.disk.clear();
   }
 }

@@ -11,6 +11,29 @@ jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 const { startApp } = startedAppTests();
 
 describe('links', () => {
+  test.each([
+    ['a development build logs the address, its secrets masked', true],
+    ['a release build logs neither address nor query', false],
+  ])('%s of an ignored link', async (_name, dev) => {
+    const g = globalThis as { __DEV__?: boolean };
+    const saved = g.__DEV__;
+    const platform = fakePlatform();
+    platform.links.initial = 'https://evil.example/orders/9?customer=7031&token=abc123';
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startApp(newDevice({ languageCode: 'en' }), platform);
+    await waitFor(() => expect(stack()).toEqual(['/']));
+    g.__DEV__ = dev;
+    try {
+      await act(async () => platform.links.receive('https://evil.example/about?customer=7031'));
+    } finally {
+      g.__DEV__ = saved;
+    }
+    const output = logs.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(output).toContain('link ignored');
+    expect(output).not.toContain('abc123');
+    expect(output.includes('evil.example/about?customer=7031')).toBe(dev);
+  });
+
   test('a launch link "/favorite_list" opens that page over the main page', async () => {
     const platform = fakePlatform();
     platform.links.initial = 'https://shop.example/favorite_list';

@@ -82,4 +82,28 @@ describe('splash', () => {
     );
     await waitFor(() => expect(stack()).toEqual(['/x']));
   });
+
+  test('no text is drawn before the first translations are in; then only translated ones', async () => {
+    newProcess(newDevice());
+    await SharedPreferencesService.init();
+    const bloc = new LanguageBloc();
+    render(
+      <Provide values={[bloc]}>
+        <AppNavigator
+          routes={{ '/x': () => null, '/splash': SplashPage }}
+          initialRoutes={['/x', '/splash']}
+          linking={false}
+        />
+      </Provide>,
+    );
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    expect(screen.queryByText(/language|english|khmer|chinese/i)).toBeNull();
+    await act(() => bloc.add(new LanguageLoadDataEvent()));
+    expect(screen.getByTestId('language-choices')).toHaveTextContent(
+      'Please choose your language',
+      { exact: false },
+    );
+    expect(screen.getByTestId('language-chinese')).toHaveTextContent('Chinese');
+    expect(screen.queryByText('english')).toBeNull();
+  });
 });

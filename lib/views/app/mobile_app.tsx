@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { describeBody, isDevelopmentBuild } from '@/app_helper/print';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { LanguageBloc } from '@/bloc/languate/language_bloc';
 import { LanguageLoadDataEvent } from '@/bloc/languate/language_event';
@@ -41,6 +42,11 @@ function appHosts(links: AppLinks): string[] {
   return [shopHost(), ...links.ownHosts].filter((h) => h !== '');
 }
 
+// A link's address and query may carry a customer's data: release builds log neither.
+function linkForLog(url: string): string {
+  return isDevelopmentBuild() ? `: ${describeBody(url)}` : '';
+}
+
 /**
  * Follows app links. The launch link opens its route on top once the splash has stepped
  * aside; a link arriving while the app runs closes the current page when there is one
@@ -50,7 +56,7 @@ function appHosts(links: AppLinks): string[] {
 export async function initDynamicLinks(links: AppLinks, onStop?: (stop: () => void) => void) {
   const stop = links.onLink(
     (url) => {
-      if (routeOfLink(url, appHosts(links)) === null) console.log(`link ignored: ${url}`);
+      if (routeOfLink(url, appHosts(links)) === null) console.log(`link ignored${linkForLog(url)}`);
       else if (canPop()) pop();
     },
     (e) => console.log(`link error: ${e.message}`),
@@ -66,7 +72,7 @@ export async function initDynamicLinks(links: AppLinks, onStop?: (stop: () => vo
   if (url === null || pathOfLink(url) === '/') return;
   const route = routeOfLink(url, appHosts(links));
   if (route === null) {
-    console.log(`link not opened: ${pathOfLink(url) ?? url}`);
+    console.log(`link not opened${linkForLog(url)}`);
     return;
   }
   await navigatorReady();

@@ -11,6 +11,8 @@ import { Localize } from '@/locales/localize';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
 import { FakeFacebookLogin } from '@/platform/facebook_login/fake';
 import { FakeFirebaseAuth } from '@/platform/firebase_auth/fake';
+import { setKeyboard } from '@/platform/keyboard';
+import { FakeKeyboard } from '@/platform/keyboard/fake';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { AppNavigator, navigationRef, pushForResult, type RouteParams } from '@/routes/navigation';
 import type { Script } from '../../../backend/server';
@@ -184,15 +186,23 @@ describe('e-mail sign-in page', () => {
     expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
   });
 
-  test('no Apple button where the platform has none; the footer hides while typing', async () => {
-    apple.available = false;
-    await mount('/login_with_email_page');
-    await act(async () => {});
-    expect(screen.queryByTestId('apple-button')).toBeNull();
-    await act(async () => fireEvent(screen.getByTestId('email-field'), 'press'));
-    expect(screen.queryByTestId('login-footer')).toBeNull();
-    await act(async () => fireEvent(screen.getByTestId('email-field'), 'submitEditing'));
-    expect(screen.getByTestId('login-footer')).toBeTruthy();
+  test('no Apple button where the platform has none; the footer hides while the keyboard is up', async () => {
+    const keyboard = new FakeKeyboard();
+    setKeyboard(keyboard);
+    try {
+      apple.available = false;
+      await mount('/login_with_email_page');
+      await act(async () => {});
+      expect(screen.queryByTestId('apple-button')).toBeNull();
+      await act(async () => fireEvent(screen.getByTestId('email-field'), 'press'));
+      expect(screen.getByTestId('login-footer')).toBeTruthy();
+      act(() => keyboard.set(true));
+      expect(screen.queryByTestId('login-footer')).toBeNull();
+      await act(async () => fireEvent(screen.getByTestId('email-field'), 'submitEditing'));
+      expect(screen.getByTestId('login-footer')).toBeTruthy();
+    } finally {
+      setKeyboard(null);
+    }
   });
 
   test('phone replaces the page; forgot and register are pushed', async () => {

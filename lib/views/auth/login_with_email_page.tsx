@@ -115,12 +115,7 @@ export function LoginWithEmailPage() {
           <Text accessibilityRole="header" style={styles.title}>
             {t('Login with email address')}
           </Text>
-          <EmailField
-            ref={emailField}
-            controller={email}
-            onTap={footer.hide}
-            onEditingComplete={footer.show}
-          />
+          <EmailField ref={emailField} controller={email} onEditingComplete={footer.show} />
           <AppPasswordEditTex
             testID="password-field"
             ref={passwordField}
@@ -128,7 +123,6 @@ export function LoginWithEmailPage() {
             labelText={t('Password')}
             hintText={t('Password')}
             margin={{ top: 16 }}
-            onTap={footer.hide}
             onEditingComplete={footer.show}
           />
           <PrimaryBotton

@@ -212,7 +212,6 @@ export function LoginWithPhonePage() {
             formatters={phoneFormatters}
             error={error}
             height={50}
-            onFocus={footer.hide}
             onSubmitEditing={() => void checkPhoneService()}
           />
           <PrimaryBotton

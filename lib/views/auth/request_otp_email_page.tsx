@@ -107,12 +107,7 @@ export function RequestOTPEmailPage() {
           <Text accessibilityRole="header" style={styles.title}>
             Register with email
           </Text>
-          <EmailField
-            ref={emailField}
-            controller={email}
-            onTap={footer.hide}
-            onEditingComplete={footer.show}
-          />
+          <EmailField ref={emailField} controller={email} onEditingComplete={footer.show} />
           <PrimaryBotton
             testID="request-otp-ok"
             color={AppColors.primary}

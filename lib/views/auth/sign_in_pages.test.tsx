@@ -12,6 +12,8 @@ import { FakeFacebookLogin } from '@/platform/facebook_login/fake';
 import { dispatchBackAction } from '@/platform/back_action';
 import { FakeFirebaseAuth } from '@/platform/firebase_auth/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { setKeyboard } from '@/platform/keyboard';
+import { FakeKeyboard } from '@/platform/keyboard/fake';
 import { setPushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
@@ -98,6 +100,27 @@ async function dialogSays(text: string) {
 }
 
 describe('phone sign-in page', () => {
+  test('the footer hides only while a software keyboard is up', async () => {
+    const keyboard = new FakeKeyboard();
+    setKeyboard(keyboard);
+    try {
+      await mount('/login_with_phone_page');
+      // a focused field without a keyboard (a desktop browser) and a refused number
+      await act(async () => fireEvent(screen.getByTestId('phone-number-field'), 'focus'));
+      await typeNumber('12');
+      await tap('phone-ok');
+      expect(screen.getByTestId('login-footer')).toBeTruthy();
+      act(() => keyboard.set(true));
+      expect(screen.queryByTestId('login-footer')).toBeNull();
+      // a tap beside the field puts the keyboard away
+      await act(async () => fireEvent.press(screen.getByText('welcome')));
+      expect(keyboard.dismissed).toBe(1);
+      expect(screen.getByTestId('login-footer')).toBeTruthy();
+    } finally {
+      setKeyboard(null);
+    }
+  });
+
   async function typeNumber(...edits: string[]) {
     for (const e of edits)
       await act(async () => fireEvent.changeText(screen.getByTestId('phone-number-field'), e));

@@ -23,6 +23,7 @@ import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 import { imagePicker, type PhotoSource, type PickedImage } from '@/platform/image_picker';
 import { voiceRecorder } from '@/platform/recorder';
+import { useOfflineBarSpace } from '@/views/main/network_connectivity_widget';
 import { showDialog } from '@/views/widgets/dialog_host';
 import { showBrowsePhotoSheet } from '@/views/widgets/image/browse_photo_bottom_sheet_view';
 
@@ -200,6 +201,7 @@ export function ChatRoom({ controller: given }: { controller?: ChatRoomControlle
   const [controller] = useState(() => given ?? new ChatRoomController({ recorder: voiceRecorder }));
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const state = useChatState(controller.chatBloc);
+  const offlineSpace = useOfflineBarSpace();
 
   useEffect(() => {
     controller.open();
@@ -355,7 +357,9 @@ export function ChatRoom({ controller: given }: { controller?: ChatRoomControlle
         onTouchStart={() => Keyboard.dismiss()}
         alwaysBounceVertical
       />
-      {footer}
+      <View style={{ paddingBottom: offlineSpace }} testID="chat-footer">
+        {footer}
+      </View>
     </View>
   );
 }

@@ -1,13 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Message } from '@/chatter/data/models/message';
 import { ConfigReader } from '@/configs/config_reader';
 import { MessageFile } from '@/chatter/data/models/message_file';
 import { Order } from '@/models/order/order';
+import { AppNavigator, useRouteArgs } from '@/routes/navigation';
 
 import { ChatListRow, rowKey } from './chat_room';
 import { cardOrder, cardProduct, ChatOrderDetailFooter, OrderBubble } from './item_cards';
-import { voicePageUrl } from './message_bubble';
+import { ImageBubble, voicePageUrl } from './message_bubble';
 
 beforeEach(() => {
   ConfigReader._config = { base_url: 'http://h' };
@@ -90,4 +91,26 @@ test.each([
   render(<ChatListRow item={message} userId={7} voiceBase={null} />);
   expect(screen.queryAllByText('Not sent')).toHaveLength(notSent);
   expect(screen.queryAllByTestId('sending-dots')).toHaveLength(dots);
+});
+
+test.each([
+  ['chat/my photo.jpg', 'http://h/chat/my%20photo.jpg'],
+  ['https://cdn.example/chat/a.jpg', 'https://cdn.example/chat/a.jpg'],
+  [null, ''],
+])('a photo at %p opens the photo view at %p', async (path, expected) => {
+  const opened: unknown[] = [];
+  function PhotoView() {
+    opened.push(useRouteArgs());
+    return null;
+  }
+  const message = new Message({ id: 1, file: new MessageFile(1, 'f', '.jpg', null, path) });
+  render(
+    <AppNavigator
+      routes={{ '/': () => <ImageBubble message={message} isMe />, '/photo_view': PhotoView }}
+      initialRoutes={['/']}
+      linking={false}
+    />,
+  );
+  await act(async () => fireEvent.press(await screen.findByTestId('image-bubble')));
+  expect(opened.at(-1)).toBe(expected);
 });

@@ -14,7 +14,6 @@ import { translate } from '@/locales/localize';
 
 import { MessageStatus, type Message } from '@/chatter/data/models/message';
 import { DateHelper } from '@/chatter/helper/date_helper';
-import { ConfigReader } from '@/configs/config_reader';
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/helpers/full_url';
@@ -181,7 +180,7 @@ export function ImageBubble({ message, isMe }: { message: Message; isMe: boolean
   const t = useTranslation();
   const local = message.file?.file ?? null;
   const path = message.file?.path ?? null;
-  const open = () => push('/photo_view', path ? `${ConfigReader.baseUrl ?? ''}/${path}` : '');
+  const open = () => push('/photo_view', path ? fullUrl(path) : '');
   return (
     <ChatRow message={message} isMe={isMe}>
       <Pressable

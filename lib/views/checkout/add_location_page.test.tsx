@@ -93,13 +93,13 @@ describe('AddLocationPage', () => {
       await act(async () => fireEvent.press(screen.getByTestId('add-location-save')));
       expect(await result).toEqual([
         { latitude: 11.992473, longitude: 105.464593 },
-        'Daun Penh, Phnom Penh, ',
+        'Daun Penh, Phnom Penh',
       ]);
       expect(CheckOutViewModel.checkOutParam).toEqual({
         status: 'Pending',
         lat: '11.992473',
         long: '105.464593',
-        address_name: 'Daun Penh, Phnom Penh, ',
+        address_name: 'Daun Penh, Phnom Penh',
       });
     } finally {
       jest.useRealTimers();

@@ -6,6 +6,7 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
 import { addLocationStart } from './add_location_start';
 import {
+  addressOf,
   AddLocationState,
   DEFAULT_TARGET,
   GEOCODER_WAIT_MS,
@@ -13,6 +14,18 @@ import {
   START_ZOOM,
   type AddLocationDeps,
 } from './add_location_state';
+
+test.each<[string, ({ name: string | null } | null)[], string]>([
+  ['two names', [{ name: 'Daun Penh' }, { name: 'Phnom Penh' }], 'Daun Penh, Phnom Penh'],
+  [
+    'a missing or blank name',
+    [{ name: 'Daun Penh' }, { name: null }, { name: ' ' }, null],
+    'Daun Penh',
+  ],
+  ['no places', [], ''],
+])('the address of %s joins only the names there', (_n, places, text) => {
+  expect(addressOf(places)).toBe(text);
+});
 
 function setup(deps: Partial<AddLocationDeps> = {}) {
   const seen = { snacks: [] as string[], popped: [] as unknown[] };
@@ -72,7 +85,7 @@ describe('camera stops', () => {
     await state.onCameraIdle();
     expect(state.target).toEqual({ latitude: 11.55, longitude: 104.93 });
     expect([addLocationStart.latt1, addLocationStart.logg1]).toEqual([11.55, 104.93]);
-    expect(state.address).toBe('a, b, ');
+    expect(state.address).toBe('a, b');
   });
 
   test('a failing geocoder keeps the text; an empty answer empties it', async () => {
@@ -82,7 +95,7 @@ describe('camera stops', () => {
     await state.onCameraIdle();
     geocoder.failure = new Error('down');
     await state.onCameraIdle();
-    expect(state.address).toBe('a, b, ');
+    expect(state.address).toBe('a, b');
     geocoder.failure = null;
     geocoder.placemarks = [];
     await state.onCameraIdle();
@@ -102,7 +115,7 @@ describe('camera stops', () => {
     geocoder.placemarks = [{ name: 'late' }];
     geocoder.release();
     await first;
-    expect(state.address).toBe('new, ');
+    expect(state.address).toBe('new');
   });
 
   test('a geocoder that never answers changes nothing', async () => {
@@ -116,7 +129,7 @@ describe('camera stops', () => {
       const stop = state.onCameraIdle();
       await jest.advanceTimersByTimeAsync(GEOCODER_WAIT_MS + 1);
       await stop;
-      expect(state.address).toBe('a, b, ');
+      expect(state.address).toBe('a, b');
     } finally {
       jest.useRealTimers();
     }
@@ -154,7 +167,7 @@ describe('place search', () => {
     expect(seen.snacks).toEqual(['Kampong Cham, Cambodia - 11.992473/105.464593']);
     expect(map.camera.target).toEqual({ latitude: 11.992473, longitude: 105.464593 });
     await state.onCameraIdle();
-    expect(state.address).toBe('a, b, ');
+    expect(state.address).toBe('a, b');
   });
 
   test.each([

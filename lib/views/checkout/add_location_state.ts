@@ -46,11 +46,12 @@ export function presetStart(): LatLng | null {
   return normalizeLatLng({ latitude: latt1, longitude: logg1 });
 }
 
-/** The address text of the geocoder's places: each name followed by ", ". */
-export function addressOf(places: readonly { name: string | null }[]): string {
-  let text = '';
-  for (const place of places) text += `${place?.name ?? ''}, `;
-  return text;
+/** The address text of the geocoder's places: the names that are there, joined by ", ". */
+export function addressOf(places: readonly ({ name: string | null } | null)[]): string {
+  return places
+    .map((place) => place?.name?.trim() ?? '')
+    .filter((name) => name !== '')
+    .join(', ');
 }
 
 /**

@@ -125,7 +125,8 @@ function ProductTile({
 
   return (
     <View style={[styles.tile, { width }]} testID={`product-tile-${p.id ?? 'none'}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={open}>
+      {/* Named by what it shows, so the name holds every visible text. */}
+      <Pressable accessibilityRole="button" onPress={open}>
         <View style={{ width, height: width }}>
           <AppImageLoading
             url={p.images === null ? AppImages.noImage : fullUrl(p.images)}

@@ -46,19 +46,20 @@ export function isSessionDialogShown(): boolean {
 
 /**
  * Signs the customer out: every stored preference, the stored customer, the sign-in platform,
- * the remembered Facebook address and the push identity.
+ * the remembered Facebook address and the push identity. False when the store kept something.
  */
 export async function signOut(
   auth: AuthenticationRepository = new AuthenticationRepository(),
   pushes: PushService = pushService,
   firebase: FirebaseAuth = signInPlatform().firebase,
-): Promise<void> {
+): Promise<boolean> {
   emailFromFacebook.clear();
   // the chat must not keep the previous customer's token or connection
   ChatterProvider.instance.setToken(null);
   ChatSocket.instance.disconnect();
+  let cleared = false;
   try {
-    await auth.logOut();
+    cleared = await auth.logOut();
   } finally {
     // The next customer must not see this one's hearts.
     FavoriteViewModel.signedOut();
@@ -80,6 +81,7 @@ export async function signOut(
       console.log(`push identity not cleared: ${(e as Error)?.message ?? String(e)}`);
     }
   }
+  return cleared;
 }
 
 /**

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
-import { useBlocState, useProvided } from '@/helpers/provider_tree';
+import { useBlocState, useMaybeProvided, useProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 
 import { WifiOffIcon } from './wifi_off_icon';
@@ -79,6 +79,19 @@ export function NetworkConnectivityBar() {
       </Animated.View>
     </View>
   );
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * The room a page keeps under its input row while the strip is shown, so the strip sits
+ * below the row and never covers the field or its button: the strip's height offline, else 0.
+ */
+export function useOfflineBarSpace(): number {
+  const bloc = useMaybeProvided(NetworkBloc);
+  const isOffline = () => bloc?.getSnapshot().result === ConnectivityResult.none;
+  const offline = useSyncExternalStore(bloc?.subscribe ?? noSubscription, isOffline, isOffline);
+  return offline ? offlineBarHeight : 0;
 }
 
 const styles = StyleSheet.create({

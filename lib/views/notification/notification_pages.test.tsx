@@ -152,4 +152,17 @@ describe('ShoppingNotificationDetailPage', () => {
     await waitFor(() => expect(pagesAsked()).toEqual(['1']));
     expect(notifications.seenCount).toBe(1);
   });
+
+  test.each([
+    ['no content', { title: 'Sale' }],
+    ['a null content and title', { title: null, content: null }],
+  ])('%s shows nothing in its place', async (_n, data) => {
+    backend.current.script({
+      path: 'user/notifications/5',
+      body: { code: 200, success: true, data: { created_at: '2021-09-02 08:01:00', ...data } },
+    });
+    open('/shopping_notification_detail_page', { id: 5 });
+    const detail = await screen.findByTestId('notification-detail', {}, slow);
+    expect(detail).not.toHaveTextContent(/null|undefined/);
+  });
 });

@@ -67,7 +67,7 @@ export function ShoppingNotificationDetailPage() {
         <ScrollView style={styles.page} testID={id === null ? undefined : `notification-${id}`}>
           {detail ? (
             <View style={styles.column} testID="notification-detail">
-              <Text style={styles.title}>{String(detail.title)}</Text>
+              <Text style={styles.title}>{detail.title ?? ''}</Text>
               <Text style={styles.time}>{detailTimeText(detail.createdAt)}</Text>
               {artwork ? (
                 <View style={styles.artwork}>
@@ -75,12 +75,14 @@ export function ShoppingNotificationDetailPage() {
                     url={`${ConfigReader.baseUrl ?? ''}/${artwork}`}
                     width={width - 2 * margin}
                     height={(width - 2 * margin) * 0.5}
-                    accessibilityLabel={String(detail.title)}
+                    accessibilityLabel={detail.title ?? ''}
                     testID="notification-artwork"
                   />
                 </View>
               ) : null}
-              <Html html={String(detail.content)} width={width - 2 * margin} fontSize={14} />
+              {detail.content ? (
+                <Html html={detail.content} width={width - 2 * margin} fontSize={14} />
+              ) : null}
               <View style={styles.gap} />
               {detail.productId !== null && product ? (
                 <PrimaryBotton

@@ -69,15 +69,11 @@ function ProductTile({
   const name = localizedName(product);
   const badge = tileBadgeText(product, lan, t);
   const rating = tileRatingText(product.rating);
-  // The tile's own button holds no other control: the heart and "add" lie over it.
+  // The tile's own button holds no other control: the heart and "add" lie over it. It is
+  // named by what it shows, so its name holds every visible text.
   return (
     <View style={[styles.cell, { width: side }]}>
-      <Pressable
-        testID="product-item"
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={() => onTap?.()}
-      >
+      <Pressable testID="product-item" accessibilityRole="button" onPress={() => onTap?.()}>
         <View style={{ width: side, height: side }}>
           <AppImageLoading url={fullUrl(product.images)} width={side} height={side} />
           {badge !== null ? (

@@ -73,6 +73,21 @@ describe('ExchangePointPage', () => {
     expect(exchanges()).toHaveLength(1);
   });
 
+  test('two taps on confirm within one frame: one request, one dialog', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('exchange-rule-2')));
+    await screen.findByTestId('exchange-confirmation');
+    await act(async () => {
+      const confirm = screen.getByTestId('exchange-confirm');
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await screen.findByTestId('success-redeem-dialog', {}, slow);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getAllByTestId('success-redeem-dialog')).toHaveLength(1);
+    expect(exchanges()).toHaveLength(1);
+  });
+
   test.each([
     ['a refusal', { body: { code: 422, success: false, message: 'You do not have enough point' } }],
     ['"success" as text', { body: { success: 'true', message: 'You do not have enough point' } }],

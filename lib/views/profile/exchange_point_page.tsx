@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppImages } from '@/constants/app_images';
@@ -148,8 +148,12 @@ function ExchangeConfirmation({
 }) {
   const t = useTranslation();
   const [running, setRunning] = useState(false);
+  // Two taps in one frame both come before the disabled state is drawn.
+  const started = useRef(false);
 
   const confirm = async () => {
+    if (started.current) return;
+    started.current = true;
     setRunning(true);
     let result;
     try {

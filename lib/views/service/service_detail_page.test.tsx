@@ -108,6 +108,7 @@ describe('ServiceDetailPage', () => {
     await screen.findByText('home');
     await open('/service_detail_page', { service: service201().toJson() });
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('notification-bell')).toHaveAccessibleName('notification 3');
     await act(async () => fireEvent.press(screen.getByTestId('notification-bell')));
     await screen.findByText('notifications');
   });

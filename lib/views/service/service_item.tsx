@@ -28,10 +28,10 @@ export function ServiceItem({ service, onTap }: { service?: Service | null; onTa
     return <View style={{ width: cellWidth, marginLeft: 20 }} testID="service-filler" />;
   const name = serviceName(service);
   return (
+    // Named by what it shows, so the name holds every visible text.
     <Pressable
       testID="service-item"
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onTap?.()}
       style={[styles.cell, { width: cellWidth, height: width / 2 }]}
     >

@@ -213,7 +213,7 @@ describe('service lists', () => {
     await mount();
     await open('/service_page');
     await waitFor(() => expect(tiles()).toHaveLength(10));
-    await act(async () => fireEvent.press(screen.getByLabelText('Concrete Bird House 4 x 8 m')));
+    await act(async () => fireEvent.press(screen.getByText('Concrete Bird House 4 x 8 m')));
     await screen.findByTestId('service-detail-description');
     expect(paths()).toContain('GET user/service/201');
   });

@@ -10,7 +10,7 @@ import type { LanguageState } from '@/bloc/languate/language_state';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
-import { useProvided } from '@/helpers/provider_tree';
+import { useBlocState, useProvided } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { setLan } from '@/locales/lan';
 import { Language } from '@/locales/language';
@@ -32,11 +32,15 @@ const choices = [
  * gives a fresh main page; with a stored language it steps aside once the language has loaded.
  */
 export function SplashPage() {
-  const t = useTranslation();
   const bloc = useProvided(LanguageBloc);
   const navigation = useNavigation();
   const picked = useRef(false);
   const done = useRef(false);
+  // Until the first load ends the keys would show as they are: the area stays empty.
+  const textsReady = useBlocState(
+    bloc,
+    (s) => s.language !== null || s.status === BlocStatus.error,
+  );
 
   const onState = useCallback(
     (state: LanguageState) => {
@@ -71,33 +75,42 @@ export function SplashPage() {
   return (
     <View style={styles.page} testID="splash-page">
       <View style={styles.logo}>{AppImages.logoImage()}</View>
-      <View style={styles.bottom}>
-        <AppText style={AppFont.text({ fontSize: 14 })} textAlign="center">
-          {t('Please select any language')}
-        </AppText>
-        <View style={styles.space} />
-        <View style={styles.row}>
-          {choices.map((c) => (
-            <Pressable
-              key={c.key}
-              testID={`language-${c.key}`}
-              accessibilityRole="button"
-              style={styles.choice}
-              onPress={() => choose(c.language, c.code)}
-            >
-              <Image
-                {...decorative}
-                source={AppImages.source(c.flag)}
-                style={styles.flag}
-                contentFit="contain"
-              />
-              <View style={styles.flagGap} />
-              <AppText style={AppFont.text({ fontSize: 14 })}>{t(c.key)}</AppText>
-            </Pressable>
-          ))}
-        </View>
+      <View style={styles.bottom} testID={textsReady ? 'language-choices' : undefined}>
+        {textsReady ? <LanguageChoices onChoose={choose} /> : null}
       </View>
     </View>
+  );
+}
+
+function LanguageChoices({ onChoose }: { onChoose: (language: Language, code: string) => void }) {
+  const t = useTranslation();
+  return (
+    <>
+      <AppText style={AppFont.text({ fontSize: 14 })} textAlign="center">
+        {t('Please select any language')}
+      </AppText>
+      <View style={styles.space} />
+      <View style={styles.row}>
+        {choices.map((c) => (
+          <Pressable
+            key={c.key}
+            testID={`language-${c.key}`}
+            accessibilityRole="button"
+            style={styles.choice}
+            onPress={() => onChoose(c.language, c.code)}
+          >
+            <Image
+              {...decorative}
+              source={AppImages.source(c.flag)}
+              style={styles.flag}
+              contentFit="contain"
+            />
+            <View style={styles.flagGap} />
+            <AppText style={AppFont.text({ fontSize: 14 })}>{t(c.key)}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </>
   );
 }
 

@@ -46,7 +46,8 @@ export function NotificationBell() {
     <Pressable
       testID="notification-bell"
       accessibilityRole="button"
-      accessibilityLabel={t('notification')}
+      // the name holds the badge's number, as it is shown
+      accessibilityLabel={unread >= 1 ? `${t('notification')} ${unread}` : t('notification')}
       style={styles.bell}
       onPress={() => push('/notification_list')}
     >

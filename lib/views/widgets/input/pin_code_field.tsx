@@ -71,7 +71,7 @@ export function PinCodeField({
           maxLength={length}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           autoFocus={autoFocus}
           caretHidden
           onFocus={() => setFocused(true)}
