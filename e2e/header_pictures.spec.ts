@@ -64,7 +64,7 @@ for (const width of [320, 390]) {
     test('the home announcement bar', async ({ page, problems }) => {
       await start(page, width, false);
       const bar = page.getByTestId('announcement-bar');
-      await expect(bar).toContainText('Free delivery in Phnom Penh', { timeout: 15_000 });
+      await expect(bar).toContainText('Delivery across Phnom Penh', { timeout: 15_000 });
       await textsInside(bar, width);
       await bar.screenshot({ path: `${SHOTS}/announcement_bar_${width}.png` });
       await checkPage(page, `home_announcement_${width}`);
