@@ -1,6 +1,6 @@
 import type { Fixtures } from './fixtures';
 import { startPusherServer, type PusherServer } from './pusher_server';
-import type { Row } from './routes/customer_session';
+import type { Row } from './rows';
 
 export const CHAT_EVENT = 'App\\Events\\ChatEvent';
 

@@ -1,7 +1,8 @@
 // Shared by the customer route modules: who is signed in, paging, path ids. No routes here.
 import type { RouteContext } from '../router';
+import type { Row } from '../rows';
 
-export type Row = Record<string, unknown>;
+export type { Row };
 
 export interface CustomerFixture {
   token: string;

@@ -1,6 +1,6 @@
 import { asJsonMap, isJsonMap, Json } from '@/helpers/json_reader';
 
-import { ResponseStatus } from './service_response';
+import { ResponseStatus } from './response_status';
 
 /** The backend's envelope {"code", "success", "message", "data"} with a typed payload. */
 export class ParsedResponse<T> {

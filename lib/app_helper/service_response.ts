@@ -1,12 +1,8 @@
 import type { ParsedResponse } from './parsed_response';
 
-// Declared in this order; as text a value reads "ResponseStatus." and its name.
-export enum ResponseStatus {
-  CONNECT_TIMEOUT = 'ResponseStatus.CONNECT_TIMEOUT',
-  RESPONSE = 'ResponseStatus.RESPONSE',
-  ERROR = 'ResponseStatus.ERROR',
-  UNAUTHORIZED = 'ResponseStatus.UNAUTHORIZED',
-}
+import { ResponseStatus } from './response_status';
+
+export { ResponseStatus };
 
 /** What one request came back with. */
 export class ServiceResponse<T = unknown> {

@@ -24,6 +24,9 @@ export function colorFromRgbo(r: number, g: number, b: number, opacity: number):
   return colorFromArgb(((alpha << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0);
 }
 
+/** Dimmed area behind dialogs: black at 54 % opacity. */
+export const barrierBlack = colorFromRgbo(0, 0, 0, 0.54);
+
 /** The palette. `new AppColors()` always gives the one instance. */
 export class AppColors {
   private static _instance: AppColors | undefined;

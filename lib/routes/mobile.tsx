@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ProvideOwned } from '@/helpers/provider_tree';
 import { Order } from '@/models/order/order';
-import { SplashScreeniOS } from '@/splashScreeniOS/splash_screen_ios';
+import { SplashScreeniOS } from '@/splash_screen_ios/splash_screen_ios';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { NotificationDetailViewModel } from '@/view_models/notification/notification_detail_view_model';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { REWRITES } from '../../backend/hostile';
 import type { Backend, Script } from '../../backend/server';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { ChatterProvider } from '@/chatter/chatter_provider';
 import { Provide } from '@/helpers/provider_tree';

@@ -5,7 +5,7 @@ import {
   FetchServiceCategoryEvent,
   FetchServiceCategoryState,
   ServiceCategoryBloc,
-} from '@/bloc/category_category/service_category_bloc';
+} from '@/bloc/service_category/service_category_bloc';
 import type { ListState } from '@/bloc/catalogue_state';
 import { apiRequests, withBackend } from '@/testing/backend';
 

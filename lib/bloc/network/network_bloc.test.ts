@@ -1,4 +1,4 @@
-import { ConnectivityResult, Connectivityswift } from '@/connectivityswift/connectivityswift';
+import { ConnectivityResult, Connectivityswift } from '@/platform/connectivity/connectivity_result';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 
 import { NetworkBloc } from './network_bloc';

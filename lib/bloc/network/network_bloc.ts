@@ -2,7 +2,7 @@ import { Bloc } from '@/bloc/bloc';
 import {
   Connectivityswift,
   type ConnectivitySubscription,
-} from '@/connectivityswift/connectivityswift';
+} from '@/platform/connectivity/connectivity_result';
 import type { ConnectivityPlatform } from '@/platform/connectivity';
 
 import {

@@ -1,4 +1,4 @@
-import type { ConnectivityResult } from '@/connectivityswift/connectivityswift';
+import type { ConnectivityResult } from '@/platform/connectivity/connectivity_result';
 import { Equatable } from '@/helpers/equatable';
 
 /** The latest connectivity; unset (null) until the first answer. */

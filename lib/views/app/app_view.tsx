@@ -7,7 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { AppColors } from '@/constants/app_colors';
 import { useBlocState, useProvided } from '@/helpers/provider_tree';
 import { ScreenScaler } from '@/helpers/screen_scaler';

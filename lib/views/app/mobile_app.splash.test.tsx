@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
-import { LanguageLoadDataEvent } from '@/bloc/languate/language_event';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
+import { LanguageLoadDataEvent } from '@/bloc/language/language_event';
 import { Provide } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan } from '@/locales/lan';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { describeBody, isDevelopmentBuild } from '@/app_helper/print';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
-import { LanguageLoadDataEvent } from '@/bloc/languate/language_event';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
+import { LanguageLoadDataEvent } from '@/bloc/language/language_event';
 import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { Provide } from '@/helpers/provider_tree';
 import type { Item } from '@/models/item';

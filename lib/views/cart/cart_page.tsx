@@ -232,7 +232,7 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
 /** The packaging picture, full screen. */
 function openPicture(image: string): void {
   // Loaded on the first tap: the zoom view brings the gesture and animation runtimes along.
-  import('@/views/ImageView/image_view_screen').then(
+  import('@/views/image_view/image_view_screen').then(
     ({ ImageViewScreen }) => pushPage(ImageViewScreen, { image }),
     (e: Error) => console.warn(`picture not opened: ${e?.message}`),
   );

@@ -19,7 +19,7 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { DialogHost } from '@/views/widgets/dialog_host';
 
 import { CheckOutPage } from './check_out_page';
-import { _CheckOutPageState } from './check_out_page_state';
+import { CheckOutPageState } from './check_out_page_state';
 import { DeliverySummary, OrderInfo } from './check_out_sections';
 
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
@@ -100,7 +100,7 @@ describe('the delivery summary and the totals, in town and out of town', () => {
     ['35 km is priced by the line', 35, '$ 16.50', '$ 1.11', false],
     ['35.01 km takes the out-of-town fee, noted for the staff', 35.01, '$ 5.00', '$ 5.0', true],
   ])('%s', async (_name, km, summaryFee, totalsFee, noted) => {
-    const state = new _CheckOutPageState({
+    const state = new CheckOutPageState({
       viewModel: new RouteOf(km),
       global: null,
       getUser: async () => null,

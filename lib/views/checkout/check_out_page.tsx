@@ -41,7 +41,7 @@ import { TrackingPage } from '@/views/order/tracking_page';
 import { AbaQrPage } from './aba_qr_page';
 import { KHQRScreen, KHQRScreenIOS } from './khqr_screen';
 import { CheckOutPayment } from './check_out_payment';
-import { _CheckOutPageState } from './check_out_page_state';
+import { CheckOutPageState } from './check_out_page_state';
 import {
   askCheckAgain,
   showPaymentFailed,
@@ -109,7 +109,7 @@ export function CheckOutPage() {
   const navigation = useNavigation();
   const [state] = useState(
     () =>
-      new _CheckOutPageState({
+      new CheckOutPageState({
         viewModel,
         global,
         getUser: () => authentication?.getUser() ?? Promise.resolve(null),

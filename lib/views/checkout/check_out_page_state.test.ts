@@ -15,7 +15,7 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 
 import { addLocationStart } from './add_location_start';
-import { _CheckOutPageState, type CheckOutPageDeps } from './check_out_page_state';
+import { CheckOutPageState, type CheckOutPageDeps } from './check_out_page_state';
 import { totalsOf } from './check_out_texts';
 
 const backend = withBackend();
@@ -33,7 +33,7 @@ const line = (productId: number, quantity: number) =>
   });
 
 interface Harness {
-  state: _CheckOutPageState;
+  state: CheckOutPageState;
   vm: CheckOutViewModel;
   messages: string[];
   pushed: [string, unknown][];
@@ -64,7 +64,7 @@ function harness(vm: CheckOutViewModel, global: GlobalViewModel | null = null): 
     showMessage: (text) => h.messages.push(text),
     askLeave: async () => h.leave,
   };
-  h.state = new _CheckOutPageState(deps);
+  h.state = new CheckOutPageState(deps);
   return h;
 }
 

@@ -17,7 +17,7 @@ import { ChangeNotifier } from '@/view_models/change_notifier';
 import type { GlobalViewModel } from '@/view_models/global_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
-import type { ItemAbaModel } from '@/views/z_aba/item_aba_model';
+import type { ItemAbaModel } from '@/views/payway/item_aba_model';
 
 import { addLocationStart } from './add_location_start';
 
@@ -67,7 +67,7 @@ function listOf<T>(value: unknown, type: abstract new (...a: never[]) => T): T[]
  * opening, the delivery-fee rule, the order update every change goes through and the rows'
  * flows. The page draws it and rebuilds on its notifications.
  */
-export class _CheckOutPageState extends ChangeNotifier {
+export class CheckOutPageState extends ChangeNotifier {
   productList: OrderDetail[] = [];
   urlLauncher: ((url: string) => Promise<boolean>) | null = null;
   orderList: Order | null = null;

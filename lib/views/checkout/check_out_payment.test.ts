@@ -32,7 +32,7 @@ import {
   type CheckOutPaymentDeps,
 } from './check_out_payment';
 import { khqrIOSFinished, khqrNavigation } from './khqr_navigation';
-import { _CheckOutPageState } from './check_out_page_state';
+import { CheckOutPageState } from './check_out_page_state';
 
 const backend = withBackend();
 const { all: api } = apiRequests(backend);
@@ -90,7 +90,7 @@ async function openCheckout(
     qr: [],
     khqr: [],
   };
-  const state = new _CheckOutPageState({
+  const state = new CheckOutPageState({
     viewModel: new CheckOutViewModel(),
     global: null,
     getUser: async () => new Users({ id: 7, mobile: '012345678' }),
@@ -668,7 +668,7 @@ describe('a placed order leaves the cart at once', () => {
     CheckOutViewModel.checkOutParam.payment_method = method;
     return { ...opened, cart, atDialog };
   }
-  const mark = (state: _CheckOutPageState, extra: Record<string, unknown> = {}) =>
+  const mark = (state: CheckOutPageState, extra: Record<string, unknown> = {}) =>
     controlBackend(backend, 'payway', {
       tran_id: String(state.orderList!.id),
       state: 'paid',

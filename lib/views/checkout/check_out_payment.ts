@@ -6,14 +6,14 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Order as TrackingOrder } from '@/models/order/order';
 import { PayWayClient, type PayWayReply } from '@/services/payway_client';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
-import { AbaCheckTransactionModel } from '@/views/z_aba/aba_check_transaction_model';
+import { AbaCheckTransactionModel } from '@/views/payway/aba_check_transaction_model';
 import type { AppLifecycle } from '@/platform/app_lifecycle/types';
 import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { twoDecimals, wholeCents } from '@/helpers/price';
-import { AbaRequestModel } from '@/views/z_aba/aba_request_model';
-import { ItemAbaModel } from '@/views/z_aba/item_aba_model';
+import { AbaRequestModel } from '@/views/payway/aba_request_model';
+import { ItemAbaModel } from '@/views/payway/item_aba_model';
 
-import type { _CheckOutPageState } from './check_out_page_state';
+import type { CheckOutPageState } from './check_out_page_state';
 
 /** The dialogs and app-wide actions the payment needs; tests hand in their own. */
 export interface CheckOutPaymentDeps {
@@ -101,7 +101,7 @@ export class CheckOutPayment {
   }
 
   constructor(
-    private readonly state: _CheckOutPageState,
+    private readonly state: CheckOutPageState,
     private readonly deps: CheckOutPaymentDeps,
   ) {}
 

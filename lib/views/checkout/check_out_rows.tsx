@@ -9,7 +9,7 @@ import { normalizeLatLng } from '@/helpers/spherical';
 import { AppMapView } from '@/platform/map';
 import { AppText } from '@/views/widgets/app_text';
 
-import type { _CheckOutPageState } from './check_out_page_state';
+import type { CheckOutPageState } from './check_out_page_state';
 import { amountWithSign, grandTotalText } from './check_out_texts';
 
 type T = (key: string) => string;
@@ -81,7 +81,7 @@ function Heading({ icon, label, action }: { icon?: string; label: string; action
 }
 
 /** The map row: the order's position on a small map under a fixed pin, and its address. */
-export function MapLocationRow({ state, t }: { state: _CheckOutPageState; t: T }) {
+export function MapLocationRow({ state, t }: { state: CheckOutPageState; t: T }) {
   const o = state.orderList;
   if (!o || o.lat === null || o.long === null) return null;
   return (
@@ -131,7 +131,7 @@ export function MapLocationRow({ state, t }: { state: _CheckOutPageState; t: T }
 }
 
 /** The delivery row: a first instruction, or the instruction and the receiver's phone. */
-export function DeliveryRow({ state, t }: { state: _CheckOutPageState; t: T }) {
+export function DeliveryRow({ state, t }: { state: CheckOutPageState; t: T }) {
   const o = state.orderList;
   if (!o) return null;
   const hasMobile = o.mobile !== null && o.mobile !== undefined && o.mobile !== '';
@@ -174,7 +174,7 @@ export function DeliveryRow({ state, t }: { state: _CheckOutPageState; t: T }) {
 }
 
 /** The payment row: the method's name and what it will charge. */
-export function PaymentRow({ state, t }: { state: _CheckOutPageState; t: T }) {
+export function PaymentRow({ state, t }: { state: CheckOutPageState; t: T }) {
   const o = state.orderList;
   if (!o) return null;
   const name = o.paymentMethod ? (o.paymentMethod.name ?? '') : state.paymentMethodName;
@@ -210,7 +210,7 @@ export function PaymentRow({ state, t }: { state: _CheckOutPageState; t: T }) {
 }
 
 /** The redeem row: the customer's points and what this order has redeemed. */
-export function RedeemRow({ state, t }: { state: _CheckOutPageState; t: T }) {
+export function RedeemRow({ state, t }: { state: CheckOutPageState; t: T }) {
   return (
     <Boxed testID="check-out-redeem-row">
       <Heading
@@ -243,7 +243,7 @@ export function RedeemRow({ state, t }: { state: _CheckOutPageState; t: T }) {
 }
 
 /** The coupon row: a coupon to add, or the applied one with "remove". */
-export function CouponRow({ state, t }: { state: _CheckOutPageState; t: T }) {
+export function CouponRow({ state, t }: { state: CheckOutPageState; t: T }) {
   const o = state.orderList;
   if (!o) return null;
   if (o.couponAmount === null || o.couponAmount === undefined) {

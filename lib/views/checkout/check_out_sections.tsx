@@ -11,7 +11,7 @@ import { AppText } from '@/views/widgets/app_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { textGreen } from '@/views/order/order_widgets';
 
-import type { _CheckOutPageState } from './check_out_page_state';
+import type { CheckOutPageState } from './check_out_page_state';
 import { Boxed } from './check_out_rows';
 import {
   moneyText,
@@ -27,7 +27,7 @@ type T = (key: string) => string;
 
 // loaded on the tap: the zoomable viewer brings its gesture libraries with it
 function openStyleImage(image: string): void {
-  void import('@/views/ImageView/image_view_screen').then(({ ImageViewScreen }) =>
+  void import('@/views/image_view/image_view_screen').then(({ ImageViewScreen }) =>
     pushPage(ImageViewScreen, { image }),
   );
 }
@@ -57,7 +57,7 @@ function LabelValue({
 }
 
 /** The route length and the fee the page computed for it; out of town, the staff's note. */
-export function DeliverySummary({ state, t }: { state: _CheckOutPageState; t: T }) {
+export function DeliverySummary({ state, t }: { state: CheckOutPageState; t: T }) {
   return (
     <Boxed testID="check-out-delivery-summary">
       <LabelValue
@@ -103,7 +103,7 @@ function ProductStyleLine({ line, t }: { line: OrderDetail; t: T }) {
   );
 }
 
-function LineCard({ state, line, t }: { state: _CheckOutPageState; line: OrderDetail; t: T }) {
+function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDetail; t: T }) {
   const product = line.getProduct;
   const size = variationText(line, lan);
   const points = state._getProductPointByProductId(line.productId);
@@ -172,7 +172,7 @@ function LineCard({ state, line, t }: { state: _CheckOutPageState; line: OrderDe
 }
 
 /** One card per order line, then the totals. */
-export function OrderInfo({ state, t }: { state: _CheckOutPageState; t: T }) {
+export function OrderInfo({ state, t }: { state: CheckOutPageState; t: T }) {
   const o = state.orderList;
   if (!o) return null;
   return (

@@ -7,7 +7,7 @@ import {
   LengthLimitingFormatter,
 } from '@/views/widgets/input/phone_input_formatter';
 
-import { PhoneInputFormatter } from './checkout_phone_input_formatter';
+import { PhoneInputFormatter } from '@/views/widgets/input/phone_input_formatter';
 import { DeliveryInstructionPage } from './delivery_instruction_page';
 
 const formatters = [new LengthLimitingFormatter(10), new PhoneInputFormatter()];

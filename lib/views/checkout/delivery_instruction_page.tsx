@@ -13,10 +13,14 @@ import { AppText } from '@/views/widgets/app_text';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppEditText, type AppEditTextField } from '@/views/widgets/input/app_edit_text';
-import { LengthLimitingFormatter } from '@/views/widgets/input/phone_input_formatter';
+import {
+  LengthLimitingFormatter,
+  PhoneInputFormatter,
+} from '@/views/widgets/input/phone_input_formatter';
 import { TextEditingController } from '@/views/widgets/input/text_editing_controller';
 
-import { MIN_PHONE_LENGTH, PhoneInputFormatter } from './checkout_phone_input_formatter';
+/** Shortest phone the order accepts. */
+const MIN_PHONE_LENGTH = 8;
 
 const phoneFormatters = [new LengthLimitingFormatter(10), new PhoneInputFormatter()];
 

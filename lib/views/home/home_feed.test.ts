@@ -1,4 +1,4 @@
-import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
+import { ConnectivityResult } from '@/platform/connectivity/connectivity_result';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { HomeItemSection } from '@/models/home_section_item';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';

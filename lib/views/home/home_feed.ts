@@ -9,7 +9,7 @@ import {
   FetchServiceCategoryEvent,
   FetchServiceCategoryState,
   ServiceCategoryBloc,
-} from '@/bloc/category_category/service_category_bloc';
+} from '@/bloc/service_category/service_category_bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
 import {
   FetchProductByCateogryEvent,
@@ -25,7 +25,7 @@ import {
 import { ServiceBloc } from '@/bloc/service/service_bloc';
 import { FetchAllServiceEvent } from '@/bloc/service/service_event';
 import { FetchAllServiceState } from '@/bloc/service/service_state';
-import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
+import { ConnectivityResult } from '@/platform/connectivity/connectivity_result';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import type { Banner, VideoSlider } from '@/models/banner';
 import type { Category } from '@/models/category';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { NetworkBloc } from '@/bloc/network/network_bloc';
-import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
+import { ConnectivityResult } from '@/platform/connectivity/connectivity_result';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { Provide } from '@/helpers/provider_tree';
 import { FakeConnectivity } from '@/platform/connectivity/fake';

@@ -46,7 +46,7 @@ import {
   markStartupVideoShown,
   VideoDailogIOS,
   type VideoDailogIOSState,
-} from './video_dailog_ios';
+} from './video_dialog_ios';
 
 /** The page shows only the splash picture this long after it is made. */
 export const mainPageBlankMs = 1000;

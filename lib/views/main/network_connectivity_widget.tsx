@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
-import { ConnectivityResult } from '@/connectivityswift/connectivityswift';
+import { ConnectivityResult } from '@/platform/connectivity/connectivity_result';
 import { useBlocState, useMaybeProvided, useProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 

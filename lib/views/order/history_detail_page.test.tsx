@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
-import { LanguageChangeEvent } from '@/bloc/languate/language_event';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
+import { LanguageChangeEvent } from '@/bloc/language/language_event';
 import { Provide } from '@/helpers/provider_tree';
 import { Language } from '@/locales/language';
 import { Localize } from '@/locales/localize';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { DateHelper } from '@/helpers/date_helper';

@@ -1,6 +1,6 @@
 import { pushPage } from '@/routes/navigation';
 
-type Viewer = typeof import('@/views/ImageView/image_view_screen');
+type Viewer = typeof import('@/views/image_view/image_view_screen');
 
 /**
  * Opens a picture full screen over the app. The viewer's zoom library is loaded only when a
@@ -8,6 +8,6 @@ type Viewer = typeof import('@/views/ImageView/image_view_screen');
  */
 export function openImage(image: string): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const viewer = require('@/views/ImageView/image_view_screen') as Viewer;
+  const viewer = require('@/views/image_view/image_view_screen') as Viewer;
   pushPage(viewer.ImageViewScreen, { image });
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { AppColors } from '@/constants/app_colors';
 import { Provide } from '@/helpers/provider_tree';
 import { Localize } from '@/locales/localize';

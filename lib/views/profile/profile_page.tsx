@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
-import { LanguageChangeEvent } from '@/bloc/languate/language_event';
-import { LanguageState } from '@/bloc/languate/language_state';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
+import { LanguageChangeEvent } from '@/bloc/language/language_event';
+import { LanguageState } from '@/bloc/language/language_state';
 import { AppColors } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
 import { useBlocState, useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';

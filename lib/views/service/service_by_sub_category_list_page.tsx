@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { BlocStatus } from '@/bloc/bloc';
-import { ServiceByServiceCategoryBloc } from '@/bloc/service_by_servicecategory/service_by_service_category_bloc';
-import { FetchServiceEvent } from '@/bloc/service_by_servicecategory/service_by_service_category_event';
-import { FetchServiceState } from '@/bloc/service_by_servicecategory/service_by_service_category_state';
+import { ServiceByServiceCategoryBloc } from '@/bloc/service_by_service_category/service_by_service_category_bloc';
+import { FetchServiceEvent } from '@/bloc/service_by_service_category/service_by_service_category_event';
+import { FetchServiceState } from '@/bloc/service_by_service_category/service_by_service_category_state';
 import { AppColors } from '@/constants/app_colors';
 import { useBlocState } from '@/helpers/provider_tree';
 import { argInt, argText, routeMap } from '@/routes/route_args';

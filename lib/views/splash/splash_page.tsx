@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocStatus } from '@/bloc/bloc';
-import { LanguageBloc } from '@/bloc/languate/language_bloc';
-import { LanguageChangeEvent } from '@/bloc/languate/language_event';
-import type { LanguageState } from '@/bloc/languate/language_state';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
+import { LanguageChangeEvent } from '@/bloc/language/language_event';
+import type { LanguageState } from '@/bloc/language/language_state';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';

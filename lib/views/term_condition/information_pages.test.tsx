@@ -5,7 +5,7 @@ import { ConfigReader } from '@/configs/config_reader';
 import { shownWebViews } from '@/platform/webview/fake';
 import { AppNavigator, navigationRef, pushPage } from '@/routes/navigation';
 
-import { ImageViewScreen } from '../ImageView/image_view_screen';
+import { ImageViewScreen } from '../image_view/image_view_screen';
 import { AboutPage } from './about_page';
 import { PrivacyPage } from './privacy_page';
 import { isShopPage } from './shop_host';

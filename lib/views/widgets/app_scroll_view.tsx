@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { ListViewBehavior } from '@/transactions/list_view_behavior';
+import { ListViewBehavior } from '@/views/widgets/list_view_behavior';
 
 import { paddingOf, type EdgeInsets } from './edge_insets';
 

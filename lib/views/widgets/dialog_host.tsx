@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colorFromRgbo } from '@/constants/app_colors';
+import { barrierBlack } from '@/constants/app_colors';
 import { backAction } from '@/platform/back_action';
 
 import { PageBoundary } from './page_boundary';
@@ -35,9 +35,6 @@ export type DialogOptions = {
   /** testID of the dialog's box (the caller's key). */
   testID?: string;
 };
-
-/** Dimmed area behind dialogs: black at 54 % opacity. */
-export const barrierBlack = colorFromRgbo(0, 0, 0, 0.54);
 
 /** An open dialog. `closed` settles once, with the result given to `close` (undefined otherwise). */
 export class DialogHandle<T = void> {

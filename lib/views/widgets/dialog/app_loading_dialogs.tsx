@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/locales/localize';
 
-import { colorFromArgb } from '@/constants/app_colors';
+import { barrierBlack, colorFromArgb } from '@/constants/app_colors';
 
-import { barrierBlack, showDialog, type DialogHandle } from '../dialog_host';
+import { showDialog, type DialogHandle } from '../dialog_host';
 
 const accentBlue = colorFromArgb(0xff448aff);
 

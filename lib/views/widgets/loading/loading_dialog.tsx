@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/constants/app_colors';
+import { AppColors, barrierBlack } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { useTranslation } from '@/locales/use_translation';
-
-import { barrierBlack } from '../dialog_host';
 
 /**
  * `child` with, while `isLoading` is true, a dimmed overlay and a "loading" box over all

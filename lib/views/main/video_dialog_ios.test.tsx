@@ -7,7 +7,7 @@ import { fakePlayer, FakeYoutubeController } from '@/platform/youtube/fake';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { setControllerVideoDefaultService } from '@/views/home/product_video_func';
 
-import { VideoDailogIOS, type VideoDailogIOSState } from './video_dailog_ios';
+import { VideoDailogIOS, type VideoDailogIOSState } from './video_dialog_ios';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
