@@ -262,16 +262,6 @@ export function RegisterProfilePage() {
   );
 }
 
-/** Opens the page on top; the phone travels as "mobile". */
-RegisterProfilePage.navigate = (
-  _context: unknown,
-  {
-    phone = null,
-    email = null,
-    isPlasgate = null,
-  }: { phone?: string | null; email?: string | null; isPlasgate?: string | null } = {},
-): void => openRoute('/register_profile', { mobile: phone, email, is_plasgate: isPlasgate });
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 48 },
   back: { width: 44, height: 44, justifyContent: 'center' },

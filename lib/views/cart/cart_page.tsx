@@ -1,3 +1,4 @@
+import { openLoginWithPhone } from '@/routes/openers';
 import { useNavigationState } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
@@ -19,7 +20,6 @@ import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { showMessage } from '@/views/main/show_message';
 import { controller1, controller1Owner } from '@/views/product/product_hand_off';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
@@ -55,7 +55,7 @@ export function CartPage({ isTab = false }: { isTab?: boolean }) {
         global,
         authentication,
         token: () => SharedPreferencesService.instance.token,
-        openSignIn: () => LoginWithPhonePage.navigate(),
+        openSignIn: () => openLoginWithPhone(),
         push,
         pushForResult: (name) => pushForResult(name),
         showMessage: (key, onOk) => void showMessage(key, onOk),

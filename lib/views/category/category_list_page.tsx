@@ -37,10 +37,6 @@ export function CategoryListPage() {
   );
 }
 
-/** Opens the page on top with the list, or an empty one. */
-CategoryListPage.navigator = (_context: unknown, categories: Category[] | null | undefined): void =>
-  openRoute('/category_list_page', { category: categories ?? [] });
-
 const styles = StyleSheet.create({
   content: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -11,13 +11,13 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Banner } from '@/models/banner';
 import { openRoute } from '@/routes/route_args';
+import { VideoFullScreen } from '@/routes/lazy_pages';
 import { pushPage } from '@/routes/navigation';
-import { AppCarousel, DotIndicator } from '@/views/widgets/carousel';
+import { DotIndicator, SwipeCarousel } from '@/views/widgets/swipe_carousel';
 import { decorative } from '@/views/widgets/decorative';
 import { AppImageLoadingBanner } from '@/views/widgets/image/app_image_loading';
 
 import { controllerVideoDefaultService } from './product_video_func';
-import { VideoFullScreen } from './video_full_screen';
 
 /** A banner tap: its video full-screen (an empty link counts), else its detail page. */
 export function openBanner(b: Banner): void {
@@ -46,14 +46,13 @@ export function BannerSection({ isLoading, data }: { isLoading: boolean; data: B
         </View>
       ) : (
         <View style={{ height: boxHeight }}>
-          <AppCarousel
+          <SwipeCarousel
             testID="banner-carousel"
             count={data.length}
             width={width}
             height={boxHeight}
             autoPlayInterval={3000}
             viewportFraction={0.85}
-            sideScale={0.9}
             onIndexChange={setCurrentIndex}
             renderSlide={(i) => {
               const b = data[i];

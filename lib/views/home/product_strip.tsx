@@ -1,3 +1,4 @@
+import { openLoginWithPhone, openProductDetail } from '@/routes/openers';
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -16,8 +17,6 @@ import type { Product } from '@/models/product';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
-import { ProductDetail } from '@/views/product/product_detail';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { addFromTile, isInCart } from '@/views/widgets/tile_add';
 
@@ -100,16 +99,16 @@ function ProductTile({
 
   const open = () => {
     pauseHomeVideos();
-    ProductDetail.navigate(null, p);
+    openProductDetail(null, p);
   };
   const add = () => {
     void addFromTile(p, {
       cart,
       getUser: () => new AuthenticationRepository().getUser(),
-      openSignIn: () => LoginWithPhonePage.navigate(null),
+      openSignIn: () => openLoginWithPhone(null),
       openDetail: () => {
         ProductVideoFunc.stopVideo();
-        ProductDetail.navigate(null, p);
+        openProductDetail(null, p);
       },
     }).then((outcome) => {
       if (outcome === 'added') onAdded();

@@ -13,7 +13,7 @@ import { widgetImageSources, WidgetImages } from '@/views/widgets/widget_images'
 
 import { videoThumbnail } from './product_video_func';
 import { VideoImages, videoImageSources } from './video_images';
-import { VideoFullScreen } from './video_full_screen';
+import { VideoFullScreen } from '@/routes/lazy_pages';
 
 const TILE_HEIGHT = 180;
 

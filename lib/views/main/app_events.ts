@@ -15,9 +15,9 @@ import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { clear, push, pushPage } from '@/routes/navigation';
-import { loginWithPhoneRoute } from '@/views/auth/login_with_phone_page';
+import { loginWithPhoneRoute } from '@/routes/openers';
 import { afterNextFrame } from '@/views/app/next_frame';
-import { TrackingPage } from '@/views/order/tracking_page';
+import { TrackingPage } from '@/routes/lazy_pages';
 
 import { liveMainPages } from './live_main_pages';
 import { routeOfNotification } from './push_routing';

@@ -1,3 +1,4 @@
+import { openLoginWithPhone } from '@/routes/openers';
 import { useFocusEffect } from '@react-navigation/native';
 import {
   createContext,
@@ -23,13 +24,20 @@ import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { CheckVersionViewModel, setAppVersion } from '@/view_models/check_version_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
-import { CartPage } from '@/views/cart/cart_page';
-import { ChatPage } from '@/views/chat/chat_page';
+import { voiceRecorder } from '@/platform/recorder';
+import {
+  CartPage,
+  ChatPage,
+  OrderPage,
+  ProfilePage,
+  homeReachablePages,
+} from '@/routes/lazy_pages';
+import { modulesAtHand } from '@/routes/modules_at_hand';
+import { warmAfterHome } from '@/routes/warm_up';
+import { ChatRoomContext } from '@/views/chat/chat_room_context';
+import { ChatRoomController } from '@/views/chat/chat_room_controller';
 import { HomePage } from '@/views/home/home_page';
 import { controllerVideoDefaultService, ProductVideoFunc } from '@/views/home/product_video_func';
-import { OrderPage } from '@/views/order/order_page';
-import { ProfilePage } from '@/views/profile/profile_page';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { StartupSplash } from '@/views/splash/startup_splash';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
@@ -90,9 +98,29 @@ function tabPage(index: number): ReactNode {
 
 const tabIndexes = Array.from({ length: mainTabCount }, (_, i) => i);
 
-// One tab's page: mounted with the main page and kept while hidden.
-function TabSlot({ index, selected, taps }: { index: number; selected: boolean; taps: number }) {
+// The tabs' pages other than Home, whose code comes after the first page.
+const laterTabPages: Readonly<Record<number, { preload: () => Promise<void> }>> = {
+  [MainTab.chat]: ChatPage,
+  [MainTab.order]: OrderPage,
+  [MainTab.cart]: CartPage,
+  [MainTab.profile]: ProfilePage,
+};
+
+// One tab's page, kept while hidden. Where pages come in chunks it is drawn once first
+// selected or warmed; what must live from the start (the chat room) lives in the main page.
+function TabSlot({
+  index,
+  selected,
+  taps,
+  drawn,
+}: {
+  index: number;
+  selected: boolean;
+  taps: number;
+  drawn: boolean;
+}) {
   const selection = useMemo(() => ({ selected, taps }), [selected, taps]);
+  if (!drawn && !selected) return null;
   return (
     <View
       testID={`tab-page-${index}`}
@@ -130,6 +158,36 @@ export function MainPage() {
     showVideoRef.current = showVideo;
   }, [showVideo]);
   const updateDialog = useRef<DialogHandle | null>(null);
+  const [chatRoom] = useState(() => new ChatRoomController({ recorder: voiceRecorder }));
+  const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<number>>(
+    () => new Set(modulesAtHand ? tabIndexes : [MainTab.home]),
+  );
+
+  useEffect(() => {
+    chatRoom.open();
+    return () => void chatRoom.close();
+  }, [chatRoom]);
+
+  // A tab once shown stays drawn, however it was selected.
+  if (!drawnTabs.has(selectedIndex)) setDrawnTabs(new Set(drawnTabs).add(selectedIndex));
+
+  // After the home feed: the other tabs' code, then the pages a tap on Home opens.
+  useEffect(() => {
+    let mounted = true;
+    warmAfterHome(
+      ...Object.entries(laterTabPages).map(
+        ([index, page]) =>
+          () =>
+            page.preload().then(() => {
+              if (mounted) setDrawnTabs((tabs) => new Set(tabs).add(Number(index)));
+            }),
+      ),
+      ...homeReachablePages.map((page) => () => page.preload()),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     const toChat =
@@ -205,7 +263,7 @@ export function MainPage() {
     }
     ProductVideoFunc.stopVideo();
     if (tabNeedsSignIn(index, SharedPreferencesService.instance.token)) {
-      LoginWithPhonePage.navigate();
+      openLoginWithPhone();
       return;
     }
     setTaps((counts) => counts.map((n, i) => (i === index ? n + 1 : n)));
@@ -227,19 +285,22 @@ export function MainPage() {
   const onVideoClosed = useCallback(() => setShowVideo(false), []);
 
   const vedioUrl = SharedPreferencesService.instance.vedioUrl;
-  // The tab pages exist from the first frame (the chat room lives as long as this page);
-  // for the first second the splash picture lies over them, without the bar.
+  // The chat room lives as long as this page; for the first second the splash picture lies
+  // over the tabs, without the bar.
   return (
     <View style={styles.page} testID={ready ? 'main-page' : 'main-page-starting'}>
       <View style={styles.body}>
-        {tabIndexes.map((index) => (
-          <TabSlot
-            key={index}
-            index={index}
-            selected={index === selectedIndex}
-            taps={taps[index]}
-          />
-        ))}
+        <ChatRoomContext.Provider value={chatRoom}>
+          {tabIndexes.map((index) => (
+            <TabSlot
+              key={index}
+              index={index}
+              selected={index === selectedIndex}
+              taps={taps[index]}
+              drawn={drawnTabs.has(index)}
+            />
+          ))}
+        </ChatRoomContext.Provider>
         {ready && showVideo && !Constant.DID_SHOW_VIDEO_INSTRUCTION && vedioUrl ? (
           <VideoDailogIOS
             ref={overlay}

@@ -13,7 +13,3 @@ export function ProductDetail() {
   if (!product) return <RoutePage titleKey="Product detail" testID="product-detail-page" />;
   return <ProductDetailView product={product} />;
 }
-
-/** Opens the page of the product on top. */
-ProductDetail.navigate = (_context: unknown, product: Product): void =>
-  openRoute('/product_detail_page', { product });

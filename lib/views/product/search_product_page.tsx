@@ -1,3 +1,4 @@
+import { openProductDetail } from '@/routes/openers';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -16,7 +17,6 @@ import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { PageLoading } from '@/views/widgets/loading/loading';
 import { TwoColumnGrid } from '@/views/widgets/two_column_grid';
 
-import { ProductDetail } from './product_detail';
 import { ProductItem } from './product_item';
 import { SearchCountdown } from './search_countdown';
 
@@ -112,7 +112,7 @@ export function SearchProductPage() {
               renderItem={(product) => (
                 <ProductItem
                   product={product}
-                  onTap={product ? () => ProductDetail.navigate(null, product) : undefined}
+                  onTap={product ? () => openProductDetail(null, product) : undefined}
                 />
               )}
             />

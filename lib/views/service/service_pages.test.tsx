@@ -1,3 +1,4 @@
+import { openServiceRating } from '@/routes/openers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Service } from '@/models/service';
@@ -21,7 +22,7 @@ describe('ServiceRatingPage', () => {
     await mount();
     let result: unknown = 'pending';
     await act(async () => {
-      void ServiceRatingPage.navigate(null, Service.fromJson(service)).then((r) => (result = r));
+      void openServiceRating(null, Service.fromJson(service)).then((r) => (result = r));
     });
     await screen.findByTestId('service-rating-page');
     return () => result;
@@ -90,7 +91,7 @@ describe('ServiceRatingPage', () => {
     await startPreferences(newDevice());
     await mount({ signedIn: false });
     await act(async () => {
-      void ServiceRatingPage.navigate(null, Service.fromJson(service));
+      void openServiceRating(null, Service.fromJson(service));
     });
     await screen.findByTestId('service-rating-page');
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'star 2' })[0]));

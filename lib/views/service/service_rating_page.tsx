@@ -36,10 +36,6 @@ export function ServiceRatingPage() {
   return <ServiceRatingView service={service} />;
 }
 
-/** Opens the rating page of the service; resolves with true after a review was accepted. */
-ServiceRatingPage.navigate = (_context: unknown, service: Service): Promise<boolean | undefined> =>
-  openRouteForResult<boolean, '/service_rating'>('/service_rating', { service: service.toJson() });
-
 function ServiceRatingView({ service }: { service: Service }) {
   const t = useTranslation();
   const [serviceBloc] = useState(() => new ServiceBloc());

@@ -1,0 +1,57 @@
+/**
+ * Fetches pages' code in the background once the home feed has drawn: one job at a time, each
+ * in idle time, so the first open of a page reachable from Home does not wait on the network.
+ */
+export type WarmJob = () => Promise<unknown>;
+
+const queue: WarmJob[] = [];
+let started = false;
+let running = false;
+
+type IdleScheduler = (run: () => void) => void;
+
+const whenIdle: IdleScheduler = (run) => {
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => unknown;
+    }
+  ).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+};
+
+function pump(): void {
+  if (running || !started) return;
+  const job = queue.shift();
+  if (!job) return;
+  running = true;
+  whenIdle(() => {
+    const next = () => {
+      running = false;
+      pump();
+    };
+    try {
+      job().then(next, next);
+    } catch {
+      next();
+    }
+  });
+}
+
+/** Queues jobs for after the home feed; run at once (in turn) when it has already drawn. */
+export function warmAfterHome(...jobs: WarmJob[]): void {
+  queue.push(...jobs);
+  pump();
+}
+
+/** The home feed has drawn: the queued jobs start. Later calls do nothing more. */
+export function homeFeedDrawn(): void {
+  if (started) return;
+  started = true;
+  pump();
+}
+
+/** Whether the home feed has drawn. */
+export function hasHomeFeedDrawn(): boolean {
+  return started;
+}
