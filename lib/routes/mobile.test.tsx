@@ -1,3 +1,10 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Provide } from '@/helpers/provider_tree';
+import { Category } from '@/models/category';
+import { Product } from '@/models/product';
+import { Service } from '@/models/service';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import {
   openCategoryList,
   openChangePassword,
@@ -6,13 +13,6 @@ import {
   openRegisterProfile,
   openServiceDetail,
 } from '@/routes/openers';
-import { act, render, screen } from '@testing-library/react-native';
-
-import { Provide } from '@/helpers/provider_tree';
-import { Category } from '@/models/category';
-import { Product } from '@/models/product';
-import { Service } from '@/models/service';
-import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';

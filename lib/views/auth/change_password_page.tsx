@@ -1,4 +1,3 @@
-import { openRegisterProfile } from '@/routes/openers';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +12,8 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUser } from '@/platform/firebase_auth';
 import { useRouteArgs } from '@/routes/navigation';
-import { ChangePasswordStatus, argText, openRoute, routeMap } from '@/routes/route_args';
+import { openRegisterProfile } from '@/routes/openers';
+import { ChangePasswordStatus, argText, routeMap } from '@/routes/route_args';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { RoutePage } from '@/views/app/route_page';
 import { AppScaffold } from '@/views/widgets/app_scaffold';

@@ -1,4 +1,3 @@
-import { openRegisterProfile } from '@/routes/openers';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { Validators } from '@/helpers/validators';
 import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 import { push, replace } from '@/routes/navigation';
+import { openRegisterProfile } from '@/routes/openers';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { PhoneButton } from '@/views/widgets/button/sign_in_buttons';

@@ -1,4 +1,3 @@
-import { openRegisterProfile, openVerifyOTP } from '@/routes/openers';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -26,7 +25,8 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 import { UserRepository } from '@/repositories/user_repository';
-import { clear, push, replace } from '@/routes/navigation';
+import { clear, replace } from '@/routes/navigation';
+import { openRegisterProfile, openVerifyOTP } from '@/routes/openers';
 import { VerifyOTPStatus } from '@/routes/route_args';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { FaceBookButton } from '@/views/widgets/button/face_book_button';

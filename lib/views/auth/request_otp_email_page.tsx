@@ -1,4 +1,3 @@
-import { openRegisterProfile, openVerifyOTP } from '@/routes/openers';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AppFont } from '@/constants/app_font';
 import { Validators } from '@/helpers/validators';
 import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
+import { openRegisterProfile, openVerifyOTP } from '@/routes/openers';
 import { VerifyOTPStatus } from '@/routes/route_args';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';

@@ -1,4 +1,3 @@
-import { openChangePassword, openRegisterProfile } from '@/routes/openers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -36,12 +35,12 @@ import {
 } from '@/platform/firebase_auth';
 import { UserRepository } from '@/repositories/user_repository';
 import { clear, push, useRouteArgs } from '@/routes/navigation';
+import { openChangePassword, openRegisterProfile } from '@/routes/openers';
 import {
   ChangePasswordStatus,
   VerifyOTPStatus,
   argInt,
   argText,
-  openRoute,
   routeMap,
 } from '@/routes/route_args';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';

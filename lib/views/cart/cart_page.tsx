@@ -1,4 +1,3 @@
-import { openLoginWithPhone } from '@/routes/openers';
 import { useNavigationState } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
@@ -15,7 +14,9 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Item } from '@/models/item';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { ImageViewScreen } from '@/routes/lazy_pages';
 import { pop, push, pushForResult, pushPage } from '@/routes/navigation';
+import { openLoginWithPhone } from '@/routes/openers';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
@@ -231,11 +232,7 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
 
 /** The packaging picture, full screen. */
 function openPicture(image: string): void {
-  // Loaded on the first tap: the zoom view brings the gesture and animation runtimes along.
-  import('@/views/ImageView/image_view_screen').then(
-    ({ ImageViewScreen }) => pushPage(ImageViewScreen, { image }),
-    (e: Error) => console.warn(`picture not opened: ${e?.message}`),
-  );
+  pushPage(ImageViewScreen, { image });
 }
 
 function StepButton({

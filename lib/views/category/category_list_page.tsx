@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/app_colors';
 import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
-import { argListOf, openRoute, routeMap } from '@/routes/route_args';
+import { argListOf, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
 import { openCategory } from '@/views/home/home_taps';
 import { AppScaffold } from '@/views/widgets/app_scaffold';

@@ -1,4 +1,3 @@
-import { openProductList } from '@/routes/openers';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
 import { useRouteArgs } from '@/routes/navigation';
+import { openProductList } from '@/routes/openers';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { decorative } from '@/views/widgets/decorative';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';

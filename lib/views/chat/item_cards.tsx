@@ -1,4 +1,3 @@
-import { openProductDetail } from '@/routes/openers';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { decodeJson, isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { Order } from '@/models/order/order';
 import { Product } from '@/models/product';
 import { Service } from '@/models/service';
+import { openProductDetail } from '@/routes/openers';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 
 import { ChatRow } from './message_bubble';

@@ -6,6 +6,7 @@ import { fullUrl } from '@/helpers/full_url';
 import { localizedName } from '@/helpers/localized_name';
 import { lan } from '@/locales/lan';
 import type { OrderDetail } from '@/models/checkout/order_detail';
+import { ImageViewScreen } from '@/routes/lazy_pages';
 import { pushPage } from '@/routes/navigation';
 import { AppText } from '@/views/widgets/app_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
@@ -24,11 +25,8 @@ import {
 
 type T = (key: string) => string;
 
-// loaded on the tap: the zoomable viewer brings its gesture libraries with it
 function openStyleImage(image: string): void {
-  void import('@/views/ImageView/image_view_screen').then(({ ImageViewScreen }) =>
-    pushPage(ImageViewScreen, { image }),
-  );
+  pushPage(ImageViewScreen, { image });
 }
 
 function LabelValue({

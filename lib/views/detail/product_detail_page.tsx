@@ -1,4 +1,3 @@
-import { openLoginWithPhone } from '@/routes/openers';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { useTranslation } from '@/locales/use_translation';
 import { AddOn, type Product } from '@/models/product';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { canPop, navigationRef, push } from '@/routes/navigation';
+import { openLoginWithPhone } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';

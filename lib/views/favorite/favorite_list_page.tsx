@@ -1,4 +1,3 @@
-import { openProductDetail } from '@/routes/openers';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import {
@@ -17,6 +16,7 @@ import { fullUrl } from '@/helpers/full_url';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import type { Favorite } from '@/models/favorite';
+import { openProductDetail } from '@/routes/openers';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { AppScaffold } from '@/views/widgets/app_scaffold';

@@ -1,4 +1,3 @@
-import { openProductDetail } from '@/routes/openers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -11,6 +10,7 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Banner } from '@/models/banner';
 import { BannerRepository } from '@/repositories/banner_repository';
+import { openProductDetail } from '@/routes/openers';
 import { argInt, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';

@@ -1,4 +1,3 @@
-import { openCategoryList, openProductList, openServiceCategoryList } from '@/routes/openers';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -17,6 +16,7 @@ import { useTranslation } from '@/locales/use_translation';
 import { HomeItemSection } from '@/models/home_section_item';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { currentRouteName } from '@/routes/navigation';
+import { openCategoryList, openProductList, openServiceCategoryList } from '@/routes/openers';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';

@@ -1,7 +1,7 @@
-import { openProductList, openServiceDetail } from '@/routes/openers';
 import { localizedName } from '@/helpers/localized_name';
 import { Category } from '@/models/category';
 import { Service, type ServiceCategory } from '@/models/service';
+import { openProductList, openServiceDetail } from '@/routes/openers';
 import { openRoute } from '@/routes/route_args';
 
 import { controllerVideoDefaultService, ProductVideoFunc } from './product_video_func';

@@ -1,13 +1,13 @@
 import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
 import { signInPlatform } from '@/bloc/user/sign_in_platform';
 import { ChatterProvider } from '@/chatter/chatter_provider';
-import { ChatSocket } from '@/chatter/socket/chat_socket';
 import { Constant } from '@/constants/constant';
 import { BroadcastEvent, eventBus, type Receiver } from '@/helpers/event_bus';
 import { Order } from '@/models/order/order';
 import type { FirebaseAuth } from '@/platform/firebase_auth';
 import { pushService, type OpenedNotification, type PushService } from '@/platform/push';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { loginWithPhoneRoute } from '@/routes/openers';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
@@ -15,7 +15,6 @@ import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { clear, push, pushPage } from '@/routes/navigation';
-import { loginWithPhoneRoute } from '@/routes/openers';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { TrackingPage } from '@/routes/lazy_pages';
 
@@ -56,7 +55,8 @@ export async function signOut(
   emailFromFacebook.clear();
   // the chat must not keep the previous customer's token or connection
   ChatterProvider.instance.setToken(null);
-  ChatSocket.instance.disconnect();
+  // The socket's code comes after the first page; a sign-out before it has nothing to close.
+  void import('@/routes/later_pages').then(({ ChatSocket }) => ChatSocket.instance.disconnect());
   try {
     await auth.logOut();
   } finally {

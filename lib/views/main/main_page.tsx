@@ -1,4 +1,3 @@
-import { openLoginWithPhone } from '@/routes/openers';
 import { useFocusEffect } from '@react-navigation/native';
 import {
   createContext,
@@ -19,12 +18,12 @@ import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { ProvideOwned, useProvided } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { packageInfo } from '@/platform/package_info';
+import { openLoginWithPhone } from '@/routes/openers';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { CheckVersionViewModel, setAppVersion } from '@/view_models/check_version_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
-import { voiceRecorder } from '@/platform/recorder';
 import {
   CartPage,
   ChatPage,
@@ -32,10 +31,10 @@ import {
   ProfilePage,
   homeReachablePages,
 } from '@/routes/lazy_pages';
+import { PageFrame } from '@/routes/lazy_page';
 import { modulesAtHand } from '@/routes/modules_at_hand';
 import { warmAfterHome } from '@/routes/warm_up';
 import { ChatRoomContext } from '@/views/chat/chat_room_context';
-import { ChatRoomController } from '@/views/chat/chat_room_controller';
 import { HomePage } from '@/views/home/home_page';
 import { controllerVideoDefaultService, ProductVideoFunc } from '@/views/home/product_video_func';
 import { afterNextFrame } from '@/views/app/next_frame';
@@ -46,6 +45,7 @@ import { updateOneSignalExternalID } from './app_events';
 import { BottomBar } from './bottom_bar';
 import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
 import { joinLiveMainPages } from './live_main_pages';
+import { useMainChatRoom } from './main_chat_room';
 import { liftOfflineBar } from './network_connectivity_widget';
 import { isSignedOut, MainTab, mainTabCount, tabNeedsSignIn } from './tab_gate';
 import { showUpdateDialog } from './update_dialog';
@@ -120,7 +120,7 @@ function TabSlot({
   drawn: boolean;
 }) {
   const selection = useMemo(() => ({ selected, taps }), [selected, taps]);
-  if (!drawn && !selected) return null;
+  if (!drawn) return selected ? <PageFrame /> : null;
   return (
     <View
       testID={`tab-page-${index}`}
@@ -158,15 +158,10 @@ export function MainPage() {
     showVideoRef.current = showVideo;
   }, [showVideo]);
   const updateDialog = useRef<DialogHandle | null>(null);
-  const [chatRoom] = useState(() => new ChatRoomController({ recorder: voiceRecorder }));
+  const chatRoom = useMainChatRoom();
   const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<number>>(
     () => new Set(modulesAtHand ? tabIndexes : [MainTab.home]),
   );
-
-  useEffect(() => {
-    chatRoom.open();
-    return () => void chatRoom.close();
-  }, [chatRoom]);
 
   // A tab once shown stays drawn, however it was selected.
   if (!drawnTabs.has(selectedIndex)) setDrawnTabs(new Set(drawnTabs).add(selectedIndex));
@@ -297,7 +292,7 @@ export function MainPage() {
               index={index}
               selected={index === selectedIndex}
               taps={taps[index]}
-              drawn={drawnTabs.has(index)}
+              drawn={drawnTabs.has(index) && (index !== MainTab.chat || chatRoom !== null)}
             />
           ))}
         </ChatRoomContext.Provider>

@@ -1,4 +1,3 @@
-import { openProductDetail } from '@/routes/openers';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ConfigReader } from '@/configs/config_reader';
 import { useMaybeProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { useRouteArgs } from '@/routes/navigation';
+import { openProductDetail } from '@/routes/openers';
 import { routeMap } from '@/routes/route_args';
 import { NotificationDetailViewModel } from '@/view_models/notification/notification_detail_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';

@@ -1,13 +1,7 @@
+import { ImageViewScreen } from '@/routes/lazy_pages';
 import { pushPage } from '@/routes/navigation';
 
-type Viewer = typeof import('@/views/ImageView/image_view_screen');
-
-/**
- * Opens a picture full screen over the app. The viewer's zoom library is loaded only when a
- * picture is opened, so the order pages do not pull it in with the main page.
- */
+/** Opens a picture full screen over the app (the zoom viewer comes with the later pages). */
 export function openImage(image: string): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const viewer = require('@/views/ImageView/image_view_screen') as Viewer;
-  pushPage(viewer.ImageViewScreen, { image });
+  pushPage(ImageViewScreen, { image });
 }

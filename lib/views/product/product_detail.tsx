@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { Product } from '@/models/product';
-import { argOf, openRoute, routeMap } from '@/routes/route_args';
+import { argOf, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
 import { RoutePage } from '@/views/app/route_page';
 import { ProductDetailView } from '@/views/detail/product_detail_page';

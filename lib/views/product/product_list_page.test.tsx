@@ -1,9 +1,7 @@
-import { openProductList } from '@/routes/openers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRouteName, pop } from '@/routes/navigation';
-
-import { ProductListPage } from './product_list_page';
+import { openProductList } from '@/routes/openers';
 
 import { productPagesTests } from './testing';
 

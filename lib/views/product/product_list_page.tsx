@@ -1,4 +1,3 @@
-import { openProductDetail } from '@/routes/openers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,8 @@ import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
 import type { Product } from '@/models/product';
-import { argBool, argModel, openRoute, routeMap } from '@/routes/route_args';
+import { openProductDetail } from '@/routes/openers';
+import { argBool, argModel, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { CartButton } from '@/views/widgets/app_bar_actions';

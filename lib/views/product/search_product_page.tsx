@@ -1,4 +1,3 @@
-import { openProductDetail } from '@/routes/openers';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -12,6 +11,7 @@ import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 import type { Product } from '@/models/product';
+import { openProductDetail } from '@/routes/openers';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { PageLoading } from '@/views/widgets/loading/loading';

@@ -1,4 +1,3 @@
-import { openChangePassword } from '@/routes/openers';
 import { Image } from 'expo-image';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import type { Users } from '@/models/users';
 import { clear, push } from '@/routes/navigation';
+import { openChangePassword } from '@/routes/openers';
 import { ChangePasswordStatus } from '@/routes/route_args';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';

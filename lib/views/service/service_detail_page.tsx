@@ -1,4 +1,3 @@
-import { openLoginWithPhone, openServiceRating } from '@/routes/openers';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
@@ -14,7 +13,8 @@ import { useTranslation } from '@/locales/use_translation';
 import type { Review } from '@/models/review';
 import { Service } from '@/models/service';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { argModel, openRoute, routeMap } from '@/routes/route_args';
+import { openLoginWithPhone, openServiceRating } from '@/routes/openers';
+import { argModel, routeMap } from '@/routes/route_args';
 import { canPop, navigationRef, useRouteArgs } from '@/routes/navigation';
 import { RoutePage } from '@/views/app/route_page';
 import {

@@ -1,9 +1,9 @@
-import { openServiceDetail } from '@/routes/openers';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import type { Service } from '@/models/service';
+import { openServiceDetail } from '@/routes/openers';
 import { EmptyPage } from '@/views/widgets/empty_page';
 import { ItemLoadMore } from '@/views/widgets/loading/loading';
 import { scrollPosition } from '@/views/widgets/scroll_end';

@@ -1,13 +1,11 @@
-import { openServiceRating } from '@/routes/openers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Service } from '@/models/service';
 import { currentRouteName } from '@/routes/navigation';
+import { openServiceRating } from '@/routes/openers';
 import { CUSTOMER_TOKEN } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { Shake } from '@/views/widgets/input/shake';
-
-import { ServiceRatingPage } from './service_rating_page';
 
 import { servicePagesTests } from './testing';
 

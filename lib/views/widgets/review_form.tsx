@@ -1,4 +1,3 @@
-import { openLoginWithPhone } from '@/routes/openers';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
@@ -17,6 +16,7 @@ import { AppImages } from '@/constants/app_images';
 import { useMaybeProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { openLoginWithPhone } from '@/routes/openers';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { Shake } from '@/views/widgets/input/shake';
 import { StarRating } from '@/views/widgets/star_rating';

@@ -1,4 +1,3 @@
-import { openLoginWithPhone } from '@/routes/openers';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useMaybeProvided, useProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import type { Product } from '@/models/product';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { openLoginWithPhone } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 
 import { addFromTile, isInCart } from './tile_add';
