@@ -1,10 +1,13 @@
 /**
- * Fetches pages' code in the background once the home feed has drawn: one job at a time, each
- * in idle time, so the first open of a page reachable from Home does not wait on the network.
+ * Fetches pages' code in the background once the home feed has drawn and the main page shows
+ * its tabs (before, it would compete with them): one job at a time, each in idle time, so the
+ * first open of a page reachable from Home does not wait on the network.
  */
 export type WarmJob = () => Promise<unknown>;
 
 const queue: WarmJob[] = [];
+let feedDrawn = false;
+let tabsShown = false;
 let started = false;
 let running = false;
 
@@ -44,14 +47,25 @@ export function warmAfterHome(...jobs: WarmJob[]): void {
   pump();
 }
 
-/** The home feed has drawn: the queued jobs start. Later calls do nothing more. */
-export function homeFeedDrawn(): void {
-  if (started) return;
+function startWhenBoth(): void {
+  if (started || !feedDrawn || !tabsShown) return;
   started = true;
   pump();
 }
 
-/** Whether the home feed has drawn. */
-export function hasHomeFeedDrawn(): boolean {
+/** The home feed has drawn. Later calls do nothing more. */
+export function homeFeedDrawn(): void {
+  feedDrawn = true;
+  startWhenBoth();
+}
+
+/** The main page shows its tabs. Later calls do nothing more. */
+export function mainTabsShown(): void {
+  tabsShown = true;
+  startWhenBoth();
+}
+
+/** Whether the queued jobs have started. */
+export function hasWarmUpStarted(): boolean {
   return started;
 }

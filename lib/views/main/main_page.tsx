@@ -33,7 +33,7 @@ import {
 } from '@/routes/lazy_pages';
 import { PageFrame } from '@/routes/lazy_page';
 import { modulesAtHand } from '@/routes/modules_at_hand';
-import { warmAfterHome } from '@/routes/warm_up';
+import { mainTabsShown, warmAfterHome } from '@/routes/warm_up';
 import { ChatRoomContext } from '@/views/chat/chat_room_context';
 import { HomePage } from '@/views/home/home_page';
 import { controllerVideoDefaultService, ProductVideoFunc } from '@/views/home/product_video_func';
@@ -276,6 +276,10 @@ export function MainPage() {
     (e: LayoutChangeEvent) => setBarHeight(Math.round(e.nativeEvent.layout.height)),
     [],
   );
+
+  useEffect(() => {
+    if (ready) return afterNextFrame(mainTabsShown);
+  }, [ready]);
 
   const onVideoClosed = useCallback(() => setShowVideo(false), []);
 
