@@ -44,7 +44,9 @@ function plugin({ types: t }) {
         if (p.node.callee.type !== 'Import') return;
         const file = state.filename ?? '';
         if (!file.includes(`${path.sep}lib${path.sep}`) || file.includes('node_modules')) return;
-        const helper = t.callExpression(t.identifier('require'), [t.stringLiteral(__filename)]);
+        const helper = t.callExpression(t.identifier('require'), [
+          t.stringLiteral(require.resolve('./jest.sync_import.js')),
+        ]);
         p.replaceWith(
           t.callExpression(t.memberExpression(helper, t.identifier('syncImport')), [
             t.arrowFunctionExpression(
