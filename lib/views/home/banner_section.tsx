@@ -54,12 +54,13 @@ export function BannerSection({ isLoading, data }: { isLoading: boolean; data: B
             autoPlayInterval={3000}
             viewportFraction={0.85}
             onIndexChange={setCurrentIndex}
-            renderSlide={(i) => {
+            renderSlide={(i, copy) => {
               const b = data[i];
               const title = localizedText({ en: b.title, km: b.titleKh, ch: b.titleCh }, lan);
               return (
                 <Pressable
-                  testID={`banner-${b.id ?? i}`}
+                  testID={copy ? undefined : `banner-${b.id ?? i}`}
+                  focusable={!copy}
                   accessibilityRole="button"
                   accessibilityLabel={title || t(b.vidoeUrl !== null ? 'play video' : 'Banner')}
                   onPress={() => openBanner(b)}

@@ -33,7 +33,8 @@ export function SwipeCarousel({
   count: number;
   width: number;
   height: number;
-  renderSlide: (index: number) => ReactElement;
+  /** `copy`: the slide is drawn a second time at an end of a looping strip (no test ids). */
+  renderSlide: (index: number, copy: boolean) => ReactElement;
   onIndexChange?: (index: number) => void;
   loop?: boolean;
   autoPlayInterval?: number;
@@ -122,16 +123,19 @@ export function SwipeCarousel({
         contentContainerStyle={{ paddingHorizontal: inset }}
         style={styles.strip}
       >
-        {slides.map((index, at) => (
-          <View
-            key={at}
-            style={{ width: slideWidth, height, justifyContent: 'center' }}
-            // The copies are for the eye only.
-            aria-hidden={looped && (at === 0 || at === slides.length - 1)}
-          >
-            {renderSlide(index)}
-          </View>
-        ))}
+        {slides.map((index, at) => {
+          const copy = looped && (at === 0 || at === slides.length - 1);
+          return (
+            <View
+              key={at}
+              style={{ width: slideWidth, height, justifyContent: 'center' }}
+              // The copies are for the eye only.
+              aria-hidden={copy}
+            >
+              {renderSlide(index, copy)}
+            </View>
+          );
+        })}
       </ScrollView>
     </View>
   );
