@@ -56,7 +56,7 @@ test('the product page, the cart, the checkout and the chat open at once the fir
   await page.getByTestId('cart-check-out').click();
   await expect(page.getByTestId('check-out-page')).toBeVisible({ timeout: WITHIN_MS });
   await expect(page.getByTestId('page-frame')).toHaveCount(0);
-  await page.getByTestId('check-out-page').getByTestId('app-bar-back').first().click();
+  await page.goBack();
   await expect(page.getByTestId('check-out-page')).toHaveCount(0);
 
   await page.getByTestId('tab-chat').click();

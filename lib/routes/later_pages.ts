@@ -58,3 +58,4 @@ export { PrivacyPage } from '@/views/term_condition/privacy_page';
 export { TermsConditionsPage } from '@/views/term_condition/terms_conditions_page';
 export { ChatRoomController } from '@/views/chat/chat_room_controller';
 export { ChatSocket } from '@/chatter/socket/chat_socket';
+export { warmMap } from '@/platform/map';

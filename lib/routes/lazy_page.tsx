@@ -33,7 +33,15 @@ export function lazyPage<P extends object = object>(
     );
     return pending;
   };
-  const Lazy = lazy(() => fetchPage().then((page) => ({ default: page as ComponentType<object> })));
+  type Loaded = { default: ComponentType<object> };
+  // Code already here is handed over in the same pass (a settled thenable), so a page drawn
+  // after its chunk arrived never shows the frame, not even for one frame.
+  const Lazy = lazy((): Promise<Loaded> => {
+    const page = loaded as ComponentType<object> | null;
+    if (page === null) return fetchPage().then((p) => ({ default: p as ComponentType<object> }));
+    const settled = { then: (resolve: (m: Loaded) => void) => resolve({ default: page }) };
+    return settled as unknown as Promise<Loaded>;
+  });
 
   // Always the same tree, so a page drawn before and after its code arrived is one page.
   function Page(props: P) {

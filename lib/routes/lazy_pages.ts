@@ -194,4 +194,6 @@ export const homeReachablePages: readonly { preload: () => Promise<void> }[] = [
   ServiceBySubCategoryListPage,
   NotificationListPage,
   VideoFullScreen,
+  // the checkout's map
+  { preload: () => later().then((m) => m.warmMap()) },
 ];

@@ -138,4 +138,12 @@ export function AppMapView({
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 
+/** Fetches the map library ahead of the first map (it comes in a chunk of its own). */
+export function warmMap(): Promise<void> {
+  return import('leaflet').then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export type { AppMapViewProps, MapCamera, MapController, MapPoint } from './types';
