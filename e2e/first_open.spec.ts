@@ -23,9 +23,12 @@ test('the product page, the cart, the checkout and the chat open at once the fir
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
   const tile = page.locator('[data-testid^="product-tile-"]').first();
   await expect(tile).toBeVisible({ timeout: 15_000 });
-  // the warm-up has fetched the later pages' code
+  // the warm-up has fetched the later pages' code and the checkout's map
   await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((e) => e.name.includes('later_pages')),
+    () =>
+      ['later_pages', 'leaflet'].every((chunk) =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes(chunk)),
+      ),
     undefined,
     { timeout: 15_000 },
   );
