@@ -29,7 +29,6 @@ export { SelectVoucherPage } from '@/views/checkout/select_voucher_page';
 export { FavoriteListPage } from '@/views/favorite/favorite_list_page';
 export { BannerDetailPage } from '@/views/home/banner_detail_page';
 export { VideoFullScreen } from '@/views/home/video_full_screen';
-export { NoIn } from '@/views/main/no_in';
 export { NotificationListPage } from '@/views/notification/notification_list_page';
 export { ShoppingNotificationDetailPage } from '@/views/notification/shopping_notification_detail_page';
 export { HistoryDetailPage } from '@/views/order/history_detail_page';

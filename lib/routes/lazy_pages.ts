@@ -82,7 +82,6 @@ export const LoginWithPhonePage = lazyPage(
   () => later().then((m) => m.LoginWithPhonePage),
   'LoginWithPhonePage',
 );
-export const NoIn = lazyPage(() => later().then((m) => m.NoIn), 'NoIn');
 export const NotificationListPage = lazyPage(
   () => later().then((m) => m.NotificationListPage),
   'NotificationListPage',

@@ -8,6 +8,7 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { NotificationDetailViewModel } from '@/view_models/notification/notification_detail_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
 import { MainPage } from '@/views/main/main_page';
+import { NoIn } from '@/views/main/no_in';
 import { SplashPage } from '@/views/splash/splash_page';
 
 import {
@@ -34,7 +35,6 @@ import {
   HistoryDetailPage,
   LoginWithEmailPage,
   LoginWithPhonePage,
-  NoIn,
   NotificationListPage,
   OrderDetailPaddingPage,
   OrderDetailUpdatePage,

@@ -23,8 +23,21 @@ const whenIdle: IdleScheduler = (run) => {
   else setTimeout(run, 0);
 };
 
+type Online = {
+  navigator?: { onLine?: boolean };
+  addEventListener?: (type: string, run: () => void, options?: { once: boolean }) => void;
+};
+
+// Offline, a fetch could only fail: the jobs wait for the connection.
+function offline(): boolean {
+  const env = globalThis as Online;
+  if (env.navigator?.onLine !== false || !env.addEventListener) return false;
+  env.addEventListener('online', pump, { once: true });
+  return true;
+}
+
 function pump(): void {
-  if (running || !started) return;
+  if (running || !started || queue.length === 0 || offline()) return;
   const job = queue.shift();
   if (!job) return;
   running = true;
@@ -33,6 +46,11 @@ function pump(): void {
       running = false;
       pump();
     };
+    if (offline()) {
+      queue.unshift(job);
+      running = false;
+      return;
+    }
     try {
       job().then(next, next);
     } catch {
