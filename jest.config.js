@@ -9,7 +9,16 @@ module.exports = {
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // babel-jest with the cache keys it names once per folder (jest.transform.js)
-  transform: { [babelPattern]: ['<rootDir>/jest.transform.js', babelOptions] },
+  // and the app's `import()` settled at once (jest.sync_import.js)
+  transform: {
+    [babelPattern]: [
+      '<rootDir>/jest.transform.js',
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.sync_import.js')],
+      },
+    ],
+  },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/lib/$1',
     // Node 20 has no global WebSocket: the chat socket runs on pusher-js's Node build

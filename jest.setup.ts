@@ -53,6 +53,8 @@ jest.mock('react-native-webview', () => require('./lib/platform/webview/jest_moc
 jest.mock('react-native-maps', () => require('./lib/platform/map/jest_mock'));
 jest.mock('expo-audio', () => require('./lib/platform/recorder/jest_mock'));
 // react-native-zoom-toolkit does not load in Jest; its own test mocks it away
+// As on a phone, every page's code is at hand: hidden tabs are drawn from the start.
+jest.mock('@/routes/modules_at_hand', () => ({ modulesAtHand: true }));
 jest.mock('@/platform/image_zoom', () => require('./lib/platform/image_zoom/fake'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),

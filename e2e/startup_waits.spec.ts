@@ -122,8 +122,8 @@ test.describe('no-connection page', () => {
   }) => {
     await resetStorage(page);
     await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
-    // The app's code still arrives; the connection drops just before it runs.
-    await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    // The app's first script still arrives; the connection drops just before it runs.
+    await page.route(/\/_expo\/static\/js\/web\/index-.*\.js$/, async (route) => {
       const response = await route.fetch();
       await context.setOffline(true);
       await route.fulfill({ response });

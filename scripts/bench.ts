@@ -1,8 +1,8 @@
 // Reading cost of the app's largest replies, each against JSON.parse of the same text in this
-// process (median of repeated runs), and the size of the web export. Prints one ratio line per
+// process (median of repeated runs), the size of the web export and its launch in a browser. Prints one ratio line per
 // reply; not a pass/fail test. The replies are the local backend's fixtures, scaled up.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 import { startBackend } from '../backend/server';
@@ -155,8 +155,26 @@ async function main() {
   } catch {
     console.log('web export (dist/)  not built: run `npm run export:web` first');
   }
+  benchLaunchUnderLock();
   benchPages();
   if (!benchChat()) process.exitCode = 1;
+}
+
+/**
+ * The launch in the browser (scripts/bench_launch.ts). The build calls the backend at the fixed
+ * ports the browser tests use, so it runs under their lock.
+ */
+function benchLaunchUnderLock(): void {
+  if (!existsSync(join('dist', 'index.html'))) return;
+  const run = spawnSync(
+    'flock',
+    ['/tmp/e2e.lock', 'npx', 'tsx', join(__dirname, 'bench_launch.ts'), 'dist'],
+    { stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (run.status !== 0) {
+    console.log('web export (dist/)  launch not measured');
+    process.exitCode = 1;
+  }
 }
 
 void main();

@@ -16,7 +16,7 @@ step() {
   "$@" || { status=1; echo "$name" >>"$results/failed-steps"; }
 }
 
-step "lint" npx eslint . --max-warnings=0
+step "lint" npm run --silent lint
 step "format" npx prettier --check . --log-level warn
 step "types (web)" npx tsc --noEmit -p tsconfig.json
 step "types (native)" npx tsc --noEmit -p tsconfig.native.json

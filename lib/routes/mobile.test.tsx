@@ -5,17 +5,19 @@ import { Category } from '@/models/category';
 import { Product } from '@/models/product';
 import { Service } from '@/models/service';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import {
+  openCategoryList,
+  openChangePassword,
+  openProductDetail,
+  openProductList,
+  openRegisterProfile,
+  openServiceDetail,
+} from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
-import { RegisterProfilePage } from '@/views/auth/register_profile_page';
-import { CategoryListPage } from '@/views/category/category_list_page';
-import { ProductDetail } from '@/views/product/product_detail';
-import { ProductListPage } from '@/views/product/product_list_page';
-import { ServiceDetailPage } from '@/views/service/service_detail_page';
-import { ChangePasswordPage } from '@/views/auth/change_password_page';
 
 import { isLinkable, linkableRoutes, mobile, routeNames } from './mobile';
 import { AppNavigator, navigationRef, push, type RouteParams } from './navigation';
@@ -179,9 +181,9 @@ test('"/tracking_page" by name opens the page without an order', async () => {
 describe('static openers', () => {
   beforeEach(() => mountTable());
 
-  test('ProductDetail.navigate carries the product itself to its page', async () => {
+  test('openProductDetail carries the product itself to its page', async () => {
     const product = Product.fromJson({ id: 5, name: 'Nest soup' });
-    await act(async () => ProductDetail.navigate(null, product));
+    await act(async () => openProductDetail(null, product));
     expect(current()?.name).toBe('/product_detail_page');
     expect(currentArgs()).toEqual({ product });
     expect(screen.getByTestId('product-detail-page')).toBeTruthy();
@@ -189,39 +191,38 @@ describe('static openers', () => {
 
   test.each<[string, () => void, string, unknown]>([
     [
-      'CategoryListPage.navigator without a list',
-      () => CategoryListPage.navigator(null, null),
+      'openCategoryList without a list',
+      () => openCategoryList(null, null),
       '/category_list_page',
       { category: [] },
     ],
     [
-      'ProductListPage.navigator without a subcategory',
-      () => ProductListPage.navigator(null, true),
+      'openProductList without a subcategory',
+      () => openProductList(null, true),
       '/product_page',
       { is_top: true },
     ],
     [
-      'ProductListPage.navigator with a subcategory',
-      () => ProductListPage.navigator(null, false, { subcategory: new Category(3) }),
+      'openProductList with a subcategory',
+      () => openProductList(null, false, { subcategory: new Category(3) }),
       '/product_page',
       { is_top: false, subcategory: expect.objectContaining({ id: 3 }) },
     ],
     [
-      'RegisterProfilePage.navigate',
-      () => RegisterProfilePage.navigate(null, { phone: '012', email: 'a@b.c', isPlasgate: '1' }),
+      'openRegisterProfile',
+      () => openRegisterProfile(null, { phone: '012', email: 'a@b.c', isPlasgate: '1' }),
       '/register_profile',
       { mobile: '012', email: 'a@b.c', is_plasgate: '1' },
     ],
     [
-      'ChangePasswordPage.navigate',
-      () =>
-        ChangePasswordPage.navigate(null, ChangePasswordStatus.new_password, { email: 'a@b.c' }),
+      'openChangePassword',
+      () => openChangePassword(null, ChangePasswordStatus.new_password, { email: 'a@b.c' }),
       '/change_password_page',
       { status: ChangePasswordStatus.new_password, email: 'a@b.c' },
     ],
     [
-      'ServiceDetailPage.navigate',
-      () => ServiceDetailPage.navigate(null, Service.fromJson({ id: 2, name: 'Roof' })),
+      'openServiceDetail',
+      () => openServiceDetail(null, Service.fromJson({ id: 2, name: 'Roof' })),
       '/service_detail_page',
       { service: expect.objectContaining({ id: 2, name: 'Roof' }) },
     ],

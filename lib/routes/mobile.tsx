@@ -7,61 +7,63 @@ import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { NotificationDetailViewModel } from '@/view_models/notification/notification_detail_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
-import { AboutDeleting } from '@/views/auth/about_deleting';
-import { ChangePasswordPage } from '@/views/auth/change_password_page';
-import { ChangePhonePage } from '@/views/auth/change_phone_page';
-import { ConfirmCodePage } from '@/views/auth/confirm_code_page';
-import { ForgotPasswordPage } from '@/views/auth/forgot_password_page';
-import { LoginWithEmailPage } from '@/views/auth/login_with_email_page';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
-import { RegisterProfilePage } from '@/views/auth/register_profile_page';
-import { RequestOTPEmailPage } from '@/views/auth/request_otp_email_page';
-import { VerifyOTPPage } from '@/views/auth/verify_otp_page';
-import { CartPage } from '@/views/cart/cart_page';
-import { CategoryListPage } from '@/views/category/category_list_page';
-import { SubcategoryListPage } from '@/views/category/subcategory_list_page';
-import { ChatPage } from '@/views/chat/chat_page';
-import { PhotoViewPage } from '@/views/chat/photo_view_page';
-import { AddLocationPage } from '@/views/checkout/add_location_page';
-import { CheckOutPage } from '@/views/checkout/check_out_page';
-import { CouponPage } from '@/views/checkout/coupon_page';
-import { DeliveryInstructionPage } from '@/views/checkout/delivery_instruction_page';
-import { PaymentMethodPage } from '@/views/checkout/payment_method_page';
-import { RedeemPointsPage } from '@/views/checkout/redeem_points_page';
-import { SelectVoucherPage } from '@/views/checkout/select_voucher_page';
-import { FavoriteListPage } from '@/views/favorite/favorite_list_page';
-import { BannerDetailPage } from '@/views/home/banner_detail_page';
 import { MainPage } from '@/views/main/main_page';
 import { NoIn } from '@/views/main/no_in';
-import { NotificationListPage } from '@/views/notification/notification_list_page';
-import { ShoppingNotificationDetailPage } from '@/views/notification/shopping_notification_detail_page';
-import { HistoryDetailPage } from '@/views/order/history_detail_page';
-import { OrderPage } from '@/views/order/order_page';
-import { TrackedPage } from '@/views/order/tracked_page';
-import { TrackingPage } from '@/views/order/tracking_page';
-import { ProductDetail } from '@/views/product/product_detail';
-import { ProductListPage } from '@/views/product/product_list_page';
-import { ProductRatingPage } from '@/views/product/product_rating_page';
-import { SearchProductPage } from '@/views/product/search_product_page';
-import { AddAddressPage } from '@/views/profile/add_address_page';
-import { EditProfileScreen } from '@/views/profile/edit_profile_screen';
-import { ExchangePointPage } from '@/views/profile/exchange_point_page';
-import { VoucherPage } from '@/views/profile/voucher_page';
-import { OrderDetailPaddingPage } from '@/views/purchase_order/order_detail_padding_page';
-import { OrderDetailUpdatePage } from '@/views/purchase_order/order_detail_update_page';
-import { PurchaseOrderPage } from '@/views/purchase_order/purchase_order_page';
-import { ServiceBySubCategoryListPage } from '@/views/service/service_by_sub_category_list_page';
-import { ServiceDetailPage } from '@/views/service/service_detail_page';
-import { ServiceListPage } from '@/views/service/service_list_page';
-import { ServiceRatingPage } from '@/views/service/service_rating_page';
-import { ServiceCategoryListPage } from '@/views/service_category/service_category_list_page';
 import { SplashPage } from '@/views/splash/splash_page';
-import { AboutPage } from '@/views/term_condition/about_page';
-import { PrivacyPage } from '@/views/term_condition/privacy_page';
-import { TermsConditionsPage } from '@/views/term_condition/terms_conditions_page';
-import { DetailPage } from '@/example/detail_page';
-import { ExampleScreen } from '@/example/example_screen';
 
+import {
+  AboutDeleting,
+  AboutPage,
+  AddAddressPage,
+  AddLocationPage,
+  BannerDetailPage,
+  CartPage,
+  CategoryListPage,
+  ChangePasswordPage,
+  ChangePhonePage,
+  ChatPage,
+  CheckOutPage,
+  ConfirmCodePage,
+  CouponPage,
+  DeliveryInstructionPage,
+  DetailPage,
+  EditProfileScreen,
+  ExampleScreen,
+  ExchangePointPage,
+  FavoriteListPage,
+  ForgotPasswordPage,
+  HistoryDetailPage,
+  LoginWithEmailPage,
+  LoginWithPhonePage,
+  NotificationListPage,
+  OrderDetailPaddingPage,
+  OrderDetailUpdatePage,
+  OrderPage,
+  PaymentMethodPage,
+  PhotoViewPage,
+  PrivacyPage,
+  ProductDetail,
+  ProductListPage,
+  ProductRatingPage,
+  PurchaseOrderPage,
+  RedeemPointsPage,
+  RegisterProfilePage,
+  RequestOTPEmailPage,
+  SearchProductPage,
+  SelectVoucherPage,
+  ServiceBySubCategoryListPage,
+  ServiceCategoryListPage,
+  ServiceDetailPage,
+  ServiceListPage,
+  ServiceRatingPage,
+  ShoppingNotificationDetailPage,
+  SubcategoryListPage,
+  TermsConditionsPage,
+  TrackedPage,
+  TrackingPage,
+  VerifyOTPPage,
+  VoucherPage,
+} from './lazy_pages';
 import type { PageComponent, RouteTable } from './navigation';
 import type { RouteArgs, RouteName } from './route_args';
 

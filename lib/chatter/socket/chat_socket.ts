@@ -1,6 +1,7 @@
 import { ChatterProvider } from '../chatter_provider';
 
 import { ChannelLayer } from './channel_layer';
+import { setLiveSocket } from './live_socket';
 import {
   createPusherClient,
   type ConnectionStateChange,
@@ -22,12 +23,17 @@ export class ChatSocket {
   private generation = 0;
 
   static get instance(): ChatSocket {
-    return (ChatSocket._instance ??= new ChatSocket());
+    if (!ChatSocket._instance) {
+      ChatSocket._instance = new ChatSocket();
+      setLiveSocket(ChatSocket._instance);
+    }
+    return ChatSocket._instance;
   }
 
   static reset(): void {
     ChatSocket._instance?.disconnect();
     ChatSocket._instance = null;
+    setLiveSocket(null);
   }
 
   get channelName(): string | null {

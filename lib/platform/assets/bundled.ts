@@ -1,21 +1,29 @@
 import prodConfig from '../../configs/prod_config.json';
-import cn from '../../locales/cn.json';
 import en from '../../locales/en.json';
-import km from '../../locales/km.json';
 
 import type { AssetBundle } from './types';
 
-// Metro packs these JSON files into the bundle; the bundle hands them out as text.
-const assets: Record<string, unknown> = {
-  'lib/configs/prod_config.json': prodConfig,
-  'lib/locales/en.json': en,
-  'lib/locales/km.json': km,
-  'lib/locales/cn.json': cn,
+type Json = { default?: unknown };
+
+// Metro packs these JSON files into the app; the bundle hands them out as text. English (the
+// default, also what an offline first start needs) is in the first script; the other
+// translations come in a chunk each on the web, only the customer's language fetched.
+const assets: Record<string, () => Promise<unknown>> = {
+  'lib/configs/prod_config.json': async () => prodConfig,
+  'lib/locales/en.json': async () => en,
+  'lib/locales/km.json': () => import('../../locales/km.json').then(fromModule),
+  'lib/locales/cn.json': () => import('../../locales/cn.json').then(fromModule),
 };
+
+function fromModule(m: unknown): unknown {
+  const json = m as Json;
+  return json.default !== undefined ? json.default : m;
+}
 
 export const bundledAssets: AssetBundle = {
   async loadString(path) {
-    if (!(path in assets)) throw new Error(`Unable to load asset: ${path}`);
-    return JSON.stringify(assets[path]);
+    const load = Object.hasOwn(assets, path) ? assets[path] : undefined;
+    if (!load) throw new Error(`Unable to load asset: ${path}`);
+    return JSON.stringify(await load());
   },
 };

@@ -68,4 +68,9 @@ export function AppMapView({
     />
   );
 }
+/** The map is part of the app on a phone: nothing to fetch ahead. */
+export function warmMap(): Promise<void> {
+  return Promise.resolve();
+}
+
 export type { AppMapViewProps, MapCamera, MapController, MapPoint } from './types';

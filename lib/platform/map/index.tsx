@@ -100,6 +100,8 @@ export function AppMapView({
         m.on('moveend', () => latest.current.onCameraIdle?.(cameraOf()));
         const controller: MapController = {
           animateCamera: async (c) => {
+            // a page's late move after it closed: the map is gone
+            if (gone) return;
             // Leaflet's own choice: a short move glides, a far one jumps (a forced glide over
             // thousands of pixels leaves the grid undrawn)
             m.setView([c.target.latitude, c.target.longitude], c.zoom);
@@ -118,6 +120,8 @@ export function AppMapView({
       .catch((e: unknown) => console.warn(`map could not be shown: ${String(e)}`));
     return () => {
       gone = true;
+      // a glide still running would step on the removed map
+      map?.stop();
       map?.remove();
     };
     // the map is made once; its camera then moves through the controller
@@ -137,5 +141,13 @@ export function AppMapView({
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+/** Fetches the map library ahead of the first map (it comes in a chunk of its own). */
+export function warmMap(): Promise<void> {
+  return import('leaflet').then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export type { AppMapViewProps, MapCamera, MapController, MapPoint } from './types';

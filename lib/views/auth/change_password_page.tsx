@@ -12,7 +12,8 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUser } from '@/platform/firebase_auth';
 import { useRouteArgs } from '@/routes/navigation';
-import { ChangePasswordStatus, argText, openRoute, routeMap } from '@/routes/route_args';
+import { openRegisterProfile } from '@/routes/openers';
+import { ChangePasswordStatus, argText, routeMap } from '@/routes/route_args';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { RoutePage } from '@/views/app/route_page';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
@@ -27,7 +28,6 @@ import {
 import { TextEditingController } from '@/views/widgets/input/text_editing_controller';
 
 import { showAuthMessage, usePageUserBloc, useUserBlocListener } from './auth_page';
-import { RegisterProfilePage } from './register_profile_page';
 
 /** What the two password fields show: a message key each, or null; `ok` when both pass. */
 export function checkPasswords(
@@ -115,7 +115,7 @@ function ChangePasswordForm({
         signInToBackend(state.credential.user);
       } else if (state instanceof UserLoginState) {
         setBusy(false);
-        RegisterProfilePage.navigate(null, { email });
+        openRegisterProfile(null, { email });
       }
     }
   });
@@ -203,13 +203,6 @@ function ChangePasswordForm({
     />
   );
 }
-
-/** Opens the page on top with the status and the e-mail address. */
-ChangePasswordPage.navigate = (
-  _context: unknown,
-  status: ChangePasswordStatus,
-  { email = null }: { email?: string | null } = {},
-): void => openRoute('/change_password_page', { status, email });
 
 const styles = StyleSheet.create({
   button: { marginTop: 32 },

@@ -12,6 +12,7 @@ import { Validators } from '@/helpers/validators';
 import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 import { push, replace } from '@/routes/navigation';
+import { openRegisterProfile } from '@/routes/openers';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { PhoneButton } from '@/views/widgets/button/sign_in_buttons';
@@ -33,7 +34,6 @@ import {
 } from './auth_page';
 import { EmailField } from './email_field';
 import { PlatformSignInButtons } from './platform_sign_in_buttons';
-import { RegisterProfilePage } from './register_profile_page';
 import { useAppleAvailable } from './use_apple_available';
 import { useTypingFooter } from './use_typing_footer';
 
@@ -80,7 +80,7 @@ export function LoginWithEmailPage() {
         void signInToBackend(bloc, state.credential.user, fail);
       } else if (state instanceof UserLoginState) {
         setBusy(false);
-        if (state.code === 201) RegisterProfilePage.navigate(null, { email: email.text });
+        if (state.code === 201) openRegisterProfile(null, { email: email.text });
         else if (state.code === 200) enterApp();
       }
     }

@@ -25,7 +25,8 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 import { UserRepository } from '@/repositories/user_repository';
-import { clear, push, replace } from '@/routes/navigation';
+import { clear, replace } from '@/routes/navigation';
+import { openRegisterProfile, openVerifyOTP } from '@/routes/openers';
 import { VerifyOTPStatus } from '@/routes/route_args';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { FaceBookButton } from '@/views/widgets/button/face_book_button';
@@ -42,12 +43,8 @@ import {
   useUserBlocListener,
 } from './auth_page';
 import { PhoneNumberField } from './phone_number_field';
-import { RegisterProfilePage } from './register_profile_page';
 import { useAppleAvailable } from './use_apple_available';
 import { useTypingFooter } from './use_typing_footer';
-import { VerifyOTPPage } from './verify_otp_page';
-
-export const loginWithPhoneRoute = '/login_with_phone_page';
 
 /** Fewer characters than this are no number. */
 export const MIN_NUMBER_LENGTH = 8;
@@ -86,7 +83,7 @@ export function LoginWithPhonePage() {
     } else if (state.status === BlocStatus.success) {
       setLoading(false);
       if (!(state instanceof UserLoginState)) return;
-      if (state.code === 201) RegisterProfilePage.navigate(null);
+      if (state.code === 201) openRegisterProfile(null);
       else if (state.code === 200) {
         eventBus.broadcast(BroadcastEvent.loginStateChange);
         clear('/');
@@ -110,7 +107,7 @@ export function LoginWithPhonePage() {
         verificationFailed: (e) => fail(phoneVerificationMessage(e)),
         codeSent: (verificationId, resendToken) => {
           setLoading(false);
-          VerifyOTPPage.navigate(null, VerifyOTPStatus.phone, full, {
+          openVerifyOTP(null, VerifyOTPStatus.phone, full, {
             verificationId,
             resendToken,
           });
@@ -125,7 +122,7 @@ export function LoginWithPhonePage() {
     const body = isJsonMap(reply.data) ? reply.data.data : null;
     setLoading(false);
     if (isJsonMap(body) && body.success === true) {
-      VerifyOTPPage.navigate(null, VerifyOTPStatus.phone, local, {
+      openVerifyOTP(null, VerifyOTPStatus.phone, local, {
         verificationId: gatewayVerificationId,
         resendToken: gatewayResendToken,
       });
@@ -241,11 +238,6 @@ export function LoginWithPhonePage() {
     />
   );
 }
-
-/** Opens the phone sign-in page on top and returns at once; `context` is the caller's. */
-LoginWithPhonePage.navigate = (_context?: unknown): void => {
-  push(loginWithPhoneRoute);
-};
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20, cursor: 'auto' },

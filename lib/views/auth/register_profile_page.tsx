@@ -20,7 +20,7 @@ import { backAction } from '@/platform/back_action';
 import type { PickedImage as PickedPhoto, PhotoSource } from '@/platform/image_picker';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { clear, useRouteArgs } from '@/routes/navigation';
-import { argText, openRoute, routeMap } from '@/routes/route_args';
+import { argText, routeMap } from '@/routes/route_args';
 import type { PickedImage } from '@/services/user_service';
 import { signOut } from '@/views/main/app_events';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
@@ -261,16 +261,6 @@ export function RegisterProfilePage() {
     />
   );
 }
-
-/** Opens the page on top; the phone travels as "mobile". */
-RegisterProfilePage.navigate = (
-  _context: unknown,
-  {
-    phone = null,
-    email = null,
-    isPlasgate = null,
-  }: { phone?: string | null; email?: string | null; isPlasgate?: string | null } = {},
-): void => openRoute('/register_profile', { mobile: phone, email, is_plasgate: isPlasgate });
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 48 },

@@ -10,6 +10,7 @@ import { AppFont } from '@/constants/app_font';
 import { Validators } from '@/helpers/validators';
 import { useTranslation } from '@/locales/use_translation';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
+import { openRegisterProfile, openVerifyOTP } from '@/routes/openers';
 import { VerifyOTPStatus } from '@/routes/route_args';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
@@ -27,10 +28,8 @@ import {
 } from './auth_page';
 import { EmailField } from './email_field';
 import { PlatformSignInButtons } from './platform_sign_in_buttons';
-import { RegisterProfilePage } from './register_profile_page';
 import { useAppleAvailable } from './use_apple_available';
 import { useTypingFooter } from './use_typing_footer';
-import { VerifyOTPPage } from './verify_otp_page';
 
 /**
  * The code request's check, shown in English whatever the language: blanks alone are empty;
@@ -60,7 +59,7 @@ export function RequestOTPEmailPage() {
         void showAuthMessage(state.message, { button: 'OK' });
       } else if (state.status === BlocStatus.success) {
         setBusy(false);
-        VerifyOTPPage.navigate(null, VerifyOTPStatus.email, email.text);
+        openVerifyOTP(null, VerifyOTPStatus.email, email.text);
       }
       return;
     }
@@ -70,7 +69,7 @@ export function RequestOTPEmailPage() {
     else if (state.status === BlocStatus.error) fail(state.message);
     else if (state.status === BlocStatus.success) {
       setBusy(false);
-      if (state.code === 201) RegisterProfilePage.navigate(null);
+      if (state.code === 201) openRegisterProfile(null);
       else if (state.code === 200) enterApp();
     }
   });

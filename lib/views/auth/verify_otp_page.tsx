@@ -35,12 +35,12 @@ import {
 } from '@/platform/firebase_auth';
 import { UserRepository } from '@/repositories/user_repository';
 import { clear, push, useRouteArgs } from '@/routes/navigation';
+import { openChangePassword, openRegisterProfile } from '@/routes/openers';
 import {
   ChangePasswordStatus,
   VerifyOTPStatus,
   argInt,
   argText,
-  openRoute,
   routeMap,
 } from '@/routes/route_args';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
@@ -53,8 +53,6 @@ import { errorRed } from '@/views/widgets/input/app_edit_text';
 import { PinCodeField } from '@/views/widgets/input/pin_code_field';
 
 import { showAuthMessage, usePageUserBloc, useUserBlocListener } from './auth_page';
-import { ChangePasswordPage } from './change_password_page';
-import { RegisterProfilePage } from './register_profile_page';
 
 // A platform refusal of the code; the web build's "not available" is said as it is.
 const isWrongCode = (e: unknown) =>
@@ -129,12 +127,12 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
     } else if (state.status === BlocStatus.success) {
       setLoading(false);
       if (state instanceof UserVerifyEmailOtpState) {
-        ChangePasswordPage.navigate(null, ChangePasswordStatus.new_password, { email: value });
+        openChangePassword(null, ChangePasswordStatus.new_password, { email: value });
       } else if (state instanceof UserRequestEmailOtpState) {
         startTimer();
       } else if (state instanceof UserLoginState) {
         if (state.code === 201) {
-          RegisterProfilePage.navigate(null, { phone: value, isPlasgate: 'true' });
+          openRegisterProfile(null, { phone: value, isPlasgate: 'true' });
         } else if (state.code === 200) {
           eventBus.broadcast(BroadcastEvent.loginStateChange);
           clear('/');
@@ -344,17 +342,6 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
     />
   );
 }
-
-/** Opens the page on top with what the code was sent to. */
-VerifyOTPPage.navigate = (
-  _context: unknown,
-  status: VerifyOTPStatus,
-  value: string,
-  {
-    verificationId = null,
-    resendToken = null,
-  }: { verificationId?: string | null; resendToken?: number | null } = {},
-): void => openRoute('/verify_otp_page', { status, value, verificationId, resendToken });
 
 const styles = StyleSheet.create({
   description: { ...AppFont.text({ fontSize: 14 }), textAlign: 'center' },

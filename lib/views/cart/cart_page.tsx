@@ -14,12 +14,12 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Item } from '@/models/item';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { pop, push, pushForResult, pushPage } from '@/routes/navigation';
+import { pop, push, pushForResult } from '@/routes/navigation';
+import { openImageView, openLoginWithPhone } from '@/routes/openers';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { showMessage } from '@/views/main/show_message';
 import { controller1, controller1Owner } from '@/views/product/product_hand_off';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
@@ -55,7 +55,7 @@ export function CartPage({ isTab = false }: { isTab?: boolean }) {
         global,
         authentication,
         token: () => SharedPreferencesService.instance.token,
-        openSignIn: () => LoginWithPhonePage.navigate(),
+        openSignIn: () => openLoginWithPhone(),
         push,
         pushForResult: (name) => pushForResult(name),
         showMessage: (key, onOk) => void showMessage(key, onOk),
@@ -231,11 +231,7 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
 
 /** The packaging picture, full screen. */
 function openPicture(image: string): void {
-  // Loaded on the first tap: the zoom view brings the gesture and animation runtimes along.
-  import('@/views/image_view/image_view_screen').then(
-    ({ ImageViewScreen }) => pushPage(ImageViewScreen, { image }),
-    (e: Error) => console.warn(`picture not opened: ${e?.message}`),
-  );
+  openImageView(image);
 }
 
 function StepButton({

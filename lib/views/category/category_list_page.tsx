@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/app_colors';
 import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
-import { argListOf, openRoute, routeMap } from '@/routes/route_args';
+import { argListOf, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
 import { showCategory } from '@/views/home/home_taps';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
@@ -36,10 +36,6 @@ export function CategoryListPage() {
     />
   );
 }
-
-/** Opens the page on top with the list, or an empty one. */
-CategoryListPage.navigator = (_context: unknown, categories: Category[] | null | undefined): void =>
-  openRoute('/category_list_page', { category: categories ?? [] });
 
 const styles = StyleSheet.create({
   content: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },

@@ -17,7 +17,7 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
 import { useRouteArgs } from '@/routes/navigation';
-import { ProductListPage } from '@/views/product/product_list_page';
+import { openProductList } from '@/routes/openers';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { decorative } from '@/views/widgets/decorative';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
@@ -33,7 +33,7 @@ function SubcategoryRow({ subcategory }: { subcategory: Category }) {
       testID="subcategory-row"
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => ProductListPage.navigator(null, false, { subcategory })}
+      onPress={() => openProductList(null, false, { subcategory })}
     >
       <Text style={styles.name}>{name}</Text>
       <Image

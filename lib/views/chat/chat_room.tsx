@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   FlatList,
@@ -27,6 +27,7 @@ import { useOfflineBarSpace } from '@/views/main/network_connectivity_widget';
 import { showDialog } from '@/views/widgets/dialog_host';
 import { showBrowsePhotoSheet } from '@/views/widgets/image/browse_photo_bottom_sheet_view';
 
+import { ChatRoomContext } from './chat_room_context';
 import { ChatRoomController } from './chat_room_controller';
 import {
   ChatOrderDetailFooter,
@@ -198,7 +199,10 @@ function PhotoDialog({
 export function ChatRoom({ controller: given }: { controller?: ChatRoomController } = {}) {
   const t = useTranslation();
   const { width } = useWindowDimensions();
-  const [controller] = useState(() => given ?? new ChatRoomController({ recorder: voiceRecorder }));
+  const shared = useContext(ChatRoomContext);
+  const [controller] = useState(
+    () => given ?? shared ?? new ChatRoomController({ recorder: voiceRecorder }),
+  );
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const state = useChatState(controller.chatBloc);
   const offlineSpace = useOfflineBarSpace();

@@ -10,7 +10,7 @@ import { decodeJson, isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { Order } from '@/models/order/order';
 import { Product } from '@/models/product';
 import { Service } from '@/models/service';
-import { ProductDetail } from '@/views/product/product_detail';
+import { openProductDetail } from '@/routes/openers';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 
 import { ChatRow } from './message_bubble';
@@ -125,7 +125,7 @@ export function ProductBubble({ message, isMe }: { message: Message; isMe: boole
         accessibilityRole="button"
         accessibilityLabel={product?.name ?? ''}
         style={styles.card}
-        onPress={() => product && ProductDetail.navigate(null, product)}
+        onPress={() => product && openProductDetail(null, product)}
       >
         <CardBody
           picture={<Picture path={product?.images ?? null} />}

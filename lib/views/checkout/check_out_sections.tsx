@@ -6,10 +6,9 @@ import { fullUrl } from '@/helpers/full_url';
 import { localizedName } from '@/helpers/localized_name';
 import { lan } from '@/locales/lan';
 import type { OrderDetail } from '@/models/checkout/order_detail';
-import { pushPage } from '@/routes/navigation';
+import { openImageView } from '@/routes/openers';
 import { AppText } from '@/views/widgets/app_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
-import { textGreen } from '@/views/order/order_widgets';
 
 import type { CheckOutPageState } from './check_out_page_state';
 import { Boxed } from './check_out_rows';
@@ -25,11 +24,8 @@ import {
 
 type T = (key: string) => string;
 
-// loaded on the tap: the zoomable viewer brings its gesture libraries with it
 function openStyleImage(image: string): void {
-  void import('@/views/image_view/image_view_screen').then(({ ImageViewScreen }) =>
-    pushPage(ImageViewScreen, { image }),
-  );
+  openImageView(image);
 }
 
 function LabelValue({
@@ -110,7 +106,6 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
   const discounted = showsDiscount(line, state.discountQty ?? 0);
   const isPercentage = line.dicountType === 'Percentage';
   const totalPoint = points?.totalPoint ?? 0;
-  // the discount note in the darker green and the struck price in the text colour: readable
   return (
     <View testID="check-out-line" style={styles.card}>
       <AppImageLoading
@@ -138,7 +133,7 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
         <ProductStyleLine line={line} t={t} />
         <View style={styles.line}>
           {discounted ? (
-            <AppText style={AppFont.text({ fontSize: 12, color: textGreen })}>
+            <AppText style={AppFont.text({ fontSize: 12, color: AppColors.green })}>
               {`${t('discount')}: ${isPercentage ? '' : '$'}${plainText(line.dicount)}${isPercentage ? '%' : ''}`}
             </AppText>
           ) : null}
@@ -152,7 +147,7 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
           {discounted && line.subtotal !== line.total ? (
             <AppText
               style={{
-                ...AppFont.text({ fontSize: 12 }),
+                ...AppFont.text({ fontSize: 12, color: AppColors.grey }),
                 textDecorationLine: 'line-through',
               }}
             >

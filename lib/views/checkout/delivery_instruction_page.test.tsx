@@ -5,9 +5,9 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import {
   applyFormatters,
   LengthLimitingFormatter,
+  PhoneInputFormatter,
 } from '@/views/widgets/input/phone_input_formatter';
 
-import { PhoneInputFormatter } from '@/views/widgets/input/phone_input_formatter';
 import { DeliveryInstructionPage } from './delivery_instruction_page';
 
 const formatters = [new LengthLimitingFormatter(10), new PhoneInputFormatter()];

@@ -13,7 +13,7 @@ import { useTranslation } from '@/locales/use_translation';
 import type { AddOn, Product } from '@/models/product';
 import { pushPage } from '@/routes/navigation';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
+import { openLoginWithPhone } from '@/routes/openers';
 import { PhotoViewGalleryPage } from '@/views/chat/photo_view_gallery';
 import { ProductSection } from '@/views/home/product_section';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
@@ -180,7 +180,7 @@ function TitleRow({ model }: { model: ProductDetailPageModel }) {
         onPress={() => {
           if (id === null) return;
           void (favorites ?? fallback).updateFavorite(id).then((outcome) => {
-            if (outcome === 'signIn') LoginWithPhonePage.navigate();
+            if (outcome === 'signIn') openLoginWithPhone();
           });
         }}
       >

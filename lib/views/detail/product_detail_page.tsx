@@ -12,10 +12,10 @@ import { useTranslation } from '@/locales/use_translation';
 import { AddOn, type Product } from '@/models/product';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { canPop, navigationRef, push } from '@/routes/navigation';
+import { openLoginWithPhone } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import { setProductVariation } from '@/views/product/product_hand_off';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { NotificationBell, SearchPill } from '@/views/widgets/app_bar_actions';
@@ -83,7 +83,7 @@ export function ProductDetailView({ product }: { product: Product }) {
     const done = await model.chat(() => {
       if (canPop()) navigationRef.dispatch(StackActions.popToTop());
     });
-    if (done === 'signIn') LoginWithPhonePage.navigate();
+    if (done === 'signIn') openLoginWithPhone();
   };
 
   return (
@@ -142,7 +142,7 @@ function ProductFooter({
 
   const act = async (buyNow: boolean) => {
     const outcome: FooterOutcome = await model.addToCart(buyNow);
-    if (outcome.kind === 'signIn') LoginWithPhonePage.navigate();
+    if (outcome.kind === 'signIn') openLoginWithPhone();
     else if (outcome.kind === 'refused') showText(outcome.message);
     else if (outcome.kind === 'added') {
       if (buyNow) {

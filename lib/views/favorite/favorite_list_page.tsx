@@ -16,9 +16,9 @@ import { fullUrl } from '@/helpers/full_url';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import type { Favorite } from '@/models/favorite';
+import { openProductDetail } from '@/routes/openers';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
-import { ProductDetail } from '@/views/product/product_detail';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
@@ -96,7 +96,7 @@ function FavoriteCard({
   const product = favorite.getPro;
   const open = () => {
     // the detail page needs a product: a favourite without one opens nothing
-    if (product) ProductDetail.navigate(null, product);
+    if (product) openProductDetail(null, product);
   };
   return (
     <View testID="favorite-card" style={[styles.card, { height: side }]}>

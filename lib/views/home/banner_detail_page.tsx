@@ -10,9 +10,9 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Banner } from '@/models/banner';
 import { BannerRepository } from '@/repositories/banner_repository';
+import { openProductDetail } from '@/routes/openers';
 import { argInt, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
-import { ProductDetail } from '@/views/product/product_detail';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
@@ -99,7 +99,7 @@ export function BannerDetailPage() {
             testID="go-to-product"
             color={buttonGreen}
             title={t('go to product')}
-            onTap={() => ProductDetail.navigate(null, product)}
+            onTap={() => openProductDetail(null, product)}
           />
         ) : null}
       </ScrollView>

@@ -11,18 +11,17 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Banner } from '@/models/banner';
 import { openRoute } from '@/routes/route_args';
-import { pushPage } from '@/routes/navigation';
-import { AppCarousel, DotIndicator } from '@/views/widgets/carousel';
+import { openVideoFullScreen } from '@/routes/openers';
+import { DotIndicator, SwipeCarousel } from '@/views/widgets/swipe_carousel';
 import { decorative } from '@/views/widgets/decorative';
 import { AppImageLoadingBanner } from '@/views/widgets/image/app_image_loading';
 
 import { controllerVideoDefaultService } from './product_video_func';
-import { VideoFullScreen } from './video_full_screen';
 
 /** A banner tap: its video full-screen (an empty link counts), else its detail page. */
 export function openBanner(b: Banner): void {
   controllerVideoDefaultService?.pause();
-  if (b.vidoeUrl !== null) pushPage(VideoFullScreen, { videoId: convertUrlToId(b.vidoeUrl) });
+  if (b.vidoeUrl !== null) openVideoFullScreen(convertUrlToId(b.vidoeUrl));
   else if (b.id !== null) openRoute('/banner_detail', { id: b.id });
 }
 
@@ -46,21 +45,21 @@ export function BannerSection({ isLoading, data }: { isLoading: boolean; data: B
         </View>
       ) : (
         <View style={{ height: boxHeight }}>
-          <AppCarousel
+          <SwipeCarousel
             testID="banner-carousel"
             count={data.length}
             width={width}
             height={boxHeight}
             autoPlayInterval={3000}
             viewportFraction={0.85}
-            sideScale={0.9}
             onIndexChange={setCurrentIndex}
-            renderSlide={(i) => {
+            renderSlide={(i, copy) => {
               const b = data[i];
               const title = localizedText({ en: b.title, km: b.titleKh, ch: b.titleCh }, lan);
               return (
                 <Pressable
-                  testID={`banner-${b.id ?? i}`}
+                  testID={copy ? undefined : `banner-${b.id ?? i}`}
+                  focusable={!copy}
                   accessibilityRole="button"
                   accessibilityLabel={title || t(b.vidoeUrl !== null ? 'play video' : 'Banner')}
                   onPress={() => openBanner(b)}

@@ -17,16 +17,15 @@ import { HomeItemSection } from '@/models/home_section_item';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { VisibilityTracker } from '@/helpers/visibility';
 import { currentRouteName } from '@/routes/navigation';
+import { openCategoryList, openProductList, openServiceCategoryList } from '@/routes/openers';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
+import { homeFeedDrawn } from '@/routes/warm_up';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { isSignedOut } from '@/views/main/tab_gate';
-import { CategoryListPage } from '@/views/category/category_list_page';
-import { ProductListPage } from '@/views/product/product_list_page';
-import { ServiceCategoryListPage } from '@/views/service_category/service_category_list_page';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { VisibilityScope } from '@/views/widgets/visibility/visibility_detector';
 
@@ -82,6 +81,9 @@ function useHomeFeed(): HomeFeed {
   return feed;
 }
 
+/** How long an empty feed holds back the background fetch of later pages. */
+const homeFeedPatienceMs = 5000;
+
 /** The Home tab: toolbar, header bar and the shop's feed. */
 export function HomePage() {
   const t = useTranslation();
@@ -97,6 +99,14 @@ export function HomePage() {
     setRefreshing(true);
     void feed.refresh().finally(() => setRefreshing(false));
   }, [feed]);
+
+  // Once the feed shows something (or has had its time), later pages' code is fetched.
+  const feedShown = feed.banners.length + feed.categories.length + feed.topProducts.length > 0;
+  useEffect(() => {
+    if (feedShown) return afterNextFrame(homeFeedDrawn);
+    const timer = setTimeout(homeFeedDrawn, homeFeedPatienceMs);
+    return () => clearTimeout(timer);
+  }, [feedShown]);
 
   // The connectivity follower: back online after none, the feed loads again once.
   useEffect(() => {
@@ -143,7 +153,7 @@ export function HomePage() {
           <ServiceCategorySection
             isLoading={feed.isLoadingCategory}
             data={feed.serviceCategories}
-            onSeeAll={() => ServiceCategoryListPage.navigator(null, feed.serviceCategories)}
+            onSeeAll={() => openServiceCategoryList(null, feed.serviceCategories)}
           />
         ) : null;
       case HomeItemSection.TOP_PRODUCT:
@@ -153,7 +163,7 @@ export function HomePage() {
             products={feed.topProducts}
             onSeeAll={() => {
               ProductVideoFunc.stopVideo();
-              ProductListPage.navigator(null, true);
+              openProductList(null, true);
             }}
           />
         ) : null;
@@ -162,7 +172,7 @@ export function HomePage() {
           <CategorySectionV2
             isLoading={feed.isLoadingCategory}
             data={feed.categories}
-            onSeeAll={() => CategoryListPage.navigator(null, feed.categories)}
+            onSeeAll={() => openCategoryList(null, feed.categories)}
           />
         ) : null;
       case HomeItemSection.VIDEO:

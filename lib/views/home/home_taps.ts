@@ -1,9 +1,8 @@
 import { localizedName } from '@/helpers/localized_name';
 import { Category } from '@/models/category';
 import { Service, type ServiceCategory } from '@/models/service';
+import { openProductList, openServiceDetail } from '@/routes/openers';
 import { openRoute } from '@/routes/route_args';
-import { ProductListPage } from '@/views/product/product_list_page';
-import { ServiceDetailPage } from '@/views/service/service_detail_page';
 
 import { controllerVideoDefaultService, ProductVideoFunc } from './product_video_func';
 
@@ -27,7 +26,7 @@ export function openCategory(category: Category): void {
 export function showCategory(category: Category): void {
   if (category.categoryCount === 1) {
     const sub = Category.fromJson({ ...category.toJson(), id: category.subCategory });
-    ProductListPage.navigator(null, false, { subcategory: sub });
+    openProductList(null, false, { subcategory: sub });
   } else {
     openRoute('/subcategory_list_page', category);
   }
@@ -49,5 +48,5 @@ export function openServiceWithoutGallery(service: Service): void {
   const copy = service.servGallery
     ? Service.fromJson({ ...service.toJson(), serv_gallery: [] })
     : service;
-  ServiceDetailPage.navigate(null, copy);
+  openServiceDetail(null, copy);
 }

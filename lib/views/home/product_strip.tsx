@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
@@ -13,11 +12,11 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Product } from '@/models/product';
+import { SvgIcon } from '@/platform/svg_icon';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { openLoginWithPhone, openProductDetail } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
-import { ProductDetail } from '@/views/product/product_detail';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { addFromTile, isInCart } from '@/views/widgets/tile_add';
 
@@ -52,28 +51,30 @@ export function tileRating(rating: number | null | undefined): string | null {
   return rating !== null && rating !== undefined && rating > 0 ? String(Math.trunc(rating)) : null;
 }
 
+const heartPath =
+  'M12 21s-7.5-4.6-9.5-9.2C1 8.2 3.4 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.6 0 6 3.7 4.5 7.3C19.5 16.4 12 21 12 21z';
+const svg = (size: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`;
+
 function HeartIcon({ filled }: { filled: boolean }) {
+  const fill = filled ? heartRed : 'none';
+  const stroke = filled ? heartRed : AppColors.white;
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        d="M12 21s-7.5-4.6-9.5-9.2C1 8.2 3.4 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.6 0 6 3.7 4.5 7.3C19.5 16.4 12 21 12 21z"
-        fill={filled ? heartRed : 'none'}
-        stroke={filled ? heartRed : AppColors.white}
-        strokeWidth={2}
-      />
-    </Svg>
+    <SvgIcon
+      size={20}
+      xml={svg(20, `<path d="${heartPath}" fill="${fill}" stroke="${stroke}" stroke-width="2"/>`)}
+    />
   );
 }
 
-function StarIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path
-        d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
-        fill={AppColors.star}
-      />
-    </Svg>
+const starIcon = () =>
+  svg(
+    16,
+    `<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" fill="${AppColors.star}"/>`,
   );
+
+function StarIcon() {
+  return <SvgIcon size={16} xml={starIcon()} />;
 }
 
 function ProductTile({
@@ -100,16 +101,16 @@ function ProductTile({
 
   const open = () => {
     pauseHomeVideos();
-    ProductDetail.navigate(null, p);
+    openProductDetail(null, p);
   };
   const add = () => {
     void addFromTile(p, {
       cart,
       getUser: () => new AuthenticationRepository().getUser(),
-      openSignIn: () => LoginWithPhonePage.navigate(null),
+      openSignIn: () => openLoginWithPhone(null),
       openDetail: () => {
         ProductVideoFunc.stopVideo();
-        ProductDetail.navigate(null, p);
+        openProductDetail(null, p);
       },
     }).then((outcome) => {
       if (outcome === 'added') onAdded();
@@ -119,7 +120,7 @@ function ProductTile({
     if (p.id === null) return;
     favorites.checkIsFavorite(p.id);
     void favorites.updateFavorite(p.id).then((outcome) => {
-      if (outcome === 'signIn') LoginWithPhonePage.navigate();
+      if (outcome === 'signIn') openLoginWithPhone();
     });
   };
 

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VideoSlider } from '@/models/banner';
 import { fakePlayer, FakeYoutubeController } from '@/platform/youtube/fake';
 import { AppNavigator, navigationRef, pushPage } from '@/routes/navigation';
+// the route table hands the full-screen player to its opener
+import '@/routes/lazy_pages';
 import { VisibilityDetector } from '@/views/widgets/visibility/visibility_detector';
 
 import { ProductVideo } from './product_video';

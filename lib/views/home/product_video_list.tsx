@@ -7,13 +7,12 @@ import { translate } from '@/locales/localize';
 import { AppColors } from '@/constants/app_colors';
 import { convertUrlToId } from '@/helpers/youtube_id';
 import { useTranslation } from '@/locales/use_translation';
-import { pushPage } from '@/routes/navigation';
 import { useLoadState } from '@/views/widgets/image/load_state';
 import { widgetImageSources, WidgetImages } from '@/views/widgets/widget_images';
 
 import { videoThumbnail } from './product_video_func';
 import { VideoImages, videoImageSources } from './video_images';
-import { VideoFullScreen } from './video_full_screen';
+import { openVideoFullScreen } from '@/routes/openers';
 
 const TILE_HEIGHT = 180;
 
@@ -37,7 +36,7 @@ export function ProductVideoList({
       testID="product-video-tile"
       accessibilityRole="button"
       accessibilityLabel={t('Play video')}
-      onPress={() => pushPage(VideoFullScreen, { videoId })}
+      onPress={() => openVideoFullScreen(videoId)}
       style={styles.tile}
     >
       <View style={[styles.box, { width }]}>

@@ -1,23 +1,22 @@
 import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
 import { signInPlatform } from '@/bloc/user/sign_in_platform';
 import { ChatterProvider } from '@/chatter/chatter_provider';
-import { ChatSocket } from '@/chatter/socket/chat_socket';
+import { disconnectLiveSocket } from '@/chatter/socket/live_socket';
 import { Constant } from '@/constants/constant';
 import { BroadcastEvent, eventBus, type Receiver } from '@/helpers/event_bus';
 import { Order } from '@/models/order/order';
 import type { FirebaseAuth } from '@/platform/firebase_auth';
 import { pushService, type OpenedNotification, type PushService } from '@/platform/push';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { loginWithPhoneRoute, openTracking } from '@/routes/openers';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
-import { clear, push, pushPage } from '@/routes/navigation';
-import { loginWithPhoneRoute } from '@/views/auth/login_with_phone_page';
+import { clear, push } from '@/routes/navigation';
 import { afterNextFrame } from '@/views/app/next_frame';
-import { TrackingPage } from '@/views/order/tracking_page';
 
 import { liveMainPages } from './live_main_pages';
 import { routeOfNotification } from './push_routing';
@@ -56,7 +55,7 @@ export async function signOut(
   emailFromFacebook.clear();
   // the chat must not keep the previous customer's token or connection
   ChatterProvider.instance.setToken(null);
-  ChatSocket.instance.disconnect();
+  disconnectLiveSocket();
   let cleared = false;
   try {
     cleared = await auth.logOut();
@@ -152,7 +151,7 @@ export function registerAppEvents(options: AppEventsOptions = {}): () => void {
       const route = routeOfNotification(opened?.additionalData);
       if (route?.kind === 'chat') selectTabEverywhere(MainTab.chat);
       else if (route?.kind === 'tracking') {
-        pushPage(TrackingPage, { order: new Order({ id: route.orderId }) });
+        openTracking(new Order({ id: route.orderId }));
       } else if (route?.kind === 'notificationDetail') {
         push(notificationDetailRoute, { id: route.id });
       }

@@ -18,18 +18,25 @@ import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { ProvideOwned, useProvided } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { packageInfo } from '@/platform/package_info';
+import { openLoginWithPhone } from '@/routes/openers';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { CheckVersionViewModel, setAppVersion } from '@/view_models/check_version_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
-import { CartPage } from '@/views/cart/cart_page';
-import { ChatPage } from '@/views/chat/chat_page';
+import {
+  CartPage,
+  ChatPage,
+  OrderPage,
+  ProfilePage,
+  homeReachablePages,
+} from '@/routes/lazy_pages';
+import { PageFrame } from '@/routes/lazy_page';
+import { modulesAtHand } from '@/routes/modules_at_hand';
+import { mainTabsShown, warmAfterHome } from '@/routes/warm_up';
+import { ChatRoomContext } from '@/views/chat/chat_room_context';
 import { HomePage } from '@/views/home/home_page';
 import { controllerVideoDefaultService, ProductVideoFunc } from '@/views/home/product_video_func';
-import { OrderPage } from '@/views/order/order_page';
-import { ProfilePage } from '@/views/profile/profile_page';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { StartupSplash } from '@/views/splash/startup_splash';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
@@ -39,6 +46,7 @@ import { updateOneSignalExternalID } from './app_events';
 import { BottomBar } from './bottom_bar';
 import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from './broadcast_chat';
 import { joinLiveMainPages } from './live_main_pages';
+import { useMainChatRoom } from './main_chat_room';
 import { liftOfflineBar } from './network_connectivity_widget';
 import { isSignedOut, MainTab, mainTabCount, tabNeedsSignIn } from './tab_gate';
 import { showUpdateDialog } from './update_dialog';
@@ -91,9 +99,29 @@ function tabPage(index: number): ReactNode {
 
 const tabIndexes = Array.from({ length: mainTabCount }, (_, i) => i);
 
-// One tab's page: mounted with the main page and kept while hidden.
-function TabSlot({ index, selected, taps }: { index: number; selected: boolean; taps: number }) {
+// The tabs' pages other than Home, whose code comes after the first page.
+const laterTabPages: Readonly<Record<number, { preload: () => Promise<void> }>> = {
+  [MainTab.chat]: ChatPage,
+  [MainTab.order]: OrderPage,
+  [MainTab.cart]: CartPage,
+  [MainTab.profile]: ProfilePage,
+};
+
+// One tab's page, kept while hidden. Where pages come in chunks it is drawn once first
+// selected or warmed; what must live from the start (the chat room) lives in the main page.
+function TabSlot({
+  index,
+  selected,
+  taps,
+  drawn,
+}: {
+  index: number;
+  selected: boolean;
+  taps: number;
+  drawn: boolean;
+}) {
   const selection = useMemo(() => ({ selected, taps }), [selected, taps]);
+  if (!drawn) return selected ? <PageFrame /> : null;
   return (
     <View
       testID={`tab-page-${index}`}
@@ -131,6 +159,31 @@ export function MainPage() {
     showVideoRef.current = showVideo;
   }, [showVideo]);
   const updateDialog = useRef<DialogHandle | null>(null);
+  const chatRoom = useMainChatRoom();
+  const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<number>>(
+    () => new Set(modulesAtHand ? tabIndexes : [MainTab.home]),
+  );
+
+  // A tab once shown stays drawn, however it was selected.
+  if (!drawnTabs.has(selectedIndex)) setDrawnTabs(new Set(drawnTabs).add(selectedIndex));
+
+  // After the home feed: the other tabs' code, then the pages a tap on Home opens.
+  useEffect(() => {
+    let mounted = true;
+    warmAfterHome(
+      ...Object.entries(laterTabPages).map(
+        ([index, page]) =>
+          () =>
+            page.preload().then(() => {
+              if (mounted) setDrawnTabs((tabs) => new Set(tabs).add(Number(index)));
+            }),
+      ),
+      ...homeReachablePages.map((page) => () => page.preload()),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     const toChat =
@@ -206,7 +259,7 @@ export function MainPage() {
     }
     ProductVideoFunc.stopVideo();
     if (tabNeedsSignIn(index, SharedPreferencesService.instance.token)) {
-      LoginWithPhonePage.navigate();
+      openLoginWithPhone();
       return;
     }
     setTaps((counts) => counts.map((n, i) => (i === index ? n + 1 : n)));
@@ -225,22 +278,29 @@ export function MainPage() {
     [],
   );
 
+  useEffect(() => {
+    if (ready) return afterNextFrame(mainTabsShown);
+  }, [ready]);
+
   const onVideoClosed = useCallback(() => setShowVideo(false), []);
 
   const vedioUrl = SharedPreferencesService.instance.vedioUrl;
-  // The tab pages exist from the first frame (the chat room lives as long as this page);
-  // for the first second the splash picture lies over them, without the bar.
+  // The chat room lives as long as this page; for the first second the splash picture lies
+  // over the tabs, without the bar.
   return (
     <View style={styles.page} testID={ready ? 'main-page' : 'main-page-starting'}>
       <View style={styles.body}>
-        {tabIndexes.map((index) => (
-          <TabSlot
-            key={index}
-            index={index}
-            selected={index === selectedIndex}
-            taps={taps[index]}
-          />
-        ))}
+        <ChatRoomContext.Provider value={chatRoom}>
+          {tabIndexes.map((index) => (
+            <TabSlot
+              key={index}
+              index={index}
+              selected={index === selectedIndex}
+              taps={taps[index]}
+              drawn={drawnTabs.has(index) && (index !== MainTab.chat || chatRoom !== null)}
+            />
+          ))}
+        </ChatRoomContext.Provider>
         {ready && showVideo && !Constant.DID_SHOW_VIDEO_INSTRUCTION && vedioUrl ? (
           <VideoDailogIOS
             ref={overlay}

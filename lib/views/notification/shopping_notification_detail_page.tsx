@@ -5,11 +5,11 @@ import { ConfigReader } from '@/configs/config_reader';
 import { useMaybeProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { useRouteArgs } from '@/routes/navigation';
+import { openProductDetail } from '@/routes/openers';
 import { routeMap } from '@/routes/route_args';
 import { NotificationDetailViewModel } from '@/view_models/notification/notification_detail_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
-import { ProductDetail } from '@/views/product/product_detail';
 import { detailTimeText } from '@/views/profile/profile_texts';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
@@ -90,7 +90,7 @@ export function ShoppingNotificationDetailPage() {
                   // the shop green, darkened so white text on it stays readable
                   color="#4E7A1E"
                   title={t('go to product')}
-                  onTap={() => ProductDetail.navigate(null, product)}
+                  onTap={() => openProductDetail(null, product)}
                 />
               ) : null}
             </View>

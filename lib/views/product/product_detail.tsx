@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { Product } from '@/models/product';
-import { argOf, openRoute, routeMap } from '@/routes/route_args';
+import { argOf, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
 import { RoutePage } from '@/views/app/route_page';
 import { ProductDetailView } from '@/views/detail/product_detail_page';
@@ -13,7 +13,3 @@ export function ProductDetail() {
   if (!product) return <RoutePage titleKey="Product detail" testID="product-detail-page" />;
   return <ProductDetailView product={product} />;
 }
-
-/** Opens the page of the product on top. */
-ProductDetail.navigate = (_context: unknown, product: Product): void =>
-  openRoute('/product_detail_page', { product });

@@ -12,7 +12,7 @@ import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Product } from '@/models/product';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
+import { openLoginWithPhone } from '@/routes/openers';
 import { DiscountBadge } from '@/views/widgets/discount_badge';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { StarRating } from '@/views/widgets/star_rating';
@@ -135,7 +135,7 @@ function FavoriteHeart({ favorites, id }: { favorites: FavoriteViewModel; id: nu
       onPress={() => {
         favorites.checkIsFavorite(id);
         void favorites.updateFavorite(id).then((outcome) => {
-          if (outcome === 'signIn') LoginWithPhonePage.navigate();
+          if (outcome === 'signIn') openLoginWithPhone();
         });
       }}
       style={styles.heart}

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRouteName, pop } from '@/routes/navigation';
-
-import { ProductListPage } from './product_list_page';
+import { openProductList } from '@/routes/openers';
 
 import { productPagesTests } from './testing';
 
@@ -11,7 +10,7 @@ const { backend, snacks, mount, open, productQueries, scroll, cells, page } = pr
 describe('ProductListPage', () => {
   it('pages through a subcategory of 23 as the end comes within 50', async () => {
     await mount();
-    ProductListPage.navigator(null, false, { subcategory: snacks });
+    openProductList(null, false, { subcategory: snacks });
     await waitFor(() => expect(cells()).toBe(10));
     expect(screen.getByText('Nest Snacks')).toBeTruthy();
     await scroll(500, 400);
@@ -42,7 +41,7 @@ describe('ProductListPage', () => {
       times: 1,
     });
     await mount();
-    ProductListPage.navigator(null, false, { subcategory: snacks });
+    openProductList(null, false, { subcategory: snacks });
     await waitFor(() => expect(cells()).toBe(10));
     expect(screen.getByTestId('product-list-more')).toBeTruthy();
     await scroll(1000);
@@ -59,7 +58,7 @@ describe('ProductListPage', () => {
       times: 1,
     });
     await mount();
-    ProductListPage.navigator(null, false, { subcategory: snacks });
+    openProductList(null, false, { subcategory: snacks });
     await waitFor(() => expect(cells()).toBe(10));
     await act(async () => {
       fireEvent(screen.getByTestId('product-list'), 'layout', {
@@ -73,7 +72,7 @@ describe('ProductListPage', () => {
 
   it('best sellers: one request with is_top, the whole answer, no loading row', async () => {
     await mount();
-    ProductListPage.navigator(null, true);
+    openProductList(null, true);
     await waitFor(() => expect(cells()).toBeGreaterThan(0));
     expect(screen.getByText('best sellers')).toBeTruthy();
     expect(screen.queryByTestId('product-list-more')).toBeNull();
@@ -93,7 +92,7 @@ describe('ProductListPage', () => {
       times: 1,
     });
     await mount();
-    ProductListPage.navigator(null, false, { subcategory: snacks });
+    openProductList(null, false, { subcategory: snacks });
     await waitFor(() => expect(cells()).toBe(10));
     await scroll(1000);
     expect(await screen.findByText('Server busy')).toBeTruthy();
@@ -113,7 +112,7 @@ describe('ProductListPage', () => {
 
   it('keeps its grid on return from a product; the cart badge follows a tile add', async () => {
     const { cart } = await mount();
-    ProductListPage.navigator(null, false, { subcategory: snacks });
+    openProductList(null, false, { subcategory: snacks });
     await waitFor(() => expect(cells()).toBe(10));
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
     await act(async () => fireEvent.press(screen.getAllByTestId('tile-add')[9]));

@@ -11,7 +11,8 @@ import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';
 import type { Product } from '@/models/product';
-import { argBool, argModel, openRoute, routeMap } from '@/routes/route_args';
+import { openProductDetail } from '@/routes/openers';
+import { argBool, argModel, routeMap } from '@/routes/route_args';
 import { useRouteArgs } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { CartButton } from '@/views/widgets/app_bar_actions';
@@ -22,7 +23,6 @@ import { ItemLoadMore } from '@/views/widgets/loading/loading';
 import { scrollPosition } from '@/views/widgets/scroll_end';
 import { TwoColumnGrid } from '@/views/widgets/two_column_grid';
 
-import { ProductDetail } from './product_detail';
 import { ProductItem } from './product_item';
 
 /** How close to the end of the grid (in points) the next page is asked for. */
@@ -176,7 +176,7 @@ function ProductGrid({
       renderItem={(product) => (
         <ProductItem
           product={product}
-          onTap={product ? () => ProductDetail.navigate(null, product) : undefined}
+          onTap={product ? () => openProductDetail(null, product) : undefined}
         />
       )}
       ListFooterComponent={
@@ -189,17 +189,6 @@ function ProductGrid({
     />
   );
 }
-
-/** Opens the page on top; "subcategory" only when one is given. */
-ProductListPage.navigator = (
-  _context: unknown,
-  isTop: boolean,
-  { subcategory = null }: { subcategory?: Category | null } = {},
-): void =>
-  openRoute(
-    '/product_page',
-    subcategory ? { is_top: isTop, subcategory: subcategory.toJson() } : { is_top: isTop },
-  );
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

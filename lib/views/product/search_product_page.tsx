@@ -11,12 +11,12 @@ import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
 import type { Product } from '@/models/product';
+import { openProductDetail } from '@/routes/openers';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { PageLoading } from '@/views/widgets/loading/loading';
 import { TwoColumnGrid } from '@/views/widgets/two_column_grid';
 
-import { ProductDetail } from './product_detail';
 import { ProductItem } from './product_item';
 import { SearchCountdown } from './search_countdown';
 
@@ -112,7 +112,7 @@ export function SearchProductPage() {
               renderItem={(product) => (
                 <ProductItem
                   product={product}
-                  onTap={product ? () => ProductDetail.navigate(null, product) : undefined}
+                  onTap={product ? () => openProductDetail(null, product) : undefined}
                 />
               )}
             />

@@ -14,11 +14,11 @@ import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import type { Users } from '@/models/users';
 import { clear, push } from '@/routes/navigation';
+import { openChangePassword } from '@/routes/openers';
 import { ChangePasswordStatus } from '@/routes/route_args';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
-import { ChangePasswordPage } from '@/views/auth/change_password_page';
 import { signOut } from '@/views/main/app_events';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { LogoutButton } from '@/views/widgets/button/logout_button';
@@ -56,7 +56,7 @@ const menu = [
   {
     key: 'change password',
     icon: AppImages.chPass,
-    open: () => ChangePasswordPage.navigate(null, ChangePasswordStatus.update_password),
+    open: () => openChangePassword(null, ChangePasswordStatus.update_password),
   },
   { key: 'about', icon: AppImages.about, open: () => push('/about') },
   { key: 'terms and conditions', icon: AppImages.termCon, open: () => push('/terms_conditions') },

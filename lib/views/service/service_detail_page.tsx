@@ -13,10 +13,10 @@ import { useTranslation } from '@/locales/use_translation';
 import type { Review } from '@/models/review';
 import { Service } from '@/models/service';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { argModel, openRoute, routeMap } from '@/routes/route_args';
+import { openLoginWithPhone, openServiceRating } from '@/routes/openers';
+import { argModel, routeMap } from '@/routes/route_args';
 import { canPop, navigationRef, useRouteArgs } from '@/routes/navigation';
 import { RoutePage } from '@/views/app/route_page';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 import {
   BroadcastOrderChat,
   BroadcastProductChat,
@@ -34,7 +34,6 @@ import { StarRating } from '@/views/widgets/star_rating';
 import { ServiceDetailDescription } from './service_detail_description';
 import { ServiceDetailPageModel } from './service_detail_page_model';
 import { ServiceImageGallery } from './service_image_gallery';
-import { ServiceRatingPage } from './service_rating_page';
 
 /** One service with its gallery, description and reviews; opened with the service's JSON. */
 export function ServiceDetailPage() {
@@ -45,10 +44,6 @@ export function ServiceDetailPage() {
   }
   return <ServiceDetailView service={service} />;
 }
-
-/** Opens the page of the service on top; the service travels as its JSON. */
-ServiceDetailPage.navigate = (_context: unknown, service: Service): void =>
-  openRoute('/service_detail_page', { service: service.toJson() });
 
 function ServiceDetailView({ service }: { service: Service }) {
   const t = useTranslation();
@@ -64,16 +59,16 @@ function ServiceDetailView({ service }: { service: Service }) {
 
   const review = async () => {
     if (!(await auth.getUser())) {
-      LoginWithPhonePage.navigate();
+      openLoginWithPhone();
       return;
     }
-    const result = await ServiceRatingPage.navigate(null, service);
+    const result = await openServiceRating(null, service);
     if (result === true) model.reload();
   };
 
   const chat = async () => {
     if (!(await auth.getUser())) {
-      LoginWithPhonePage.navigate();
+      openLoginWithPhone();
       return;
     }
     // The route's service goes to the chat, even when the loaded one differs.

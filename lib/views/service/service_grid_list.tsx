@@ -3,12 +3,12 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import type { Service } from '@/models/service';
+import { openServiceDetail } from '@/routes/openers';
 import { EmptyPage } from '@/views/widgets/empty_page';
 import { ItemLoadMore } from '@/views/widgets/loading/loading';
 import { scrollPosition } from '@/views/widgets/scroll_end';
 import { TwoColumnGrid } from '@/views/widgets/two_column_grid';
 
-import { ServiceDetailPage } from './service_detail_page';
 import { ServiceItem } from './service_item';
 
 /** How close to the end of the list (in points) the next page is asked for. */
@@ -104,7 +104,7 @@ export function ServiceGridList({
       renderItem={(service) => (
         <ServiceItem
           service={service}
-          onTap={service ? () => ServiceDetailPage.navigate(null, service) : undefined}
+          onTap={service ? () => openServiceDetail(null, service) : undefined}
         />
       )}
       ListFooterComponent={

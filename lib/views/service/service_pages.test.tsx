@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Service } from '@/models/service';
 import { currentRouteName } from '@/routes/navigation';
+import { openServiceRating } from '@/routes/openers';
 import { RECORDED_BEARER } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { Shake } from '@/views/widgets/input/shake';
-
-import { ServiceRatingPage } from './service_rating_page';
 
 import { servicePagesTests } from './testing';
 
@@ -21,7 +20,7 @@ describe('ServiceRatingPage', () => {
     await mount();
     let result: unknown = 'pending';
     await act(async () => {
-      void ServiceRatingPage.navigate(null, Service.fromJson(service)).then((r) => (result = r));
+      void openServiceRating(null, Service.fromJson(service)).then((r) => (result = r));
     });
     await screen.findByTestId('service-rating-page');
     return () => result;
@@ -90,7 +89,7 @@ describe('ServiceRatingPage', () => {
     await startPreferences(newDevice());
     await mount({ signedIn: false });
     await act(async () => {
-      void ServiceRatingPage.navigate(null, Service.fromJson(service));
+      void openServiceRating(null, Service.fromJson(service));
     });
     await screen.findByTestId('service-rating-page');
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'star 2' })[0]));

@@ -11,7 +11,7 @@ import { fullUrl } from '@/helpers/full_url';
 import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { Service } from '@/models/service';
-import { argModel, openRouteForResult, routeMap } from '@/routes/route_args';
+import { argModel, routeMap } from '@/routes/route_args';
 import { pop, useRouteArgs } from '@/routes/navigation';
 import { RoutePage } from '@/views/app/route_page';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
@@ -35,10 +35,6 @@ export function ServiceRatingPage() {
   }
   return <ServiceRatingView service={service} />;
 }
-
-/** Opens the rating page of the service; resolves with true after a review was accepted. */
-ServiceRatingPage.navigate = (_context: unknown, service: Service): Promise<boolean | undefined> =>
-  openRouteForResult<boolean, '/service_rating'>('/service_rating', { service: service.toJson() });
 
 function ServiceRatingView({ service }: { service: Service }) {
   const t = useTranslation();

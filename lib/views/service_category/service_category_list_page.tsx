@@ -43,12 +43,6 @@ export function ServiceCategoryListPage() {
   );
 }
 
-/** Opens the page on top with the list, or an empty one. */
-ServiceCategoryListPage.navigator = (
-  _context: unknown,
-  categories: ServiceCategory[] | null | undefined,
-): void => openRoute('/service_category_list_page', { service_category: categories ?? [] });
-
 const styles = StyleSheet.create({
   content: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,12 +1,11 @@
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { colorFromArgb } from '@/constants/app_colors';
+export { DotIndicator } from './swipe_carousel';
 
 /**
- * Slides side by side, one filling the whole box at a time (banners, galleries). It slides
+ * Slides side by side, one filling the whole box at a time (the galleries). It slides
  * by itself only with `autoPlayInterval` (ms; a drag pauses it); with `loop` a swipe past the
  * last slide comes round to the first. With `viewportFraction` below 1 the centred slide
  * takes that share of the width and its neighbours show at both sides, drawn at `sideScale`.
@@ -66,36 +65,3 @@ export function AppCarousel({
     </GestureHandlerRootView>
   );
 }
-
-// the home banners' greys (163 and 212); the galleries only ask for a darker one
-const darkDot = colorFromArgb(0xffa3a3a3);
-const lightDot = colorFromArgb(0xffd4d4d4);
-
-/** A centred row of `count` small dots, the `current` one darker. */
-export function DotIndicator({
-  count,
-  current,
-  testID = 'dots',
-}: {
-  count: number;
-  current: number;
-  testID?: string;
-}) {
-  if (count <= 0) return null;
-  return (
-    <View style={styles.row} testID={testID} pointerEvents="none">
-      {Array.from({ length: count }, (_, k) => (
-        <View
-          key={k}
-          testID={k === current ? `${testID}-active` : `${testID}-dot`}
-          style={[styles.dot, { backgroundColor: k === current ? darkDot : lightDot }]}
-        />
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 5 },
-});

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { useTranslation } from '@/locales/use_translation';
-import { pop } from '@/routes/navigation';
+import { pop } from '@/routes/navigator';
 
 import { AppText } from './app_text';
 import { decorative } from './decorative';

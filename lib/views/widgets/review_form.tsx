@@ -16,7 +16,7 @@ import { AppImages } from '@/constants/app_images';
 import { useMaybeProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
+import { openLoginWithPhone } from '@/routes/openers';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { Shake } from '@/views/widgets/input/shake';
 import { StarRating } from '@/views/widgets/star_rating';
@@ -196,7 +196,7 @@ export function useReviewSender() {
         const user = await auth.getUser();
         if (!user || user.id === null) {
           sending = false;
-          LoginWithPhonePage.navigate();
+          openLoginWithPhone();
           return null;
         }
         return user.id;

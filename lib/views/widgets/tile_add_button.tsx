@@ -6,8 +6,8 @@ import { useMaybeProvided, useProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import type { Product } from '@/models/product';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { openLoginWithPhone } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
-import { LoginWithPhonePage } from '@/views/auth/login_with_phone_page';
 
 import { addFromTile, isInCart } from './tile_add';
 
@@ -30,7 +30,7 @@ export function useTileAdd(product: Product | null, openDetail?: () => void) {
       const outcome = await addFromTile(product, {
         getUser: () => auth.getUser(),
         cart,
-        openSignIn: () => LoginWithPhonePage.navigate(),
+        openSignIn: () => openLoginWithPhone(),
         openDetail,
       });
       if (outcome !== 'sign-in') setInCart(isInCart(cart.items, product.id));
