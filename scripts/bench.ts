@@ -155,22 +155,17 @@ async function main() {
   } catch {
     console.log('web export (dist/)  not built: run `npm run export:web` first');
   }
-  benchLaunchUnderLock();
+  benchLaunch();
   benchPages();
   if (!benchChat()) process.exitCode = 1;
 }
 
-/**
- * The launch in the browser (scripts/bench_launch.ts). The build calls the backend at the fixed
- * ports the browser tests use, so it runs under their lock.
- */
-function benchLaunchUnderLock(): void {
+/** The launch in the browser (scripts/bench_launch.ts), on the browser tests' ports. */
+function benchLaunch(): void {
   if (!existsSync(join('dist', 'index.html'))) return;
-  const run = spawnSync(
-    'flock',
-    ['/tmp/e2e.lock', 'npx', 'tsx', join(__dirname, 'bench_launch.ts'), 'dist'],
-    { stdio: ['ignore', 'inherit', 'inherit'] },
-  );
+  const run = spawnSync('npx', ['tsx', join(__dirname, 'bench_launch.ts'), 'dist'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   if (run.status !== 0) {
     console.log('web export (dist/)  launch not measured');
     process.exitCode = 1;
