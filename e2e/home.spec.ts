@@ -130,12 +130,13 @@ test.describe('home', () => {
     const strip = page.getByTestId('best-seller-section');
     await strip.scrollIntoViewIfNeeded();
     const heart = strip.getByTestId('tile-heart').first();
-    await expect(heart.locator('path')).toHaveAttribute('fill', 'none');
+    // the heart is drawn as an SVG picture: its outline only
+    await expect(heart.locator('img')).toHaveAttribute('src', /fill%3D%22none%22/);
     await heart.click();
     await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(heart.locator('path')).toHaveAttribute('fill', 'none');
+    await expect(heart.locator('img')).toHaveAttribute('src', /fill%3D%22none%22/);
 
     await strip
       .locator('[data-testid^="product-tile-"]')

@@ -9,6 +9,7 @@ import type { OrderDetail } from '@/models/checkout/order_detail';
 import { openImageView } from '@/routes/openers';
 import { AppText } from '@/views/widgets/app_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { textGreen } from '@/views/order/order_widgets';
 
 import type { CheckOutPageState } from './check_out_page_state';
 import { Boxed } from './check_out_rows';
@@ -106,6 +107,7 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
   const discounted = showsDiscount(line, state.discountQty ?? 0);
   const isPercentage = line.dicountType === 'Percentage';
   const totalPoint = points?.totalPoint ?? 0;
+  // the discount note in the darker green and the struck price in the text colour: readable
   return (
     <View testID="check-out-line" style={styles.card}>
       <AppImageLoading
@@ -133,7 +135,7 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
         <ProductStyleLine line={line} t={t} />
         <View style={styles.line}>
           {discounted ? (
-            <AppText style={AppFont.text({ fontSize: 12, color: AppColors.green })}>
+            <AppText style={AppFont.text({ fontSize: 12, color: textGreen })}>
               {`${t('discount')}: ${isPercentage ? '' : '$'}${plainText(line.dicount)}${isPercentage ? '%' : ''}`}
             </AppText>
           ) : null}
@@ -147,7 +149,7 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
           {discounted && line.subtotal !== line.total ? (
             <AppText
               style={{
-                ...AppFont.text({ fontSize: 12, color: AppColors.grey }),
+                ...AppFont.text({ fontSize: 12 }),
                 textDecorationLine: 'line-through',
               }}
             >
