@@ -13,6 +13,7 @@ import { AuthenticationRepository } from '@/repositories/authentication_reposito
 import { SettingRepository } from '@/repositories/setting_repository';
 import { SettingService } from '@/services/setting_service';
 import { addressLine } from '@/startup/address_line';
+import { appViewModels } from '@/startup/app_view_models';
 import { bounded, STARTUP_VIDEO_TIMEOUT_MS } from '@/startup/bounded';
 import { restoreCart } from '@/startup/cart_restore';
 import { loadAppFonts } from '@/startup/fonts';
@@ -20,16 +21,6 @@ import { getLocation } from '@/startup/get_location';
 import { LateStart } from '@/startup/late_start';
 import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
-import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
-import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
-import { CheckVersionViewModel } from '@/view_models/check_version_view_model';
-import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
-import { TopScrollViewViewModel } from '@/view_models/home/top_scroll_view_view_model';
-import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
-import { OrderViewModel } from '@/view_models/order/order_view_model';
-import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
-import { PointViewModel } from '@/view_models/profile/point_view_model';
-import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { MobileApp } from '@/views/app/mobile_app';
 import { StartupSplash } from '@/views/splash/startup_splash';
 
@@ -100,18 +91,7 @@ export async function main(): Promise<Started> {
   await fetchStartupVideo();
 
   const authenticationRepository = new AuthenticationRepository();
-  const viewModels = [
-    new ProfileViewModel(),
-    new FavoriteViewModel(),
-    new OrderViewModel(),
-    new PointViewModel(),
-    new NotificationViewModel(),
-    new TopScrollViewViewModel(),
-    new CheckOutViewModel(),
-    new PromotionBannerViewModel(),
-    new CheckVersionViewModel(),
-    new ProductDetailViewModel(),
-  ];
+  const viewModels = appViewModels();
   return { authenticationRepository, items, locationData, address, viewModels, late };
 }
 

@@ -7,21 +7,12 @@ import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { ChatterProvider } from '@/chatter/chatter_provider';
 import { Provide } from '@/helpers/provider_tree';
+import { appViewModels } from '@/startup/app_view_models';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { mobile } from '@/routes/mobile';
 import { AppNavigator, navigationRef, push } from '@/routes/navigation';
-import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
-import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
-import { CheckVersionViewModel } from '@/view_models/check_version_view_model';
-import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
-import { TopScrollViewViewModel } from '@/view_models/home/top_scroll_view_view_model';
-import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
-import { OrderViewModel } from '@/view_models/order/order_view_model';
-import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
-import { PointViewModel } from '@/view_models/profile/point_view_model';
-import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { registerAppEvents } from '@/views/main/app_events';
 import { fakeMainPageBlank, mainPageFakes } from '@/views/main/testing';
 import { mainPageBlankMs } from '@/views/main/main_page';
@@ -80,16 +71,7 @@ const sweepRoutes = { [SWEEP_BASE]: () => null, ...mobile };
 function appWideValues(): object[] {
   const authentication = new AuthenticationRepository();
   return [
-    new ProfileViewModel(),
-    new FavoriteViewModel(),
-    new OrderViewModel(),
-    new PointViewModel(),
-    new NotificationViewModel(),
-    new TopScrollViewViewModel(),
-    new CheckOutViewModel(),
-    new PromotionBannerViewModel(),
-    new CheckVersionViewModel(),
-    new ProductDetailViewModel(),
+    ...appViewModels(),
     new CartViewModel([]),
     new GlobalViewModel({ locationData: { latitude: 11.55, longitude: 104.92 }, address: '' }),
     authentication,
