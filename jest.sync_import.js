@@ -36,14 +36,45 @@ function syncImport(load) {
   }
 }
 
-/** The Babel plugin: `import(x)` in lib/ becomes `syncImport(() => require(x))`. */
+/**
+ * The Babel plugin: `import(x)` in lib/ becomes `syncImport(() => require(x))`. Our own modules
+ * imported that way (the later pages, a language) are also required once the importing module
+ * has run, so a test file loads them with its imports, before its first test: their first
+ * transform on a cold cache is not counted against one test's time limit.
+ */
 function plugin({ types: t }) {
+  const ownModule = (spec) => spec.startsWith('.') || spec.startsWith('@/');
   return {
     visitor: {
+      Program: {
+        enter(_p, state) {
+          state.eagerSpecs = [];
+        },
+        exit(p, state) {
+          for (const spec of new Set(state.eagerSpecs)) {
+            // a failure surfaces where the code really imports it, in the test that draws it
+            p.pushContainer(
+              'body',
+              t.tryStatement(
+                t.blockStatement([
+                  t.expressionStatement(
+                    t.callExpression(t.identifier('require'), [t.stringLiteral(spec)]),
+                  ),
+                ]),
+                t.catchClause(null, t.blockStatement([])),
+              ),
+            );
+          }
+        },
+      },
       CallExpression(p, state) {
         if (p.node.callee.type !== 'Import') return;
         const file = state.filename ?? '';
         if (!file.includes(`${path.sep}lib${path.sep}`) || file.includes('node_modules')) return;
+        const [spec] = p.node.arguments;
+        if (spec?.type === 'StringLiteral' && ownModule(spec.value)) {
+          state.eagerSpecs.push(spec.value);
+        }
         const helper = t.callExpression(t.identifier('require'), [
           t.stringLiteral(require.resolve('./jest.sync_import.js')),
         ]);

@@ -9,6 +9,11 @@ const { createTransformer: createBabelTransformer } = require('babel-jest');
 
 // Per worker process: Jest builds a transformer for each test file, the options stay the same.
 const folderKeys = new Map();
+// Babel's own key names a plugin by its path; a change to our plugin's text must count too.
+const ownPlugins = crypto
+  .createHash('sha1')
+  .update(require('node:fs').readFileSync(require.resolve('./jest.sync_import.js')))
+  .digest('hex');
 
 module.exports = {
   createTransformer(options) {
@@ -40,6 +45,8 @@ module.exports = {
       crypto
         .createHash('sha1')
         .update(folderKey(sourcePath, transformOptions))
+        .update('\0')
+        .update(ownPlugins)
         .update('\0')
         .update(sourceText)
         .update('\0')

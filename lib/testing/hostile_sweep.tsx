@@ -26,6 +26,12 @@ import { newDevice, startPreferences, type Device } from './preferences';
 // with one hostile kind. A row passes when the page ends drawn (content, empty or error
 // state), nothing reached React's error reporting or went unhandled, and nothing stored moved.
 
+/**
+ * A row draws the whole app with a page's every answer rewritten (a 100 kB name in every
+ * field, say): seconds on a quiet machine, several times that on a busy one.
+ */
+export const SWEEP_ROW_MS = 60_000;
+
 /** One kind of hostile answer, as backend scripts. */
 export interface HostileKind {
   name: string;
@@ -229,18 +235,22 @@ export function sweepPages(pages: readonly SweepPage[]): void {
   describe.each(pages.map((p) => [p.name, p] as const))('%s', (_name, page) => {
     const backend = withBackend();
 
-    test.each(hostileKinds.map((k) => [k.name, k] as const))('%s', async (_kind, kind) => {
-      const device = await signedInDevice(backend.current);
-      const before = stored(device);
-      backend.current.script(kind.script);
-      const requests = () => backend.current.requests.length;
+    test.each(hostileKinds.map((k) => [k.name, k] as const))(
+      '%s',
+      async (_kind, kind) => {
+        const device = await signedInDevice(backend.current);
+        const before = stored(device);
+        backend.current.script(kind.script);
+        const requests = () => backend.current.requests.length;
 
-      await mountSweepApp(page.onMainPage === true);
-      await act(async () => page.open());
-      await settle(requests);
+        await mountSweepApp(page.onMainPage === true);
+        await act(async () => page.open());
+        await settle(requests);
 
-      expectUnharmed(faults, device, before);
-    });
+        expectUnharmed(faults, device, before);
+      },
+      SWEEP_ROW_MS,
+    );
   });
 }
 

@@ -198,7 +198,7 @@ describe('updateCoupon against the local totals', () => {
     backend.current.script({
       path,
       times: 1,
-      delayMs: 80,
+      delayMs: 500,
       body: { code: 200, success: true, message: 'ok', data: { order: staleOrder } },
     });
     const older = update(vm, null);

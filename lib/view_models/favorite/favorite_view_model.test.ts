@@ -115,7 +115,7 @@ describe('FavoriteViewModel', () => {
     // the newest script answers first: the first load is the slow one
     backend.current.script({
       path: 'user/favorites',
-      delayMs: 60,
+      delayMs: 500,
       times: 1,
       body: { code: 200, success: true, data: [{ id: 1, user_id: 7, pro_id: 102 }] },
     });
@@ -143,7 +143,7 @@ describe('FavoriteViewModel', () => {
     vm.checkIsFavorite(102);
     backend.current.script({
       path: 'user/favorites',
-      delayMs: 40,
+      delayMs: 400,
       body: { code: 200, success: true, data: [{ id: 1, user_id: 7, pro_id: 102 }] },
     });
     const late = vm.getFavorite();

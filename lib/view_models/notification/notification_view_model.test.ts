@@ -85,7 +85,7 @@ describe('NotificationViewModel', () => {
     backend.current.script({
       path: 'user/notifications',
       body: pageOf(20, 100),
-      delayMs: 40,
+      delayMs: 400,
       times: 1,
     });
     const stale = vm.getMoreNotification();

@@ -133,7 +133,7 @@ describe('e-mail sign-in page', () => {
     // held a moment, so the stored token is looked at while the request is open
     backend.current.script({
       path: 'user/login',
-      delayMs: 80,
+      delayMs: 600,
       body: { code: 201, success: true, data: { token: 'tk', user: { id: 100 } } },
     });
     firebase.accounts.set('new@x', ' pw ');

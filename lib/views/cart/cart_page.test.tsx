@@ -235,13 +235,14 @@ describe('CartPage check-out', () => {
   test('a preview never answered ends with the time-out message; the cart is kept', async () => {
     backend.current.script({ path: 'user/order', hang: true });
     const saved = ServiceHelper.connectTimeoutMs;
-    ServiceHelper.connectTimeoutMs = 60;
+    // long enough that a busy machine still sees the cover before the time-out ends it
+    ServiceHelper.connectTimeoutMs = 1000;
     try {
       const { cart } = await openCart(['tiered'], { location: { latitude: 1, longitude: 2 } });
       await tap('cart-check-out');
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-        timeout: 3000,
+        timeout: 5000,
       });
       await waitFor(() =>
         expect(screen.getByTestId('app-dialog')).toHaveTextContent('Connection time out!!!', {

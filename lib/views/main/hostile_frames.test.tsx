@@ -8,6 +8,7 @@ import {
   settle,
   signedInDevice,
   stored,
+  SWEEP_ROW_MS,
   sweepSetup,
 } from '@/testing/hostile_sweep';
 
@@ -75,31 +76,42 @@ const room = () => within(screen.getByTestId('tab-page-1'));
 const STORED = 'Noted. Delivery is free inside Phnom Penh.';
 
 describe('chat socket frames', () => {
-  test.each(frames)('%s: the room, its messages and the tab bar stay', async (_kind, frame) => {
-    const { device, before } = await openChatRoom();
-    expect(await room().findByText(STORED, {}, slow)).toBeTruthy();
-    await act(async () => {
-      backend.current.chat.control('raw', { data: frame() });
-    });
-    await settle(() => backend.current.requests.length);
-    // the room still takes a good frame after the bad one
-    await act(async () => {
-      backend.current.chat.control('staff', { text: 'Still here' });
-    });
-    expect(await room().findByText('Still here', {}, slow)).toBeTruthy();
-    expect(room().getByText(STORED)).toBeTruthy();
-    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
-    expectUnharmed(faults, device, before);
-  });
+  test.each(frames)(
+    '%s: the room, its messages and the tab bar stay',
+    async (_kind, frame) => {
+      const { device, before } = await openChatRoom();
+      expect(await room().findByText(STORED, {}, slow)).toBeTruthy();
+      await act(async () => {
+        backend.current.chat.control('raw', { data: frame() });
+      });
+      await settle(() => backend.current.requests.length);
+      // the room still takes a good frame after the bad one
+      await act(async () => {
+        backend.current.chat.control('staff', { text: 'Still here' });
+      });
+      expect(await room().findByText('Still here', {}, slow)).toBeTruthy();
+      expect(room().getByText(STORED)).toBeTruthy();
+      expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+      expectUnharmed(faults, device, before);
+    },
+    SWEEP_ROW_MS,
+  );
 
-  test('a stored staff message timed in microseconds leaves its time out and the room drawn', async () => {
-    const { device, before } = await openChatRoom();
-    await act(async () => {
-      backend.current.chat.control('staff', { text: 'From the future', created_at: MICROSECONDS });
-    });
-    expect(await room().findByText('From the future', {}, slow)).toBeTruthy();
-    expect(room().getByText(STORED)).toBeTruthy();
-    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
-    expectUnharmed(faults, device, before);
-  });
+  test(
+    'a stored staff message timed in microseconds leaves its time out and the room drawn',
+    async () => {
+      const { device, before } = await openChatRoom();
+      await act(async () => {
+        backend.current.chat.control('staff', {
+          text: 'From the future',
+          created_at: MICROSECONDS,
+        });
+      });
+      expect(await room().findByText('From the future', {}, slow)).toBeTruthy();
+      expect(room().getByText(STORED)).toBeTruthy();
+      expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+      expectUnharmed(faults, device, before);
+    },
+    SWEEP_ROW_MS,
+  );
 });

@@ -8,6 +8,7 @@ import {
   settle,
   signedInDevice,
   stored,
+  SWEEP_ROW_MS,
   sweepSetup,
 } from '@/testing/hostile_sweep';
 
@@ -39,13 +40,17 @@ describe('opened push payloads', () => {
     ['a list for the data', { 0: ['Order', 57] }],
   ];
 
-  test.each(payloads)('%s: the main page keeps working', async (_kind, payload) => {
-    const device = await signedInDevice(backend.current);
-    const before = stored(device);
-    await mountSweepApp(true);
-    await act(async () => fakes.push.openNotification(payload));
-    await settle(() => backend.current.requests.length);
-    expectUnharmed(faults, device, before);
-    expect(screen.getByTestId('bottom-bar', { includeHiddenElements: true })).toBeTruthy();
-  });
+  test.each(payloads)(
+    '%s: the main page keeps working',
+    async (_kind, payload) => {
+      const device = await signedInDevice(backend.current);
+      const before = stored(device);
+      await mountSweepApp(true);
+      await act(async () => fakes.push.openNotification(payload));
+      await settle(() => backend.current.requests.length);
+      expectUnharmed(faults, device, before);
+      expect(screen.getByTestId('bottom-bar', { includeHiddenElements: true })).toBeTruthy();
+    },
+    SWEEP_ROW_MS,
+  );
 });

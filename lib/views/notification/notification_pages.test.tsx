@@ -85,7 +85,7 @@ describe('NotificationListPage', () => {
       path: 'user/notifications',
       status: 500,
       body: { success: false, message: 'down' },
-      delayMs: 60,
+      delayMs: 600,
       times: 1,
     });
     await act(async () => {

@@ -62,7 +62,7 @@ describe('ExchangePointPage', () => {
   test('confirm is off while the exchange runs', async () => {
     backend.current.script({
       path: 'user/exchange-points',
-      delayMs: 60,
+      delayMs: 600,
       body: { code: 200, success: true, message: 'Exchange successfully' },
     });
     await open();

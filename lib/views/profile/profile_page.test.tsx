@@ -147,7 +147,7 @@ describe('account deletion', () => {
   test('"Delete" is off while it runs; success then "ok" keeps only the language and "/"', async () => {
     backend.current.script({
       path: 'user/deactivate',
-      delayMs: 60,
+      delayMs: 600,
       body: { code: 200, success: true, message: 'Your account is deleted' },
     });
     open();

@@ -45,7 +45,7 @@ describe('ServiceRatingPage', () => {
   test('four stars and no comment: the post with the token, the overlay, the dialog, then true', async () => {
     backend.current.script({
       path: 'user/service/201/review',
-      delayMs: 50,
+      delayMs: 800,
       body: { success: true, message: 'Thank you for your review', data: null },
     });
     const result = await openRating();
