@@ -155,6 +155,14 @@ async function main() {
   } catch {
     console.log('web export (dist/)  not built: run `npm run export:web` first');
   }
+  for (const platform of ['android', 'ios']) {
+    const dir = join('dist-native', platform);
+    console.log(
+      existsSync(dir)
+        ? `${platform} bundle (${dir}/)  Hermes bytecode ${(folderSize(dir, '.hbc') / 1e6).toFixed(2)} MB`
+        : `${platform} bundle (${dir}/)  not built: run \`npm run export:native\` first`,
+    );
+  }
   benchLaunch();
   benchPages();
   if (!benchChat()) process.exitCode = 1;

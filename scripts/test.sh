@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every test: lint, both type checks, Jest (unit, component, integration), the Android and iOS
-# prebuild, `npm start` on other ports with the exported web build, browser tests.
+# prebuild and bundles, `npm start` on other ports with the exported web build, browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || exit 1
@@ -22,6 +22,7 @@ step "types (web)" npx tsc --noEmit -p tsconfig.json
 step "types (native)" npx tsc --noEmit -p tsconfig.native.json
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"
 step "device prebuild" bash scripts/prebuild-check.sh
+step "phone bundles" bash scripts/export-native.sh
 step "web export" env EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
 # its own free ports: it runs beside anything, the browser tests' fixed ports included
 step "npm start ports" node --import tsx --test \
