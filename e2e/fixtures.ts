@@ -10,13 +10,20 @@ export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
 export const RECORDED_BEARER = `Bearer ${REDACTED}`;
 export const RECORDED_SECRET = REDACTED;
 
-/** A `/__control/` request to the test backend, with the header it requires. */
-export function controlBackend(action: string, body?: object): Promise<Response> {
-  return fetch(`${BACKEND}/__control/${action}`, {
+/**
+ * A `/__control/` request to the test backend, with the header it requires; a refused one fails
+ * the test, which would otherwise run unscripted.
+ */
+export async function controlBackend(action: string, body?: object): Promise<Response> {
+  const reply = await fetch(`${BACKEND}/__control/${action}`, {
     method: body === undefined && action === 'requests' ? 'GET' : 'POST',
     headers: { ...CONTROL_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  if (!reply.ok) {
+    throw new Error(`control "${action}" refused: ${reply.status} ${await reply.text()}`);
+  }
+  return reply;
 }
 
 /** Every page error and console error of a test; a test ends by expecting none. */

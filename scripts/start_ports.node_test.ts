@@ -91,14 +91,15 @@ after(async () => {
   if (npm && npm.exitCode === null) npm.kill('SIGKILL');
 });
 
-const control = async (action: string, body?: object) =>
-  (
-    await fetch(`http://127.0.0.1:${ports.backend}/__control/${action}`, {
-      method: body ? 'POST' : 'GET',
-      headers: CONTROL_HEADERS,
-      body: body ? JSON.stringify(body) : undefined,
-    })
-  ).json();
+async function control(action: string, body?: object) {
+  const reply = await fetch(`http://127.0.0.1:${ports.backend}/__control/${action}`, {
+    method: body ? 'POST' : 'GET',
+    headers: CONTROL_HEADERS,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!reply.ok) throw new Error(`control "${action}" refused: ${reply.status}`);
+  return reply.json();
+}
 
 async function signIn(page: Page) {
   await page.getByTestId('tab-account').click();

@@ -79,6 +79,10 @@ export async function controlBackend(
     headers: { ...CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
+  // a refused control request would leave the test running unscripted
+  if (!reply.ok) {
+    throw new Error(`control "${action}" refused: ${reply.status} ${await reply.text()}`);
+  }
   return reply.json();
 }
 
