@@ -29,15 +29,19 @@ if (jest) {
   skipped += jest.numPendingTests + (jest.numTodoTests || 0);
 }
 
-// Node's test runner (npm start on other ports), from its TAP totals
-const tapFile = path.join(dir, 'start_ports.tap');
-if (fs.existsSync(tapFile)) {
+// Node's test runner (npm start on other ports, the first script), from their TAP totals
+for (const name of ['start_ports.tap', 'first_script.tap']) {
+  const tapFile = path.join(dir, name);
+  if (!fs.existsSync(tapFile)) {
+    missing.push(name);
+    continue;
+  }
   const tap = fs.readFileSync(tapFile, 'utf8');
-  const total = (name) => Number((new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap) || [])[1] || 0);
+  const total = (key) => Number((new RegExp(`^# ${key} (\\d+)$`, 'm').exec(tap) || [])[1] || 0);
   passed += total('pass');
   failed += total('fail') + total('cancelled');
   skipped += total('skipped') + total('todo');
-} else missing.push('start_ports.tap');
+}
 
 const pw = read('playwright.json');
 if (pw) {

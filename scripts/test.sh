@@ -23,7 +23,12 @@ step "types (native)" npx tsc --noEmit -p tsconfig.native.json
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"
 step "device prebuild" bash scripts/prebuild-check.sh
 step "phone bundles" bash scripts/export-native.sh
-step "web export" env EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+# with source maps: the first-script check reads from them what the first script holds
+step "web export" env EXPO_OFFLINE=1 npx expo export --platform web --source-maps --output-dir dist
+step "first script" node --import tsx --test \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$results/first_script.tap" \
+  scripts/first_script.node_test.ts
 # its own free ports: it runs beside anything, the browser tests' fixed ports included
 step "npm start ports" node --import tsx --test \
   --test-reporter=spec --test-reporter-destination=stdout \
