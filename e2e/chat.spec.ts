@@ -7,6 +7,7 @@ import {
   resetStorage,
   scriptBackend,
   test,
+  waitForWarmUp,
 } from './fixtures';
 
 // The chat room against the local backend and its Pusher-protocol socket server.
@@ -152,6 +153,7 @@ test('offline, the strip lies below the input row and its send button', async ({
 }) => {
   const row = page.getByTestId('input-row');
   await expect(row).toBeVisible({ timeout: 15_000 });
+  await waitForWarmUp(page);
   await context.setOffline(true);
   await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
   const strip = page.getByTestId('network-connectivity-widget');

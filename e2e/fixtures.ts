@@ -3,6 +3,7 @@ import type { AxeResults } from 'axe-core';
 import { readFileSync } from 'node:fs';
 
 import { CONTROL_HEADERS, REDACTED } from '../backend/server';
+import { WARM_UP_DONE } from '../lib/routes/warm_up';
 
 export const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8484}`;
 
@@ -99,3 +100,15 @@ const axeSource = () =>
   (axeScript ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
 
 export { expect };
+
+/**
+ * Until the background fetch of later pages has run dry: a test going offline before then
+ * would cut a chunk's load short (and the browser reports it).
+ */
+export async function waitForWarmUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (name) => performance.getEntriesByName(name).length > 0,
+    WARM_UP_DONE,
+    { timeout: 20_000 },
+  );
+}

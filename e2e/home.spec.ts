@@ -1,4 +1,4 @@
-import { backendRequests, checkPage, expect, resetStorage, test } from './fixtures';
+import { backendRequests, checkPage, expect, resetStorage, test, waitForWarmUp } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -167,6 +167,7 @@ test.describe('home', () => {
     // The page loaded before the reload may have asked too.
     await page.waitForTimeout(500);
     const before = await banners();
+    await waitForWarmUp(page);
     await context.setOffline(true);
     await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
     await context.setOffline(false);

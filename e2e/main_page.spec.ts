@@ -1,4 +1,4 @@
-import { checkPage, expect, resetStorage, test } from './fixtures';
+import { checkPage, expect, resetStorage, test, waitForWarmUp } from './fixtures';
 
 // The start-up video's player is not part of what these tests look at.
 
@@ -39,6 +39,7 @@ test.describe('main page', () => {
     await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
     expect(await barTop()).toBeGreaterThanOrEqual(tabBarTop);
 
+    await waitForWarmUp(page);
     await context.setOffline(true);
     await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
     await expect.poll(barTop).toBeLessThan(tabBarTop - 24);

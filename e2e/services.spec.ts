@@ -16,8 +16,26 @@ async function scrollToEnd(page: Page, testId: string) {
 }
 
 /** A finger dragged from the right of the element to its left, as a phone sends it. */
+/** The element's box once it has stopped moving (a page still sliding in moves it). */
+async function settledBox(page: Page, testId: string) {
+  const read = async () => JSON.stringify(await page.getByTestId(testId).boundingBox());
+  let last = await read();
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const still = now === last && now !== 'null';
+        last = now;
+        return still;
+      },
+      { intervals: [100], timeout: 15_000 },
+    )
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
 async function swipeLeft(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const box = await settledBox(page, testId);
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -90,11 +108,14 @@ test.describe('services', () => {
     await swipeLeft(page, 'service-gallery');
     await expect(detail.getByTestId('dots-active')).toHaveCount(1);
     await expect(detail.getByTestId('dots-dot').nth(0)).toBeVisible();
+    // the slide ends in its own time: longer on a busy machine
     await expect
-      .poll(() =>
-        detail
-          .getByTestId(/^dots-(dot|active)$/)
-          .evaluateAll((d) => d.map((e) => e.dataset.testid)),
+      .poll(
+        () =>
+          detail
+            .getByTestId(/^dots-(dot|active)$/)
+            .evaluateAll((d) => d.map((e) => e.dataset.testid)),
+        { timeout: 15_000 },
       )
       .toEqual(['dots-dot', 'dots-active']);
 

@@ -1,4 +1,4 @@
-import { checkPage, expect, resetStorage, test } from './fixtures';
+import { checkPage, expect, resetStorage, test, waitForWarmUp } from './fixtures';
 
 // The start-up video's player is not what these tests look at.
 
@@ -101,6 +101,7 @@ test.describe('offline bar', () => {
     await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
     await page.reload();
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+    await waitForWarmUp(page);
     await context.setOffline(true);
     await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
     await expect(page.getByText('No internet connection')).toBeInViewport();

@@ -1,4 +1,4 @@
-import { checkPage, expect, resetStorage, SHOTS, test } from './fixtures';
+import { checkPage, expect, resetStorage, SHOTS, test, waitForWarmUp } from './fixtures';
 
 // The start-up video's player is not what these tests look at.
 
@@ -98,6 +98,7 @@ test.describe('later starts', () => {
     await page.reload();
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('offline-bar-hidden')).toBeAttached();
+    await waitForWarmUp(page);
     await context.setOffline(true);
     await expect(page.getByTestId('offline-bar-shown')).toBeAttached();
     await expect(page.getByText('No internet connection')).toBeInViewport();

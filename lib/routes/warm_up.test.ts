@@ -56,4 +56,55 @@ describe('the background fetch of later pages', () => {
     expect(log).toEqual(['after']);
     expect(w.hasWarmUpStarted()).toBe(true);
   });
+
+  test('marks when its queue has run dry, not before', async () => {
+    const w = freshWarmUp();
+    const perf = globalThis.performance as { mark?: (name: string) => unknown };
+    const saved = perf.mark;
+    const marks: string[] = [];
+    perf.mark = (name: string) => void marks.push(name);
+    try {
+      let release: () => void = () => {};
+      w.warmAfterHome(() => new Promise<void>((done) => (release = done)));
+      w.homeFeedDrawn();
+      w.mainTabsShown();
+      await settle();
+      expect(marks).toEqual([]);
+      release();
+      await settle();
+      expect(marks).toEqual([w.WARM_UP_DONE]);
+    } finally {
+      perf.mark = saved;
+    }
+  });
+
+  test('offline, it starts nothing until the connection is back', async () => {
+    const w = freshWarmUp();
+    const env = globalThis as unknown as {
+      navigator: { onLine?: boolean };
+      addEventListener?: unknown;
+    };
+    const navigator = env.navigator;
+    const addEventListener = env.addEventListener;
+    let online: () => void = () => {};
+    env.navigator = { onLine: false };
+    env.addEventListener = (type: string, run: () => void) => {
+      if (type === 'online') online = run;
+    };
+    try {
+      const log: string[] = [];
+      w.warmAfterHome(async () => void log.push('fetched'));
+      w.homeFeedDrawn();
+      w.mainTabsShown();
+      await settle();
+      expect(log).toEqual([]);
+      env.navigator = { onLine: true };
+      online();
+      await settle();
+      expect(log).toEqual(['fetched']);
+    } finally {
+      env.navigator = navigator;
+      env.addEventListener = addEventListener;
+    }
+  });
 });

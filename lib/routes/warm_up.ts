@@ -36,6 +36,15 @@ function offline(): boolean {
   return true;
 }
 
+/** Marked each time the queue runs dry: a browser test waits for it before going offline. */
+export const WARM_UP_DONE = 'warm-up-done';
+
+function drained(): void {
+  (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance?.mark?.(
+    WARM_UP_DONE,
+  );
+}
+
 function pump(): void {
   if (running || !started || queue.length === 0 || offline()) return;
   const job = queue.shift();
@@ -44,6 +53,7 @@ function pump(): void {
   whenIdle(() => {
     const next = () => {
       running = false;
+      if (queue.length === 0) drained();
       pump();
     };
     if (offline()) {
