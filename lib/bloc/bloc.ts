@@ -1,4 +1,5 @@
 import { valueEquals } from '@/helpers/equatable';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 export enum BlocStatus {
   loading = 'loading',
@@ -64,6 +65,7 @@ export abstract class Bloc<Event, State> {
 
   /** A handler's failure ends that event's handling; the machine goes on with the next. */
   protected onError(error: unknown): void {
+    CaughtErrors.report(error, this.constructor.name);
     console.error(`${this.constructor.name}: ${(error as Error)?.message ?? String(error)}`);
   }
 

@@ -1,3 +1,5 @@
+import { CaughtErrors } from './caught_errors';
+
 // The app-wide publish-and-subscribe bus keyed by name.
 export type Receiver = (value: unknown) => void;
 
@@ -36,7 +38,8 @@ export class EventBus {
       try {
         receiver(value);
       } catch (e) {
-        console.error(`receiver of ${name} failed: ${(e as Error).message}`);
+        CaughtErrors.report(e, `receiver of ${name}`);
+        console.error(`receiver of ${name} failed: ${(e as Error)?.message ?? String(e)}`);
       }
     }
   }

@@ -8,6 +8,7 @@ import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { ChatterProvider } from '@/chatter/chatter_provider';
 import { Provide } from '@/helpers/provider_tree';
 import { appViewModels } from '@/startup/app_view_models';
+import { CaughtErrors, isCodeFault } from '@/helpers/caught_errors';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { mobile } from '@/routes/mobile';
 import { AppNavigator, navigationRef, push } from '@/routes/navigation';
@@ -22,9 +23,11 @@ import { hideSnackBar, SnackBarHost } from '@/views/widgets/snack_bar';
 import { CUSTOMER_TOKEN, withBackend } from './backend';
 import { newDevice, startPreferences, type Device } from './preferences';
 
-// The hostile-reply sweep: each page opened, signed in, while every GET it makes is answered
-// with one hostile kind. A row passes when the page ends drawn (content, empty or error
-// state), nothing reached React's error reporting or went unhandled, and nothing stored moved.
+// The hostile-reply sweep: each page opened, signed in, while every request it makes (and
+// those of its main action) is answered with one hostile kind. A row passes when the page's
+// own root is still drawn (content, empty or error state) with no failure screen, nothing
+// reached React's error reporting, went unhandled or was caught as a fault of the app's own
+// code, and nothing stored moved.
 
 /**
  * A row draws the whole app with a page's every answer rewritten (a 100 kB name in every
@@ -38,13 +41,15 @@ export interface HostileKind {
   script: Script;
 }
 
-const everyGet = { path: '*', method: 'GET' } as const;
+// every request the page makes, whatever its method (the checkout's POSTs, a DELETE), below
+// the API root or on the gateway's and the maps' doubles
+const everyRequest = { path: '*' } as const;
 
 export const hostileKinds: readonly HostileKind[] = [
   {
     name: '500 with an HTML body',
     script: {
-      ...everyGet,
+      ...everyRequest,
       status: 500,
       raw: '<html><body><h1>500 Server Error</h1></body></html>',
     },
@@ -52,20 +57,26 @@ export const hostileKinds: readonly HostileKind[] = [
   {
     name: 'truncated JSON',
     script: {
-      ...everyGet,
+      ...everyRequest,
       raw: '{"code":200,"success":true,"data":[{"id":1,"name":"Bird',
       contentType: 'application/json',
     },
   },
-  { name: 'empty body', script: { ...everyGet, raw: '', contentType: 'application/json' } },
-  ...REWRITES.map((rewrite) => ({ name: rewrite, script: { ...everyGet, rewrite } })),
+  { name: 'empty body', script: { ...everyRequest, raw: '', contentType: 'application/json' } },
+  ...REWRITES.map((rewrite) => ({ name: rewrite, script: { ...everyRequest, rewrite } })),
 ];
 
 /** A page of the sweep: how it is opened once the app is up. */
 export interface SweepPage {
   name: string;
+  /** What it needs from the backend before the hostile answers start (its opener's arguments). */
+  prepare?: () => Promise<void>;
   /** Opens the page (a route with its openers' arguments); the main page's tab rows select a tab. */
   open: () => Promise<void> | void;
+  /** Its main action, where it needs no customer input: run once the page has settled. */
+  act?: () => Promise<void> | void;
+  /** The test ids of the page's own root, one of which must still be there at the end. */
+  root: readonly string[];
   /** Starts on the main page (the tab rows) rather than on a blank page. */
   onMainPage?: boolean;
 }
@@ -110,27 +121,62 @@ export function stored(device: Device): Record<string, string | undefined> {
   );
 }
 
+// The app's own requests in flight: a page is not settled while an answer is on its way.
+const inFlight = { count: 0, started: 0 };
+let realFetch: typeof fetch | null = null;
+
+function countFetches(): void {
+  if (realFetch) return;
+  const fetchOf = globalThis.fetch;
+  realFetch = fetchOf;
+  globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+    inFlight.count++;
+    inFlight.started++;
+    return fetchOf(...args).finally(() => void inFlight.count--);
+  }) as typeof fetch;
+}
+
+function uncountFetches(): void {
+  if (realFetch) globalThis.fetch = realFetch;
+  realFetch = null;
+}
+
+const turn = () => act(() => new Promise<void>((r) => setImmediate(r)));
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-// Until no request has arrived for a while: the page has asked for all it asks on opening.
-export async function settle(requests: () => number, quietMs = 80, maxMs = 2500): Promise<void> {
+/**
+ * Until the page has asked for all it asks on opening: no request of the app's in flight and
+ * none new for `quietTurns` turns of the event loop (an answer's handling runs in the next
+ * turns however slow the machine) and at least `quietMs` (the app's own short timers).
+ */
+export async function settle(
+  requests: () => number,
+  { quietTurns = 20, quietMs = 80, maxMs = 15_000 } = {},
+): Promise<void> {
   const start = Date.now();
   let seen = -1;
   let quietSince = Date.now();
+  let quiet = 0;
   while (Date.now() - start < maxMs) {
-    await pause(20);
-    const n = requests();
-    if (n !== seen) {
+    await turn();
+    if (quiet % 5 === 4) await pause(10);
+    const n = requests() + inFlight.started;
+    if (n !== seen || inFlight.count > 0) {
       seen = n;
       quietSince = Date.now();
-    } else if (Date.now() - quietSince >= quietMs) return;
+      quiet = 0;
+    } else if (++quiet >= quietTurns && Date.now() - quietSince >= quietMs) return;
   }
+  throw new Error(`the page kept asking the backend for ${maxMs} ms`);
 }
 
 // A call from inside React: its renderer, reconciler or scheduler.
 const REACT_FRAME = /node_modules[\\/](react|react-test-renderer|react-reconciler|scheduler)[\\/]/;
 
-/** Collects what must not happen during a row: React's errors and unhandled rejections. */
+/**
+ * Collects what must not happen during a row: React's errors, unhandled rejections and the
+ * faults of the app's own code that something caught.
+ */
 export function watchFaults() {
   const faults: string[] = [];
   const onRejection = (reason: unknown) => {
@@ -138,12 +184,25 @@ export function watchFaults() {
   };
   beforeAll(() => {
     process.on('unhandledRejection', onRejection);
+    countFetches();
   });
   afterAll(() => {
     process.off('unhandledRejection', onRejection);
+    uncountFetches();
+  });
+  afterEach(() => {
+    CaughtErrors.observer = null;
   });
   beforeEach(() => {
     faults.length = 0;
+    // what the app's own code caught and carried on from (a state holder, a receiver, a page)
+    CaughtErrors.observer = {
+      onCaughtError(error, where) {
+        if (isCodeFault(error)) {
+          faults.push(`caught by ${where}: ${(error as Error)?.stack ?? String(error)}`);
+        }
+      },
+    };
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       // The app's own failure lines are answers to the bad reply; React's are faults.
       if (!REACT_FRAME.test(new Error().stack ?? '')) return;
@@ -191,16 +250,25 @@ export async function mountSweepApp(onMainPage: boolean): Promise<void> {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
-/** Nothing reached React or went unhandled, no page shows its failure, nothing stored moved. */
+/** Which of `ids` are drawn (hidden tabs and pages beneath included). */
+export function drawnOf(ids: readonly string[]): string[] {
+  return ids.filter((id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length);
+}
+
+/**
+ * Nothing reached React, went unhandled or was caught as a fault of the code; no page shows
+ * its failure; the page's own root (one of `root`) is still drawn; nothing stored moved.
+ */
 export function expectUnharmed(
   faults: readonly string[],
   device: Device,
   before: ReturnType<typeof stored>,
+  root?: readonly string[],
 ): void {
   expect(faults).toEqual([]);
   expect(screen.queryAllByTestId('page-failure', { includeHiddenElements: true })).toEqual([]);
   expect(stored(device)).toEqual(before);
-  expect(screen.toJSON()).not.toBeNull();
+  if (root) expect(drawnOf(root)).not.toEqual([]);
 }
 
 /**
@@ -240,31 +308,55 @@ export function sweepPages(pages: readonly SweepPage[]): void {
       async (_kind, kind) => {
         const device = await signedInDevice(backend.current);
         const before = stored(device);
+        await page.prepare?.();
         backend.current.script(kind.script);
         const requests = () => backend.current.requests.length;
 
         await mountSweepApp(page.onMainPage === true);
         await act(async () => page.open());
         await settle(requests);
+        if (page.act) {
+          await act(async () => page.act!());
+          await settle(requests);
+        }
 
-        expectUnharmed(faults, device, before);
+        expectUnharmed(faults, device, before, page.root);
       },
       SWEEP_ROW_MS,
     );
   });
 }
 
-/** Opens a route with its arguments. */
-export const route =
-  (name: string, args?: unknown | (() => Promise<unknown>)): SweepPage['open'] =>
-  async () => {
-    const value = typeof args === 'function' ? await (args as () => Promise<unknown>)() : args;
-    push(name, value);
+/**
+ * Opens a route with its arguments; arguments made by a call (an order the backend previewed)
+ * are made in `prepare`, before the backend turns hostile.
+ */
+export function route(
+  name: string,
+  args?: unknown | (() => Promise<unknown>),
+): Pick<SweepPage, 'prepare' | 'open'> {
+  if (typeof args !== 'function') return { open: () => void push(name, args) };
+  let made: unknown;
+  return {
+    prepare: async () => {
+      made = await (args as () => Promise<unknown>)();
+    },
+    open: () => void push(name, made),
   };
+}
 
 /** Selects a tab of the main page by its bar item. */
 export const tab =
   (name: string): SweepPage['open'] =>
   () => {
     fireEvent.press(screen.getByTestId(`tab-${name}`));
+  };
+
+/** Presses the element of a page's main action (the last one drawn: the page on top). */
+export const press =
+  (testId: string): NonNullable<SweepPage['act']> =>
+  () => {
+    const found = screen.queryAllByTestId(testId);
+    if (found.length === 0) throw new Error(`no ${testId} to press`);
+    fireEvent.press(found[found.length - 1]);
   };

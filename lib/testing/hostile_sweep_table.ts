@@ -7,7 +7,7 @@ import { routeNames } from '@/routes/mobile';
 import { ChangePasswordStatus, VerifyOTPStatus, type RouteName } from '@/routes/route_args';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
-import { route, tab, type SweepPage } from './hostile_sweep';
+import { press, route, tab, type SweepPage } from './hostile_sweep';
 
 // Every route of the route table with what its openers pass, and the five tabs.
 
@@ -73,6 +73,72 @@ const routeArguments: { readonly [R in RouteName]?: unknown } = {
   '/photo_view': 'http://127.0.0.1/storage/products/product-101.png',
 };
 
+// Each page's own root, by its test id: one of them must still be drawn after the row. A page
+// that leaves for another by itself names where it goes.
+const roots: { readonly [R in RouteName]?: readonly string[] } = {
+  // the start page goes on to the connection check, which this machine's host fails
+  '/splashScreen': ['splash-screen-ios', 'no-in'],
+  '/splash': ['splash-page'],
+  '/login_with_phone_page': ['login-with-phone-page'],
+  '/login_with_email_page': ['login-with-email-page'],
+  '/forgot_password_page': ['forgot-password-page'],
+  '/change_password_page': ['change-password-page'],
+  '/verify_otp_page': ['verify-otp-page'],
+  '/request_otp_email': ['request-otp-email-page'],
+  '/register_profile': ['register-profile-page'],
+  '/detail': ['detail-page'],
+  '/product_page': ['product-list-page', 'product-list-page-empty'],
+  '/product_detail_page': ['product-detail-page'],
+  '/product_rating': ['product-rating-page'],
+  '/about_deleting': ['about-deleting-page'],
+  '/redeem_points_page': ['redeem-points-page'],
+  '/search_product_page': ['search-product-page'],
+  '/service_page': ['service-list-page'],
+  '/service_by_subcategory_page': ['service-by-subcategory-page'],
+  '/service_detail_page': ['service-detail-page'],
+  '/service_rating': ['service-rating-page'],
+  '/service_category_list_page': ['service-category-list-page'],
+  '/category_list_page': ['category-list-page'],
+  '/subcategory_list_page': ['subcategory-list-page'],
+  '/chat_page': ['chat-page'],
+  '/terms_conditions': ['terms-conditions-page'],
+  '/privacy': ['privacy-page'],
+  '/about': ['about-page'],
+  '/history_detail_page': ['history-detail-page', 'history-detail-page-empty'],
+  '/tracking_page': ['tracking-page', 'tracking-page-empty'],
+  '/tracked_page': ['tracked-page'],
+  '/order_page': ['order-page'],
+  '/check_out_page': ['check-out-page', 'check-out-page-empty'],
+  '/select_voucher_page': ['select-voucher-page'],
+  '/payment_method_page': ['payment-method-page'],
+  '/order_detail_update_page': ['order-detail-update-page'],
+  '/order_detail_padding_page': ['order-detail-padding-page'],
+  '/delivery_instruction_page': ['delivery-instruction-page'],
+  '/coupon_page': ['coupon-page'],
+  '/purchase_order_page': ['purchase-order-page-1'],
+  '/add_location_page': ['add-location-page'],
+  '/edit_profile': ['edit-profile-screen'],
+  '/add_address': ['add-address-page'],
+  '/favorite_list': ['favorite-list-page'],
+  '/exchange_point': ['exchange-point-page'],
+  '/voucher_page': ['voucher-page'],
+  '/change_phone_page': ['change-phone-page'],
+  '/confirm_code_page': ['confirm-code-page'],
+  '/cart_page': ['cart-page', 'empty-cart-page'],
+  '/notification_list': ['notification-list-page'],
+  '/shopping_notification_detail_page': ['shopping-notification-detail-page'],
+  '/banner_detail': ['banner-detail-page'],
+  '/photo_view': ['photo-view-page'],
+  '/no_in': ['no-in'],
+  '/search_product_pag111e': ['example-list'],
+};
+
+// Main actions that need no customer input: their requests get the hostile answers too.
+const actions: { readonly [R in RouteName]?: SweepPage['act'] } = {
+  '/check_out_page': press('check-out-confirm'),
+  '/product_detail_page': press('footer-buy'),
+};
+
 // The main page is swept through its tabs.
 const notSwept = new Set<RouteName>(['/']);
 
@@ -80,12 +146,27 @@ export const routePages: readonly SweepPage[] = routeNames
   .filter((name) => !notSwept.has(name))
   .map((name) => ({
     name,
-    open: route(name, name === '/check_out_page' ? checkOutArgs : routeArguments[name]),
+    ...route(name, name === '/check_out_page' ? checkOutArgs : routeArguments[name]),
+    act: actions[name],
+    root: roots[name] ?? [],
   }));
 
-export const tabPages: readonly SweepPage[] = ['home', 'chat', 'order', 'cart', 'account'].map(
-  (name) => ({ name: `tab ${name}`, open: tab(name), onMainPage: true }),
-);
+const tabRoots = {
+  home: 'home-page',
+  chat: 'chat-page',
+  order: 'order-page',
+  cart: 'cart-tab-page',
+  account: 'profile-page',
+} as const;
+
+export const tabPages: readonly SweepPage[] = (
+  Object.keys(tabRoots) as (keyof typeof tabRoots)[]
+).map((name) => ({
+  name: `tab ${name}`,
+  open: tab(name),
+  root: [tabRoots[name]],
+  onMainPage: true,
+}));
 
 /** The route pages in `parts` shares of about the same size; `part` counts from 0. */
 export function routeShare(part: number, parts: number): readonly SweepPage[] {

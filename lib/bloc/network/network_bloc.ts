@@ -4,6 +4,7 @@ import {
   type ConnectivitySubscription,
 } from '@/platform/connectivity/connectivity_result';
 import type { ConnectivityPlatform } from '@/platform/connectivity';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import {
   NetworkChangeEvent,
@@ -24,6 +25,7 @@ export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {
         emit(new NetworkState(await new Connectivityswift(this.platform).checkConnectivity()));
       } catch (e) {
         // A failed check produces no state; the current one stays.
+        CaughtErrors.report(e, 'NetworkBloc');
         console.log(`connectivity check failed: ${(e as Error)?.message ?? String(e)}`);
       }
     });

@@ -5,6 +5,7 @@ import { isJsonMap } from '@/helpers/json_reader';
 import { translate } from '@/locales/localize';
 import { ReviewSetting } from '@/models/review';
 import { SettingService } from '@/services/setting_service';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { FetchProductReviewSettingEvent, type SettingEvent } from './setting_event';
 import { FetchProductReviewSettingState, SettingInitial, type SettingState } from './setting_state';
@@ -39,7 +40,8 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
           ReviewSetting.fromCollection(map[Constant.surgar] ?? null),
         ),
       );
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'SettingBloc');
       emit(
         new FetchProductReviewSettingState(
           BlocStatus.error,

@@ -4,6 +4,7 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { authErrorCode, FirebaseAuthError, type FirebaseAuth } from '@/platform/firebase_auth';
 import { UserRepository } from '@/repositories/user_repository';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { signInPlatform } from './sign_in_platform';
 import {
@@ -119,6 +120,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       }
       emit(new UserLoginState(BlocStatus.success, reply.message ?? '', code));
     } catch (e) {
+      CaughtErrors.report(e, 'UserBloc');
       emit(new UserLoginState(BlocStatus.error, textOf(e)));
     }
   }
@@ -133,6 +135,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       const [status, message] = envelopeOutcome(await call());
       emit(new State(status, message));
     } catch (e) {
+      CaughtErrors.report(e, 'UserBloc');
       emit(new State(BlocStatus.error, textOf(e)));
     }
   }
@@ -149,6 +152,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       );
       emit(new UserLoginFirbaseEmailState(BlocStatus.success, '', credential));
     } catch (e) {
+      CaughtErrors.report(e, 'UserBloc');
       const message =
         e instanceof FirebaseAuthError && wrongSignInCodes.has(authErrorCode(e))
           ? invalidEmailOrPassword
@@ -169,6 +173,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       );
       emit(new UserRegisterFirbaseEmailState(BlocStatus.success, signUpSuccess, credential));
     } catch (e) {
+      CaughtErrors.report(e, 'UserBloc');
       const code = e instanceof FirebaseAuthError ? authErrorCode(e) : '';
       const message =
         code === 'weak-password'

@@ -50,11 +50,60 @@ export function pusherOptions(settings: PusherSettings): Options {
     enabledTransports: ['ws'],
     disableStats: true,
     activityTimeout: 30000,
-    channelAuthorization: {
-      transport: 'ajax',
-      endpoint: settings.authUrl,
-      headers: settings.authHeaders,
-    },
+    channelAuthorization: { customHandler: channelAuthorizer(settings) },
+  };
+}
+
+type AuthorizationHandler = Extract<
+  NonNullable<Options['channelAuthorization']>,
+  { customHandler: unknown }
+>['customHandler'];
+
+/** The answer's members pusher-js reads, when they are what it expects of them. */
+export function readAuthorization(text: string): { auth: string; channel_data?: string } | null {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { auth, channel_data: data } = answer as { auth?: unknown; channel_data?: unknown };
+  if (typeof auth !== 'string' || auth === '') return null;
+  if (data === undefined || data === null) return { auth };
+  // a presence channel's member: pusher-js parses it itself and would throw on a bad one
+  if (typeof data !== 'string') return null;
+  try {
+    const member: unknown = JSON.parse(data);
+    if (typeof member !== 'object' || member === null || Array.isArray(member)) return null;
+  } catch {
+    return null;
+  }
+  return { auth, channel_data: data };
+}
+
+/**
+ * The channel's authorisation, asked as pusher-js's own request asks it (a form with the socket
+ * and the channel), with the answer checked before pusher-js reads it: an unreadable one is a
+ * refusal, tried again like any other, not an exception inside the client.
+ */
+function channelAuthorizer(settings: PusherSettings): AuthorizationHandler {
+  return ({ socketId, channelName }, callback) => {
+    const body =
+      `socket_id=${encodeURIComponent(socketId)}` +
+      `&channel_name=${encodeURIComponent(channelName)}`;
+    fetch(settings.authUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...settings.authHeaders },
+      body,
+    })
+      .then(async (reply) => {
+        if (reply.status !== 200) throw new Error(`authorisation refused: ${reply.status}`);
+        const data = readAuthorization(await reply.text());
+        if (!data) throw new Error('authorisation answer unreadable');
+        callback(null, data);
+      })
+      .catch((e: unknown) => callback(e instanceof Error ? e : new Error(String(e)), null));
   };
 }
 

@@ -20,6 +20,7 @@ import type { Voucher } from '@/models/voucher';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 import { DeliveryRepository } from '@/repositories/delivery_repository';
 import { DirectionsService } from '@/services/directions_service';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { BaseProvider } from '../base_provider';
 
@@ -213,6 +214,7 @@ export class CheckOutViewModel extends BaseProvider {
       this.totalPoint = data.totalPoint;
       this.listenerState = ListenerState.Loaded;
     } catch (e) {
+      CaughtErrors.report(e, 'CheckOutViewModel');
       Print.log(`order preview failed: ${(e as Error).message}`);
       this.listenerState = ListenerState.Error;
     }
@@ -271,6 +273,7 @@ export class CheckOutViewModel extends BaseProvider {
       this.listenerState = ListenerState.Loaded;
       return reply;
     } catch (e) {
+      CaughtErrors.report(e, 'CheckOutViewModel');
       Print.log(`order update failed: ${(e as Error).message}`);
       this.listenerState = ListenerState.Error;
       return null;
@@ -321,6 +324,7 @@ export class CheckOutViewModel extends BaseProvider {
         points.length > 0 ? computeLength(points) : computeDistanceBetween(origin, destination);
       return metres / 1000;
     } catch (e) {
+      CaughtErrors.report(e, 'CheckOutViewModel');
       // the address carries the map key: only the reason is written
       Print.log(`route length failed: ${(e as Error).message}`);
       return null;

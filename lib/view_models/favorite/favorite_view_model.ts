@@ -5,14 +5,17 @@ import type { Favorite } from '@/models/favorite';
 import { SelectedFavorite } from '@/models/favorite';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { FavoriteRepository } from '@/repositories/favorite_repository';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { BaseProvider } from '../base_provider';
 
 // Every live instance, so the one sign-out can empty them all.
 const live = new Set<FavoriteViewModel>();
 
-const reloadFailed = (e: unknown) =>
+const reloadFailed = (e: unknown) => {
+  CaughtErrors.report(e, 'FavoriteViewModel');
   console.warn(`favourites not reloaded: ${(e as Error)?.message ?? String(e)}`);
+};
 
 /** The customer's favourites (app-wide); made without any request. */
 export class FavoriteViewModel extends BaseProvider {

@@ -2,6 +2,7 @@ import { ResponseStatus } from '@/app_helper/service_response';
 import { ListenerState } from '@/helpers/listener_state';
 import type { Order } from '@/models/order/order';
 import { OrderRepository } from '@/repositories/order_repository';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { BaseProvider } from '../base_provider';
 
@@ -117,6 +118,7 @@ export class OrderViewModel extends BaseProvider {
         this.listenerState = ListenerState.Error;
       }
     } catch (e) {
+      CaughtErrors.report(e, 'OrderViewModel');
       if (run !== this.ongoingRun) return;
       console.log(`ongoing orders failed: ${(e as Error)?.message ?? String(e)}`);
       this._ongoingState = ListenerState.Error;
@@ -147,6 +149,7 @@ export class OrderViewModel extends BaseProvider {
       this.listenerState = ListenerState.Loaded;
       return this._listOrderReceive;
     } catch (e) {
+      CaughtErrors.report(e, 'OrderViewModel');
       if (run !== this.historyRun) return null;
       console.log(`finished orders failed: ${(e as Error)?.message ?? String(e)}`);
       this._historyState = ListenerState.Error;

@@ -6,6 +6,7 @@ import { LocalData } from '@/repositories/local_data';
 import { UserRepository } from '@/repositories/user_repository';
 import type { PickedImage } from '@/services/user_service';
 import { UserService } from '@/services/user_service';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { BaseProvider } from '../base_provider';
 
@@ -52,7 +53,8 @@ export class ProfileViewModel extends BaseProvider {
       const stored = await this.localData.getUser(USER_KEY);
       if (stored === null || stored === undefined) throw new Error('no stored customer');
       this.userInfo = Users.fromJson(stored);
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'ProfileViewModel');
       this.raiseError('something_wrong');
     }
   }
@@ -120,7 +122,8 @@ export class ProfileViewModel extends BaseProvider {
     try {
       const reply = await this.userRepository.getUserDelete();
       return isJsonMap(reply.data) ? reply.data : null;
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'ProfileViewModel');
       this.raiseError('something_wrong');
       return null;
     }

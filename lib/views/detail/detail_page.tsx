@@ -5,5 +5,7 @@ import { defaultAppBar } from '../widgets/default_app_bar';
 
 /** An empty page (route "/detail"). */
 export function DetailPage() {
-  return <AppScaffold appBar={defaultAppBar({ title: 'Detail' })} body={<View />} />;
+  return (
+    <AppScaffold appBar={defaultAppBar({ title: 'Detail' })} body={<View testID="detail-page" />} />
+  );
 }

@@ -74,6 +74,12 @@ describe('ExchangePointPage', () => {
   });
 
   test('two taps on confirm within one frame: one request, one dialog', async () => {
+    // answered well after both taps: a second request would be in the log by then
+    backend.current.script({
+      path: 'user/exchange-points',
+      delayMs: 500,
+      body: { code: 200, success: true, message: 'Exchange successfully' },
+    });
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('exchange-rule-2')));
     await screen.findByTestId('exchange-confirmation');
@@ -83,7 +89,7 @@ describe('ExchangePointPage', () => {
       fireEvent.press(confirm);
     });
     await screen.findByTestId('success-redeem-dialog', {}, slow);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(async () => {});
     expect(screen.getAllByTestId('success-redeem-dialog')).toHaveLength(1);
     expect(exchanges()).toHaveLength(1);
   });

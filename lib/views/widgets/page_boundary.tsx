@@ -5,6 +5,7 @@ import { describeBody, isDevelopmentBuild, Print } from '@/app_helper/print';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { useTranslation } from '@/locales/use_translation';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { AppScaffold } from './app_scaffold';
 import { AppText } from './app_text';
@@ -58,6 +59,7 @@ export class PageBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    CaughtErrors.report(error, 'page boundary');
     logPageError(error, info.componentStack);
   }
 

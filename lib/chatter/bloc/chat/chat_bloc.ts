@@ -4,6 +4,7 @@ import { isJsonMap } from '@/helpers/json_reader';
 import { systemClock, type Clock } from '@/platform/clock';
 import { packageInfo } from '@/platform/package_info';
 import { uuidV4, type UuidSource } from '@/platform/uuid';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { Channel } from '../../data/models/channel';
 import { Message, MessageStatus } from '../../data/models/message';
@@ -263,6 +264,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (!message) return;
       this.add(new ReceiveChateEvent(message.copyWith(MessageStatus.success)));
     } catch (e) {
+      CaughtErrors.report(e, 'ChatBloc');
       console.log(`chat event dropped: ${(e as Error)?.message ?? String(e)}`);
     }
   }

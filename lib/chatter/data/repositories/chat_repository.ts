@@ -1,5 +1,6 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
+import { JsonReadError } from '@/helpers/json_reader';
 
 import { Message } from '../models/message';
 import { ChatTarget } from '../target/chat_target';
@@ -41,6 +42,7 @@ export class ChatRepository {
   }
 }
 
+// a reply the chat cannot read is refused as a malformed reply, not as a fault of the code
 function badPage(): never {
-  throw new TypeError('chat page: "data" is not a list of messages');
+  throw new JsonReadError('chat page: "data" is not a list of messages');
 }
