@@ -9,6 +9,8 @@ if (nodeGlobals.__nodeFetch) {
   globalThis.fetch = nodeGlobals.__nodeFetch;
   globalThis.Response = nodeGlobals.__nodeResponse ?? globalThis.Response;
 }
+// Counted, so a test can wait until the app has no request in flight (lib/testing/quiet.ts).
+(require('./lib/testing/quiet') as typeof import('./lib/testing/quiet')).countFetches();
 
 // expo's fetch is native; Node's reads a redirect answer alike (redirect "manual").
 jest.mock('expo/fetch', () => ({

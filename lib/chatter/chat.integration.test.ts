@@ -197,7 +197,6 @@ describe('chat over the local Pusher server', () => {
     await join();
     await eventually(subscribed);
     await bloc.close();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(backend.current.chat.socket.subscriptions().flat()).toEqual([]);
+    await eventually(() => backend.current.chat.socket.subscriptions().flat().length === 0);
   });
 });

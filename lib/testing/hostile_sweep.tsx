@@ -22,6 +22,7 @@ import { hideSnackBar, SnackBarHost } from '@/views/widgets/snack_bar';
 
 import { CUSTOMER_TOKEN, withBackend } from './backend';
 import { newDevice, startPreferences, type Device } from './preferences';
+import { untilQuiet } from './quiet';
 
 // The hostile-reply sweep: each page opened, signed in, while every request it makes (and
 // those of its main action) is answered with one hostile kind. A row passes when the page's
@@ -121,53 +122,9 @@ export function stored(device: Device): Record<string, string | undefined> {
   );
 }
 
-// The app's own requests in flight: a page is not settled while an answer is on its way.
-const inFlight = { count: 0, started: 0 };
-let realFetch: typeof fetch | null = null;
-
-function countFetches(): void {
-  if (realFetch) return;
-  const fetchOf = globalThis.fetch;
-  realFetch = fetchOf;
-  globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
-    inFlight.count++;
-    inFlight.started++;
-    return fetchOf(...args).finally(() => void inFlight.count--);
-  }) as typeof fetch;
-}
-
-function uncountFetches(): void {
-  if (realFetch) globalThis.fetch = realFetch;
-  realFetch = null;
-}
-
-const turn = () => act(() => new Promise<void>((r) => setImmediate(r)));
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
-/**
- * Until the page has asked for all it asks on opening: no request of the app's in flight and
- * none new for `quietTurns` turns of the event loop (an answer's handling runs in the next
- * turns however slow the machine) and at least `quietMs` (the app's own short timers).
- */
-export async function settle(
-  requests: () => number,
-  { quietTurns = 20, quietMs = 80, maxMs = 15_000 } = {},
-): Promise<void> {
-  const start = Date.now();
-  let seen = -1;
-  let quietSince = Date.now();
-  let quiet = 0;
-  while (Date.now() - start < maxMs) {
-    await turn();
-    if (quiet % 5 === 4) await pause(10);
-    const n = requests() + inFlight.started;
-    if (n !== seen || inFlight.count > 0) {
-      seen = n;
-      quietSince = Date.now();
-      quiet = 0;
-    } else if (++quiet >= quietTurns && Date.now() - quietSince >= quietMs) return;
-  }
-  throw new Error(`the page kept asking the backend for ${maxMs} ms`);
+/** Until the page has asked for all it asks on opening (and the app's short timers ran). */
+export function settle(requests: () => number): Promise<void> {
+  return untilQuiet(requests, { quietMs: 80 });
 }
 
 // A call from inside React: its renderer, reconciler or scheduler.
@@ -184,11 +141,9 @@ export function watchFaults() {
   };
   beforeAll(() => {
     process.on('unhandledRejection', onRejection);
-    countFetches();
   });
   afterAll(() => {
     process.off('unhandledRejection', onRejection);
-    uncountFetches();
   });
   afterEach(() => {
     CaughtErrors.observer = null;

@@ -12,6 +12,7 @@ import { Item } from '@/models/item';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 
 import { HomeFeed, type HomeFeedDeps } from './home_feed';
+import { untilQuiet } from '@/testing/quiet';
 
 const storedLine = () => Item.fromStoredJson(storedCart.lines.sugar50);
 
@@ -230,7 +231,7 @@ describe('the unfinished order', () => {
     });
     const { feed } = started();
     await until(() => deletes().length === 1, 'first try');
-    await new Promise((r) => setTimeout(r, 20));
+    await untilQuiet(() => backend.current.requests.length);
     expect(SharedPreferencesService.instance.orderId).toBe(57);
     await feed.refresh();
     await until(() => SharedPreferencesService.instance.orderId === null, 'second try');

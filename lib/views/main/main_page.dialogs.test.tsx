@@ -10,6 +10,7 @@ import { openDialogCount } from '@/views/widgets/dialog_host';
 
 import { registerAppEvents } from './app_events';
 import { mainPageFakes, mountApp, mountMainPage } from './testing';
+import { untilQuiet } from '@/testing/quiet';
 
 jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
@@ -54,7 +55,7 @@ describe('MainPage', () => {
       await waitFor(() =>
         expect(backend.current.requests.some((r) => r.path === versionPath)).toBe(true),
       );
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await untilQuiet(() => backend.current.requests.length);
       expect(openDialogCount()).toBe(0);
     });
   });

@@ -23,6 +23,7 @@ import {
   stackNames,
   TestApp,
 } from './testing';
+import { untilQuiet } from '@/testing/quiet';
 
 jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
@@ -69,7 +70,7 @@ describe('MainPage', () => {
     await waitFor(() =>
       expect(backend.current.requests.some((r) => r.path === versionPath)).toBe(true),
     );
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await untilQuiet(() => backend.current.requests.length);
     expect(backend.current.requests.some((r) => r.path === 'user/profile')).toBe(false);
     screen.unmount();
     await startPreferences(newDevice({}, { token: 't' }));

@@ -11,6 +11,7 @@ import { NotificationViewModel } from '@/view_models/notification/notification_v
 
 import { NotificationListPage } from './notification_list_page';
 import { ShoppingNotificationDetailPage } from './shopping_notification_detail_page';
+import { untilQuiet } from '@/testing/quiet';
 
 const backend = withBackend();
 const slow = { timeout: 5000 };
@@ -125,7 +126,7 @@ describe('ShoppingNotificationDetailPage', () => {
     async (args) => {
       open('/shopping_notification_detail_page', args);
       await screen.findByTestId('shopping-notification-detail-page');
-      await act(() => new Promise((r) => setTimeout(r, 40)));
+      await untilQuiet(() => backend.current.requests.length);
       expect(screen.queryByTestId('notification-detail')).toBeNull();
       expect(backend.current.requests.filter((r) => r.path.startsWith('user/'))).toEqual([]);
     },

@@ -18,6 +18,7 @@ import {
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
 
 import { TrackingPage } from './tracking_page';
+import { untilQuiet } from '@/testing/quiet';
 
 const backend = withBackend();
 const { all } = apiRequests(backend);
@@ -94,7 +95,7 @@ describe('fetching', () => {
   test('opened by name without an order it sends nothing', async () => {
     await open(new Order());
     expect(await screen.findByTestId('tracking-page-empty')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await untilQuiet(() => backend.current.requests.length);
     expect(sent()).toEqual([]);
   });
 });
@@ -172,7 +173,7 @@ describe('"Received"', () => {
     await open(Order.fromJson({ id: 43, status: 'Delivered' }));
     await act(async () => fireEvent.press(screen.getByTestId('tracking-received')));
     expect(update.mock.calls[0].slice(0, 6)).toEqual([43, null, null, null, null, 'Received']);
-    await act(async () => new Promise((r) => setTimeout(r, 90)));
+    await untilQuiet(() => backend.current.requests.length);
   });
 
   test.each<[string, ResponseStatus, string | null]>([
@@ -186,7 +187,7 @@ describe('"Received"', () => {
     await open(new Order({ id: 43 }));
     await screen.findByTestId('tracking-received');
     await act(async () => fireEvent.press(screen.getByTestId('tracking-received')));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await untilQuiet(() => backend.current.requests.length);
     if (shown === null) expect(screen.queryByTestId('app-dialog')).toBeNull();
     else expect(screen.getByText(shown)).toBeTruthy();
     expect(sent()).toEqual(['GET user/order/43']);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pop } from '@/routes/navigation';
 
 import { productPagesTests } from './testing';
+import { untilQuiet } from '@/testing/quiet';
 
 const { backend, requests, mount, open, cells } = productPagesTests();
 
@@ -124,7 +125,7 @@ describe('SearchProductPage', () => {
     } finally {
       jest.useRealTimers();
     }
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await untilQuiet(() => backend.current.requests.length);
     expect(searches()).toEqual([]);
   });
 });

@@ -19,6 +19,7 @@ import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
 
 import { stripColors } from './profile_header';
 import { ProfilePage } from './profile_page';
+import { untilQuiet } from '@/testing/quiet';
 
 const backend = withBackend();
 const slow = { timeout: 5000 };
@@ -129,7 +130,7 @@ describe('incomplete profile', () => {
 
   test('a complete profile stays signed in', async () => {
     open();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await untilQuiet(() => backend.current.requests.length);
     expect(stackNames()).toEqual(['/', '/profile']);
     expect(device.vault.has('token')).toBe(true);
   });
