@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { REWRITES } from '../../backend/hostile';
 import type { Backend, Script } from '../../backend/server';
@@ -11,6 +12,7 @@ import { appViewModels } from '@/startup/app_view_models';
 import { CaughtErrors, isCodeFault } from '@/helpers/caught_errors';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { mobile } from '@/routes/mobile';
+import type { Item } from '@/models/item';
 import { AppNavigator, navigationRef, push } from '@/routes/navigation';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
@@ -80,17 +82,19 @@ export interface SweepPage {
   root: readonly string[];
   /** Starts on the main page (the tab rows) rather than on a blank page. */
   onMainPage?: boolean;
+  /** The lines of the app-wide cart (in memory only: the stored cart stays as it is). */
+  cart?: () => Item[];
 }
 
 // What a sweep page finds beneath it: nothing to draw or ask.
 const SWEEP_BASE = '/__sweep_base';
 const sweepRoutes = { [SWEEP_BASE]: () => null, ...mobile };
 
-function appWideValues(): object[] {
+function appWideValues(cart: readonly Item[]): object[] {
   const authentication = new AuthenticationRepository();
   return [
     ...appViewModels(),
-    new CartViewModel([]),
+    new CartViewModel([...cart]),
     new GlobalViewModel({ locationData: { latitude: 11.55, longitude: 104.92 }, address: '' }),
     authentication,
     new LanguageBloc(),
@@ -99,9 +103,16 @@ function appWideValues(): object[] {
   ];
 }
 
-export function SweepApp({ onMainPage }: { onMainPage: boolean }) {
+export function SweepApp({
+  onMainPage,
+  cart = [],
+}: {
+  onMainPage: boolean;
+  cart?: readonly Item[];
+}) {
+  const [values] = useState(() => appWideValues(cart));
   return (
-    <Provide values={appWideValues()}>
+    <Provide values={values}>
       <AppNavigator
         routes={sweepRoutes}
         initialRoutes={onMainPage ? ['/'] : [SWEEP_BASE]}
@@ -190,18 +201,21 @@ export async function signedInDevice(backend: Backend): Promise<Device> {
 }
 
 /** Renders the app on a blank page, or on the main page past its blank first second. */
-export async function mountSweepApp(onMainPage: boolean): Promise<void> {
+export async function mountSweepApp(
+  onMainPage: boolean,
+  cart: readonly Item[] = [],
+): Promise<void> {
   if (onMainPage) {
     fakeMainPageBlank();
     try {
-      render(<SweepApp onMainPage />);
+      render(<SweepApp onMainPage cart={cart} />);
       await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
       // a main page mounted a moment late is still in its blank second
       await act(() => jest.advanceTimersByTimeAsync(mainPageBlankMs));
     } finally {
       jest.useRealTimers();
     }
-  } else render(<SweepApp onMainPage={false} />);
+  } else render(<SweepApp onMainPage={false} cart={cart} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
@@ -267,7 +281,7 @@ export function sweepPages(pages: readonly SweepPage[]): void {
         backend.current.script(kind.script);
         const requests = () => backend.current.requests.length;
 
-        await mountSweepApp(page.onMainPage === true);
+        await mountSweepApp(page.onMainPage === true, page.cart?.());
         await act(async () => page.open());
         await settle(requests);
         if (page.act) {

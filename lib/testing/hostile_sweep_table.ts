@@ -16,17 +16,20 @@ const serviceJson = catalogue.services[0] as unknown as Record<string, unknown>;
 const categoryJson = catalogue.categories[0] as unknown as Record<string, unknown>;
 const subcategoryJson = catalogue.subcategories[0] as unknown as Record<string, unknown>;
 
-// The checkout is opened with the order the backend previewed (a POST, answered as usual).
-async function checkOutArgs(): Promise<unknown> {
-  const opener = new CheckOutViewModel();
-  const line = new Item({
+// Two of the first product, as the cart holds them.
+const cartLine = () =>
+  new Item({
     productId: Number(productJson.id),
     quantity: 2,
     productType: 1,
     getProAttr: new ProAttr({ productSugar: '', productVariation: null }),
     productStyle: new ProductStyleModel(),
   });
-  await opener.setCheckOut(7, [line], 11.5449, 104.9012, 'St. 271');
+
+// The checkout is opened with the order the backend previewed (a POST, answered as usual).
+async function checkOutArgs(): Promise<unknown> {
+  const opener = new CheckOutViewModel();
+  await opener.setCheckOut(7, [cartLine()], 11.5449, 104.9012, 'St. 271');
   return {
     orderList: opener.order,
     productList: opener.orderDetail,
@@ -137,6 +140,8 @@ const roots: { readonly [R in RouteName]?: readonly string[] } = {
 const actions: { readonly [R in RouteName]?: SweepPage['act'] } = {
   '/check_out_page': press('check-out-confirm'),
   '/product_detail_page': press('footer-buy'),
+  // the order preview of a cart with a line in it
+  '/cart_page': press('cart-check-out'),
 };
 
 // The main page is swept through its tabs.
@@ -149,6 +154,7 @@ export const routePages: readonly SweepPage[] = routeNames
     ...route(name, name === '/check_out_page' ? checkOutArgs : routeArguments[name]),
     act: actions[name],
     root: roots[name] ?? [],
+    cart: name === '/cart_page' ? () => [cartLine()] : undefined,
   }));
 
 const tabRoots = {
@@ -166,6 +172,7 @@ export const tabPages: readonly SweepPage[] = (
   open: tab(name),
   root: [tabRoots[name]],
   onMainPage: true,
+  ...(name === 'cart' ? { cart: () => [cartLine()], act: press('cart-check-out') } : {}),
 }));
 
 /** The route pages in `parts` shares of about the same size; `part` counts from 0. */
