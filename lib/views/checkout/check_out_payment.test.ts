@@ -123,7 +123,8 @@ async function openCheckout(
     platform,
     showQr: async (qr, amount) => void seen.qr.push([qr, amount]),
     showKhqr: async (url, ios) => void seen.khqr.push(ios ? `ios ${url}` : url),
-    finishUrl: 'https://link.example/product',
+    // the shop's own finish page: the gateway double sends the customer back nowhere else
+    finishUrl: ConfigReader.paymentFinishUrl ?? '',
     wait,
   });
   return { state, payment, seen };
@@ -241,7 +242,7 @@ describe('confirming', () => {
     expect(state.isPaying).toBe(false);
   });
 
-  it('the items are made afresh at each confirmation, at catalogue prices', async () => {
+  it('the items are made afresh at each confirmation, at the prices charged', async () => {
     const { state, payment } = await openCheckout();
     CheckOutViewModel.checkOutParam.payment_method = '9';
     await payment.confirm();
@@ -250,16 +251,16 @@ describe('confirming', () => {
       state.productList.map((l) => ({
         name: l.productName,
         quantity: String(l.productQty),
-        price: String(l.getProduct?.price),
+        price: (l.total! / l.productQty!).toFixed(2),
       })),
     );
   });
 });
 
 describe('the request time', () => {
-  it('is the unpadded digits of the page time', () => {
-    expect(requestTime(new Date(2025, 2, 5, 8, 4, 9))).toBe('202535849');
-    expect(requestTime(new Date(2025, 11, 25, 23, 59, 0))).toBe('2025122523590');
+  it('is the page time as "yyyyMMddHHmmss", every part at its full width', () => {
+    expect(requestTime(new Date(2025, 2, 5, 8, 4, 9))).toBe('20250305080409');
+    expect(requestTime(new Date(2025, 11, 25, 23, 59, 0))).toBe('20251225235900');
   });
 });
 
@@ -389,7 +390,7 @@ describe('the deep-link payment', () => {
     ]).toEqual(['25.00', '', 'tarvo', 'abapay_deeplink']);
     expect(value('req_time')).toBe(requestTime(state.pageTime));
     expect(JSON.parse(value('return_deeplink')!)).toEqual({
-      ios_scheme: 'https://link.example/product',
+      ios_scheme: ConfigReader.paymentFinishUrl,
     });
     expect(JSON.parse(value('items')!)).toHaveLength(state.productList.length);
   });
@@ -421,15 +422,19 @@ describe('the deep-link payment', () => {
   });
 
   it.each([
-    ['a refusal without a deep link', { body: { status: { code: '6', message: 'paid' } } }],
-    ['an unreadable answer', { raw: 'oops' }],
-    ['a dropped connection', { drop: true }],
-    ['a wrong type', { body: { status: 'ok', abapay_deeplink: 5 } }],
-  ])('%s: "Processing" off and the failure dialog', async (_, script) => {
+    [
+      'a refusal without a deep link',
+      { body: { status: { code: '6', message: 'Transaction has been paid' } } },
+      'Transaction has been paid',
+    ],
+    ['an unreadable answer', { raw: 'oops' }, 'your order has failed'],
+    ['a dropped connection', { drop: true }, 'your order has failed'],
+    ['a wrong type', { body: { status: 'ok', abapay_deeplink: 5 } }, 'your order has failed'],
+  ])('%s: "Processing" off and the failure dialog', async (_, script, text) => {
     const { state, payment, seen } = await payByDeepLink('android');
     backend.current.script({ path: 'payway/create-transaction', ...script });
     await payment.confirm();
-    expect([state.isPaying, seen.failures]).toEqual([false, ['your order has failed']]);
+    expect([state.isPaying, seen.failures]).toEqual([false, [text]]);
   });
 
   it('away after the launch and back a minute later: one check, within 100 ms', async () => {
@@ -515,7 +520,6 @@ describe('the KHQR payment', () => {
   it('hash then hosted view: raw items to the hash, Base64 to the view, "null" phone', async () => {
     const { state, payment, seen } = await payByKhqr();
     state.user = new Users({ id: 7, name: 'Dara', mobile: null });
-    state.orderList!.grandTotal = 25;
     state.orderList!.mobile = null;
     state.productList[0].productName = 'សំបុកចាប';
     state.pageTime = new Date(2025, 2, 5, 8, 4, 9);
@@ -527,9 +531,9 @@ describe('the KHQR payment', () => {
     expect(hash.headers.authorization).toBe(RECORDED_BEARER);
     expect(purchase.headers.authorization).toBeUndefined();
     expect([form.amount, form.phone, json.amount, json.phone]).toEqual([
-      '25.00',
+      orderTotal.toFixed(2),
       'null',
-      '25.00',
+      orderTotal.toFixed(2),
       'null',
     ]);
     expect(Object.keys(json)).toEqual([
@@ -547,11 +551,11 @@ describe('the KHQR payment', () => {
       'continue_success_url',
     ]);
     expect(Buffer.from(json.items, 'base64').toString('utf8')).toBe(form.items);
-    // the page's time, unpadded, in every request and the check
+    // the page's time in every request and the check
     expect([form.req_time, json.req_time, checks()[0].parts[1].value]).toEqual([
-      '202535849',
-      '202535849',
-      '202535849',
+      '20250305080409',
+      '20250305080409',
+      '20250305080409',
     ]);
     expect(JSON.parse(form.items)[0].name).toBe('សំបុកចាប');
     expect(seen.khqr).toEqual([khqr.khqrURL]);
@@ -782,9 +786,10 @@ describe('paid means paid for this order', () => {
     CheckOutViewModel.checkOutParam.payment_method = '3';
     await payment.confirm();
     const hash = backend.current.requests.find((r) => r.path === 'user/getHash')!;
-    const purchase = gateway('payway/purchase')[0];
     expect(hash.parts.find((p) => p.name === 'amount')?.value).toBe(text);
-    expect((purchase.json as Record<string, string>).amount).toBe(text);
+    // the shop signs only the total it priced: another goes no further than the hash request
+    const purchases = gateway('payway/purchase').map((r) => (r.json as { amount: string }).amount);
+    expect(purchases).toEqual(total === orderTotal ? [text] : []);
     const form = payment.createTransactionForm();
     expect(form.fields.find(([k]) => k === 'amount')?.[1]).toBe(text);
   });
