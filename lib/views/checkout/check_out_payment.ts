@@ -4,6 +4,7 @@ import { Base64 } from 'js-base64';
 
 import { decodeJson } from '@/helpers/json_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import type { OrderDetail } from '@/models/checkout/order_detail';
 import { Order as TrackingOrder } from '@/models/order/order';
 import { OrderRepository } from '@/repositories/order_repository';
 import { PayWayClient, type PayWayReply, type PurchaseResult } from '@/services/payway_client';
@@ -77,21 +78,32 @@ export function isPayable(total: number | null | undefined): total is number {
   return Number.isSafeInteger(cents) && cents > 0;
 }
 
-/** A line's unit price as charged (its total, after the promotion, over its quantity). */
-export function chargedUnitPrice(line: {
-  total: number | null;
-  productQty: number | null;
-  productPrice: number | null;
-}): string {
-  const qty = line.productQty;
-  if (typeof qty === 'number' && Number.isInteger(qty) && qty > 0) {
-    const total = line.total;
-    if (typeof total === 'number' && Number.isFinite(total)) {
-      return twoDecimals(Math.round(wholeCents(total) / qty) / 100);
+/**
+ * The gateway's items for the order lines, at the unit prices charged (the line's total,
+ * after its promotion, over its quantity), so that they add up to the lines: a total that
+ * does not divide by the quantity is two items a cent apart.
+ */
+export function abaItemsOf(lines: readonly OrderDetail[]): ItemAbaModel[] {
+  return lines.flatMap((line) => {
+    const qty = line.productQty;
+    const cents = typeof line.total === 'number' ? wholeCents(line.total) : NaN;
+    if (
+      typeof qty !== 'number' ||
+      !Number.isSafeInteger(qty) ||
+      qty <= 0 ||
+      !Number.isSafeInteger(cents) ||
+      cents < 0
+    ) {
+      const unit = line.productPrice;
+      const price = typeof unit === 'number' && Number.isFinite(unit) ? unit : 0;
+      return [new ItemAbaModel(line.productName, String(qty), twoDecimals(price))];
     }
-  }
-  const unit = line.productPrice;
-  return twoDecimals(typeof unit === 'number' && Number.isFinite(unit) ? unit : 0);
+    const base = Math.floor(cents / qty);
+    const over = cents - base * qty;
+    const item = (n: number, c: number) =>
+      new ItemAbaModel(line.productName, String(n), twoDecimals(c / 100));
+    return over === 0 ? [item(qty, base)] : [item(qty - over, base), item(over, base + 1)];
+  });
 }
 
 export type CheckResult =
@@ -189,10 +201,7 @@ export class CheckOutPayment {
     // an earlier payment may have gone through unconfirmed: never pay twice
     if (this.hasTransaction && (await this.settledByCheck())) return;
     state.savedSubtotal = state.orderList?.subtotal ?? 0;
-    // at the prices the lines are charged, so that the items add up with the amount
-    state.abaItems = state.productList.map(
-      (line) => new ItemAbaModel(line.productName, String(line.productQty), chargedUnitPrice(line)),
-    );
+    state.abaItems = abaItemsOf(state.productList);
     map.coupon = state.coupon;
     const text = map.payment_method;
     const method = text !== undefined && text !== null && /^\d+$/.test(text) ? Number(text) : null;
