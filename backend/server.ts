@@ -107,6 +107,11 @@ export interface Script {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /**
+   * The route itself answers (and does its work) first; `delayMs` or `hang` then hold that
+   * answer back: a reply lost after the shop acted on the request.
+   */
+  afterRoute?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** How many requests it answers; unlimited when absent. */
@@ -312,7 +317,7 @@ export async function startBackend(
     if (script?.times !== undefined && --script.times <= 0)
       scripts = scripts.filter((s) => s !== script);
     const rewrite = script?.rewrite;
-    if (script && !rewrite) {
+    if (script && !rewrite && !script.afterRoute) {
       if (script.hang) return;
       if (script.drop) {
         req.socket.destroy();
@@ -359,6 +364,10 @@ export async function startBackend(
     };
     try {
       const reply = await match.handler(ctx);
+      if (script?.afterRoute) {
+        if (script.hang) return;
+        if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      }
       if (reply.raw !== undefined) {
         res.writeHead(reply.status ?? 200, {
           ...reply.headers,

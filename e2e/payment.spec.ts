@@ -1,5 +1,6 @@
 import {
   backendRequests,
+  bodiesOf,
   checkPage,
   controlBackend,
   expect,
@@ -98,6 +99,51 @@ test('a rejected cash order shows its message and leaves the page usable', async
   await message.getByRole('button').click();
   await expect(checkout.getByTestId('check-out-confirm')).toBeEnabled();
   await checkPage(page, 'payment_rejected');
+  expect(problems).toEqual([]);
+});
+
+test('cash, the answer lost after the shop placed the order: looked up, one success, placed once', async ({
+  page,
+  problems,
+}) => {
+  // the app gives up on an answer after 20 s
+  test.setTimeout(120_000);
+  const checkout = await openCheckout(page);
+  // the shop places the order at once; its answer comes only after the app's time-out
+  await scriptBackend({
+    path: 'user/update-status/57',
+    afterRoute: true,
+    delayMs: 28_000,
+    times: 1,
+  });
+  await checkout.getByTestId('check-out-confirm').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(checkout.getByTestId('loading-aba')).toBeVisible();
+
+  const success = page.getByTestId('payment-success');
+  await expect(success).toContainText('Your order has been sent', { timeout: 45_000 });
+  await pictureLoaded(success);
+  await checkPage(page, 'payment_lost_answer_success');
+  // the order was looked up (the tracking page has not asked for it yet), and sent once
+  const sent = (await backendRequests()).map((r) => `${r.method} ${r.path}`);
+  expect(sent.filter((r) => r === 'GET user/order/57')).toHaveLength(1);
+  const statuses = (await bodiesOf('user/update-status/57')).map(
+    (b) => (b as { status?: unknown }).status,
+  );
+  expect(statuses.filter((s) => s === 'Pending')).toHaveLength(1);
+  await expect(success).toHaveCount(1);
+  await success.getByTestId('payment-success-ok').click();
+  await expect(page.getByTestId('tracking-body')).toBeVisible({ timeout: 15_000 });
+  await expect(success).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-cart').click();
+  await expect(page.getByTestId('empty-cart-page')).toBeVisible();
+  await page.getByTestId('tab-order').click();
+  await expect(page.getByTestId('order-list')).toBeVisible();
+  await expect(page.getByTestId('order-card-57')).toHaveCount(1);
+  await checkPage(page, 'payment_lost_answer_orders');
   expect(problems).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
 import { backendNow, pathId, pick, signedIn, type Row } from './customer_session';
-import { placedOrders, placeOrder, updatePlacedOrder } from './orders';
+import { placedOrderDetail, placedOrders, placeOrder, updatePlacedOrder } from './orders';
 import { centsOf, offerFor, orderPromotionOn, percentOf, priceOffer } from './shop_prices';
 
 interface CheckoutFixture {
@@ -269,9 +269,11 @@ function openOrder(ctx: RouteContext, user: Row, items: Row[], place: Row): Open
   return open;
 }
 
-function findOpen(ctx: RouteContext): OpenOrder | null {
+/** The customer's own order of the path's id, while it is being checked out. */
+function findOpen(ctx: RouteContext, user: Row): OpenOrder | null {
   const id = pathId(ctx);
-  return id === null ? null : (checkout(ctx).open?.[String(id)] ?? null);
+  const open = id === null ? null : (checkout(ctx).open?.[String(id)] ?? null);
+  return open && open.order.user_id === user.id ? open : null;
 }
 
 function placeOpen(ctx: RouteContext, open: OpenOrder): void {
@@ -280,12 +282,41 @@ function placeOpen(ctx: RouteContext, open: OpenOrder): void {
   delete checkout(ctx).open?.[String(open.order.id)];
 }
 
-/** A paid order leaves the checkout as "Pending"; false when no such order is open. */
-export function placePaidOrder(ctx: RouteContext, id: number): boolean {
+/** The open order of `id` with its grand total in whole cents, priced as of now. */
+function openWithTotal(ctx: RouteContext, id: number): { open: OpenOrder; cents: number } | null {
   const open = checkout(ctx).open?.[String(id)];
-  if (!open) return false;
-  open.order.status = 'Pending';
-  placeOpen(ctx, open);
+  if (!open) return null;
+  totals(ctx, open);
+  return { open, cents: cents(open.order.grand_total) };
+}
+
+/**
+ * What a payment of `id` may be asked for: the customer's own open order's grand total in
+ * whole cents, or the refusal's message.
+ */
+export function payableTotal(ctx: RouteContext, userId: unknown, id: number): number | string {
+  const found = openWithTotal(ctx, id);
+  if (found && found.open.order.user_id === userId) return found.cents;
+  const placed = placedOrders(ctx).some((o) => o.id === id && o.user_id === userId);
+  return placed ? 'This order has been placed' : 'Order not found';
+}
+
+/** Whose order `id` is, open or placed; null for none. */
+export function orderOwner(ctx: RouteContext, id: number): unknown {
+  const open = checkout(ctx).open?.[String(id)];
+  if (open) return open.order.user_id;
+  return placedOrders(ctx).find((o) => o.id === id)?.user_id ?? null;
+}
+
+/**
+ * A paid order leaves the checkout as "Pending", only when `paidCents` is its grand total;
+ * false when no such order is open or the payment was for another amount.
+ */
+export function placePaidOrder(ctx: RouteContext, id: number, paidCents: number): boolean {
+  const found = openWithTotal(ctx, id);
+  if (!found || found.cents !== paidCents) return false;
+  found.open.order.status = 'Pending';
+  placeOpen(ctx, found.open);
   return true;
 }
 
@@ -383,7 +414,7 @@ export function register(router: Router) {
   router.post('user/update-status/:id', (ctx) => {
     const user = signedIn(ctx);
     if (!user) return unauthenticated();
-    const open = findOpen(ctx);
+    const open = findOpen(ctx, user);
     if (!open) return updatePlacedOrder(ctx, user);
     const refused = applyUpdate(ctx, open, (ctx.request.json ?? {}) as Row);
     if (refused !== null) return fail(refused, 200, 422);
@@ -396,7 +427,7 @@ export function register(router: Router) {
   router.delete('user/remove_order/:id', (ctx) => {
     const user = signedIn(ctx);
     if (!user) return unauthenticated();
-    const open = findOpen(ctx);
+    const open = findOpen(ctx, user);
     if (!open) {
       // out of "Hidden" an order is the shop's: pending, paid, received or cancelled
       const id = pathId(ctx);
@@ -411,9 +442,18 @@ export function register(router: Router) {
   router.post('user/product_exchange/:id', (ctx) => {
     const user = signedIn(ctx);
     if (!user) return unauthenticated();
-    const open = findOpen(ctx);
+    const open = findOpen(ctx, user);
     if (!open) return fail('Order not found', 200, 404);
     return exchange(ctx, user, open);
+  });
+
+  // An order still being checked out is read as it stands, "Hidden"; a placed one from the
+  // order store.
+  router.get('user/order/:id', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    const open = findOpen(ctx, user);
+    return open ? ok(data(ctx, user, open)) : placedOrderDetail(ctx, user);
   });
 
   // The map service's Directions double: an L-shaped route, origin → (origin latitude,

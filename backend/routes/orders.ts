@@ -68,13 +68,12 @@ export function register(router: Router) {
     const rows = ordersOf(ctx, user.id).filter((o) => wanted.has(o.status as string));
     return ok(page(ctx, rows, 8));
   });
+}
 
-  router.get('user/order/:id', (ctx) => {
-    const user = signedIn(ctx);
-    if (!user) return unauthenticated();
-    const id = pathId(ctx);
-    const order = ordersOf(ctx, user.id).find((o) => o.id === id);
-    if (!order) return fail('Order not found', 200, 404);
-    return ok(detail(order));
-  });
+/** "user/order/:id" for a placed order of the customer (the checkout answers for open ones). */
+export function placedOrderDetail(ctx: RouteContext, user: Row): RouteReply {
+  const id = pathId(ctx);
+  const order = ordersOf(ctx, user.id).find((o) => o.id === id);
+  if (!order) return fail('Order not found', 200, 404);
+  return ok(detail(order));
 }

@@ -1,10 +1,11 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
 import type { Fixtures } from '../fixtures';
-import { unauthenticated, type RouteContext, type RouteReply, type Router } from '../router';
+import { fail, unauthenticated, type RouteContext, type RouteReply, type Router } from '../router';
 
 import { backendNow, signedIn } from './customer_session';
-import { placePaidOrder } from './checkout';
+import { orderOwner, payableTotal, placePaidOrder } from './checkout';
+import { centsOf } from './shop_prices';
 
 // The PayWay gateway's double: transactions by "tran_id", set paid, failed or expired
 // through `POST /__control/payway`.
@@ -88,6 +89,43 @@ setInterval(function () {
 </script></body></html>`;
 }
 
+/** The gateway documents its request time as "yyyyMMddHHmmss". */
+const REQUEST_TIME = /^\d{14}$/;
+
+/**
+ * Whole cents of an amount text the gateway takes ("31.51", "12.5"); null for anything
+ * else, a fraction of a cent included.
+ */
+function amountCents(text: string | null): number | null {
+  if (text === null || !/^\d+(\.\d{1,2})?$/.test(text.trim())) return null;
+  const cents = centsOf(Number(text));
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
+/**
+ * Why the customer may not pay `tranId` with `amount`, or null when it is their own open
+ * order and the amount is its grand total to the cent.
+ */
+function paymentRefusal(
+  ctx: RouteContext,
+  userId: unknown,
+  tranId: string | null,
+  amount: string | null,
+): string | null {
+  const id = tranId !== null && /^\d+$/.test(tranId) ? Number(tranId) : null;
+  if (id === null || !Number.isSafeInteger(id)) return 'Order not found';
+  const total = payableTotal(ctx, userId, id);
+  if (typeof total === 'string') return total;
+  return amountCents(amount) === total ? null : 'The amount does not match the order';
+}
+
+/** The shop's own http(s) address: the only place a hosted page sends the customer back to. */
+function isShopAddress(ctx: RouteContext, address: string): boolean {
+  const m = /^(https?):\/\/([^/?#@\\]+)(?=[/?#]|$)/i.exec(address);
+  const host = ctx.request.headers.host;
+  return m !== null && host !== undefined && m[2].toLowerCase() === host.toLowerCase();
+}
+
 const field = (ctx: RouteContext, name: string): string | null =>
   ctx.request.parts.find((p) => p.name === name && p.filename === null)?.value ?? null;
 
@@ -166,7 +204,11 @@ export function setPayWayState(
 
 export function register(router: Router) {
   router.post('user/getHash', (ctx) => {
-    if (!signedIn(ctx)) return unauthenticated();
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
+    // the shop signs only a payment of the customer's own open order, for its total
+    const refusal = paymentRefusal(ctx, user.id, field(ctx, 'tran_id'), field(ctx, 'amount'));
+    if (refusal !== null) return fail(refusal, 422, 422);
     const values: Record<string, string> = {};
     for (const k of HASH_FIELDS) values[k] = field(ctx, k) ?? '';
     return { body: null, raw: hashOf(values), contentType: 'text/plain; charset=utf-8' };
@@ -190,7 +232,16 @@ export function register(router: Router) {
       return { status: 403, body: { message: 'Wrong hash' } };
     if (!Number.isFinite(amount) || amount <= 0 || !itemsValid(items))
       return { status: 400, body: { message: 'Invalid amount or items' } };
+    if (!REQUEST_TIME.test(text('req_time')))
+      return { status: 400, body: { message: 'Invalid request time' } };
+    if (!isShopAddress(ctx, text('continue_success_url')))
+      return { status: 400, body: { message: 'Invalid return address' } };
     const tranId = text('tran_id');
+    // the hash says the shop signed it for its customer; the order must still be open, for
+    // the same total
+    const owner = /^\d+$/.test(tranId) ? orderOwner(ctx, Number(tranId)) : null;
+    const refusal = paymentRefusal(ctx, owner, tranId, text('amount'));
+    if (refusal !== null) return { status: 400, body: { message: refusal } };
     const known = transactions(ctx.fixtures)[tranId];
     if (known?.state === 'paid')
       return { status: 409, body: { message: 'Transaction has been paid' } };
@@ -234,6 +285,8 @@ export function register(router: Router) {
   });
 
   router.post('payway/create-transaction', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
     const tranId = field(ctx, 'tran_id');
     const amountText = field(ctx, 'amount');
     const amount = Number(amountText);
@@ -243,6 +296,10 @@ export function register(router: Router) {
     if (!tranId || !amountText || !Number.isFinite(amount) || amount <= 0)
       return refused('4', 'Invalid amount or transaction');
     if (!itemsValid(field(ctx, 'items'))) return refused('5', 'Invalid items');
+    if (!REQUEST_TIME.test(field(ctx, 'req_time') ?? ''))
+      return refused('7', 'Invalid request time');
+    const refusal = paymentRefusal(ctx, user.id, tranId, amountText);
+    if (refusal !== null) return refused('8', refusal);
     const store = transactions(ctx.fixtures);
     if (store[tranId]?.state === 'paid') return refused('6', 'Transaction has been paid');
     // an unpaid transaction of the same id is replaced
@@ -267,10 +324,15 @@ export function register(router: Router) {
   });
 
   router.post('payway/check-transaction', (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return unauthenticated();
     const tranId = field(ctx, 'tran_id') ?? '';
-    const t = transactions(ctx.fixtures)[tranId];
+    // a customer hears only of the transactions of their own orders
+    const own = /^\d+$/.test(tranId) && orderOwner(ctx, Number(tranId)) === user.id;
+    const t = own ? transactions(ctx.fixtures)[tranId] : undefined;
     const state: PayWayState | 'unknown' = t ? t.state : 'unknown';
-    if (t?.state === 'paid') placePaidOrder(ctx, Number(tranId));
+    // placed as paid only when paid for the order's total; the answer says what was paid
+    if (t?.state === 'paid') placePaidOrder(ctx, Number(tranId), centsOf(t.amount));
     return {
       body: {
         tran_id: tranId,

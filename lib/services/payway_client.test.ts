@@ -2,23 +2,34 @@ import { MultipartForm } from '@/app_helper/multipart';
 import { ServiceHelper } from '@/app_helper/service_helper';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { browserHttpClient, nodeHttpClient } from '@/platform/http/clients';
-import { RECORDED_BEARER, signInCustomer, withBackend } from '@/testing/backend';
+import { CUSTOMER_TOKEN, RECORDED_BEARER, signInCustomer, withBackend } from '@/testing/backend';
 
 import { PayWayClient } from './payway_client';
 
 const backend = withBackend();
 const requests = (path: string) => backend.current.requests.filter((r) => r.path === path);
 
+/** An order the customer is checking out: its id and grand total. */
+async function openOrder(): Promise<{ id: number; total: number }> {
+  const reply = await fetch(`${backend.current.apiRoot}user/order`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${CUSTOMER_TOKEN}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ items: [{ product_id: 109, quantity: 1 }] }),
+  }).then((r) => r.json());
+  return { id: reply.data.order.id, total: reply.data.order.grand_total };
+}
+
 /** A hosted-view body the double accepts: its hash asked of the backend first. */
 async function purchaseBody(client: PayWayClient): Promise<Record<string, string>> {
-  const items = JSON.stringify([{ name: 'Nest soup', quantity: '1', price: '12.5' }]);
+  const order = await openOrder();
+  const items = JSON.stringify([{ name: 'Nest soup', quantity: '1', price: String(order.total) }]);
   const values = {
-    tran_id: '123',
-    amount: '12.5',
+    tran_id: String(order.id),
+    amount: String(order.total),
     firstname: 'Dara',
     phone: 'null',
     email: '',
-    req_time: '202535849',
+    req_time: '20250305080409',
     payment_option: 'bakong',
     items,
     continue_success_url: `${backend.current.url}/product`,
@@ -44,7 +55,7 @@ describe('the hosted view', () => {
     ['a browser: followed to where it ends', browserHttpClient],
   ])('%s', async (_, http) => {
     const client = new PayWayClient(http);
-    const location = await client.purchase(await purchaseBody(client));
+    const { location } = await client.purchase(await purchaseBody(client));
     expect(location).toMatch(new RegExp(`^${backend.current.url}/payway/hosted/[0-9a-f]+$`));
     const sent = requests('payway/purchase')[0];
     // no bearer to the gateway, and no referrer
@@ -62,7 +73,19 @@ describe('the hosted view', () => {
     ['a dropped connection', { drop: true }],
   ])('%s gives no page', async (_, script) => {
     backend.current.script({ path: 'payway/purchase', ...script });
-    expect(await new PayWayClient(nodeHttpClient).purchase({ tran_id: '1' })).toBeNull();
+    expect(await new PayWayClient(nodeHttpClient).purchase({ tran_id: '1' })).toEqual({
+      location: null,
+      message: null,
+    });
+  });
+
+  test("a refusal gives no page, with the gateway's message", async () => {
+    const client = new PayWayClient(nodeHttpClient);
+    const body = await purchaseBody(client);
+    expect(await client.purchase({ ...body, amount: '0.01' })).toEqual({
+      location: null,
+      message: 'Wrong hash',
+    });
   });
 });
 

@@ -35,9 +35,27 @@ export function payWayHeaders(url: string): Record<string, string> {
   return root !== null && originOf(url) === root ? service.authHeader() : service.header();
 }
 
-/** A reply's body text, or why there is none. */
+/**
+ * A reply's body text, or why there is none; a refusal's own "message", when its body has
+ * one, for the customer to read.
+ */
 export type PayWayReply =
-  { ok: true; text: string } | { ok: false; reason: 'timeout' | 'connection' | 'status' };
+  | { ok: true; text: string }
+  | { ok: false; reason: 'timeout' | 'connection' | 'status'; message?: string };
+
+/** The hosted view's page, or the refusal's own message (null when it gave none). */
+export type PurchaseResult = { location: string } | { location: null; message: string | null };
+
+/** The "message" of a refusal's JSON body, when it has one. */
+function messageOf(body: string): string | null {
+  try {
+    const json: unknown = JSON.parse(body);
+    const message = (json as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The ABA PayWay requests: the deep link's transaction, the KHQR hash and hosted view, and
@@ -56,7 +74,10 @@ export class PayWayClient {
     const { status, body } = result.answer;
     if (status < 200 || status > 299) {
       Print.log(`ERROR: PayWay status ${status}`);
-      return { ok: false, reason: 'status' };
+      const message = messageOf(body);
+      return message === null
+        ? { ok: false, reason: 'status' }
+        : { ok: false, reason: 'status', message };
     }
     return { ok: true, text: body };
   }
@@ -78,8 +99,8 @@ export class PayWayClient {
     return this.postForm(ConfigReader.checkTransactionUrlABA ?? '', form);
   }
 
-  /** The hosted view: the http(s) address its redirect points to, or null. */
-  async purchase(body: Record<string, string>): Promise<string | null> {
+  /** The hosted view: the gateway's page its redirect points to, or why there is none. */
+  async purchase(body: Record<string, string>): Promise<PurchaseResult> {
     const result = await this.http.post({
       url: ConfigReader.producttionUrlABA ?? '',
       headers: { 'Content-type': 'application/json', Accept: 'application/json' },
@@ -88,13 +109,14 @@ export class PayWayClient {
     });
     if (!result.ok) {
       Print.log(`ERROR: PayWay ${result.error}: ${result.message}`);
-      return null;
+      return { location: null, message: null };
     }
-    const location = result.answer.location;
+    const { location, status } = result.answer;
     if (location === null || !isGatewayPage(location)) {
-      Print.log(`ERROR: PayWay hosted view without its page (status ${result.answer.status})`);
-      return null;
+      Print.log(`ERROR: PayWay hosted view without its page (status ${status})`);
+      const refused = status >= 400 ? messageOf(result.answer.body) : null;
+      return { location: null, message: refused };
     }
-    return location;
+    return { location };
   }
 }

@@ -19,6 +19,7 @@ import type { Payment } from '@/models/payment';
 import type { Voucher } from '@/models/voucher';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 import { DeliveryRepository } from '@/repositories/delivery_repository';
+import { OrderRepository } from '@/repositories/order_repository';
 import { DirectionsService } from '@/services/directions_service';
 import { CaughtErrors } from '@/helpers/caught_errors';
 
@@ -355,6 +356,22 @@ export class CheckOutViewModel extends BaseProvider {
     if (reply.status === ResponseStatus.CONNECT_TIMEOUT) return false;
     if (reply.status === ResponseStatus.UNAUTHORIZED) return true;
     return reply.data?.code !== null && reply.data?.code !== undefined;
+  }
+
+  /**
+   * The order a checkout left behind (its id stored at a confirmation or a redemption):
+   * "placed" when the shop has it out of "Hidden" after all (the confirmation's answer never
+   * came back), else removed as by `deleteOrder`; "unreachable" keeps it for a retry.
+   */
+  async removeUnfinishedOrder(
+    id: number,
+    orders: OrderRepository = new OrderRepository(),
+  ): Promise<'placed' | 'removed' | 'unreachable'> {
+    const detail = await orders.getOrderDetail(id).catch(() => null);
+    const status =
+      detail?.status === ResponseStatus.RESPONSE ? (detail.data?.status ?? null) : null;
+    if (status !== null && status !== 'Hidden') return 'placed';
+    return (await this.deleteOrder(id)) ? 'removed' : 'unreachable';
   }
 
   /** True when the backend refused the redemption (its message is told to the listeners). */

@@ -37,6 +37,17 @@ export interface CheckOutPageDeps {
 
 const OUT_OF_TOWN_NOTE = 'Update by staff';
 
+/** How the shop took one order update. */
+export type OrderUpdateOutcome =
+  | { kind: 'accepted' }
+  /** Refused with its message (the shop's own, or why the request failed). */
+  | { kind: 'refused'; message: string }
+  /** No answer in time, or one that could not be read: the shop may have taken it. */
+  | { kind: 'lost'; message: string }
+  | { kind: 'unauthorized' }
+  /** The update could not be sent at all. */
+  | { kind: 'failed' };
+
 /** The decimal text of a value the backend declares a double: 5 reads "5.0". */
 export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -278,6 +289,19 @@ export class CheckOutPageState extends ChangeNotifier {
 
   /** Sends the pending changes with the fee; true when the backend accepted them. */
   async _updateOrder(): Promise<boolean> {
+    const outcome = await this.sendOrderUpdate();
+    if (outcome.kind === 'refused' || outcome.kind === 'lost') {
+      this.deps.showMessage(outcome.message);
+    }
+    return outcome.kind === 'accepted';
+  }
+
+  /**
+   * Sends the pending changes with the fee and tells how the shop took them; shows nothing.
+   * With `placing`, the update carries that status instead of the map's, and a status the
+   * shop did not accept never stays anywhere for a later update to send.
+   */
+  async sendOrderUpdate(placing?: string): Promise<OrderUpdateOutcome> {
     const map = CheckOutViewModel.checkOutParam;
     map.coupon = this.coupon;
     const reply = await this.viewModel.updateCoupon(
@@ -286,7 +310,7 @@ export class CheckOutPageState extends ChangeNotifier {
       paramNumber('voucher_id', true),
       paramNumber('payment_method', true),
       paramNumber('address', true),
-      param('status'),
+      placing ?? param('status'),
       param('instruction'),
       param('phone'),
       paramNumber('lat', false),
@@ -296,20 +320,18 @@ export class CheckOutPageState extends ChangeNotifier {
       0,
     );
     this.setState(() => (CheckOutViewModel.checkOutParam.voucher_id = null));
-    if (reply === null) return false;
+    if (reply === null) return { kind: 'failed' };
     if (reply.status === ResponseStatus.ERROR && !isUnreadable(reply)) {
-      this.deps.showMessage(reply.message ?? '');
       delete CheckOutViewModel.checkOutParam.coupon;
       this.coupon = '';
-      CheckOutViewModel.checkOutParam.status = null;
-      return false;
+      if (placing === undefined) CheckOutViewModel.checkOutParam.status = null;
+      return { kind: 'refused', message: reply.message ?? '' };
     }
-    if (reply.status === ResponseStatus.UNAUTHORIZED) return false;
+    if (reply.status === ResponseStatus.UNAUTHORIZED) return { kind: 'unauthorized' };
     if (reply.status !== ResponseStatus.RESPONSE || isUnreadable(reply)) {
-      this.deps.showMessage(reply.message ?? '');
-      return false;
+      return { kind: 'lost', message: reply.message ?? '' };
     }
-    if (this.viewModel.isStaleUpdate(reply)) return true;
+    if (this.viewModel.isStaleUpdate(reply)) return { kind: 'accepted' };
     const vm = this.viewModel;
     this.setState(() => {
       // a new list: the opener still holds the one it passed; an answer without lines or
@@ -329,7 +351,7 @@ export class CheckOutPageState extends ChangeNotifier {
         zoom: 12,
       });
     }
-    return true;
+    return { kind: 'accepted' };
   }
 
   // ---- leaving ----

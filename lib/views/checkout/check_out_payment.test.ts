@@ -2,7 +2,8 @@ import { ServiceHelper } from '@/app_helper/service_helper';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Item, ProAttr } from '@/models/item';
 import type { Order as TrackingOrder } from '@/models/order/order';
-import { ProductStyleModel } from '@/models/product';
+import { OrderDetail } from '@/models/checkout/order_detail';
+import { AddOn, ProductStyleModel } from '@/models/product';
 import { Users } from '@/models/users';
 import {
   apiRequests,
@@ -24,15 +25,19 @@ import { AppSharePreference } from '@/helpers/share_preference';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 
 import {
+  abaItemsOf,
   CheckOutPayment,
+  CONNECTION_TEXT,
   khqr,
   MISMATCH_TEXT,
   PAYWAY_WAITS,
   requestTime,
+  UNPAYABLE_TEXT,
   type CheckOutPaymentDeps,
 } from './check_out_payment';
 import { khqrIOSFinished, khqrNavigation } from './khqr_navigation';
 import { CheckOutPageState } from './check_out_page_state';
+import { HomeFeed } from '@/views/home/home_feed';
 
 const backend = withBackend();
 const { all: api } = apiRequests(backend);
@@ -74,9 +79,10 @@ async function openCheckout(
   lifecycle: AppLifecycle = new FakeAppLifecycle(),
   platform: 'android' | 'ios' | null = null,
   wait?: (ms: number) => Promise<void>,
+  lines: Item[] = [line(109, 2), line(101, 3)],
 ) {
   const opener = new CheckOutViewModel();
-  await opener.setCheckOut(7, [line(109, 2), line(101, 3)], 11.5449, 104.9012, 'St. 271');
+  await opener.setCheckOut(7, lines, 11.5449, 104.9012, 'St. 271');
   const seen: Seen = {
     confirms: 0,
     notices: 0,
@@ -123,7 +129,8 @@ async function openCheckout(
     platform,
     showQr: async (qr, amount) => void seen.qr.push([qr, amount]),
     showKhqr: async (url, ios) => void seen.khqr.push(ios ? `ios ${url}` : url),
-    finishUrl: 'https://link.example/product',
+    // the shop's own finish page: the gateway double sends the customer back nowhere else
+    finishUrl: ConfigReader.paymentFinishUrl ?? '',
     wait,
   });
   return { state, payment, seen };
@@ -241,7 +248,7 @@ describe('confirming', () => {
     expect(state.isPaying).toBe(false);
   });
 
-  it('the items are made afresh at each confirmation, at catalogue prices', async () => {
+  it('the items are made afresh at each confirmation, at the prices charged', async () => {
     const { state, payment } = await openCheckout();
     CheckOutViewModel.checkOutParam.payment_method = '9';
     await payment.confirm();
@@ -250,16 +257,16 @@ describe('confirming', () => {
       state.productList.map((l) => ({
         name: l.productName,
         quantity: String(l.productQty),
-        price: String(l.getProduct?.price),
+        price: (l.total! / l.productQty!).toFixed(2),
       })),
     );
   });
 });
 
 describe('the request time', () => {
-  it('is the unpadded digits of the page time', () => {
-    expect(requestTime(new Date(2025, 2, 5, 8, 4, 9))).toBe('202535849');
-    expect(requestTime(new Date(2025, 11, 25, 23, 59, 0))).toBe('2025122523590');
+  it('is the page time as "yyyyMMddHHmmss", every part at its full width', () => {
+    expect(requestTime(new Date(2025, 2, 5, 8, 4, 9))).toBe('20250305080409');
+    expect(requestTime(new Date(2025, 11, 25, 23, 59, 0))).toBe('20251225235900');
   });
 });
 
@@ -292,6 +299,22 @@ describe('the transaction check', () => {
   });
 
   it.each([
+    ['"description" 5', { description: 5 }],
+    ['"datetime" null', { datetime: null }],
+    ['no "datetime"', { datetime: undefined }],
+    ['"apv" a list', { apv: ['APV1'] }],
+    ['"totalAmount" a word', { totalAmount: 'all' }],
+    ['"payment_status" an object', { payment_status: { code: 'APPROVED' } }],
+    ['all of them at once', { description: 5, datetime: null, apv: [], totalAmount: null }],
+  ])('a paid answer with %s is paid: the side fields decide nothing', async (_, side) => {
+    const { state, payment, seen } = await openCheckout();
+    const body = paid({ tran_id: String(state.orderList!.id), ...side });
+    backend.current.script({ path: 'payway/check-transaction', body });
+    await payment._checkTransaction();
+    expect([seen.failures, seen.tracking.map(([, online]) => online)]).toEqual([[], [true]]);
+  });
+
+  it.each([
     ['a dropped connection', { drop: true }],
     ['a time-out', { delayMs: 90, body: paid() }],
     ['an unreadable answer', { raw: '<html>' }],
@@ -307,6 +330,31 @@ describe('the transaction check', () => {
     expect([seen.failures, seen.tracking.length, seen.checkAgain]).toEqual([[], 1, []]);
     expect(checks()).toHaveLength(2);
   });
+
+  it.each([
+    ['the deep link', '2'],
+    ['KHQR', '3'],
+  ])(
+    '%s: a paid check whose answer is lost looks the order up: placed, the success',
+    async (_, method) => {
+      const { state, payment, seen } = await openCheckout();
+      ServiceHelper.connectTimeoutMs = LOST_AFTER_MS;
+      CheckOutViewModel.checkOutParam.payment_method = method;
+      const deps = (payment as unknown as { deps: CheckOutPaymentDeps }).deps;
+      deps.showQr = deps.showKhqr = async () => {
+        await mark(state);
+        // the gateway takes the check and places the order; its answer never comes back
+        backend.current.script({ path: 'payway/check-transaction', afterRoute: true, hang: true });
+      };
+      seen.checkAgain = [false];
+      await payment.confirm();
+      expect(shopStatus(state.orderList!.id!)).toBe('Pending');
+      expect([seen.tracking.map(([, online]) => online), seen.checkAgain]).toEqual([
+        [true],
+        [false],
+      ]);
+    },
+  );
 
   it('two triggers run one check', async () => {
     const { payment } = await openCheckout();
@@ -389,7 +437,7 @@ describe('the deep-link payment', () => {
     ]).toEqual(['25.00', '', 'tarvo', 'abapay_deeplink']);
     expect(value('req_time')).toBe(requestTime(state.pageTime));
     expect(JSON.parse(value('return_deeplink')!)).toEqual({
-      ios_scheme: 'https://link.example/product',
+      ios_scheme: ConfigReader.paymentFinishUrl,
     });
     expect(JSON.parse(value('items')!)).toHaveLength(state.productList.length);
   });
@@ -421,15 +469,19 @@ describe('the deep-link payment', () => {
   });
 
   it.each([
-    ['a refusal without a deep link', { body: { status: { code: '6', message: 'paid' } } }],
-    ['an unreadable answer', { raw: 'oops' }],
-    ['a dropped connection', { drop: true }],
-    ['a wrong type', { body: { status: 'ok', abapay_deeplink: 5 } }],
-  ])('%s: "Processing" off and the failure dialog', async (_, script) => {
+    [
+      'a refusal without a deep link',
+      { body: { status: { code: '6', message: 'Transaction has been paid' } } },
+      'Transaction has been paid',
+    ],
+    ['an unreadable answer', { raw: 'oops' }, 'your order has failed'],
+    ['a dropped connection', { drop: true }, 'your order has failed'],
+    ['a wrong type', { body: { status: 'ok', abapay_deeplink: 5 } }, 'your order has failed'],
+  ])('%s: "Processing" off and the failure dialog', async (_, script, text) => {
     const { state, payment, seen } = await payByDeepLink('android');
     backend.current.script({ path: 'payway/create-transaction', ...script });
     await payment.confirm();
-    expect([state.isPaying, seen.failures]).toEqual([false, ['your order has failed']]);
+    expect([state.isPaying, seen.failures]).toEqual([false, [text]]);
   });
 
   it('away after the launch and back a minute later: one check, within 100 ms', async () => {
@@ -515,7 +567,6 @@ describe('the KHQR payment', () => {
   it('hash then hosted view: raw items to the hash, Base64 to the view, "null" phone', async () => {
     const { state, payment, seen } = await payByKhqr();
     state.user = new Users({ id: 7, name: 'Dara', mobile: null });
-    state.orderList!.grandTotal = 25;
     state.orderList!.mobile = null;
     state.productList[0].productName = 'សំបុកចាប';
     state.pageTime = new Date(2025, 2, 5, 8, 4, 9);
@@ -527,9 +578,9 @@ describe('the KHQR payment', () => {
     expect(hash.headers.authorization).toBe(RECORDED_BEARER);
     expect(purchase.headers.authorization).toBeUndefined();
     expect([form.amount, form.phone, json.amount, json.phone]).toEqual([
-      '25.00',
+      orderTotal.toFixed(2),
       'null',
-      '25.00',
+      orderTotal.toFixed(2),
       'null',
     ]);
     expect(Object.keys(json)).toEqual([
@@ -547,11 +598,11 @@ describe('the KHQR payment', () => {
       'continue_success_url',
     ]);
     expect(Buffer.from(json.items, 'base64').toString('utf8')).toBe(form.items);
-    // the page's time, unpadded, in every request and the check
+    // the page's time in every request and the check
     expect([form.req_time, json.req_time, checks()[0].parts[1].value]).toEqual([
-      '202535849',
-      '202535849',
-      '202535849',
+      '20250305080409',
+      '20250305080409',
+      '20250305080409',
     ]);
     expect(JSON.parse(form.items)[0].name).toBe('សំបុកចាប');
     expect(seen.khqr).toEqual([khqr.khqrURL]);
@@ -632,49 +683,49 @@ describe('the KHQR payment', () => {
   });
 });
 
-describe('a placed order leaves the cart at once', () => {
-  /** The checkout over a real cart of two lines, stored, with "orderId" stored too. */
-  async function withCart(method: string) {
-    const opened = await openCheckout();
-    const cart = new CartViewModel([line(109, 2), line(101, 3)]);
-    cart.addToCart(
-      107,
-      1,
-      null,
-      null,
-      'Pudding',
-      3.5,
-      0,
-      1,
-      null,
-      new ProductStyleModel(),
-      0,
-      1,
-      null,
-      0,
-      0,
-    );
-    await flushWrites();
-    await SharedPreferencesService.instance.setOrderId(opened.state.orderList!.id);
-    const atDialog: { cart: string | null; orderId: number | null; lines: number }[] = [];
-    const deps = (opened.payment as unknown as { deps: CheckOutPaymentDeps }).deps;
-    deps.clearCart = () => cart.clearCart();
-    deps.showSuccess = async () =>
-      void atDialog.push({
-        cart: AppSharePreference.instance.getString('cart'),
-        orderId: SharedPreferencesService.instance.orderId,
-        lines: cart.items.length,
-      });
-    CheckOutViewModel.checkOutParam.payment_method = method;
-    return { ...opened, cart, atDialog };
-  }
-  const mark = (state: CheckOutPageState, extra: Record<string, unknown> = {}) =>
-    controlBackend(backend, 'payway', {
-      tran_id: String(state.orderList!.id),
-      state: 'paid',
-      ...extra,
+/** The checkout over a real cart of two lines, stored, with "orderId" stored too. */
+async function withCart(method: string) {
+  const opened = await openCheckout();
+  const cart = new CartViewModel([line(109, 2), line(101, 3)]);
+  cart.addToCart(
+    107,
+    1,
+    null,
+    null,
+    'Pudding',
+    3.5,
+    0,
+    1,
+    null,
+    new ProductStyleModel(),
+    0,
+    1,
+    null,
+    0,
+    0,
+  );
+  await flushWrites();
+  await SharedPreferencesService.instance.setOrderId(opened.state.orderList!.id);
+  const atDialog: { cart: string | null; orderId: number | null; lines: number }[] = [];
+  const deps = (opened.payment as unknown as { deps: CheckOutPaymentDeps }).deps;
+  deps.clearCart = () => cart.clearCart();
+  deps.showSuccess = async () =>
+    void atDialog.push({
+      cart: AppSharePreference.instance.getString('cart'),
+      orderId: SharedPreferencesService.instance.orderId,
+      lines: cart.items.length,
     });
+  CheckOutViewModel.checkOutParam.payment_method = method;
+  return { ...opened, cart, atDialog };
+}
+const mark = (state: CheckOutPageState, extra: Record<string, unknown> = {}) =>
+  controlBackend(backend, 'payway', {
+    tran_id: String(state.orderList!.id),
+    state: 'paid',
+    ...extra,
+  });
 
+describe('a placed order leaves the cart at once', () => {
   it.each([
     ['cash, once the shop accepted it', '1'],
     ['the deep link, once the check said paid', '2'],
@@ -700,6 +751,220 @@ describe('a placed order leaves the cart at once', () => {
     expect(cart.items).toHaveLength(3);
     expect(AppSharePreference.instance.getString('cart')).toBe(stored);
     expect(SharedPreferencesService.instance.orderId).toBe(state.orderList!.id);
+  });
+});
+
+/** The order as the shop holds it: "Hidden" while being checked out, else its status. */
+function shopStatus(id: number): string | null {
+  const f = backend.current.fixtures as {
+    checkout: { open?: Record<string, unknown> };
+    orders: { orders: { id: number; status: string }[] };
+  };
+  if (f.checkout.open?.[String(id)]) return 'Hidden';
+  return f.orders.orders.find((o) => o.id === id)?.status ?? null;
+}
+
+/** Long enough for the shop to have taken the update on a busy machine, short for a test. */
+const LOST_AFTER_MS = 1000;
+
+describe('a lost answer never places an order behind the customer’s back', () => {
+  type Row = [
+    string,
+    (state: CheckOutPageState, payment: CheckOutPayment) => Promise<void>,
+    { cart: number; orderId: 'kept' | null; shop: string; shown: string[] },
+  ];
+  const orderOf = (state: CheckOutPageState) => state.orderList!.id!;
+  const update = (state: CheckOutPageState, extra: object) =>
+    backend.current.script({ path: `user/update-status/${orderOf(state)}`, times: 1, ...extra });
+  const lookUpFails = (state: CheckOutPageState) =>
+    backend.current.script({ path: `user/order/${orderOf(state)}`, drop: true, times: 1 });
+
+  it.each<Row>([
+    [
+      'the answer held past the time-out, then the coupon removed: nothing placed',
+      async (state, payment) => {
+        update(state, { hang: true });
+        await payment.confirm();
+        const before = updates().length;
+        state.removeCoupon();
+        await until(() => updates().length === before + 1 && !state.isLoading);
+      },
+      { cart: 3, orderId: 'kept', shop: 'Hidden', shown: [CONNECTION_TEXT] },
+    ],
+    [
+      'the answer held past the time-out with the shop having placed it: the success',
+      async (state, payment) => {
+        update(state, { afterRoute: true, hang: true });
+        await payment.confirm();
+      },
+      { cart: 0, orderId: null, shop: 'Pending', shown: ['success'] },
+    ],
+    [
+      '"can no longer be changed" on a second confirm: the success',
+      async (state, payment) => {
+        update(state, { afterRoute: true, hang: true });
+        lookUpFails(state);
+        await payment.confirm();
+        await payment.confirm();
+      },
+      { cart: 0, orderId: null, shop: 'Pending', shown: [CONNECTION_TEXT, 'success'] },
+    ],
+    [
+      'the look-up failing: the page and the cart kept',
+      async (state, payment) => {
+        update(state, { afterRoute: true, hang: true });
+        lookUpFails(state);
+        await payment.confirm();
+      },
+      { cart: 3, orderId: 'kept', shop: 'Pending', shown: [CONNECTION_TEXT] },
+    ],
+    [
+      'a refusal: the status back, the cart kept',
+      async (state, payment) => {
+        update(state, { body: { code: 422, success: false, message: 'Out of stock', data: null } });
+        await payment.confirm();
+      },
+      { cart: 3, orderId: 'kept', shop: 'Hidden', shown: ['Out of stock'] },
+    ],
+    [
+      'a 401: the status back, nothing placed',
+      async (state, payment) => {
+        update(state, { status: 401, body: { message: 'Unauthenticated.' } });
+        await payment.confirm();
+      },
+      { cart: 3, orderId: 'kept', shop: 'Hidden', shown: [] },
+    ],
+  ])('cash, %s', async (_, act, expected) => {
+    const { state, payment, seen, cart, atDialog } = await withCart('1');
+    ServiceHelper.connectTimeoutMs = LOST_AFTER_MS;
+    const id = orderOf(state);
+    const sent = updates().length;
+    const stored = AppSharePreference.instance.getString('cart');
+    await act(state, payment);
+    const shown = [...seen.messages, ...atDialog.map(() => 'success')];
+    expect({
+      cart: cart.items.length,
+      orderId: SharedPreferencesService.instance.orderId === id ? 'kept' : null,
+      shop: shopStatus(id),
+      shown,
+    }).toEqual(expected);
+    // only a confirmation ever carried "Pending"; the page's own status never became it
+    const statuses = statusesSince(sent);
+    expect(statuses.filter((x) => x !== 'Pending').every((x) => x === 'Hidden')).toBe(true);
+    if (expected.shop === 'Hidden') expect(CheckOutViewModel.checkOutParam.status).toBe('Hidden');
+    expect(state.isPaying).toBe(expected.cart === 0);
+    expect(AppSharePreference.instance.getString('cart')).toBe(expected.cart === 0 ? '' : stored);
+  });
+});
+
+describe('a total that cannot be paid is never sent', () => {
+  /** What reached the shop or the gateway for the order, by method. */
+  const reached = (sentBefore: number) =>
+    backend.current.requests
+      .slice(sentBefore)
+      .filter(
+        (r) =>
+          ['user/getHash', 'payway/purchase', 'payway/create-transaction'].includes(r.path) ||
+          (r.path.startsWith('user/update-status/') &&
+            (r.json as { status?: unknown }).status === 'Pending'),
+      )
+      .map((r) => r.path.replace(/\d+$/, 'id'));
+
+  it.each<[string, number | null]>([
+    ['0', 0],
+    ['−5', -5],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['1e308', 1e308],
+    ['absent', null],
+    ['the order’s own', 31.51],
+  ])('a total of %s', async (_, total) => {
+    const expected: Record<string, string[]> = {
+      '1': ['user/update-status/id'],
+      '2': ['payway/create-transaction'],
+      '3': ['user/getHash', 'payway/purchase'],
+    };
+    for (const method of ['1', '2', '3']) {
+      const { state, payment, seen } = await openCheckout();
+      expect(state.orderList!.grandTotal).toBe(31.51);
+      state.orderList!.grandTotal = total;
+      CheckOutViewModel.checkOutParam.payment_method = method;
+      const before = backend.current.requests.length;
+      await payment.confirm();
+      const payable = total === 31.51;
+      expect([method, reached(before)]).toEqual([method, payable ? expected[method] : []]);
+      if (!payable) {
+        expect([seen.confirms, seen.failures]).toEqual([0, [UNPAYABLE_TEXT]]);
+        expect(state.isPaying).toBe(false);
+      }
+    }
+  });
+
+  it('the payment requests themselves send nothing for one', async () => {
+    const { state, payment, seen } = await openCheckout();
+    state.orderList!.grandTotal = NaN;
+    const before = backend.current.requests.length;
+    await payment._createTransactionABA_PAY();
+    expect(await payment._createTransactionABA_KHQR()).toEqual({
+      location: null,
+      message: UNPAYABLE_TEXT,
+    });
+    expect([reached(before), seen.failures]).toEqual([[], [UNPAYABLE_TEXT]]);
+  });
+});
+
+describe('the gateway’s item list', () => {
+  it('carries each line at the unit price charged, adding up to the lines', async () => {
+    const variation = new AddOn({ id: '1022', price: '"23.00"' });
+    const lines = [
+      new Item({
+        productId: 102,
+        quantity: 2,
+        productType: 2,
+        getProAttr: new ProAttr({ productSugar: '', productVariation: variation }),
+        productStyle: new ProductStyleModel(),
+      }),
+      line(101, 10),
+      line(105, 12),
+    ];
+    const { state, payment } = await openCheckout(
+      true,
+      undefined,
+      undefined,
+      null,
+      undefined,
+      lines,
+    );
+    CheckOutViewModel.checkOutParam.payment_method = '2';
+    await payment.confirm();
+    const create = gateway('payway/create-transaction')[0];
+    const items = JSON.parse(create.parts.find((p) => p.name === 'items')!.value) as {
+      name: string;
+      quantity: string;
+      price: string;
+    }[];
+    // the variation's 23.00 less its 2.00 off the line, not the product's 10.50; 26.10 for 12
+    expect(items.map((i) => [i.quantity, i.price])).toEqual([
+      ['2', '22.00'],
+      ['10', '1.71'],
+      ['6', '2.17'],
+      ['6', '2.18'],
+    ]);
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    const sum = items.reduce((s, i) => s + Number(i.quantity) * cents(i.price), 0);
+    expect(sum).toBe(state.productList.reduce((s, l) => s + Math.round(l.total! * 100), 0));
+    expect(create.parts.find((p) => p.name === 'req_time')!.value).toMatch(/^\d{14}$/);
+  });
+
+  it.each([
+    ['no quantity', { productQty: null, total: 5, productPrice: 2.5 }, [['null', '2.50']]],
+    ['quantity 0', { productQty: 0, total: 5, productPrice: 2.5 }, [['0', '2.50']]],
+    ['no total', { productQty: 2, total: null, productPrice: 2.5 }, [['2', '2.50']]],
+    ['a redeemed line', { productQty: 1, total: 0, productPrice: 7 }, [['1', '0.00']]],
+    ['nothing to go by', { productQty: 2, total: null, productPrice: null }, [['2', '0.00']]],
+  ])('%s', (_, fields, expected) => {
+    const items = abaItemsOf([new OrderDetail({ productName: 'Soup', ...fields })]);
+    expect(items.map((i) => [i.quantity, i.price])).toEqual(expected);
   });
 });
 
@@ -782,9 +1047,10 @@ describe('paid means paid for this order', () => {
     CheckOutViewModel.checkOutParam.payment_method = '3';
     await payment.confirm();
     const hash = backend.current.requests.find((r) => r.path === 'user/getHash')!;
-    const purchase = gateway('payway/purchase')[0];
     expect(hash.parts.find((p) => p.name === 'amount')?.value).toBe(text);
-    expect((purchase.json as Record<string, string>).amount).toBe(text);
+    // the shop signs only the total it priced: another goes no further than the hash request
+    const purchases = gateway('payway/purchase').map((r) => (r.json as { amount: string }).amount);
+    expect(purchases).toEqual(total === orderTotal ? [text] : []);
     const form = payment.createTransactionForm();
     expect(form.fields.find(([k]) => k === 'amount')?.[1]).toBe(text);
   });
@@ -888,5 +1154,69 @@ describe('one tap, one order', () => {
     expect(seen.confirms).toBe(1);
     expect(statusesSince(sent)).toEqual(['Pending']);
     expect(seen.successes).toBe(1);
+  });
+
+  /** The customer's ongoing orders as the shop lists them. */
+  const ongoing = async () =>
+    (
+      (await fetch(`${backend.current.apiRoot}user/getorder?page=1&per_page=50`, {
+        headers: { Authorization: `Bearer ${CUSTOMER_TOKEN}` },
+      }).then((r) => r.json())) as { data: { id: number }[] }
+    ).data.map((o) => o.id);
+
+  it('taps while the answer is lost and while the order is looked up: one order, one success', async () => {
+    const { state, payment, seen, atDialog } = await withCart('1');
+    ServiceHelper.connectTimeoutMs = LOST_AFTER_MS;
+    const id = state.orderList!.id!;
+    backend.current.script({ path: `user/update-status/${id}`, afterRoute: true, hang: true });
+    backend.current.script({ path: `user/order/${id}`, afterRoute: true, delayMs: 400, times: 1 });
+    const sent = updates().length;
+    const first = payment.confirm();
+    const taps: Promise<void>[] = [payment.confirm()];
+    await until(() => updates().length > sent);
+    taps.push(payment.confirm());
+    await until(() => api().some((r) => r.path === `user/order/${id}`));
+    taps.push(payment.confirm(), payment.confirm());
+    await Promise.all([first, ...taps]);
+    expect([seen.confirms, statusesSince(sent), atDialog.length]).toEqual([1, ['Pending'], 1]);
+    expect(api().filter((r) => r.path === `user/order/${id}`)).toHaveLength(1);
+    expect((await ongoing()).filter((o) => o === id)).toEqual([id]);
+  });
+
+  it('a reload during the look-up: the order once, and the restarted app empties the cart', async () => {
+    const { state, payment, cart } = await withCart('1');
+    ServiceHelper.connectTimeoutMs = LOST_AFTER_MS;
+    const id = state.orderList!.id!;
+    backend.current.script({ path: `user/update-status/${id}`, afterRoute: true, hang: true });
+    backend.current.script({ path: `user/order/${id}`, hang: true, times: 1 });
+    const lost = payment.confirm();
+    await until(() => api().some((r) => r.path === `user/order/${id}`));
+    // the page is gone; the app starts again over what it had stored
+    const restarted = new CartViewModel(cart.items);
+    const home = new HomeFeed({
+      getFavorite: async () => null,
+      getNotification: async () => null,
+      getPromotionBanner: async () => null,
+      getAnounment: async () => null,
+      setProfileUser: () => undefined,
+      removeUnfinishedOrder: (orderId) => new CheckOutViewModel().removeUnfinishedOrder(orderId),
+      clearCart: () => restarted.clearCart(),
+      isMainOnTop: () => true,
+      playServiceVideo: () => undefined,
+    });
+    try {
+      expect(SharedPreferencesService.instance.orderId).toBe(id);
+      home.start();
+      await until(() => SharedPreferencesService.instance.orderId === null);
+      expect([restarted.items.length, AppSharePreference.instance.getString('cart')]).toEqual([
+        0,
+        '',
+      ]);
+      expect(api().filter((r) => r.method === 'DELETE')).toEqual([]);
+      expect((await ongoing()).filter((o) => o === id)).toEqual([id]);
+    } finally {
+      home.close();
+      await lost;
+    }
   });
 });

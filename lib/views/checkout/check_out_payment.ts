@@ -1,10 +1,13 @@
 import { MultipartForm } from '@/app_helper/multipart';
+import { ResponseStatus } from '@/app_helper/service_response';
 import { Base64 } from 'js-base64';
 
 import { decodeJson } from '@/helpers/json_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import type { OrderDetail } from '@/models/checkout/order_detail';
 import { Order as TrackingOrder } from '@/models/order/order';
-import { PayWayClient, type PayWayReply } from '@/services/payway_client';
+import { OrderRepository } from '@/repositories/order_repository';
+import { PayWayClient, type PayWayReply, type PurchaseResult } from '@/services/payway_client';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { AbaCheckTransactionModel } from '@/views/payway/aba_check_transaction_model';
 import type { AppLifecycle } from '@/platform/app_lifecycle/types';
@@ -13,7 +16,7 @@ import { twoDecimals, wholeCents } from '@/helpers/price';
 import { AbaRequestModel } from '@/views/payway/aba_request_model';
 import { ItemAbaModel } from '@/views/payway/item_aba_model';
 
-import type { CheckOutPageState } from './check_out_page_state';
+import type { CheckOutPageState, OrderUpdateOutcome } from './check_out_page_state';
 
 /** The dialogs and app-wide actions the payment needs; tests hand in their own. */
 export interface CheckOutPaymentDeps {
@@ -41,6 +44,8 @@ export interface CheckOutPaymentDeps {
   /** The payment finish address (a setting). */
   finishUrl: string;
   wait?: (ms: number) => Promise<void>;
+  /** Where the order is looked up after a lost answer; the app's own by default. */
+  orders?: OrderRepository;
 }
 
 /** The waits while a payment is away: after the deep link's answer, between looks, before the store. */
@@ -57,16 +62,48 @@ export const CASH_ON_DELIVERY = 1;
 export const ABA_DEEPLINK = 2;
 export const KHQR = 3;
 
-/** The unpadded digits of year, month, day, hour, minute and second, joined. */
+/** "yyyyMMddHHmmss" of the local time, as the gateway documents its request time. */
 export function requestTime(d: Date): string {
-  return [
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-  ].join('');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    String(d.getFullYear()).padStart(4, '0') +
+    [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].map(two).join('')
+  );
+}
+
+/** A total the shop can be paid: a finite amount above 0 whose whole cents are exact. */
+export function isPayable(total: number | null | undefined): total is number {
+  if (typeof total !== 'number' || !Number.isFinite(total) || total <= 0) return false;
+  const cents = wholeCents(total);
+  return Number.isSafeInteger(cents) && cents > 0;
+}
+
+/**
+ * The gateway's items for the order lines, at the unit prices charged (the line's total,
+ * after its promotion, over its quantity), so that they add up to the lines: a total that
+ * does not divide by the quantity is two items a cent apart.
+ */
+export function abaItemsOf(lines: readonly OrderDetail[]): ItemAbaModel[] {
+  return lines.flatMap((line) => {
+    const qty = line.productQty;
+    const cents = typeof line.total === 'number' ? wholeCents(line.total) : NaN;
+    if (
+      typeof qty !== 'number' ||
+      !Number.isSafeInteger(qty) ||
+      qty <= 0 ||
+      !Number.isSafeInteger(cents) ||
+      cents < 0
+    ) {
+      const unit = line.productPrice;
+      const price = typeof unit === 'number' && Number.isFinite(unit) ? unit : 0;
+      return [new ItemAbaModel(line.productName, String(qty), twoDecimals(price))];
+    }
+    const base = Math.floor(cents / qty);
+    const over = cents - base * qty;
+    const item = (n: number, c: number) =>
+      new ItemAbaModel(line.productName, String(n), twoDecimals(c / 100));
+    return over === 0 ? [item(qty, base)] : [item(qty - over, base), item(over, base + 1)];
+  });
 }
 
 export type CheckResult =
@@ -77,6 +114,13 @@ export type CheckResult =
   | { kind: 'unreachable' };
 
 export const MISMATCH_TEXT = 'the payment does not match the order, please contact the shop';
+export const UNPAYABLE_TEXT = 'this order cannot be paid, please contact the shop';
+/** The shop could not be reached or did not answer; confirming again is safe. */
+export const CONNECTION_TEXT = 'the connection to the shop failed, please confirm again';
+
+/** How the shop has the order, asked after an answer was lost. */
+export type OrderLookUp =
+  { kind: 'placed'; order: TrackingOrder } | { kind: 'hidden' } | { kind: 'unknown' };
 
 /** The payment's transaction: the method that made it and the amount it was made for. */
 interface Transaction {
@@ -110,6 +154,11 @@ export class CheckOutPayment {
     return new PayWayClient(this.state.httpClient);
   }
 
+  private ordersRepository: OrderRepository | null = null;
+  private get orders(): OrderRepository {
+    return (this.ordersRepository ??= this.deps.orders ?? new OrderRepository());
+  }
+
   get tranId(): string {
     return String(this.state.orderList?.id ?? '');
   }
@@ -141,26 +190,22 @@ export class CheckOutPayment {
       this.deps.showPhoneNotice();
       return;
     }
+    // a broken total is never confirmed nor sent to the gateway
+    if (!isPayable(state.orderList?.grandTotal)) {
+      await this.deps.showFailed(UNPAYABLE_TEXT);
+      return;
+    }
     const answer = await this.deps.askConfirm();
     if (answer !== true) return;
     this.setPaying(true);
     // an earlier payment may have gone through unconfirmed: never pay twice
     if (this.hasTransaction && (await this.settledByCheck())) return;
     state.savedSubtotal = state.orderList?.subtotal ?? 0;
-    state.abaItems = state.productList.map(
-      (line) =>
-        new ItemAbaModel(
-          line.productName,
-          String(line.productQty),
-          String(line.getProduct?.price ?? null),
-        ),
-    );
+    state.abaItems = abaItemsOf(state.productList);
     map.coupon = state.coupon;
     const text = map.payment_method;
     const method = text !== undefined && text !== null && /^\d+$/.test(text) ? Number(text) : null;
     if (method === CASH_ON_DELIVERY) {
-      // the stored id goes once the shop has the order: a refused one is still to be removed
-      map.status = 'Pending';
       await this._pushSuccess(false);
       return;
     }
@@ -200,6 +245,14 @@ export class CheckOutPayment {
    */
   private async settledByCheck(): Promise<boolean> {
     const result = await this.requestCheck();
+    if (result.kind === 'unreachable') {
+      // the check's answer was lost: the shop may have the payment all the same
+      const found = await this.lookUpOrder();
+      if (found.kind !== 'placed') return false;
+      this.setPaying(false);
+      await this.succeed(true, found.order);
+      return true;
+    }
     if (result.kind !== 'paid' && result.kind !== 'mismatch') return false;
     this.state.checkTransactionResult = result.answer;
     this.setPaying(false);
@@ -208,10 +261,10 @@ export class CheckOutPayment {
     return true;
   }
 
-  /** The hash the backend computes for the hosted view; null when it gave none. */
+  /** The hash the backend computes for the hosted view, or its refusal's message. */
   private async requestHash(
     v: ReturnType<CheckOutPayment['paymentValues']>,
-  ): Promise<string | null> {
+  ): Promise<{ hash: string } | { hash: null; message: string | null }> {
     const form = new MultipartForm()
       .addField('tran_id', v.tranId)
       .addField('amount', v.amount)
@@ -222,16 +275,21 @@ export class CheckOutPayment {
       .addField('payment_option', 'bakong')
       .addField('items', v.items)
       .addField('continue_success_url', this.deps.finishUrl);
-    const text = bodyText(await this.gateway.hash(form));
-    return text === null || text.trim() === '' ? null : text;
+    const reply = await this.gateway.hash(form);
+    if (!reply.ok) return { hash: null, message: reply.message ?? null };
+    return reply.text.trim() === '' ? { hash: null, message: null } : { hash: reply.text };
   }
 
-  /** The hosted-view request: the hosted page's address, or null. */
-  async _createTransactionABA_KHQR(): Promise<string | null> {
+  /** The hash, then the hosted-view request: the hosted page's address, or why there is none. */
+  async _createTransactionABA_KHQR(): Promise<PurchaseResult> {
     khqr.khqrURL = '';
+    if (!isPayable(this.state.orderList?.grandTotal)) {
+      return { location: null, message: UNPAYABLE_TEXT };
+    }
     const v = this.paymentValues();
-    const hash = await this.requestHash(v);
-    if (hash === null) return null;
+    const signed = await this.requestHash(v);
+    if (signed.hash === null) return { location: null, message: signed.message };
+    const hash = signed.hash;
     const body = {
       tran_id: v.tranId,
       amount: v.amount,
@@ -246,19 +304,19 @@ export class CheckOutPayment {
       view_type: 'hosted_view',
       continue_success_url: this.deps.finishUrl,
     };
-    const location = await this.gateway.purchase(body);
-    if (location === null) return null;
-    khqr.khqrURL = location;
-    return location;
+    const result = await this.gateway.purchase(body);
+    if (result.location !== null) khqr.khqrURL = result.location;
+    return result;
   }
 
   private async payByKhqr(): Promise<void> {
     const cents = this.orderCents;
-    const url = await this._createTransactionABA_KHQR();
+    const result = await this._createTransactionABA_KHQR();
     this.state.setState(() => (this.state.isLoading = false));
+    const url = result.location;
     if (url === null) {
       this.setPaying(false);
-      await this.deps.showFailed('your order has failed');
+      await this.deps.showFailed(result.message ?? 'your order has failed');
       return;
     }
     this.hasTransaction = true;
@@ -322,8 +380,14 @@ export class CheckOutPayment {
 
   /** The deep-link payment: the transaction, the banking app (or its QR code), the check. */
   async _createTransactionABA_PAY(): Promise<void> {
+    if (!isPayable(this.state.orderList?.grandTotal)) {
+      this.setPaying(false);
+      await this.deps.showFailed(UNPAYABLE_TEXT);
+      return;
+    }
     const cents = this.orderCents;
-    const text = bodyText(await this.gateway.createTransaction(this.createTransactionForm()));
+    const reply = await this.gateway.createTransaction(this.createTransactionForm());
+    const text = bodyText(reply);
     let answer: AbaRequestModel | null = null;
     try {
       answer = text === null ? null : AbaRequestModel.fromJson(decodeJson(text));
@@ -337,7 +401,10 @@ export class CheckOutPayment {
     const deepLink = answer?.abapayDeeplink ?? '';
     if (answer === null || deepLink === '') {
       this.setPaying(false);
-      await this.deps.showFailed('your order has failed');
+      // the gateway's refusal says why ("The amount does not match the order")
+      const own = answer?.status?.code !== '00' ? answer?.status?.message : null;
+      const message = reply.ok ? own : reply.message;
+      await this.deps.showFailed(message ? message : 'your order has failed');
       return;
     }
     this.hasTransaction = true;
@@ -422,21 +489,33 @@ export class CheckOutPayment {
     return sameAmount && sameId ? { kind: 'paid', answer } : { kind: 'mismatch', answer };
   }
 
-  /** The check and its outcome; a check that could not be made can be repeated. */
+  /**
+   * The check and its outcome; a check whose answer was lost asks the shop about the order,
+   * and one that settled nothing can be repeated.
+   */
   async _checkTransaction(): Promise<void> {
     if (this.checking) return;
     this.checking = true;
     let result: CheckResult;
+    let placed: TrackingOrder | null = null;
     try {
       for (;;) {
         this.setPaying(true);
         result = await this.requestCheck();
+        if (result.kind === 'unreachable') {
+          const found = await this.lookUpOrder();
+          if (found.kind === 'placed') placed = found.order;
+        }
         this.setPaying(false);
-        if (result.kind !== 'unreachable') break;
+        if (result.kind !== 'unreachable' || placed !== null) break;
         if (!(await this.deps.askCheckAgain())) return;
       }
     } finally {
       this.checking = false;
+    }
+    if (placed !== null || result.kind === 'unreachable') {
+      if (placed !== null) await this.succeed(true, placed);
+      return;
     }
     this.state.checkTransactionResult = result.answer;
     if (result.kind === 'paid') await this._pushSuccess(true);
@@ -446,21 +525,72 @@ export class CheckOutPayment {
 
   /** The success outcome; cash on delivery first has the backend accept the order. */
   async _pushSuccess(paidOnline: boolean): Promise<void> {
+    if (paidOnline) await this.succeed(true, null);
+    else await this.placeCash();
+  }
+
+  /**
+   * Cash on delivery: the update that places the order. When the shop's answer is lost or
+   * refuses it, the order is looked up, so one placed all the same goes on to the success
+   * and one not placed leaves the page as it was, to be confirmed again.
+   */
+  private async placeCash(): Promise<void> {
     const state = this.state;
-    if (!paidOnline) {
-      const accepted = await state._updateOrder().catch(() => false);
-      if (accepted !== true) {
-        // the update showed its message; the customer may try again
-        this.setPaying(false);
+    const id = state.orderList?.id ?? null;
+    // kept until the shop's answer is known: after a restart the home page settles it
+    if (id !== null) await SharedPreferencesService.instance.setOrderId(id).catch(() => false);
+    let update: OrderUpdateOutcome;
+    try {
+      update = await state.sendOrderUpdate('Pending');
+    } catch {
+      update = { kind: 'failed' };
+    }
+    if (update.kind === 'accepted') {
+      await this.succeed(false, null);
+      return;
+    }
+    if (update.kind === 'refused' || update.kind === 'lost') {
+      const found = await this.lookUpOrder();
+      if (found.kind === 'placed') {
+        await this.succeed(false, found.order);
         return;
       }
+      this.setPaying(false);
+      const refusal = found.kind === 'hidden' && update.kind === 'refused';
+      const text = refusal ? update.message || 'your order has failed' : CONNECTION_TEXT;
+      state.deps.showMessage(text);
+      return;
     }
+    // signed out (the app says so), or nothing could be sent
+    this.setPaying(false);
+  }
+
+  /** How the shop has this order: placed (out of "Hidden"), still hidden, or not known. */
+  async lookUpOrder(): Promise<OrderLookUp> {
+    const id = this.state.orderList?.id ?? null;
+    if (id === null) return { kind: 'unknown' };
+    try {
+      const reply = await this.orders.getOrderDetail(id);
+      const order = reply.status === ResponseStatus.RESPONSE ? reply.data : null;
+      if (order === null || order.status === null) return { kind: 'unknown' };
+      return order.status === 'Hidden' ? { kind: 'hidden' } : { kind: 'placed', order };
+    } catch {
+      return { kind: 'unknown' };
+    }
+  }
+
+  /** The shop has the order: the cart goes, the success dialog, the tracking page. */
+  private async succeed(paidOnline: boolean, found: TrackingOrder | null): Promise<void> {
+    const state = this.state;
     const placed = state.orderList;
     let order: TrackingOrder;
-    try {
-      order = TrackingOrder.fromJson(placed?.toJson() ?? {});
-    } catch {
-      order = new TrackingOrder({ id: placed?.id ?? null });
+    if (found !== null) order = found;
+    else {
+      try {
+        order = TrackingOrder.fromJson(placed?.toJson() ?? {});
+      } catch {
+        order = new TrackingOrder({ id: placed?.id ?? null });
+      }
     }
     // The shop has the order: nothing of it stays in the cart, and no id for the home page
     // to remove, whatever happens to the app from here on.

@@ -37,19 +37,21 @@ function makeFeed(over: Partial<HomeFeedDeps> = {}) {
   const notifications = new NotificationViewModel();
   const favorites = new FavoriteViewModel();
   const played: number[] = [];
+  const cleared: number[] = [];
   const feed = new HomeFeed({
     getFavorite: () => favorites.getFavorite({ is_home: true }),
     getNotification: () => notifications.getNotification({ is_home: true }),
     getPromotionBanner: async () => null,
     getAnounment: async () => null,
     setProfileUser: () => undefined,
-    deleteOrder: (id) => checkOut.deleteOrder(id),
+    removeUnfinishedOrder: (id) => checkOut.removeUnfinishedOrder(id),
+    clearCart: () => cleared.push(Date.now()),
     isMainOnTop: () => true,
     playServiceVideo: () => played.push(Date.now()),
     afterFirstFrame: (run) => void setTimeout(run, 0),
     ...over,
   });
-  return { feed, played, notifications };
+  return { feed, played, notifications, cleared };
 }
 
 const byCategory = () =>
@@ -191,7 +193,7 @@ describe('the unfinished order', () => {
     expect(deletes().map((r) => r.path)).toEqual(['user/remove_order/57']);
   });
 
-  test('an order the shop has accepted: the refusal is taken as done, the order stays', async () => {
+  test('an order the shop placed after all: not deleted, the cart emptied, the key gone', async () => {
     await startPreferences(newDevice({}, { token: 'local-customer-token' }));
     const checkOut = new CheckOutViewModel();
     await checkOut.setCheckOut(7, [storedLine()], 11.55, 104.92, 'St. 271');
@@ -199,15 +201,28 @@ describe('the unfinished order', () => {
     const accepted = await checkOut.updateCoupon(id, null, null, 1, null, 'Pending');
     expect(accepted?.data?.order?.status).toBe('Pending');
     await SharedPreferencesService.instance.setOrderId(id);
-    started();
+    const { cleared } = started();
     await until(() => SharedPreferencesService.instance.orderId === null, 'key removed');
-    const refusal = backend.current.requests.find((r) => r.method === 'DELETE');
-    expect(refusal?.path).toBe(`user/remove_order/${id}`);
+    expect(all().map((r) => `${r.method} ${r.path}`)).toContain(`GET user/order/${id}`);
+    expect(all().filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(cleared).toHaveLength(1);
     const stored = (backend.current.fixtures.orders as { orders: { id: number; status: string }[] })
       .orders;
     expect(stored.find((o) => o.id === id)?.status).toBe('Pending');
     const again = await new CheckOutRepository().deleteOrder(id);
     expect(again.data).toEqual({ code: 422 });
+  });
+
+  test('an order still hidden is deleted and the cart stays', async () => {
+    await startPreferences(newDevice({}, { token: 'local-customer-token' }));
+    const checkOut = new CheckOutViewModel();
+    await checkOut.setCheckOut(7, [storedLine()], 11.55, 104.92, 'St. 271');
+    const id = checkOut.order!.id!;
+    await SharedPreferencesService.instance.setOrderId(id);
+    const { cleared } = started();
+    await until(() => SharedPreferencesService.instance.orderId === null, 'key removed');
+    expect(deletes().map((r) => r.path)).toEqual([`user/remove_order/${id}`]);
+    expect(cleared).toEqual([]);
   });
 
   test('under an open checkout nothing is deleted and the key stays', async () => {

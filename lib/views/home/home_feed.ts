@@ -63,8 +63,10 @@ export interface HomeFeedDeps {
   getAnounment: () => Promise<unknown>;
   /** Puts the stored user into the app-wide profile and notifies. */
   setProfileUser: (user: Users | null) => void;
-  /** Resolves false when the backend could not be reached. */
-  deleteOrder: (id: number) => Promise<boolean>;
+  /** Removes the order a checkout left behind, or finds it placed; see `CheckOutViewModel`. */
+  removeUnfinishedOrder: (id: number) => Promise<'placed' | 'removed' | 'unreachable'>;
+  /** Empties the app-wide cart. */
+  clearCart: () => void;
   /** Whether the main page is the page on top (no checkout above it). */
   isMainOnTop: () => boolean;
   /** Plays the home service video when it exists. */
@@ -349,7 +351,8 @@ export class HomeFeed extends ChangeNotifier {
 
   /**
    * The order checkout left behind. Never while a page (a checkout) is above the main page,
-   * one deletion at a time; the id goes only once the backend has taken the deletion.
+   * one deletion at a time; the id goes only once the backend has taken the deletion, or
+   * said the order was placed after all, and then the cart goes with it.
    */
   private deleteUnfinishedOrder(): void {
     if (this.deleting || !this.deps.isMainOnTop()) return;
@@ -357,10 +360,12 @@ export class HomeFeed extends ChangeNotifier {
     if (id === null) return;
     this.deleting = true;
     this.deps
-      .deleteOrder(id)
-      .then(async (done) => {
+      .removeUnfinishedOrder(id)
+      .then(async (outcome) => {
         // A newer order stored meanwhile is not this one.
-        if (done && this.prefs().orderId === id) await this.prefs().setOrderId(null);
+        if (outcome === 'unreachable' || this.prefs().orderId !== id) return;
+        if (outcome === 'placed') this.deps.clearCart();
+        await this.prefs().setOrderId(null);
       })
       .catch(quiet('order deletion'))
       .finally(() => {

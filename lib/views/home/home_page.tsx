@@ -20,6 +20,7 @@ import { currentRouteName } from '@/routes/navigation';
 import { openCategoryList, openProductList, openServiceCategoryList } from '@/routes/openers';
 import { PromotionBannerViewModel } from '@/view_models/banner/promotion_banner_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { NotificationViewModel } from '@/view_models/notification/notification_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
@@ -48,6 +49,7 @@ function useHomeFeed(): HomeFeed {
   const promotion = useProvided(PromotionBannerViewModel);
   const profile = useProvided(ProfileViewModel);
   const checkOut = useMaybeProvided(CheckOutViewModel);
+  const cart = useMaybeProvided(CartViewModel);
   const [feed] = useState(() => {
     // The main page owns no checkout of its own: the unfinished order needs only its request.
     const deleter = checkOut ?? new CheckOutViewModel();
@@ -65,7 +67,8 @@ function useHomeFeed(): HomeFeed {
         profile.user = user;
         profile.notifyListeners();
       },
-      deleteOrder: (id) => deleter.deleteOrder(id),
+      removeUnfinishedOrder: (id) => deleter.removeUnfinishedOrder(id),
+      clearCart: () => cart?.clearCart(),
       isMainOnTop: () => {
         const top = currentRouteName();
         return top === null || top === '/';

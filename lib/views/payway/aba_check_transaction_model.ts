@@ -11,6 +11,15 @@ function decimal(json: JsonMap, key: string): number {
   return n;
 }
 
+/** A side field: one of another kind, or that cannot be read, counts as absent. */
+function lenient<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
 function tranIdOf(json: JsonMap): string | null {
   const v = json.tran_id;
   if (v === null || v === undefined) return null;
@@ -18,16 +27,20 @@ function tranIdOf(json: JsonMap): string | null {
   throw new JsonReadError('"tran_id": expected a text or a number');
 }
 
-/** The gateway's answer to a transaction check. */
+/**
+ * The gateway's answer to a transaction check. What decides it ("status", "amount",
+ * "tran_id") is read strictly; the rest leniently, so a paid answer is never refused over
+ * a side field.
+ */
 export class AbaCheckTransactionModel extends JsonModel {
   constructor(
     readonly status: number | null,
     readonly description: string | null,
     readonly amount: number,
-    readonly totalAmount: number,
+    readonly totalAmount: number | null,
     readonly apv: string | null,
     readonly paymentStatus: string | null,
-    readonly datetime: DateTime,
+    readonly datetime: DateTime | null,
     /** The transaction the answer is about ("tran_id"), when the gateway names it. */
     readonly tranId: string | null = null,
   ) {
@@ -36,16 +49,14 @@ export class AbaCheckTransactionModel extends JsonModel {
 
   static fromJson(value: unknown): AbaCheckTransactionModel {
     const json = asJsonMap(value, 'check-transaction answer');
-    const datetime = Json.dateTime(json, 'datetime');
-    if (datetime === null) throw new JsonReadError('"datetime": missing');
     return new AbaCheckTransactionModel(
       Json.int(json, 'status'),
-      Json.text(json, 'description'),
+      lenient(() => Json.text(json, 'description')),
       decimal(json, 'amount'),
-      decimal(json, 'totalAmount'),
-      Json.text(json, 'apv'),
-      Json.text(json, 'payment_status'),
-      datetime,
+      lenient(() => decimal(json, 'totalAmount')),
+      lenient(() => Json.text(json, 'apv')),
+      lenient(() => Json.text(json, 'payment_status')),
+      lenient(() => Json.dateTime(json, 'datetime')),
       tranIdOf(json),
     );
   }
@@ -63,7 +74,7 @@ export class AbaCheckTransactionModel extends JsonModel {
       totalAmount: this.totalAmount,
       apv: this.apv,
       payment_status: this.paymentStatus,
-      datetime: this.datetime.toIso8601String(),
+      datetime: this.datetime?.toIso8601String() ?? null,
       ...(this.tranId === null ? {} : { tran_id: this.tranId }),
     };
   }
