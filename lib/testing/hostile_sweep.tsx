@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import customer from '../../backend/fixtures/customer.json';
 import { REWRITES } from '../../backend/hostile';
 import type { Backend, Script } from '../../backend/server';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
@@ -12,7 +13,7 @@ import { appViewModels } from '@/startup/app_view_models';
 import { CaughtErrors, isCodeFault } from '@/helpers/caught_errors';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { mobile } from '@/routes/mobile';
-import type { Item } from '@/models/item';
+import { Item } from '@/models/item';
 import { AppNavigator, navigationRef, push } from '@/routes/navigation';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
@@ -84,6 +85,8 @@ export interface SweepPage {
   onMainPage?: boolean;
   /** The lines of the app-wide cart (in memory only: the stored cart stays as it is). */
   cart?: () => Item[];
+  /** What its main action is there to store (checked for sound values instead of unchanged). */
+  mayStore?: readonly StoredKey[];
 }
 
 // What a sweep page finds beneath it: nothing to draw or ask.
@@ -126,6 +129,39 @@ export function SweepApp({
 
 /** What a bad reply must never change. */
 const STORED_KEYS = ['cart', 'languageCode', 'orderId', 'token'] as const;
+export type StoredKey = (typeof STORED_KEYS)[number];
+
+/**
+ * What a main action may leave in a key it is there to change: a cart the app can read back,
+ * each line a product by its id in a whole, positive, exact quantity; an order id.
+ */
+export function storedFaults(device: Device, keys: readonly StoredKey[]): string[] {
+  const faults: string[] = [];
+  const value = (k: StoredKey) => {
+    const raw = device.disk.get(k) ?? device.vault.get(k);
+    return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
+  };
+  if (keys.includes('cart')) {
+    const text = value('cart');
+    const lines: unknown = typeof text === 'string' && text !== '' ? JSON.parse(text) : [];
+    if (!Array.isArray(lines)) faults.push(`cart: not a list: ${String(text).slice(0, 200)}`);
+    else {
+      for (const line of lines) {
+        const item = Item.fromStoredJson(line);
+        if (!Number.isSafeInteger(item.productId) || !Number.isSafeInteger(item.quantity)) {
+          faults.push(`cart: a line of product ${item.productId} x ${item.quantity}`);
+        } else if ((item.quantity as number) < 1) faults.push(`cart: ${item.quantity} of a line`);
+      }
+    }
+  }
+  if (keys.includes('orderId')) {
+    const id = value('orderId');
+    if (id !== undefined && id !== null && !Number.isSafeInteger(Number(id))) {
+      faults.push(`orderId: ${String(id)}`);
+    }
+  }
+  return faults;
+}
 
 export function stored(device: Device): Record<string, string | undefined> {
   return Object.fromEntries(
@@ -187,8 +223,12 @@ export function watchFaults() {
 
 /** A device signed in as the fixture customer, the chat pointed at `backend`. */
 export async function signedInDevice(backend: Backend): Promise<Device> {
+  // as a sign-in leaves it: the token and the customer (the checkout takes the phone from it)
   const device = await startPreferences(
-    newDevice({ languageCode: 'en' }, { token: CUSTOMER_TOKEN }),
+    newDevice(
+      { languageCode: 'en', user: JSON.stringify(customer.user) },
+      { token: CUSTOMER_TOKEN },
+    ),
   );
   const chatter = ChatterProvider.instance;
   chatter.setBaseUrl(backend.url);
@@ -233,10 +273,14 @@ export function expectUnharmed(
   device: Device,
   before: ReturnType<typeof stored>,
   root?: readonly string[],
+  mayStore: readonly StoredKey[] = [],
 ): void {
   expect(faults).toEqual([]);
   expect(screen.queryAllByTestId('page-failure', { includeHiddenElements: true })).toEqual([]);
-  expect(stored(device)).toEqual(before);
+  const now = stored(device);
+  for (const k of mayStore) now[k] = before[k];
+  expect(now).toEqual(before);
+  expect(storedFaults(device, mayStore)).toEqual([]);
   if (root) expect(drawnOf(root)).not.toEqual([]);
 }
 
@@ -289,7 +333,7 @@ export function sweepPages(pages: readonly SweepPage[]): void {
           await settle(requests);
         }
 
-        expectUnharmed(faults, device, before, page.root);
+        expectUnharmed(faults, device, before, page.root, page.mayStore);
       },
       SWEEP_ROW_MS,
     );
@@ -321,11 +365,15 @@ export const tab =
     fireEvent.press(screen.getByTestId(`tab-${name}`));
   };
 
-/** Presses the element of a page's main action (the last one drawn: the page on top). */
+/**
+ * Presses the element of a page's main action (the last one drawn: the page on top); with
+ * `ifShown`, nothing when there is none (a step the page may rightly not offer).
+ */
 export const press =
-  (testId: string): NonNullable<SweepPage['act']> =>
+  (testId: string, ifShown = false): NonNullable<SweepPage['act']> =>
   () => {
     const found = screen.queryAllByTestId(testId);
+    if (found.length === 0 && ifShown) return;
     if (found.length === 0) throw new Error(`no ${testId} to press`);
     fireEvent.press(found[found.length - 1]);
   };

@@ -7,7 +7,8 @@ import { routeNames } from '@/routes/mobile';
 import { ChangePasswordStatus, VerifyOTPStatus, type RouteName } from '@/routes/route_args';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
-import { press, route, tab, type SweepPage } from './hostile_sweep';
+import { press, route, tab, type StoredKey, type SweepPage } from './hostile_sweep';
+import { untilQuiet } from './quiet';
 
 // Every route of the route table with what its openers pass, and the five tabs.
 
@@ -111,7 +112,8 @@ const roots: { readonly [R in RouteName]?: readonly string[] } = {
   '/tracking_page': ['tracking-page', 'tracking-page-empty'],
   '/tracked_page': ['tracked-page'],
   '/order_page': ['order-page'],
-  '/check_out_page': ['check-out-page', 'check-out-page-empty'],
+  // placed: the tracking page over the main page
+  '/check_out_page': ['check-out-page', 'check-out-page-empty', 'tracking-page'],
   '/select_voucher_page': ['select-voucher-page'],
   '/payment_method_page': ['payment-method-page'],
   '/order_detail_update_page': ['order-detail-update-page'],
@@ -138,10 +140,23 @@ const roots: { readonly [R in RouteName]?: readonly string[] } = {
 
 // Main actions that need no customer input: their requests get the hostile answers too.
 const actions: { readonly [R in RouteName]?: SweepPage['act'] } = {
-  '/check_out_page': press('check-out-confirm'),
+  // confirmed as the customer does: the button, then "confirm" in its dialog
+  '/check_out_page': async () => {
+    press('check-out-confirm')();
+    await untilQuiet();
+    // a total that cannot be paid is refused before the dialog
+    press('confirm-dialog-confirm', true)();
+  },
   '/product_detail_page': press('footer-buy'),
   // the order preview of a cart with a line in it
   '/cart_page': press('cart-check-out'),
+};
+
+// What those actions are there to store: buying puts the product in the cart; a confirmed
+// order empties it, and a cash order keeps its id until the shop's answer is known.
+const stores: { readonly [R in RouteName]?: readonly StoredKey[] } = {
+  '/check_out_page': ['cart', 'orderId'],
+  '/product_detail_page': ['cart'],
 };
 
 // The main page is swept through its tabs.
@@ -155,6 +170,7 @@ export const routePages: readonly SweepPage[] = routeNames
     act: actions[name],
     root: roots[name] ?? [],
     cart: name === '/cart_page' ? () => [cartLine()] : undefined,
+    mayStore: stores[name],
   }));
 
 const tabRoots = {

@@ -1,6 +1,7 @@
 import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { deliveryFee as feeFor } from '@/helpers/delivery_fee';
+import { CaughtErrors } from '@/helpers/caught_errors';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { normalizeLatLng, type LatLng } from '@/helpers/spherical';
 import { Order } from '@/models/checkout/order';
@@ -149,12 +150,12 @@ export class CheckOutPageState extends ChangeNotifier {
         this.paymentMethods = list;
         this.setState(() => this.writePaymentDefault());
       })
-      .catch(() => {});
+      .catch(CaughtErrors.as('CheckOutPageState'));
     void this.deps
       .getUser()
       .then((user) => this.setState(() => (this.user = user)))
-      .catch(() => {});
-    void this.viewModel.getVoucher().catch(() => {});
+      .catch(CaughtErrors.as('CheckOutPageState'));
+    void this.viewModel.getVoucher().catch(CaughtErrors.as('CheckOutPageState'));
     this.isFirstLoad = false;
   }
 
@@ -199,7 +200,8 @@ export class CheckOutPageState extends ChangeNotifier {
     let delivery: Delivery | null = null;
     try {
       delivery = await this.viewModel.getDelivery();
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'CheckOutPageState');
       delivery = null;
     }
     this.delivery = delivery;
@@ -369,7 +371,7 @@ export class CheckOutPageState extends ChangeNotifier {
         .then((removed) => {
           if (removed) void SharedPreferencesService.instance.setOrderId(null);
         })
-        .catch(() => {});
+        .catch(CaughtErrors.as('CheckOutPageState'));
     }
     this.deps.pop(true);
   }
@@ -398,7 +400,7 @@ export class CheckOutPageState extends ChangeNotifier {
       map.long = String(fix.longitude);
       map.address_name = this.deps.global?.address ?? null;
       map.status = 'Hidden';
-      queueMicrotask(() => void this._updateOrder().catch(() => false));
+      queueMicrotask(() => void this._updateOrder().catch(CaughtErrors.as('CheckOutPageState')));
     }
     if (this.isFirstMapBuild) {
       if (o.lat !== null && o.long !== null) {
@@ -531,7 +533,7 @@ export class CheckOutPageState extends ChangeNotifier {
           CheckOutViewModel.checkOutParam.coupon = null;
           await this._updateOrder();
           this.setState(() => this.countRedeemed());
-          void this._updateOrder().catch(() => false);
+          void this._updateOrder().catch(CaughtErrors.as('CheckOutPageState'));
         } else if (result === false) {
           this.setState(() => {
             this.redeemCount = 0;
@@ -563,6 +565,6 @@ export class CheckOutPageState extends ChangeNotifier {
   removeCoupon(): void {
     delete CheckOutViewModel.checkOutParam.coupon;
     this.coupon = null;
-    void this._updateOrder().catch(() => false);
+    void this._updateOrder().catch(CaughtErrors.as('CheckOutPageState'));
   }
 }

@@ -3,6 +3,7 @@ import { ResponseStatus } from '@/app_helper/service_response';
 import { Base64 } from 'js-base64';
 
 import { decodeJson } from '@/helpers/json_reader';
+import { CaughtErrors } from '@/helpers/caught_errors';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import type { OrderDetail } from '@/models/checkout/order_detail';
 import { Order as TrackingOrder } from '@/models/order/order';
@@ -391,7 +392,8 @@ export class CheckOutPayment {
     let answer: AbaRequestModel | null = null;
     try {
       answer = text === null ? null : AbaRequestModel.fromJson(decodeJson(text));
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'CheckOutPayment');
       answer = null;
     }
     if (answer !== null) {
@@ -479,7 +481,8 @@ export class CheckOutPayment {
     let answer: AbaCheckTransactionModel;
     try {
       answer = AbaCheckTransactionModel.fromJson(json);
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'CheckOutPayment');
       return { kind: 'unpaid', answer: null };
     }
     if (!answer.isPaid) return { kind: 'unpaid', answer };
@@ -542,7 +545,8 @@ export class CheckOutPayment {
     let update: OrderUpdateOutcome;
     try {
       update = await state.sendOrderUpdate('Pending');
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'CheckOutPayment');
       update = { kind: 'failed' };
     }
     if (update.kind === 'accepted') {
@@ -574,7 +578,8 @@ export class CheckOutPayment {
       const order = reply.status === ResponseStatus.RESPONSE ? reply.data : null;
       if (order === null || order.status === null) return { kind: 'unknown' };
       return order.status === 'Hidden' ? { kind: 'hidden' } : { kind: 'placed', order };
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'CheckOutPayment');
       return { kind: 'unknown' };
     }
   }
@@ -588,7 +593,8 @@ export class CheckOutPayment {
     else {
       try {
         order = TrackingOrder.fromJson(placed?.toJson() ?? {});
-      } catch {
+      } catch (e) {
+        CaughtErrors.report(e, 'CheckOutPayment');
         order = new TrackingOrder({ id: placed?.id ?? null });
       }
     }
