@@ -39,6 +39,8 @@ export function isSecretName(name: string): boolean {
 const hidden = (value: string) => (value === '' ? value : REDACTED);
 
 function redactAuthorization(value: string): string {
+  // a scheme with no credential after it ("Bearer" of a session without token) hides nothing
+  if (AUTH_SCHEMES.has(value.trim().toLowerCase())) return value;
   const scheme = /^([A-Za-z][\w.~+/-]*)\s+\S/.exec(value)?.[1];
   return scheme && AUTH_SCHEMES.has(scheme.toLowerCase()) ? `${scheme} ${REDACTED}` : REDACTED;
 }
