@@ -19,6 +19,19 @@ export interface RawReply {
 
 const REPLY_LIMIT_MS = 10_000;
 
+/** Addresses and methods no server may choke on: each is answered 4xx, and the server goes on. */
+export const MALFORMED_REQUESTS: readonly [string, { method?: string; path: string }][] = [
+  ['a lone "%"', { path: '/%' }],
+  ['a broken escape', { path: '/api/user/product/%zz' }],
+  ['a cut UTF-8 escape', { path: '/storage/%E1%9E.png' }],
+  ['an escaped NUL', { path: '/storage/a%00.png' }],
+  ['".." segments', { path: '/../../etc/passwd' }],
+  ['escaped ".." segments', { path: '/%2e%2e/%2e%2e/etc/passwd' }],
+  ['a 10 kB path', { path: `/${'a'.repeat(10_000)}` }],
+  ['a bad method', { method: 'G@T', path: '/' }],
+  ['no path at all', { path: '*' }],
+];
+
 /**
  * One HTTP/1.1 request over a fresh connection to 127.0.0.1:`port`; the reply's status,
  * headers and body. A reply that switches protocols (101) resolves at its head.

@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { rawRequest } from './raw_http';
+import { MALFORMED_REQUESTS, rawRequest } from './raw_http';
 import { isOwnHost, parseHost } from './request_guard';
 import { CONTROL_HEADERS, startBackend, type Backend } from './server';
 import { startStaticServer } from './static_server';
@@ -124,19 +124,7 @@ describe('only the names of this machine, with the server own port, are answered
 });
 
 describe('a malformed request is refused and the servers go on', () => {
-  const malformed: [string, { method?: string; path: string }][] = [
-    ['a lone "%"', { path: '/%' }],
-    ['a broken escape', { path: '/api/user/product/%zz' }],
-    ['a cut UTF-8 escape', { path: '/storage/%E1%9E.png' }],
-    ['an escaped NUL', { path: '/storage/a%00.png' }],
-    ['".." segments', { path: '/../../etc/passwd' }],
-    ['escaped ".." segments', { path: '/%2e%2e/%2e%2e/etc/passwd' }],
-    ['a 10 kB path', { path: `/${'a'.repeat(10_000)}` }],
-    ['a bad method', { method: 'G@T', path: '/' }],
-    ['no path at all', { path: '*' }],
-  ];
-
-  test.each(malformed)('%s: 4xx from both', async (_row, request) => {
+  test.each(MALFORMED_REQUESTS)('%s: 4xx from both', async (_row, request) => {
     const api = await rawRequest(backend.port, {
       ...request,
       host: `localhost:${backend.port}`,
