@@ -82,7 +82,9 @@ export async function startPusherServer(options: PusherServerOptions): Promise<P
     socket.on('error', () => socket.destroy());
     if (!isOwnHost(req.headers.host, ownPort, options.host)) {
       // named for another host (a page of another site pointed its name here): refused
-      socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.end(
+        'HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
       return;
     }
     const path = (req.url ?? '').split('?')[0];
