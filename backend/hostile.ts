@@ -18,6 +18,8 @@ export const REWRITES = [
   'times_before_1970',
   'long_names',
   'marks',
+  // every picture path a name no address can carry as it stands
+  'broken_paths',
 ] as const;
 
 export type Rewrite = (typeof REWRITES)[number];
@@ -31,6 +33,11 @@ const MARKS = ['\u202e', '\u0000\u0007\u200f'] as const;
 const isTime = (key: string) => /(_at|date|time)$/i.test(key);
 const isId = (key: string) => key === 'id' || /_id$/i.test(key);
 const isName = (key: string) => /name|title|text/i.test(key);
+// the fields the shop names its pictures and files in ("image", "images", "thumbnail", …)
+const isPicture = (key: string) =>
+  /image|icon|thumbnail|logo|artwork|banner|avatar|photo|picture|^profile$|^path$/i.test(key);
+// lone surrogate halves, a bare "%", a broken escape and a 10 kB name, in one path
+const BROKEN_PATH = `storage/a\uD800b/\uDC00%/%zz/${'n'.repeat(10_000)}\uD83D.png`;
 // A flag's 0 is a real answer ("profile_completed": 0 signs the customer out), not an extreme.
 const isFlag = (key: string) => /^is_|completed|active|enable|status|seen/i.test(key);
 // an amount, count or price: a number that is neither an id, a time nor a flag
@@ -67,6 +74,8 @@ function leaf(kind: Rewrite, value: unknown, key: string, index: number): unknow
       return typeof value === 'string' && isName(key) ? LONG_TEXT : value;
     case 'marks':
       return typeof value === 'string' ? `${MARKS[0]}${value}${MARKS[1]}` : value;
+    case 'broken_paths':
+      return typeof value === 'string' && isPicture(key) ? BROKEN_PATH : value;
   }
 }
 

@@ -5,6 +5,12 @@ import { startBackend } from './server';
 const port = Number(process.env.BACKEND_PORT ?? 8484);
 const host = process.env.BACKEND_HOST ?? '0.0.0.0';
 
+// a failure that escapes one request's handling is reported; the backend goes on serving
+const report = (e: unknown) =>
+  console.error(`local backend: a request failed: ${(e as Error)?.message ?? e}`);
+process.on('uncaughtException', report);
+process.on('unhandledRejection', report);
+
 startBackend({ port, host }).then(
   (b) => {
     console.log(`local backend on http://${host}:${b.port}/api/`);

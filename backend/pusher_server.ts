@@ -4,6 +4,8 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { isOwnHost, refuseHost } from './request_guard';
+
 // A small server of the Pusher channels protocol (version 7) over plain WebSocket: connection,
 // ping/pong, signed private and presence subscriptions, unsubscribe and server events.
 
@@ -62,7 +64,12 @@ function frame(event: string, data: unknown, channel?: string): string {
 export async function startPusherServer(options: PusherServerOptions): Promise<PusherServer> {
   const clients = new Set<Client>();
   let refuseUntil = 0;
-  const http: Server = createServer((_req, res) => res.writeHead(426).end('WebSocket only'));
+  // the port is known once it listens, before any request comes
+  let ownPort = options.port;
+  const http: Server = createServer((req, res) => {
+    if (!isOwnHost(req.headers.host, ownPort, options.host)) refuseHost(res);
+    else res.writeHead(426).end('WebSocket only');
+  });
   const raw = new Set<Socket>();
   http.on('connection', (s) => {
     raw.add(s);
@@ -71,6 +78,15 @@ export async function startPusherServer(options: PusherServerOptions): Promise<P
   const wss = new WebSocketServer({ noServer: true });
 
   http.on('upgrade', (req: IncomingMessage, socket, head) => {
+    // a connection cut while it is being looked at must not end the server
+    socket.on('error', () => socket.destroy());
+    if (!isOwnHost(req.headers.host, ownPort, options.host)) {
+      // named for another host (a page of another site pointed its name here): refused
+      socket.end(
+        'HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
+      return;
+    }
     const path = (req.url ?? '').split('?')[0];
     if (Date.now() < refuseUntil || path !== `/app/${options.appKey}`) {
       socket.destroy();
@@ -91,7 +107,14 @@ export async function startPusherServer(options: PusherServerOptions): Promise<P
     ws.send(
       frame('pusher:connection_established', { socket_id: client.socketId, activity_timeout: 120 }),
     );
-    ws.on('message', (bytes) => onMessage(client, bytes.toString()));
+    ws.on('message', (bytes) => {
+      // a message that breaks its handling is answered with an error; the server goes on
+      try {
+        onMessage(client, bytes.toString());
+      } catch {
+        error(client, null, 'message not handled');
+      }
+    });
   };
 
   const error = (client: Client, code: number | null, message: string) =>
@@ -185,8 +208,9 @@ export async function startPusherServer(options: PusherServerOptions): Promise<P
     http.listen(options.port, options.host, () => resolve());
   });
 
+  ownPort = (http.address() as AddressInfo).port;
   return {
-    port: (http.address() as AddressInfo).port,
+    port: ownPort,
     trigger(channel, event, data) {
       let n = 0;
       for (const c of clients) {

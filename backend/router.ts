@@ -18,7 +18,7 @@ export interface RecordedRequest {
   method: string;
   /** The raw address below the host, repeated query keys kept. */
   url: string;
-  /** The path below the API root, without the query. */
+  /** The path below the API root, decoded, without the query. */
   path: string;
   query: [string, string][];
   headers: IncomingHttpHeaders;
@@ -94,7 +94,8 @@ export class Router {
       const m = route.pattern.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      // the path is decoded already: a "%" in a segment is the character itself
+      route.keys.forEach((k, i) => (params[k] = m[i + 1]));
       return { handler: route.handler, params };
     }
     return null;

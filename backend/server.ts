@@ -1,15 +1,19 @@
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 import { ChatHub } from './chat_hub';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { rewriteBody, type Rewrite } from './hostile';
 import { parseMultipart } from './multipart';
+import { redactedRecord } from './redaction';
+import { isOwnHost, readRequestPath, refuseHost, refusePath } from './request_guard';
 import { Router, type RecordedRequest, type RouteContext } from './router';
 import { setBackendClock } from './routes/customer_session';
 import { setPayWayState } from './routes/payway';
+
+export { REDACTED, redactedRecord } from './redaction';
 
 export const API_PREFIX = '/api/';
 /** Paths of the outside services' doubles (their path without the leading "/" is the route). */
@@ -28,68 +32,6 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return v4 === '::1' || /^127\.\d+\.\d+\.\d+$/.test(v4);
-}
-
-/** What the recorded requests keep of a secret: that it was there, not its value. */
-export const REDACTED = '[redacted]';
-// one-time codes ("otp", the e-mail code's "digit") and every password field
-const SECRET_FIELD = /^(otp|digit)$|password/i;
-
-function redactAuthorization(value: string): string {
-  const [scheme, ...rest] = value.split(' ');
-  return rest.join(' ').trim() === '' ? value : `${scheme} ${REDACTED}`;
-}
-
-function redactFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactFields);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) ? REDACTED : redactFields(v)]),
-  );
-}
-
-function redactPairs(text: string): string {
-  if (!text.includes('=')) return text;
-  const pairs = new URLSearchParams(text);
-  let changed = false;
-  for (const [k] of [...pairs]) {
-    if (SECRET_FIELD.test(k)) {
-      pairs.set(k, REDACTED);
-      changed = true;
-    }
-  }
-  return changed ? pairs.toString() : text;
-}
-
-/**
- * The request as it is kept for `/__control/requests` and the tests: the Authorization
- * header's credential, one-time codes and passwords are replaced by a marker.
- */
-export function redactedRecord(record: RecordedRequest): RecordedRequest {
-  const headers = { ...record.headers };
-  if (typeof headers.authorization === 'string')
-    headers.authorization = redactAuthorization(headers.authorization);
-  const mark = record.url.indexOf('?');
-  const json = redactFields(record.json);
-  const secretPart = record.parts.some((p) => SECRET_FIELD.test(p.name) && p.filename === null);
-  let rawBody = record.rawBody;
-  if (secretPart) rawBody = REDACTED;
-  else if (JSON.stringify(json) !== JSON.stringify(record.json)) rawBody = JSON.stringify(json);
-  else if (record.json === null && record.parts.length === 0) rawBody = redactPairs(rawBody);
-  return {
-    ...record,
-    url:
-      mark < 0
-        ? record.url
-        : `${record.url.slice(0, mark)}?${redactPairs(record.url.slice(mark + 1))}`,
-    query: record.query.map(([k, v]) => [k, SECRET_FIELD.test(k) ? REDACTED : v]),
-    headers,
-    json,
-    rawBody,
-    parts: record.parts.map((p) =>
-      SECRET_FIELD.test(p.name) && p.filename === null ? { ...p, value: REDACTED } : p,
-    ),
-  };
 }
 
 /** A scripted answer for a path below the API root ('*' for every path). */
@@ -232,9 +174,25 @@ export async function startBackend(
   });
   backend.socketPort = backend.chat.socket.port;
 
+  // the port is known once the server listens, before any request comes
+  let ownPort = 0;
+  const listenHost = options.host ?? '127.0.0.1';
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    // A request named for another host (a page of another site that pointed its own name at
+    // this machine) or with an address that cannot be read is refused, not recorded.
+    if (!isOwnHost(req.headers.host, ownPort, listenHost)) {
+      req.resume();
+      refuseHost(res);
+      return;
+    }
+    const address = readRequestPath(req.url);
+    if (!address.ok) {
+      req.resume();
+      refusePath(res, address);
+      return;
+    }
     const raw = req.url ?? '/';
-    const [pathname, queryString = ''] = raw.split('?', 2);
+    const { pathname, path: decodedPath, query: queryString } = address;
     // Control answers carry no CORS headers at all: no page of any origin may read or steer
     // them, and a refused request is neither recorded nor acted on.
     if (pathname.startsWith('/__control/')) {
@@ -256,7 +214,7 @@ export async function startBackend(
     }
     const body = await readBody(req);
     if (pathname.startsWith('/storage/chat/')) {
-      const file = backend.chat.files.get(decodeURIComponent(pathname.slice(1)));
+      const file = backend.chat.files.get(decodedPath.slice(1));
       if (file) {
         res.writeHead(200, { 'content-type': file.type }).end(file.bytes);
         return;
@@ -265,13 +223,11 @@ export async function startBackend(
     // the outside services' doubles are routed, scripted and recorded like the API
     const outside = OUTSIDE_PREFIXES.some((p) => pathname.startsWith(p));
     const isApi = pathname.startsWith(API_PREFIX) || outside;
-    const path = decodeURIComponent(
-      pathname.startsWith(API_PREFIX)
-        ? pathname.slice(API_PREFIX.length)
-        : outside
-          ? pathname.slice(1)
-          : pathname,
-    );
+    const path = pathname.startsWith(API_PREFIX)
+      ? decodedPath.slice(API_PREFIX.length)
+      : outside
+        ? decodedPath.slice(1)
+        : decodedPath;
     const contentType = req.headers['content-type'] ?? '';
     const rawBody = body.toString('utf8');
     let json: unknown = null;
@@ -299,11 +255,11 @@ export async function startBackend(
     requests.push(redactedRecord(record));
     const siteMatch = isApi ? null : site.match(record.method, path);
     if (!isApi && !siteMatch) {
-      const upload = uploadedFile(backend.fixtures, pathname);
+      const upload = uploadedFile(backend.fixtures, decodedPath);
       if (upload) {
         res.writeHead(200, { 'content-type': upload.type });
         res.end(upload.bytes);
-      } else serveFile(pathname, res);
+      } else serveFile(decodedPath, res);
       return;
     }
 
@@ -381,9 +337,16 @@ export async function startBackend(
     }
   };
 
-  const controlRequest = (action: string, body: Buffer, res: ServerResponse) => {
+  const controlRequest = (action: string, bytes: Buffer, res: ServerResponse) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(bytes.toString('utf8') || '{}');
+    } catch {
+      send(res, 400, { ok: false, message: 'the body is not JSON' });
+      return;
+    }
     if (action === 'script') {
-      const scripted = JSON.parse(body.toString('utf8') || '{}') as Script | Script[];
+      const scripted = body as Script | Script[];
       for (const s of Array.isArray(scripted) ? scripted : [scripted]) backend.script(s);
       send(res, 200, { ok: true });
     } else if (action === 'reset') {
@@ -392,11 +355,11 @@ export async function startBackend(
     } else if (action === 'requests') {
       send(res, 200, requests);
     } else if (action === 'clock') {
-      const args = JSON.parse(body.toString('utf8') || '{}') as { now?: unknown };
+      const args = (body ?? {}) as { now?: unknown };
       const done = backend.setClock(typeof args.now === 'string' ? args.now : null);
       send(res, done ? 200 : 400, { ok: done });
     } else if (action === 'payway') {
-      const args = JSON.parse(body.toString('utf8') || '{}') as {
+      const args = (body ?? {}) as {
         tran_id?: unknown;
         state?: unknown;
         amount?: unknown;
@@ -409,17 +372,17 @@ export async function startBackend(
       );
       send(res, done ? 200 : 400, { ok: done });
     } else if (action.startsWith('chat/')) {
-      const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
-      const args = (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>;
+      const args = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
       const result = backend.chat.control(action.slice('chat/'.length), args);
       send(res, result === null ? 404 : 200, result ?? { ok: false });
     } else send(res, 404, { ok: false });
   };
 
+  // A failure while answering one request answers that request with 500; the server goes on.
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((e) => {
-      if (!res.headersSent)
-        send(res, 500, { code: 500, success: false, message: String(e), data: null });
+      if (res.headersSent) res.destroy();
+      else send(res, 500, { code: 500, success: false, message: String(e), data: null });
     });
   });
   server.on('connection', (s) => {
@@ -431,6 +394,7 @@ export async function startBackend(
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  ownPort = port;
   backend.port = port;
   backend.url = `http://127.0.0.1:${port}`;
   backend.apiRoot = `${backend.url}${API_PREFIX}`;
@@ -447,16 +411,17 @@ function send(res: ServerResponse, status: number, body: unknown) {
   res.end(JSON.stringify(body));
 }
 
-/** A picture uploaded since the last reset, by its path below the base address. */
-function uploadedFile(fixtures: Fixtures, pathname: string) {
+/** A picture uploaded since the last reset, by its path below the base address (decoded). */
+function uploadedFile(fixtures: Fixtures, path: string) {
   const uploads = fixtures.uploads as Record<string, { type: string; bytes: Buffer }> | undefined;
-  return uploads?.[decodeURIComponent(pathname).replace(/^\/+/, '')] ?? null;
+  return uploads?.[path.replace(/^\/+/, '')] ?? null;
 }
 
-function serveFile(pathname: string, res: ServerResponse) {
-  const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\]|\.\.)+/, '');
+/** A file of `public/` by its decoded path (one without ".." or NUL, see `readRequestPath`). */
+function serveFile(path: string, res: ServerResponse) {
+  const rel = normalize(path).replace(/^([/\\]|\.\.)+/, '');
   const file = join(PUBLIC_DIR, rel);
-  if (!file.startsWith(PUBLIC_DIR) || !existsSync(file) || !statSync(file).isFile()) {
+  if (!file.startsWith(PUBLIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { isOwnHost, readRequestPath, refuseHost, refusePath } from './request_guard';
 import { SETTINGS_PATH } from './served_settings';
 
 const TYPES: Record<string, string> = {
@@ -20,7 +21,9 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves the exported web build; unknown paths get index.html so deep links load the app.
- * `settings` is the document the build reads when it starts (the ports of this run).
+ * `settings` is the document the build reads when it starts (the ports of this run). It answers
+ * only requests named for this machine (see `isOwnHost`), refuses an address it cannot read,
+ * and a failure while answering one request answers that one with 500.
  */
 export async function startStaticServer(
   dir: string,
@@ -29,8 +32,18 @@ export async function startStaticServer(
   settings?: Record<string, unknown>,
 ): Promise<{ server: Server; url: string }> {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent((req.url ?? '/').split('?')[0]);
+  let ownPort = port;
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    if (!isOwnHost(req.headers.host, ownPort, host)) {
+      refuseHost(res);
+      return;
+    }
+    const address = readRequestPath(req.url);
+    if (!address.ok) {
+      refusePath(res, address);
+      return;
+    }
+    const pathname = address.path;
     if (settings && pathname === SETTINGS_PATH) {
       res.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
@@ -41,16 +54,26 @@ export async function startStaticServer(
     }
     const rel = normalize(pathname).replace(/^([/\\]|\.\.)+/, '');
     let file = join(root, rel);
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile())
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile())
       file = join(root, 'index.html');
     res.writeHead(200, {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     });
     res.end(readFileSync(file));
+  };
+  const server = createServer((req, res) => {
+    req.resume();
+    try {
+      answer(req, res);
+    } catch {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500, { 'content-type': 'text/plain' }).end('server error');
+    }
   });
   await new Promise<void>((r, j) => {
     server.once('error', j);
     server.listen(port, host, () => r());
   });
-  return { server, url: `http://${host}:${(server.address() as AddressInfo).port}` };
+  ownPort = (server.address() as AddressInfo).port;
+  return { server, url: `http://${host}:${ownPort}` };
 }

@@ -8,7 +8,6 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import type { Item } from '@/models/item';
 import { AppOneSignal } from '@/onesignal/onesignal';
 import type { LocationFix } from '@/platform/location';
-import { webOrigin } from '@/platform/web_origin';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { SettingRepository } from '@/repositories/setting_repository';
 import { SettingService } from '@/services/setting_service';
@@ -21,6 +20,7 @@ import { getLocation } from '@/startup/get_location';
 import { LateStart } from '@/startup/late_start';
 import { startupPlatform } from '@/startup/platform';
 import { shopHost } from '@/startup/shop_host';
+import { socketUsesTls } from '@/startup/socket_tls';
 import { MobileApp } from '@/views/app/mobile_app';
 import { StartupSplash } from '@/views/splash/startup_splash';
 
@@ -65,8 +65,7 @@ export async function main(): Promise<Started> {
   chatter.setAppKeySocket(ConfigReader.appKeySocket ?? '');
   chatter.setHostScoket(ConfigReader.host ?? '');
   chatter.setPortSocket(ConfigReader.portSocket ?? chatter.portSocket);
-  // a page served over https may not open a plain socket, whatever the setting says
-  chatter.setSocketTls(ConfigReader.isSocketTls === true || webOrigin.isSecure());
+  chatter.setSocketTls(socketUsesTls());
   chatter.setRootApi(ConfigReader.rootApi ?? '');
   chatter.setToken(SharedPreferencesService.instance.token);
 

@@ -29,6 +29,14 @@ let backend: Backend | null = null;
 let web: Awaited<ReturnType<typeof startStaticServer>> | null = null;
 let stopping = false;
 
+// Each server answers a failure of one request with 500; one that escapes anyway (a socket's
+// callback, a timer) is reported and the servers go on serving.
+const report = (e: unknown) => {
+  if (!stopping) console.error(`npm start: a request failed: ${(e as Error)?.message ?? e}`);
+};
+process.on('uncaughtException', report);
+process.on('unhandledRejection', report);
+
 async function stop(why: string, code = 0): Promise<void> {
   if (stopping) return;
   stopping = true;

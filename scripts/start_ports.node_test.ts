@@ -1,7 +1,7 @@
 // `npm start` on three free ports other than its defaults, with the web build of dist/ (it
 // runs after the web export of `npm test`): the served page, signed in as the sample
-// customer, takes its data, images and chat socket from the chosen ports, and SIGTERM to
-// npm frees all three. `node --import tsx --test scripts/start_ports.node_test.ts`
+// customer, takes its data, images and chat socket from the chosen ports, no malformed
+// request takes a server down, and SIGTERM to npm frees all three. `node --import tsx --test scripts/start_ports.node_test.ts`
 import { chromium, type Browser, type Page } from '@playwright/test';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -11,6 +11,7 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { MALFORMED_REQUESTS, rawRequest } from '../backend/raw_http';
 import { CONTROL_HEADERS } from '../backend/server';
 import { chromiumPath } from '../e2e/chromium';
 
@@ -176,6 +177,22 @@ test('npm start on other ports: data, images and the chat socket on them; SIGTER
     assert.equal((await fetch(`http://${outside}:${ports.backend}/api/user/banner`)).status, 200);
     await assert.rejects(fetch(`http://${outside}:${ports.web}/`));
   }
+
+  // No request takes either server down: each malformed one is answered 4xx, a request named
+  // for another host 421, and the same process answers the page and its data after them.
+  for (const [name, request] of MALFORMED_REQUESTS) {
+    for (const port of [ports.backend, ports.web]) {
+      const reply = await rawRequest(port, { ...request, host: `localhost:${port}` });
+      assert.ok(reply.status >= 400 && reply.status < 500, `${name} on ${port}: ${reply.status}`);
+    }
+  }
+  for (const port of [ports.backend, ports.web]) {
+    const foreign = await rawRequest(port, { path: '/', host: `attacker.example:${port}` });
+    assert.equal(foreign.status, 421, `another host's name on ${port}`);
+  }
+  assert.equal((await fetch(`http://localhost:${ports.backend}/api/user/banner`)).status, 200);
+  assert.equal((await fetch(`http://localhost:${ports.web}/`)).status, 200);
+  assert.equal(npm.exitCode, null, `npm start ended:\n${output}`);
 
   await page.close();
   const stopped = Date.now();

@@ -28,4 +28,31 @@ describe('fullUrl', () => {
   ])('%p gives %p', (path, expected) => {
     expect(fullUrl(path)).toBe(expected);
   });
+
+  // what a broken or hostile backend may send as a picture path
+  test.each([
+    ['a lone high surrogate', 'a\uD800b.png', 'https://shop.example/a%EF%BF%BDb.png'],
+    ['a lone low surrogate', '\uDC00.png', 'https://shop.example/%EF%BF%BD.png'],
+    ['halves the wrong way round', '\uDC00\uD800', 'https://shop.example/%EF%BF%BD%EF%BF%BD'],
+    ['a whole pair', 'nest\uD83D\uDC26.png', 'https://shop.example/nest%F0%9F%90%A6.png'],
+    [
+      'a lone surrogate in an absolute address',
+      'https://cdn.example/\uD800',
+      'https://cdn.example/\uFFFD',
+    ],
+    ['a lone "%"', '%', 'https://shop.example/%25'],
+    ['"%zz"', 'a/%zz.png', 'https://shop.example/a/%25zz.png'],
+    ['a cut escape', '%E1%9E', 'https://shop.example/%E1%9E'],
+    ['NUL and controls', 'a\u0000\u0007.png', 'https://shop.example/a%00%07.png'],
+    ['only slashes', '///', 'https://shop.example////'],
+  ])('%s gives an address', (_name, path, expected) => {
+    expect(fullUrl(path)).toBe(expected);
+  });
+
+  test('a very long name gives its address, and a value that is no text gives ""', () => {
+    const long = `${'\uD800n%'.repeat(50_000)}.png`;
+    expect(fullUrl(long)).toBe(`https://shop.example/${'%EF%BF%BDn%25'.repeat(50_000)}.png`);
+    for (const value of [7, {}, ['a.png'], true] as unknown as string[])
+      expect(fullUrl(value)).toBe('');
+  });
 });

@@ -109,10 +109,10 @@ describe('header sets and bodies', () => {
       'both given',
       'a@b.c',
       'google.com',
-      { idToken: 'tok', email: 'a@b.c', provider: 'google.com' },
+      { idToken: RECORDED_SECRET, email: 'a@b.c', provider: 'google.com' },
     ],
-    ['empty e-mail and provider', '', '', { idToken: 'tok' }],
-    ['absent e-mail and provider', null, null, { idToken: 'tok' }],
+    ['empty e-mail and provider', '', '', { idToken: RECORDED_SECRET }],
+    ['absent e-mail and provider', null, null, { idToken: RECORDED_SECRET }],
   ])('a token sign-in with %s', async (_name, email, provider, body) => {
     await new UserRepository().login(email, 'tok', null, provider);
     expect(last().path).toBe('user/login');
@@ -181,7 +181,7 @@ describe('profile forms', () => {
       ['name', 'Dara'],
       ['gender', 'Male'],
       ['is_register', 'true'],
-      ['idToken', 'tok'],
+      ['idToken', RECORDED_SECRET],
       ['email', ''],
     ]);
   });

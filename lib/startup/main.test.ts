@@ -166,13 +166,25 @@ describe('main', () => {
   });
 
   test.each([
-    [false, false, false],
-    [true, false, true],
-    [false, true, true],
+    // an explicit setting wins over the shop's scheme
+    [false, 'http://shop.example', false, false],
+    [true, 'http://shop.example', false, true],
+    [false, 'https://shop.example', false, false],
+    // none: TLS as the shop is reached
+    [undefined, 'https://shop.example', false, true],
+    [undefined, 'HTTPS://shop.example', false, true],
+    [undefined, 'http://shop.example', false, false],
+    [undefined, undefined, false, false],
+    // a page over https opens no plain socket, whatever the settings
+    [false, 'http://shop.example', true, true],
   ])(
-    'socket_tls %s on a page over https %s: the chat socket uses TLS %s',
-    async (tls, https, expected) => {
-      newProcess(newDevice(), fakePlatform(), { ...localConfig, socket_tls: tls });
+    'socket_tls %p, base_url %p, page over https %p: the chat socket uses TLS %p',
+    async (tls, baseUrl, https, expected) => {
+      newProcess(newDevice(), fakePlatform(), {
+        ...localConfig,
+        base_url: baseUrl,
+        ...(tls === undefined ? {} : { socket_tls: tls }),
+      });
       setWebOrigin(new FakeWebOrigin(null, https));
       try {
         await main();

@@ -3,7 +3,7 @@ import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { FakeFirebaseAuth } from '@/platform/firebase_auth/fake';
 import { LocalData } from '@/repositories/local_data';
 import { UserRepository } from '@/repositories/user_repository';
-import { apiRequests, withBackend } from '@/testing/backend';
+import { apiRequests, RECORDED_SECRET, withBackend } from '@/testing/backend';
 import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
 
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
@@ -74,7 +74,8 @@ describe('backend sign-in', () => {
     );
     expect((seen[1].state as UserLoginState).code).toBe(200);
     expect(seen[1].token).toBe('local-customer-token');
-    expect(api()[0].json).toEqual({ idToken: 'firebase-id-token-xyz' });
+    // the 200 says the backend got that token; its record keeps only that one was sent
+    expect(api()[0].json).toEqual({ idToken: RECORDED_SECRET });
   });
 
   test.each([
@@ -165,7 +166,7 @@ describe('envelope handlers', () => {
       ['name', 'Dara'],
       ['gender', 'Male'],
       ['is_register', 'edit'],
-      ['idToken', '12345678'],
+      ['idToken', RECORDED_SECRET],
       ['mobile', '12345678'],
     ]);
   });

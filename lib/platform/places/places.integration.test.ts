@@ -1,6 +1,6 @@
 import { ConfigReader } from '@/configs/config_reader';
 import { geocoder } from '@/platform/geocoder/web';
-import { withBackend } from '@/testing/backend';
+import { RECORDED_SECRET, withBackend } from '@/testing/backend';
 
 import { httpPlaces } from './index';
 
@@ -13,6 +13,8 @@ const withKey = (key: string) => {
 };
 
 describe('the map service over its local doubles', () => {
+  // the key the settings carry is proved by the answers (another is refused, below); the
+  // backend's record keeps only that one was sent
   test('place search: predictions for "Kampong", none for "zzz", with the settings asked', async () => {
     expect(await places.autocomplete('Kampong')).toEqual([
       { description: 'Kampong Cham, Cambodia', placeId: 'local-kampong-cham' },
@@ -22,7 +24,7 @@ describe('the map service over its local doubles', () => {
     expect(sent.path).toBe('maps/api/place/autocomplete/json');
     expect(sent.query).toEqual([
       ['input', 'Kampong'],
-      ['key', 'local-maps-key'],
+      ['key', RECORDED_SECRET],
       ['language', 'KH'],
       ['components', 'country:kh'],
     ]);
@@ -44,7 +46,7 @@ describe('the map service over its local doubles', () => {
     ]);
     expect(backend.current.requests[0].query).toEqual([
       ['latlng', '11.5565,104.9281'],
-      ['key', 'local-maps-key'],
+      ['key', RECORDED_SECRET],
     ]);
   });
 

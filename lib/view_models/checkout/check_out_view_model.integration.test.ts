@@ -5,7 +5,13 @@ import { ResponseStatus } from '@/app_helper/service_response';
 import { ListenerState } from '@/helpers/listener_state';
 import { Item, ProAttr } from '@/models/item';
 import { AddOn, ProductStyleModel } from '@/models/product';
-import { apiRequests, captureConsole, signInCustomer, withBackend } from '@/testing/backend';
+import {
+  apiRequests,
+  captureConsole,
+  RECORDED_SECRET,
+  signInCustomer,
+  withBackend,
+} from '@/testing/backend';
 
 import { CheckOutViewModel } from './check_out_view_model';
 
@@ -230,7 +236,7 @@ describe('calculateDelivery', () => {
       avoidHighways: 'false',
       avoidFerries: 'true',
       avoidTolls: 'false',
-      key: KEY,
+      key: RECORDED_SECRET,
     });
     expect(sent.headers.authorization).toBeUndefined();
     expect(output).not.toContain(KEY);

@@ -16,7 +16,7 @@ import { FakeKeyboard } from '@/platform/keyboard/fake';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { AppNavigator, navigationRef, pushForResult, type RouteParams } from '@/routes/navigation';
 import type { Script } from '../../../backend/server';
-import { apiRequests, withBackend } from '@/testing/backend';
+import { apiRequests, RECORDED_SECRET, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
@@ -143,7 +143,7 @@ describe('e-mail sign-in page', () => {
     await tap('email-ok');
     await waitFor(() => expect(bodies('user/login')).toHaveLength(1));
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('id-token-uid-1');
-    expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
+    expect(bodies('user/login')).toEqual([{ idToken: RECORDED_SECRET }]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
   });
@@ -173,7 +173,7 @@ describe('e-mail sign-in page', () => {
     eventBus.remove(receiver);
     expect(heard).toEqual(['/login_with_email_page']);
     expect(emailFromFacebook.value).toBe('sokha@example.com');
-    expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
+    expect(bodies('user/login')).toEqual([{ idToken: RECORDED_SECRET }]);
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('id-token-uid-1');
   });
 
@@ -183,7 +183,7 @@ describe('e-mail sign-in page', () => {
     await tap('apple-button');
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('id-token-uid-1');
-    expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
+    expect(bodies('user/login')).toEqual([{ idToken: RECORDED_SECRET }]);
   });
 
   test('no Apple button where the platform has none; the footer hides while the keyboard is up', async () => {
@@ -291,7 +291,7 @@ describe('e-mail sign-up code request', () => {
     }
     await tap('facebook-button');
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
-    expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
+    expect(bodies('user/login')).toEqual([{ idToken: RECORDED_SECRET }]);
   });
 });
 
@@ -386,7 +386,7 @@ describe('change phone', () => {
       email: 'dara@example.com',
       mobile: '12345678',
       is_register: 'edit',
-      idToken: 'fb-tk',
+      idToken: RECORDED_SECRET,
     });
     await waitFor(() => expect(profile.user?.mobile).toBe('12345678'));
   });

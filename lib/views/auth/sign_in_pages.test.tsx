@@ -237,7 +237,7 @@ describe('phone sign-in page', () => {
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
     expect(firebase.displayNames).toEqual(names);
     expect(firebase.credentials[0]).toMatchObject({ provider: 'apple.com', rawNonce: 'raw-nonce' });
-    expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
+    expect(bodies('user/login')).toEqual([{ idToken: RECORDED_SECRET }]);
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('id-token-uid-1');
     expect(currentArgs()).toEqual({ mobile: null, email: null, is_plasgate: null });
   });
@@ -248,7 +248,7 @@ describe('phone sign-in page', () => {
     await tap('facebook-button');
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
     expect(bodies('user/login')).toEqual([
-      { idToken: 'id-token-uid-1', email: 'sokha@example.com', provider: 'facebook.com' },
+      { idToken: RECORDED_SECRET, email: 'sokha@example.com', provider: 'facebook.com' },
     ]);
     expect(emailFromFacebook.value).toBe('sokha@example.com');
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('id-token-uid-1');
@@ -267,7 +267,7 @@ describe('phone sign-in page', () => {
       ['name', 'Sokha'],
       ['gender', 'Other'],
       ['is_register', 'register'],
-      ['idToken', 'id-token-uid-1'],
+      ['idToken', RECORDED_SECRET],
       ['email', 'sokha@example.com'],
       ['mobile', '98765432'],
     ]);
@@ -383,7 +383,7 @@ describe('one-time-code page', () => {
     await tap('otp-verify');
     await waitFor(() => expect(stack()).toEqual(['/']));
     expect(firebase.calls).toContain('signInWithPhoneCode v1');
-    expect(bodies('user/login')).toEqual([{ idToken: 'id-token-uid-1' }]);
+    expect(bodies('user/login')).toEqual([{ idToken: RECORDED_SECRET }]);
     expect(SharedPreferencesService.instance.firebaseUserToken).toBe('id-token-uid-1');
   });
 
@@ -445,7 +445,7 @@ describe('registration form', () => {
       ['name', 'Dara'],
       ['gender', 'Female'],
       ['is_register', 'edit'],
-      ['idToken', '12345678'],
+      ['idToken', RECORDED_SECRET],
       ['mobile', '12345678'],
     ]);
     expect(bodies('user/login_plasgate')).toEqual([{ mobile: '+85512345678' }]);
@@ -509,8 +509,8 @@ describe('password page', () => {
     await waitFor(() => expect(current()?.name).toBe('/register_profile'));
     expect(firebase.calls.filter((c) => c.startsWith('create'))).toHaveLength(1);
     expect(bodies('user/login')).toEqual([
-      { idToken: 'id-token-uid-1' },
-      { idToken: 'id-token-uid-1' },
+      { idToken: RECORDED_SECRET },
+      { idToken: RECORDED_SECRET },
     ]);
     expect(currentArgs()).toEqual({ mobile: null, email: 'new@example.com', is_plasgate: null });
   });
