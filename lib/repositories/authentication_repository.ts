@@ -1,5 +1,6 @@
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Users } from '@/models/users';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { LocalData } from './local_data';
 
@@ -23,7 +24,8 @@ export class AuthenticationRepository {
       const value = await this.localData.getUser(kUser);
       if (value === null || value === undefined) return null;
       return Users.fromJson(value);
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'AuthenticationRepository');
       return null;
     }
   }

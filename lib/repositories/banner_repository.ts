@@ -2,6 +2,7 @@ import type { ParsedResponse } from '@/app_helper/parsed_response';
 import { readResponse } from '@/app_helper/read_response';
 import { Anounment, Banner, PromotionBanner } from '@/models/banner';
 import { BannerService } from '@/services/banner_service';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 export class BannerRepository {
   constructor(private readonly service: BannerService = new BannerService()) {}
@@ -28,7 +29,8 @@ export class BannerRepository {
 function readPromotion(data: unknown): PromotionBanner | null {
   try {
     return PromotionBanner.fromJson(data);
-  } catch {
+  } catch (e) {
+    CaughtErrors.report(e, 'BannerRepository');
     return null;
   }
 }

@@ -4,6 +4,7 @@ import { ResponseStatus } from '@/app_helper/service_response';
 import { asJsonMap, Json } from '@/helpers/json_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { SettingService } from '@/services/setting_service';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 export class SettingRepository {
   constructor(private readonly service: SettingService = new SettingService()) {}
@@ -20,7 +21,8 @@ export class SettingRepository {
       const size = Json.int(json, 'is_long');
       await SharedPreferencesService.instance.setVedioUrl(address);
       await SharedPreferencesService.instance.setVedioSize(size);
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'SettingRepository');
       // the size keeps its former value; the overlay then shows no video
       await SharedPreferencesService.instance.setVedioUrl('');
     }

@@ -4,6 +4,7 @@ import { PermissionStatus, type LocationFix, type LocationService } from '@/plat
 import type { MapController, MapPoint } from '@/platform/map/types';
 import { bounded, TIMED_OUT } from '@/startup/bounded';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { addLocationStart } from './add_location_start';
 
@@ -128,7 +129,8 @@ export class AddLocationState {
       );
       if (places === TIMED_OUT || stop !== this.stops) return;
       this.address = addressOf(places);
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'AddLocationState');
       // the map or the geocoder failed: the text stays
     }
   }
@@ -141,7 +143,8 @@ export class AddLocationState {
     try {
       const found = await bounded(this.readFix(), POSITION_FIX_TIMEOUT_MS, 'the position fix');
       fix = found === TIMED_OUT ? null : found;
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'AddLocationState');
       fix = null;
     }
     if (run !== this.positionRuns) return;
@@ -173,7 +176,8 @@ export class AddLocationState {
         'the place details',
       );
       at = found === TIMED_OUT ? null : found;
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'AddLocationState');
       at = null;
     }
     if (!at || !Number.isFinite(at.latitude) || !Number.isFinite(at.longitude)) return;

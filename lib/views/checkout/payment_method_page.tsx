@@ -17,6 +17,7 @@ import { AppText } from '@/views/widgets/app_text';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { widgetImageSources, WidgetImages } from '@/views/widgets/widget_images';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 function writeChoice(id: number): void {
   CheckOutViewModel.checkOutParam.payment_method = String(id);
@@ -35,7 +36,7 @@ export function PaymentMethodPage() {
   useEffect(
     () =>
       afterNextFrame(() => {
-        void viewModel.getPaymentMethod().catch(() => {});
+        void viewModel.getPaymentMethod().catch(CaughtErrors.as('PaymentMethodPage'));
         const id = argInt(routeMap(args), 'id');
         if (id !== null) selected.push(id);
       }),

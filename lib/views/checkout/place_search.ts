@@ -1,5 +1,6 @@
 import type { PlacePrediction, PlacesService } from '@/platform/places/types';
 import { bounded, TIMED_OUT } from '@/startup/bounded';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { PLACES_TIMEOUT_MS } from './add_location_state';
 
@@ -50,7 +51,8 @@ export class PlaceSearch {
       );
       if (found === TIMED_OUT || query !== this.sent) return;
       this.show(found);
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'PlaceSearch');
       // a failed search leaves the list as it was
     }
   }

@@ -4,6 +4,7 @@ import { ProductExchangeHistory } from '@/models/checkout/product_exchange_histo
 import { RedeemSubmit } from '@/models/checkout/redeem_submit';
 import { argInt, routeMap } from '@/routes/route_args';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 /** What the redeem page needs of the screen around it. */
 export interface RedeemPointsDeps {
@@ -28,7 +29,8 @@ function listOf<T>(
     if (v === null || v === undefined) continue;
     try {
       out.push(v instanceof type ? v : read(v));
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'RedeemPointsState');
       // an unreadable offer is left out
     }
   }
@@ -150,7 +152,8 @@ export class RedeemPointsState {
     let refused = true;
     try {
       refused = await this.viewModel.exchangeProduct(this.orderId, this.body());
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'RedeemPointsState');
       refused = true;
     }
     CheckOutViewModel.checkOutParam.status = 'Hidden';
@@ -177,7 +180,8 @@ export class RedeemPointsState {
     let refused = true;
     try {
       refused = await this.viewModel.exchangeProduct(this.orderId, this.body());
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'RedeemPointsState');
       refused = true;
     }
     this.setState(() => {

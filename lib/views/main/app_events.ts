@@ -17,6 +17,7 @@ import { PointViewModel } from '@/view_models/profile/point_view_model';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { clear, push } from '@/routes/navigation';
 import { afterNextFrame } from '@/views/app/next_frame';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { liveMainPages } from './live_main_pages';
 import { routeOfNotification } from './push_routing';
@@ -156,6 +157,7 @@ export function registerAppEvents(options: AppEventsOptions = {}): () => void {
         push(notificationDetailRoute, { id: route.id });
       }
     } catch (e) {
+      CaughtErrors.report(e, 'opened notification');
       console.warn(`opened notification not routed: ${(e as Error)?.message ?? String(e)}`);
     }
   };

@@ -41,6 +41,7 @@ import { afterNextFrame } from '@/views/app/next_frame';
 import { StartupSplash } from '@/views/splash/startup_splash';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
 import { PageBoundary } from '@/views/widgets/page_boundary';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { updateOneSignalExternalID } from './app_events';
 import { BottomBar } from './bottom_bar';
@@ -227,6 +228,7 @@ export function MainPage() {
           updateDialog.current = showUpdateDialog(info.packageName);
         }
       } catch (e) {
+        CaughtErrors.report(e, 'MainPage');
         console.log(`version check ended: ${(e as Error)?.message ?? String(e)}`);
       }
     };
@@ -235,6 +237,7 @@ export function MainPage() {
       if (!isSignedOut(SharedPreferencesService.instance.token)) {
         // A refused or failed fetch keeps the customer the page already has.
         profile.getProfileFromServer().catch((e: unknown) => {
+          CaughtErrors.report(e, 'MainPage');
           console.log(`profile not refreshed: ${(e as Error)?.message ?? String(e)}`);
         });
       }

@@ -14,13 +14,13 @@ import { afterNextFrame } from '@/views/app/next_frame';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { showDialog, type DialogHandle } from '@/views/widgets/dialog_host';
 import { GradientBox } from '@/views/widgets/gradient_box';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { AppSuccessRedeemDialog } from './app_success_redeem_dialog';
 import { balanceText, ruleMoneyText, rulePillText } from './profile_texts';
 
 const star = '#F8B81B';
 const border = '#E9E9E9';
-const quiet = () => undefined;
 
 function showOk(message: string): void {
   const dialog = new AppDialog();
@@ -41,11 +41,11 @@ export function ExchangePointPage() {
   useEffect(
     () =>
       afterNextFrame(() => {
-        void profile.getProfileFromServer().catch(quiet);
-        void points.getCustomerVoucher().catch(quiet);
-        void points.getExchangeRule().catch(quiet);
-        void points.getPoint().catch(quiet);
-        void points.getExchangeInfo().catch(quiet);
+        void profile.getProfileFromServer().catch(CaughtErrors.as('ExchangePointPage'));
+        void points.getCustomerVoucher().catch(CaughtErrors.as('ExchangePointPage'));
+        void points.getExchangeRule().catch(CaughtErrors.as('ExchangePointPage'));
+        void points.getPoint().catch(CaughtErrors.as('ExchangePointPage'));
+        void points.getExchangeInfo().catch(CaughtErrors.as('ExchangePointPage'));
       }),
     [profile, points],
   );
@@ -158,14 +158,16 @@ function ExchangeConfirmation({
     let result;
     try {
       result = await points.exchangePoint(rule.id);
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'ExchangePointPage');
       handle.close();
       showOk(translate('noInternetConnection'));
       return;
     }
     try {
       await profile.getProfileFromServer();
-    } catch {
+    } catch (e) {
+      CaughtErrors.report(e, 'ExchangePointPage');
       // the balance shows the last known points
     }
     handle.close();

@@ -26,6 +26,7 @@ import { decorative } from '@/views/widgets/decorative';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { showBottomSheet, showDialog, type DialogHandle } from '@/views/widgets/dialog_host';
 import { showLanguageDialog } from '@/views/widgets/language_dialog';
+import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { ProfileHeader } from './profile_header';
 
@@ -86,7 +87,7 @@ export function ProfilePage() {
     if (!user || user.isProfileComplete !== 0 || signedOutFor.current === user) return;
     signedOutFor.current = user;
     void signOut()
-      .catch(() => undefined)
+      .catch(CaughtErrors.as('ProfilePage'))
       .finally(() => clear('/'));
   }, [user]);
 
@@ -94,8 +95,9 @@ export function ProfilePage() {
     setRefreshing(true);
     try {
       await profile.getProfileFromServer();
-      void banners?.getPromotionBanner().catch(() => undefined);
-    } catch {
+      void banners?.getPromotionBanner().catch(CaughtErrors.as('ProfilePage'));
+    } catch (e) {
+      CaughtErrors.report(e, 'ProfilePage');
       // the page keeps the user it has
     } finally {
       setRefreshing(false);
@@ -288,7 +290,7 @@ function DeleteConfirmation({
     if (body.success === true) {
       dialog.setPrimaryTitle(translate('ok'), () => {
         void signOut()
-          .catch(() => undefined)
+          .catch(CaughtErrors.as('ProfilePage'))
           .finally(() => clear('/'));
       });
     } else {
