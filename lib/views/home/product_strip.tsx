@@ -6,7 +6,6 @@ import { AppImages } from '@/constants/app_images';
 import { FormatNumber } from '@/helpers/format_number';
 import { fullUrl } from '@/helpers/full_url';
 import { localizedName } from '@/helpers/localized_name';
-import { promotionKind, readAmount } from '@/helpers/price';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan } from '@/locales/lan';
@@ -21,8 +20,8 @@ import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { addFromTile, isInCart } from '@/views/widgets/tile_add';
 
 import { DiscountBadge } from '@/views/widgets/discount_badge';
+import { tileBadgeText } from '@/views/product/product_item_text';
 import { pauseHomeVideos } from './home_taps';
-import { discountLabel } from './home_texts';
 import { ProductVideoFunc } from './product_video_func';
 import { SectionHeader } from './section_header';
 
@@ -39,11 +38,9 @@ export function tilePrice(p: Product, signedIn: boolean, t: (key: string) => str
   return `$${FormatNumber.toFormatedString(p.price)}`;
 }
 
-/** The badge text, or null when the product shows none. */
+/** The badge text, as every product tile writes it; null when the product shows none. */
 export function tileBadge(p: Product, t: (key: string) => string, code: string): string | null {
-  const amount = readAmount(p.dicount);
-  if (amount === null || amount === 0 || promotionKind(p.promotion_type) === 'none') return null;
-  return discountLabel(t, code, String(Math.trunc(amount)), p.promotion_type);
+  return tileBadgeText(p, code, t);
 }
 
 /** The whole stars of a rating, or null when it has none. */
