@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { FormatNumber } from '@/helpers/format_number';
 import { fullUrl } from '@/helpers/full_url';
 import { localizedName } from '@/helpers/localized_name';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
@@ -20,7 +19,7 @@ import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { addFromTile, isInCart } from '@/views/widgets/tile_add';
 
 import { DiscountBadge } from '@/views/widgets/discount_badge';
-import { tileBadgeText } from '@/views/product/product_item_text';
+import { tileBadgeText, tilePriceText } from '@/views/product/product_item_text';
 import { pauseHomeVideos } from './home_taps';
 import { ProductVideoFunc } from './product_video_func';
 import { SectionHeader } from './section_header';
@@ -30,12 +29,9 @@ export const STRIP_TILES = 5;
 const addGrey = colorFromArgb(0xff9b9b9b);
 const heartRed = colorFromArgb(0xff8a0405);
 
-/** The price line: a sign-in hint without a session, "$0" for a styled product without price. */
+/** The price line, as every product tile writes it. */
 export function tilePrice(p: Product, signedIn: boolean, t: (key: string) => string): string {
-  if (!signedIn) return t('login see price');
-  if (p.productType === 2) return `$${FormatNumber.toFormatedString(p.price ?? 0)}`;
-  if (p.price === null) return t('login see price');
-  return `$${FormatNumber.toFormatedString(p.price)}`;
+  return tilePriceText(p, signedIn, t);
 }
 
 /** The badge text, as every product tile writes it; null when the product shows none. */

@@ -73,7 +73,7 @@ describe('amount rows', () => {
     expect(historyTotalText(order({ grand_total: total }))).toBe(shown);
   });
 
-  test('no amount shows one decimal or a sum\'s binary tail; whole amounts keep no cents', () => {
+  test("no amount shows one decimal or a sum's binary tail; whole amounts keep no cents", () => {
     const o = order({
       voucher_amount: 5.5,
       coupon_amount: 2.5,
