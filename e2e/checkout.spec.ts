@@ -82,7 +82,7 @@ test('two products from their pages, checked out: fee, payment method, a coupon 
     "Bird's Nest Drink Original 250ml",
     "Bird's Nest Soup with Ginseng",
   ]);
-  await expect(checkout.getByTestId('check-out-line-price')).toHaveText(['$ 5.4', '$ 25']);
+  await expect(checkout.getByTestId('check-out-line-price')).toHaveText(['$ 5.40', '$ 25']);
   await expect(checkout.getByTestId('check-out-line-points')).toHaveText(['5 points', '25 points']);
   // the drink's page chose its first sugar level, and the order line says so
   await expect(checkout.getByTestId('check-out-line').first()).toContainText('Sugar : 50%');

@@ -55,3 +55,28 @@ test('the favourites open their product and are deleted one by one down to the e
   );
   expect(problems).toEqual([]);
 });
+
+test.describe('signed out', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the favourites link asks to sign in, and its button opens the phone sign-in', async ({
+    page,
+    problems,
+  }) => {
+    await page.evaluate(() => window.localStorage.removeItem('secure.token'));
+    await page.goto('/favorite_list');
+    const prompt = page.getByTestId('favorite-sign-in');
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    await expect(prompt).toContainText('Please log in to see your favorites');
+    await expect(page.getByText('Favorite is Empty')).toHaveCount(0);
+    await checkPage(page, 'favorite_signed_out');
+    await prompt.getByTestId('sign-in-prompt-login').click();
+    await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
+    // the page itself asked for no list
+    const asked = (await backendRequests()).filter(
+      (r) => r.url === '/api/user/favorites?page_name=',
+    );
+    expect(asked).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});

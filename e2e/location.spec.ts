@@ -103,7 +103,7 @@ test('location, delivery, points and voucher pages from the checkout', async ({
   await expect(checkout.getByTestId('check-out-distance')).toHaveText('106.83 KM');
   await expect(checkout.getByTestId('check-out-summary-fee')).toHaveText('$ 5.00');
   await expect(checkout.getByTestId('check-out-out-of-town-note')).toHaveText('Update by staff');
-  await expect(checkout.getByTestId('check-out-total-delivery-fee')).toHaveText('$ 5.0');
+  await expect(checkout.getByTestId('check-out-total-delivery-fee')).toHaveText('$ 5.00');
   // the small map has moved there and drawn its grid anew
   const small = checkout.getByTestId('check-out-map');
   await expect.poll(() => small.locator('canvas.leaflet-tile-loaded').count()).toBeGreaterThan(0);

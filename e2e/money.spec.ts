@@ -78,7 +78,7 @@ test('a promoted cart, paid cash: the cart, the checkout and the placed order ag
   await expect(total('total')).toContainText(`$ ${grand}`);
   const lines = checkout.getByTestId('check-out-line-price');
   // a new cart line goes just before the last one
-  await expect(lines).toHaveText(['$ 17.1', '$ 26.1', '$ 23']);
+  await expect(lines).toHaveText(['$ 17.10', '$ 26.10', '$ 23']);
   await total('total').scrollIntoViewIfNeeded();
   await checkPage(page, 'money_checkout_summary');
 
@@ -123,8 +123,8 @@ test('a promoted cart, paid cash: the cart, the checkout and the placed order ag
   const tracking = page.getByTestId('tracking-body');
   await expect(tracking).toBeVisible({ timeout: 15_000 });
   await expect(tracking).toContainText('x 1 = $ 23');
-  await expect(tracking).toContainText('x 10 = $ 17.1');
-  await expect(tracking).toContainText('x 12 = $ 26.1');
+  await expect(tracking).toContainText('x 10 = $ 17.10');
+  await expect(tracking).toContainText('x 12 = $ 26.10');
   await expect(page.getByTestId('row-total')).toContainText(grand);
   await checkPage(page, 'money_order_detail');
   expect(problems).toEqual([]);

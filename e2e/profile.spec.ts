@@ -105,7 +105,7 @@ test('address, an exchange of 250 points and the voucher tabs', async ({ page, p
 
   await page.getByTestId('profile-row-4').click();
   const vouchers = page.getByTestId('current-voucher-page').getByTestId('voucher-card');
-  await expect(vouchers.filter({ hasText: /^2.5\$BN2\.5-/ })).toHaveCount(1);
+  await expect(vouchers.filter({ hasText: /^2\.50\$BN2\.5-/ })).toHaveCount(1);
   await checkPage(page, 'voucher_current');
   await page.getByTestId('voucher-tab-past').click();
   await expect(page.getByTestId('past-voucher-page')).toContainText('BN1-OLD1');

@@ -11,7 +11,7 @@ import type { LocationFix } from '@/platform/location';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { SettingRepository } from '@/repositories/setting_repository';
 import { SettingService } from '@/services/setting_service';
-import { addressLine } from '@/startup/address_line';
+import { addressLine, checkHost, type HostCheck } from '@/startup/address_line';
 import { appViewModels } from '@/startup/app_view_models';
 import { bounded, STARTUP_VIDEO_TIMEOUT_MS } from '@/startup/bounded';
 import { restoreCart } from '@/startup/cart_restore';
@@ -76,18 +76,24 @@ export async function main(): Promise<Started> {
   // later goes to the app when it comes.
   const late = new LateStart();
   const lateAddress = (line: string) => late.deliver({ address: line });
-  const lineOf = (fix: LocationFix | null) =>
-    addressLine(shopHost(), fix, platform.hostLookup, platform.geocoder, lateAddress);
-  const locationData = await getLocation(platform.location, (fix) => {
+  const lineOf = (fix: LocationFix | null, host: HostCheck) =>
+    addressLine(host, fix, platform.geocoder, lateAddress);
+  const newHostCheck = () => checkHost(shopHost(), platform.hostLookup);
+
+  // Side by side, as none needs another: the location read, the shop's host lookup, the
+  // cart and the start-up video setting. Only the geocoder waits, for the fix and the host.
+  const host = newHostCheck();
+  const placing = getLocation(platform.location, (fix) => {
     late.deliver({ locationData: fix });
-    void lineOf(fix).then((line) => line !== '' && lateAddress(line));
-  });
-  const address = await lineOf(locationData);
-
-  await AppSharePreference.init();
-  const items = restoreCart();
-
-  await fetchStartupVideo();
+    // a fix this late asks the network afresh
+    void lineOf(fix, newHostCheck()).then((line) => line !== '' && lateAddress(line));
+  }).then(async (fix) => ({ fix, address: await lineOf(fix, host) }));
+  const restoring = AppSharePreference.init().then(restoreCart);
+  const [{ fix: locationData, address }, items] = await Promise.all([
+    placing,
+    restoring,
+    fetchStartupVideo(),
+  ]);
 
   const authenticationRepository = new AuthenticationRepository();
   const viewModels = appViewModels();

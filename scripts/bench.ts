@@ -168,7 +168,7 @@ async function main() {
   if (!benchChat()) process.exitCode = 1;
 }
 
-/** The launch in the browser (scripts/bench_launch.ts), on the browser tests' ports. */
+/** The launch in the browser (scripts/bench_launch.ts), on BACKEND_PORT (8484 when unset). */
 function benchLaunch(): void {
   if (!existsSync(join('dist', 'index.html'))) return;
   const run = spawnSync('npx', ['tsx', join(__dirname, 'bench_launch.ts'), 'dist'], {

@@ -4,16 +4,19 @@
 // loaded before the main page showed its tabs (and its gzip size), then one launch line: the
 // first paint of the app's own page and the main page's tabs.
 //
-// The build calls the local backend at its fixed ports, shared with the browser tests: run it
-// under their lock (`npm run bench` does). Usage: tsx scripts/bench_launch.ts [dist folder]
+// The backend takes BACKEND_PORT (8484 when unset, the socket two above it or SOCKET_PORT) and
+// the build is served with the settings document of those ports, as `npm start` serves it.
+// Usage: tsx scripts/bench_launch.ts [dist folder]
 import { chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startBackend } from '../backend/server';
+import { settingsForPorts } from '../backend/served_settings';
 import { startStaticServer } from '../backend/static_server';
 import { chromiumPath } from '../e2e/chromium';
+import prodConfig from '../lib/configs/prod_config.json';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -94,8 +97,14 @@ export async function benchLaunch(dist: string): Promise<{
   gzip: number;
   files: number;
 }> {
-  const backend = await startBackend({ port: 8484, quiet: true });
-  const web = await startStaticServer(dist, 0);
+  const port = Number(process.env.BACKEND_PORT ?? 8484);
+  const backend = await startBackend({ port, quiet: true });
+  const web = await startStaticServer(
+    dist,
+    0,
+    '127.0.0.1',
+    settingsForPorts(prodConfig, { backend: port, socket: backend.socketPort }),
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -108,6 +108,20 @@ export function twoDecimals(amount: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
+/**
+ * The money text of an amount or of a text holding one (`FormatNumber`: 23 → "23", 12.5 →
+ * "12.50", 0.1 + 0.2 → "0.30"); null when it holds no number.
+ */
+export function moneyText(value: unknown): string | null {
+  const amount = readAmount(value);
+  return amount === null ? null : FormatNumber.toFormatedString(amount);
+}
+
+/** The money text of a value that should hold an amount; one that does not stays as written. */
+export function moneyOrAsWritten(value: unknown): string {
+  return moneyText(value) ?? String(value);
+}
+
 /** The decimal text of an amount ("0.3", "12"); never "-0". */
 export function priceText(amount: number): string {
   return String(amount === 0 ? 0 : amount);

@@ -16,6 +16,35 @@ async function inTime<T>(
   return value;
 }
 
+/** A lookup that failed; kept as a value so that nobody has to be waiting for it yet. */
+class LookupFailed {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * The lookup of the shop's host, started at once: it needs no location, so it runs while
+ * the location is being read. Its limit counts from the start.
+ */
+export interface HostCheck {
+  /** The lookup itself; a late answer is still used. */
+  readonly found: Promise<string[]>;
+  /** The answer within HOST_LOOKUP_TIMEOUT_MS, TIMED_OUT, or the failure. */
+  readonly inTime: Promise<string[] | typeof TIMED_OUT | LookupFailed>;
+}
+
+export function checkHost(host: string, hostLookup: HostLookup): HostCheck {
+  let found: Promise<string[]>;
+  try {
+    found = hostLookup.lookup(host);
+  } catch (e) {
+    found = Promise.reject(e);
+  }
+  // whoever reads it later sees the failure; until then it is no unhandled rejection
+  found.catch(() => undefined);
+  const check = bounded(found, HOST_LOOKUP_TIMEOUT_MS, 'host lookup');
+  return { found, inTime: check.catch((e: unknown) => new LookupFailed(e)) };
+}
+
 function lineOf(places: readonly Placemark[]): string {
   let address = '';
   for (const place of places) {
@@ -27,14 +56,14 @@ function lineOf(places: readonly Placemark[]): string {
 
 /**
  * The address line of the start-up fix: each placemark's name and a blank, in the
- * geocoder's order ("x y "). Empty without a fix or a network, or when a service fails. A
- * lookup or geocoder that has not answered within its limit gives what was gathered; when
- * it answers later, `onLate` gets the whole line (when it is not empty).
+ * geocoder's order ("x y "). Empty without a fix or a network, or when a service fails. The
+ * geocoder is asked once both the fix and the host's answer are there. A lookup or geocoder
+ * that has not answered within its limit gives what was gathered; when it answers later,
+ * `onLate` gets the whole line (when it is not empty).
  */
 export async function addressLine(
-  host: string,
+  host: HostCheck,
   fix: LocationFix | null,
-  hostLookup: HostLookup,
   geocoder: Geocoder,
   onLate?: (address: string) => void,
 ): Promise<string> {
@@ -47,18 +76,23 @@ export async function addressLine(
   };
   const geocode = (f: LocationFix) => geocoder.placemarkFromCoordinates(f.latitude, f.longitude);
   try {
-    const addresses = await inTime(
-      hostLookup.lookup(host),
-      HOST_LOOKUP_TIMEOUT_MS,
-      'host lookup',
-      onLate && fix !== null
-        ? (found) => {
+    const addresses = await host.inTime;
+    if (addresses instanceof LookupFailed) throw addresses.error;
+    if (addresses === TIMED_OUT) {
+      if (onLate && fix !== null) {
+        host.found.then(
+          (found) => {
             if (found.length === 0) return;
-            geocode(fix).then((places) => deliver(lineOf(places)), report);
-          }
-        : null,
-    );
-    if (addresses === TIMED_OUT || addresses.length === 0 || fix === null) return '';
+            Promise.resolve(fix)
+              .then(geocode)
+              .then((places) => deliver(lineOf(places)), report);
+          },
+          () => undefined,
+        );
+      }
+      return '';
+    }
+    if (addresses.length === 0 || fix === null) return '';
     const places = await inTime(
       geocode(fix),
       GEOCODER_TIMEOUT_MS,

@@ -112,6 +112,25 @@ describe('main', () => {
 
     const started = await main();
 
+    // After the push set-up the rest runs side by side: every step once, the location read
+    // in its order, and the geocoder only after the fix and the host lookup.
+    const sideBySide = log.slice(log.indexOf('push') + 1);
+    expect([...sideBySide].sort()).toEqual(
+      [
+        'location.serviceEnabled',
+        'location.hasPermission',
+        'location.getLocation',
+        'host.lookup',
+        'geocoder.placemarkFromCoordinates',
+        'cart store',
+        'video',
+      ].sort(),
+    );
+    const at = (step: string) => sideBySide.indexOf(step);
+    expect(at('location.serviceEnabled')).toBeLessThan(at('location.hasPermission'));
+    expect(at('location.hasPermission')).toBeLessThan(at('location.getLocation'));
+    expect(at('location.getLocation')).toBeLessThan(at('geocoder.placemarkFromCoordinates'));
+    expect(at('host.lookup')).toBeLessThan(at('geocoder.placemarkFromCoordinates'));
     expect(log).toEqual([
       'firebase.initializeApp',
       'preferences',
@@ -123,13 +142,7 @@ describe('main', () => {
       'chatter.setRootApi("http://127.0.0.1:9/api/")',
       `chatter.setToken(${JSON.stringify(token)})`,
       'push',
-      'location.serviceEnabled',
-      'location.hasPermission',
-      'location.getLocation',
-      'host.lookup',
-      'geocoder.placemarkFromCoordinates',
-      'cart store',
-      'video',
+      ...sideBySide,
     ]);
     expect(started.viewModels.map((v) => v.constructor.name)).toEqual([
       'ProfileViewModel',
@@ -379,6 +392,68 @@ describe('bounded waits', () => {
     const started = await starting;
     expect(started.locationData).toBeNull();
     expect(started.address).toBe('');
+  });
+});
+
+describe('side by side', () => {
+  test('the location read, the host lookup, the cart and the video setting start together; the geocoder waits for the fix and the host; the first page for all', async () => {
+    jest.useFakeTimers();
+    const platform = newProcess(newDevice());
+    // the read gives no fix, so the fix comes when the test moves the device
+    platform.location.fix = null;
+    platform.hostLookup.hangs = true;
+    spyThrough(AppSharePreference, 'init', 'cart store');
+    let answerVideo: () => void = () => undefined;
+    video.mockImplementation(
+      () => new Promise((resolve) => (answerVideo = () => resolve(undefined as never))),
+    );
+    let done = false;
+    const starting = main().then((s) => {
+      done = true;
+      return s;
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    // the location read is still waiting, and the others are all under way
+    expect(platform.location.calls).toContain('onLocationChanged');
+    expect(platform.hostLookup.hosts).toEqual(['127.0.0.1']);
+    expect(log).toContain('cart store');
+    expect(video).toHaveBeenCalledTimes(1);
+    expect(platform.geocoder.asked).toEqual([]);
+
+    platform.location.emit({ latitude: 1, longitude: 2 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.geocoder.asked).toEqual([]);
+    platform.hostLookup.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.geocoder.asked).toEqual([[1, 2]]);
+    expect(done).toBe(false);
+
+    answerVideo();
+    const started = await starting;
+    expect(started.locationData).toEqual({ latitude: 1, longitude: 2 });
+    expect(started.address).toBe('Street 1 Phnom Penh ');
+  });
+
+  test('a hung location read, host lookup and video request hold the first page for the longest limit, not their sum', async () => {
+    jest.useFakeTimers();
+    const platform = newProcess(newDevice());
+    platform.location.fix = 'never';
+    platform.hostLookup.hangs = true;
+    video.mockImplementation(() => new Promise(() => undefined));
+    const longest = Math.max(
+      LOCATION_READ_TIMEOUT_MS,
+      HOST_LOOKUP_TIMEOUT_MS,
+      STARTUP_VIDEO_TIMEOUT_MS,
+    );
+    expect(longest).toBeLessThan(
+      LOCATION_READ_TIMEOUT_MS + HOST_LOOKUP_TIMEOUT_MS + STARTUP_VIDEO_TIMEOUT_MS - 100,
+    );
+    let done = false;
+    void main().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(longest - 50);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
   });
 });
 

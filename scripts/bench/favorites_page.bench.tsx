@@ -7,6 +7,7 @@ import { Provide } from '@/helpers/provider_tree';
 import { Favorite } from '@/models/favorite';
 import { Product } from '@/models/product';
 import type { FavoriteRepository } from '@/repositories/favorite_repository';
+import { newDevice, startPreferences } from '@/testing/preferences';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { FavoriteListPage } from '@/views/favorite/favorite_list_page';
 
@@ -61,6 +62,8 @@ const median = (values: number[]) =>
 
 test('favourites page first render, 1,000 against 10 favourites', async () => {
   ConfigReader._config = { base_url: 'https://img.example', root_api: 'https://shop.example/api/' };
+  // a signed-in customer's list
+  await startPreferences(newDevice({}, { token: 'bench-token' }));
   // warm both sizes before measuring
   for (let i = 0; i < 3; i++) {
     firstRender(10);

@@ -1,11 +1,13 @@
 import { SocketError, type HostLookup } from './types';
 
-/** Answers with `addresses`, fails with `failure`, or hangs when `hangs` is set. */
+/** Answers with `addresses`, fails with `failure`, or hangs while `hangs` is set. */
 export class FakeHostLookup implements HostLookup {
   addresses: string[] = ['127.0.0.1'];
   failure: Error | null = null;
+  /** Answers wait until `release`. */
   hangs = false;
   readonly hosts: string[] = [];
+  private held: (() => void)[] = [];
 
   /** A device without a network. */
   static offline(): FakeHostLookup {
@@ -16,7 +18,15 @@ export class FakeHostLookup implements HostLookup {
 
   lookup(host: string): Promise<string[]> {
     this.hosts.push(host);
-    if (this.hangs) return new Promise(() => undefined);
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.addresses);
+    const answer = () =>
+      this.failure ? Promise.reject(this.failure) : Promise.resolve(this.addresses);
+    if (this.hangs) return new Promise((resolve) => this.held.push(() => resolve(answer())));
+    return answer();
+  }
+
+  /** The held answers arrive. */
+  release() {
+    this.hangs = false;
+    for (const answer of this.held.splice(0)) answer();
   }
 }

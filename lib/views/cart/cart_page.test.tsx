@@ -6,6 +6,7 @@ import customer from '../../../backend/fixtures/customer.json';
 import { ServiceHelper } from '@/app_helper/service_helper';
 import { AppSharePreference } from '@/helpers/share_preference';
 import en from '@/locales/en.json';
+import km from '@/locales/km.json';
 import { Localize } from '@/locales/localize';
 import { Provide, ProvideOwned } from '@/helpers/provider_tree';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
@@ -130,6 +131,12 @@ describe('CartPage lines', () => {
     // each line its own unit
     expect(screen.getByText('Unit : Box')).toBeTruthy();
     expect(screen.getByText('Unit : Bottle')).toBeTruthy();
+  });
+
+  test('the size line reads the translated "Size", as the checkout\'s does', async () => {
+    Localize.instance.localizedStrings = km;
+    await openCart(['quotedVariation']);
+    expect(screen.getByText(`${km.Size} : 6 bottles`)).toBeTruthy();
   });
 
   test('a line below its minimum shows it, saved; "−" there opens the dialog; "+" adds one', async () => {

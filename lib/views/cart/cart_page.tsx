@@ -169,7 +169,7 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
           </Pressable>
         </View>
         {view.variationText !== '' ? (
-          <AppText style={AppFont.text()}>{`Size : ${view.variationText}`}</AppText>
+          <AppText style={AppFont.text()}>{`${t('Size')} : ${view.variationText}`}</AppText>
         ) : null}
         <AppText style={AppFont.text()}>{`${t('minimum buy')} : ${view.minimumBuy ?? ''}`}</AppText>
         <AppText style={AppFont.text()}>{`${t('uom')} : ${view.unit}`}</AppText>

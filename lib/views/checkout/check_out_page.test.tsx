@@ -98,7 +98,7 @@ describe('the delivery summary and the totals, in town and out of town', () => {
 
   test.each<[string, number, string, string, boolean]>([
     ['35 km is priced by the line', 35, '$ 16.50', '$ 1.11', false],
-    ['35.01 km takes the out-of-town fee, noted for the staff', 35.01, '$ 5.00', '$ 5.0', true],
+    ['35.01 km takes the out-of-town fee, noted for the staff', 35.01, '$ 5.00', '$ 5.00', true],
   ])('%s', async (_name, km, summaryFee, totalsFee, noted) => {
     const state = new CheckOutPageState({
       viewModel: new RouteOf(km),
@@ -125,5 +125,32 @@ describe('the delivery summary and the totals, in town and out of town', () => {
     expect(text('check-out-total-delivery-fee')).toBe(totalsFee);
     const note = screen.queryByTestId('check-out-out-of-town-note');
     expect(note?.props.children ?? null).toBe(noted ? 'Update by staff' : null);
+  });
+
+  test('a line card writes its amounts as money: cents when there are any, none when whole', () => {
+    const state = new CheckOutPageState({
+      viewModel: new RouteOf(1),
+      global: null,
+      getUser: async () => null,
+      pushForResult: async () => undefined,
+      pop: () => {},
+      showMessage: () => {},
+      askLeave: async () => false,
+    });
+    state.orderList = Object.assign(new Order(), { subtotal: 25 });
+    state.discountQty = 0;
+    state.productList = [
+      Object.assign(new OrderDetail(), {
+        productQty: 2,
+        dicount: 2.5,
+        dicountType: 'Money',
+        subtotal: 25,
+        total: 20.5,
+      }),
+    ];
+    render(<OrderInfo state={state} t={(key) => key} />);
+    expect(text('check-out-line-price')).toBe('$ 20.50');
+    expect(screen.getByText('$ 25')).toBeTruthy();
+    expect(screen.getByText('discount: $2.50')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { fullUrl } from '@/helpers/full_url';
 import { localizedName } from '@/helpers/localized_name';
+import { twoDecimals } from '@/helpers/price';
 import { lan } from '@/locales/lan';
 import type { OrderDetail } from '@/models/checkout/order_detail';
 import { openImageView } from '@/routes/openers';
@@ -14,12 +15,11 @@ import { textGreen } from '@/views/order/order_widgets';
 import type { CheckOutPageState } from './check_out_page_state';
 import { Boxed } from './check_out_rows';
 import {
+  amountWithSign,
   moneyText,
   packagingOf,
-  plainText,
   showsDiscount,
   totalsOf,
-  twoDecimals,
   variationText,
 } from './check_out_texts';
 
@@ -105,7 +105,6 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
   const size = variationText(line, lan);
   const points = state._getProductPointByProductId(line.productId);
   const discounted = showsDiscount(line, state.discountQty ?? 0);
-  const isPercentage = line.dicountType === 'Percentage';
   const totalPoint = points?.totalPoint ?? 0;
   // the discount note in the darker green and the struck price in the text colour: readable
   return (
@@ -136,7 +135,7 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
         <View style={styles.line}>
           {discounted ? (
             <AppText style={AppFont.text({ fontSize: 12, color: textGreen })}>
-              {`${t('discount')}: ${isPercentage ? '' : '$'}${plainText(line.dicount)}${isPercentage ? '%' : ''}`}
+              {`${t('discount')}: ${amountWithSign(line.dicount, line.dicountType)}`}
             </AppText>
           ) : null}
           {points ? (
@@ -153,14 +152,14 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
                 textDecorationLine: 'line-through',
               }}
             >
-              {`$ ${plainText(line.subtotal)}`}
+              {`$ ${moneyText(line.subtotal ?? 0)}`}
             </AppText>
           ) : null}
           <AppText
             testID="check-out-line-price"
             style={AppFont.title({ fontSize: 14, color: AppColors.primary })}
           >
-            {`$ ${plainText(line.total)}`}
+            {`$ ${moneyText(line.total ?? 0)}`}
           </AppText>
         </View>
       </View>

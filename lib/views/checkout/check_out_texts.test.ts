@@ -9,11 +9,11 @@ const value = (rows: [string, string][], key: string) => rows.find(([k]) => k ==
 describe('the totals block', () => {
   test.each<[string, Partial<Order>, string, string, string | undefined]>([
     [
-      'out of town with 5: the delivery fee as a double',
+      'out of town with 5: the delivery fee with cents, as the rest of the block',
       { shippingCharges: 5 },
       'Update by staff',
       'delivery fee',
-      '$ 5.0',
+      '$ 5.00',
     ],
     ['shipping absent', {}, '', 'delivery fee', '0'],
     ['a grand total of -3', { grandTotal: -3 }, '', 'total', '$ 0'],

@@ -1,17 +1,13 @@
 import { FormatNumberNum } from '@/helpers/format_number';
 import { isJsonMap } from '@/helpers/json_reader';
+import { twoDecimals } from '@/helpers/price';
 import type { Order } from '@/models/checkout/order';
 import type { OrderDetail } from '@/models/checkout/order_detail';
-
-import { doubleText } from './check_out_page_state';
-
-/** Fixed two decimals, no grouping: 12.5 → "12.50". */
-export const twoDecimals = (n: number): string => n.toFixed(2);
 
 /** The money text: "#,###,###" for whole amounts, "#,###,##0.00" otherwise. */
 export const moneyText = (n: number): string => FormatNumberNum.toFormatedString(n);
 
-/** A number's own text as it arrived (JSON numbers: 5.4 → "5.4", 3 → "3"). */
+/** A number's own text as it arrived (JSON numbers: 5.4 → "5.4", 3 → "3"); not for money. */
 export const plainText = (n: number | null | undefined): string => String(n ?? 0);
 
 const isPercentage = (type: unknown) => type === 'Percentage';
@@ -41,7 +37,7 @@ export function totalsOf(
   rows.push([
     'delivery fee',
     outOfTownNote !== ''
-      ? `$ ${doubleText(outOfTownFee)}`
+      ? `$ ${twoDecimals(outOfTownFee)}`
       : shipping === null
         ? '0'
         : `$ ${twoDecimals(shipping)}`,

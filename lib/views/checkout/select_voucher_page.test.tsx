@@ -4,9 +4,10 @@ import { Provide } from '@/helpers/provider_tree';
 import { AppNavigator, pushForResult } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
+import { Voucher } from '@/models/voucher';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
-import { SelectVoucherPage } from './select_voucher_page';
+import { SelectVoucherPage, ticketMoney } from './select_voucher_page';
 
 const backend = withBackend();
 const slow = { timeout: 5000 };
@@ -36,6 +37,15 @@ async function open() {
 beforeEach(async () => {
   await startPreferences(newDevice({}, { token: CUSTOMER_TOKEN }));
   CheckOutViewModel.checkOutParam = { status: 'Pending', coupon: 'KEEP' };
+});
+
+test.each<[string | null, string]>([
+  ['5', '5$'],
+  ['2.5', '2.50$'],
+  ['1000.00', '1,000$'],
+  [null, '$'],
+])('a ticket worth %p reads %p', (money, text) => {
+  expect(ticketMoney(new Voucher({ money }))).toBe(text);
 });
 
 describe('SelectVoucherPage', () => {

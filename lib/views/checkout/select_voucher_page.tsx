@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import type { DateTime } from '@/helpers/date_time';
+import { moneyOrAsWritten } from '@/helpers/price';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import type { Voucher } from '@/models/voucher';
 import { pop } from '@/routes/navigation';
@@ -12,6 +13,12 @@ import { afterNextFrame } from '@/views/app/next_frame';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
+
+/** The ticket's value: its money text and "$" ("5$", "2.50$"); "$" alone without one. */
+export function ticketMoney(voucher: Voucher): string {
+  const money = voucher.money;
+  return `${money === null || money === undefined ? '' : moneyOrAsWritten(money)}$`;
+}
 
 /** Year-month-day hour:minute:second.milliseconds, Z for a time in UTC. */
 export function ticketDate(date: DateTime | null): string {
@@ -35,7 +42,7 @@ function Ticket({ voucher }: { voucher: Voucher }) {
     >
       <View style={styles.money}>
         <AppText style={AppFont.title({ fontSize: 22, color: AppColors.primary })}>
-          {`${voucher.money ?? ''}$`}
+          {ticketMoney(voucher)}
         </AppText>
       </View>
       <View style={styles.dash} />

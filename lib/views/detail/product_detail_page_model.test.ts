@@ -1,6 +1,6 @@
 import { setLan } from '@/locales/lan';
 import { translate } from '@/locales/localize';
-import { Attribute, Product } from '@/models/product';
+import { AddOn, Attribute, Product } from '@/models/product';
 import { apiRequests, signInCustomer, withBackend } from '@/testing/backend';
 import { CartViewModel, linePromotion } from '@/view_models/checkout/cart_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
@@ -126,6 +126,15 @@ describe('opening', () => {
   ])('sugar levels as %s: shown %s', (_, value, shown) => {
     expect(decodeSugarLevels(value) !== null).toBe(shown);
   });
+});
+
+test.each<[unknown, unknown, string, string | null]>([
+  ['Money', 0.3, 'en', ` $0.30 ${translate('-off')}`],
+  ['Money', '2', 'km', `${translate('-off')} $2 `],
+  ['Percentage', 12.5, 'en', ` 12.5% ${translate('-off')}`],
+  ['No', 5, 'en', null],
+])('a %s chip badge of %p in %s reads %p', (type, discount, code, text) => {
+  expect(variationBadge(new AddOn({ promotion_type: type, discount }), code)).toBe(text);
 });
 
 describe('prices and choices', () => {

@@ -15,6 +15,8 @@ import { FormatNumber } from '@/helpers/format_number';
 import { localizedName } from '@/helpers/localized_name';
 import {
   captionPrice,
+  moneyOrAsWritten,
+  moneyText,
   priceLine,
   priceText,
   readAmount,
@@ -158,14 +160,14 @@ export function variationCaption(v: AddOn): string {
 /** The chip's badge text, or null when its promotion is neither "Money" nor "Percentage". */
 export function variationBadge(v: AddOn, code: string = lan): string | null {
   let value: string;
-  if (v.promotion_type === 'Money') value = `$${String(v.discount)}`;
+  if (v.promotion_type === 'Money') value = `$${moneyOrAsWritten(v.discount)}`;
   else if (v.promotion_type === 'Percentage') value = `${String(v.discount)}%`;
   else return null;
   const off = translate('-off');
   return code === 'km' ? `${off} ${value} ` : ` ${value} ${off}`;
 }
 
-const money = (text: string) => FormatNumber.toFormatedString(readAmount(text) ?? 0);
+const money = (text: string) => moneyText(text) ?? '0';
 
 /**
  * The product detail page: its loads (once, when it opens), the customer's choices, the

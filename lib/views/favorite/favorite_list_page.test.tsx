@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { Provide } from '@/helpers/provider_tree';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
+import { Favorite } from '@/models/favorite';
 import { AppNavigator, navigationRef } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, apiRequests, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
@@ -15,6 +18,7 @@ const { all } = apiRequests(backend);
 const routes = {
   '/favorite_list': FavoriteListPage,
   '/product_detail_page': () => null,
+  '/login_with_phone_page': () => null,
 };
 
 function mount(vm = new FavoriteViewModel()) {
@@ -104,5 +108,26 @@ describe('FavoriteListPage', () => {
     mount(vm);
     await waitFor(() => expect(all()).toHaveLength(1), slow);
     expect(screen.getByTestId('favorite-empty-page')).toBeTruthy();
+  });
+
+  test('signed out: asked to sign in, not told the list is empty; nothing is asked for', async () => {
+    await startPreferences(newDevice({ user: JSON.stringify({ id: 7 }) }));
+    // a previous customer's list is not shown either
+    const vm = new FavoriteViewModel();
+    vm.listFav = [new Favorite({ id: 1, proId: 102 })];
+    mount(vm);
+    expect(screen.getByTestId('favorite-sign-in')).toHaveTextContent(
+      /^Please log in to see your favorites/,
+    );
+    expect(screen.queryByTestId('favorite-empty-page')).toBeNull();
+    expect(screen.queryByTestId('favorite-card')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('sign-in-prompt-login')));
+    expect(stack()).toEqual(['/favorite_list', '/login_with_phone_page']);
+
+    // signed in meanwhile: the list is loaded
+    await SharedPreferencesService.instance.setToken(CUSTOMER_TOKEN);
+    await act(async () => eventBus.broadcast(BroadcastEvent.loginStateChange));
+    await waitFor(() => expect(all().map((r) => r.path)).toEqual(['user/favorites']), slow);
+    expect(screen.queryByTestId('favorite-sign-in')).toBeNull();
   });
 });

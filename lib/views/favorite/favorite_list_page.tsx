@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,31 +12,50 @@ import {
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
+import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { fullUrl } from '@/helpers/full_url';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
+import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { useTranslation } from '@/locales/use_translation';
 import type { Favorite } from '@/models/favorite';
 import { openProductDetail } from '@/routes/openers';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
+import { isSignedOut } from '@/views/main/tab_gate';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { SignInPrompt } from '@/views/widgets/sign_in_prompt';
 import { widgetImageSources, WidgetImages } from '@/views/widgets/widget_images';
 
 import { FavoriteEmptyPage } from './favorite_empty_page';
 import { favoritePrice } from './favorite_price';
 
-/** The customer's favourite products: open one, delete one, pull to reload. */
+const signedIn = () => !isSignedOut(SharedPreferencesService.instance.token);
+
+/**
+ * The customer's favourite products: open one, delete one, pull to reload. Nobody signed
+ * in (the page opened by its link) is asked to sign in; no list is asked for.
+ */
 export function FavoriteListPage() {
   const t = useTranslation();
   const viewModel = useProvided(FavoriteViewModel);
   const version = useViewModel(viewModel, (vm) => vm.getSnapshot());
   const { width } = useWindowDimensions();
   const side = (width - 60) / 3;
+  const [isSignedIn, setSignedIn] = useState(signedIn);
 
-  useEffect(() => afterNextFrame(() => void viewModel.getFavorite()), [viewModel]);
+  useEffect(() => {
+    const follow = () => setSignedIn(signedIn());
+    eventBus.register(BroadcastEvent.loginStateChange, follow);
+    return () => eventBus.remove(follow);
+  }, []);
+
+  useEffect(() => {
+    if (!isSignedIn) return;
+    return afterNextFrame(() => void viewModel.getFavorite());
+  }, [viewModel, isSignedIn]);
 
   const remove = (favorite: Favorite) => {
     void viewModel.deleteFavorite(favorite.proId);
@@ -48,7 +67,12 @@ export function FavoriteListPage() {
       testID="favorite-list-page"
       appBar={defaultAppBar({ title: t('favorite') })}
       body={
-        viewModel.listFav.length === 0 ? (
+        !isSignedIn ? (
+          <SignInPrompt
+            testID="favorite-sign-in"
+            message={t('Please log in to see your favorites')}
+          />
+        ) : viewModel.listFav.length === 0 ? (
           <FavoriteEmptyPage />
         ) : (
           <FlatList

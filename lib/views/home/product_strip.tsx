@@ -3,10 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { FormatNumber } from '@/helpers/format_number';
 import { fullUrl } from '@/helpers/full_url';
 import { localizedName } from '@/helpers/localized_name';
-import { promotionKind, readAmount } from '@/helpers/price';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan } from '@/locales/lan';
@@ -21,8 +19,8 @@ import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { addFromTile, isInCart } from '@/views/widgets/tile_add';
 
 import { DiscountBadge } from '@/views/widgets/discount_badge';
+import { tileBadgeText, tilePriceText } from '@/views/product/product_item_text';
 import { pauseHomeVideos } from './home_taps';
-import { discountLabel } from './home_texts';
 import { ProductVideoFunc } from './product_video_func';
 import { SectionHeader } from './section_header';
 
@@ -31,19 +29,14 @@ export const STRIP_TILES = 5;
 const addGrey = colorFromArgb(0xff9b9b9b);
 const heartRed = colorFromArgb(0xff8a0405);
 
-/** The price line: a sign-in hint without a session, "$0" for a styled product without price. */
+/** The price line, as every product tile writes it. */
 export function tilePrice(p: Product, signedIn: boolean, t: (key: string) => string): string {
-  if (!signedIn) return t('login see price');
-  if (p.productType === 2) return `$${FormatNumber.toFormatedString(p.price ?? 0)}`;
-  if (p.price === null) return t('login see price');
-  return `$${FormatNumber.toFormatedString(p.price)}`;
+  return tilePriceText(p, signedIn, t);
 }
 
-/** The badge text, or null when the product shows none. */
+/** The badge text, as every product tile writes it; null when the product shows none. */
 export function tileBadge(p: Product, t: (key: string) => string, code: string): string | null {
-  const amount = readAmount(p.dicount);
-  if (amount === null || amount === 0 || promotionKind(p.promotion_type) === 'none') return null;
-  return discountLabel(t, code, String(Math.trunc(amount)), p.promotion_type);
+  return tileBadgeText(p, code, t);
 }
 
 /** The whole stars of a rating, or null when it has none. */

@@ -154,16 +154,21 @@ describe('ShoppingNotificationDetailPage', () => {
     expect(notifications.seenCount).toBe(1);
   });
 
-  test.each([
-    ['no content', { title: 'Sale' }],
-    ['a null content and title', { title: null, content: null }],
+  test.each<[string, Record<string, unknown>]>([
+    ['no content', { created_at: '2021-09-02 08:01:00', title: 'Sale' }],
+    ['a null content and title', { created_at: '2021-09-02 08:01:00', title: null, content: null }],
+    ['no time', { title: 'Sale', content: '<p>x</p>' }],
+    ['a null time', { title: 'Sale', created_at: null }],
   ])('%s shows nothing in its place', async (_n, data) => {
     backend.current.script({
       path: 'user/notifications/5',
-      body: { code: 200, success: true, data: { created_at: '2021-09-02 08:01:00', ...data } },
+      body: { code: 200, success: true, data },
     });
     open('/shopping_notification_detail_page', { id: 5 });
     const detail = await screen.findByTestId('notification-detail', {}, slow);
     expect(detail).not.toHaveTextContent(/null|undefined/);
+    expect(screen.queryByTestId('notification-time') !== null).toBe(
+      'created_at' in data && data.created_at !== null,
+    );
   });
 });

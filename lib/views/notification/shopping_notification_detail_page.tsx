@@ -68,7 +68,11 @@ export function ShoppingNotificationDetailPage() {
           {detail ? (
             <View style={styles.column} testID="notification-detail">
               <Text style={styles.title}>{detail.title ?? ''}</Text>
-              <Text style={styles.time}>{detailTimeText(detail.createdAt)}</Text>
+              {detail.createdAt ? (
+                <Text style={styles.time} testID="notification-time">
+                  {detailTimeText(detail.createdAt)}
+                </Text>
+              ) : null}
               {artwork ? (
                 <View style={styles.artwork}>
                   <AppImageLoading

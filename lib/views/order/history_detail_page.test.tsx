@@ -73,7 +73,7 @@ test('the campaign follows the chosen language, without falling back', async () 
   expect(screen.getByTestId('row-campaign')).not.toHaveTextContent(/Offer|None|ប្រូម៉ូសិន/);
 });
 
-test('no campaign reads "None"; amounts and lines read as received', async () => {
+test('no campaign reads "None"; amounts and lines read as money', async () => {
   await open(
     Order.fromJson({
       id: 1,
@@ -87,7 +87,8 @@ test('no campaign reads "None"; amounts and lines read as received', async () =>
   expect(screen.getByTestId('row-campaign')).toHaveTextContent('CampaignNone');
   expect(screen.getByTestId('row-discount')).toHaveTextContent('discount$ 1.50');
   expect(screen.getByTestId('row-total')).toHaveTextContent('total$ 1,200');
-  expect(screen.getByText('$ 12.5 X 2')).toBeTruthy();
+  expect(screen.getByTestId('row-delivery-fee')).toHaveTextContent('delivery fee$ 1.50');
+  expect(screen.getByText('$ 12.50 X 2')).toBeTruthy();
 });
 
 test.each<[string, unknown, string, boolean]>([

@@ -25,10 +25,10 @@ import {
   discountText,
   hasHistoryStyle,
   historyDeliveryFeeText,
+  historyLinePrice,
   historySizeText,
   historyStyleLink,
   historyTotalText,
-  plain,
   styleOf,
   subTotalText,
   voucherText,
@@ -198,7 +198,7 @@ function HistoryLine({ line }: { line: OrderDetails }) {
         ) : null}
       </View>
       <Text style={AppFont.text({ fontSize: 13, color: AppColors.title() })}>
-        {`$ ${plain(line.productPrice)} X ${line.productQty ?? ''}`}
+        {historyLinePrice(line)}
       </Text>
     </View>
   );

@@ -9,6 +9,7 @@ import {
   couponText,
   discountText,
   historyDeliveryFeeText,
+  historyLinePrice,
   historySizeText,
   historyStyleLink,
   historyTotalText,
@@ -17,6 +18,7 @@ import {
   subTotalText,
   timelineSteps,
   trackingDeliveryFeeText,
+  trackingLineTotal,
   trackingSizeText,
   trackingStyleLink,
   trackingTotalText,
@@ -51,7 +53,7 @@ describe('amount rows', () => {
   });
 
   test.each<[Record<string, unknown>, string, string]>([
-    [{ shipping_charges: 1.5, grand_total: 10 }, '$ 1.5', '$ 10'],
+    [{ shipping_charges: 1.5, grand_total: 10 }, '$ 1.50', '$ 10'],
     [{ shipping_charges: 0, grand_total: 10 }, '$ 0', '$ 10'],
     [{ grand_total: 10 }, '$ 12', '$ 22'],
     [{ grand_total: 0 }, '$ 12', '$ 0'],
@@ -71,13 +73,36 @@ describe('amount rows', () => {
     expect(historyTotalText(order({ grand_total: total }))).toBe(shown);
   });
 
+  test("no amount shows one decimal or a sum's binary tail; whole amounts keep no cents", () => {
+    const o = order({
+      voucher_amount: 5.5,
+      coupon_amount: 2.5,
+      coupon_type: 'Fixed',
+      shipping_charges: 0.1 + 0.2,
+    });
+    expect([
+      voucherText(o, 'history'),
+      voucherText(o, 'tracking'),
+      couponText(o),
+      historyDeliveryFeeText(o),
+      trackingDeliveryFeeText(o, '0'),
+      trackingDeliveryFeeText(order({}), '5.0'),
+      couponText(order({ coupon_amount: 12.5, coupon_type: 'Percentage' })),
+    ]).toEqual(['5.50 $', '$5.50', '$2.50 ', '$ 0.30', '$ 0.30', '$ 5', '12.50 %']);
+    const line = (json: Record<string, unknown>) => OrderDetails.fromJson(json);
+    expect(historyLinePrice(line({ product_price: 127.5, product_qty: 2 }))).toBe('$ 127.50 X 2');
+    expect(historyLinePrice(line({ product_price: 23, product_qty: 1 }))).toBe('$ 23 X 1');
+    expect(trackingLineTotal(line({ total: 21.5, product_qty: 2 }))).toBe('x 2 = $ 21.50');
+    expect(trackingLineTotal(line({ product_qty: 2 }))).toBe('x 2 = $ -');
+  });
+
   test('sub total, delivery fee and line count of an order with nothing', () => {
     expect([
       subTotalText(order({})),
       historyDeliveryFeeText(order({})),
       lineCount(order({})),
     ]).toEqual(['-', '-', '0']);
-    expect(historyDeliveryFeeText(order({ shipping_charges: 1.5 }))).toBe('$ 1.5');
+    expect(historyDeliveryFeeText(order({ shipping_charges: 1.5 }))).toBe('$ 1.50');
     expect(lineCount(order({ order_details: [{}, {}, {}] }))).toBe('3');
   });
 });

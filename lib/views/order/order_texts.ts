@@ -1,6 +1,7 @@
 // Texts of the order pages worked out from an order, without any view, so they run in Node.
 import { FormatNumberNum } from '@/helpers/format_number';
 import { isJsonMap, type JsonMap } from '@/helpers/json_reader';
+import { moneyOrAsWritten, moneyText, readAmount } from '@/helpers/price';
 import { Language } from '@/locales/language';
 import type { Campaign } from '@/models/order/campaign';
 import type { Order } from '@/models/order/order';
@@ -12,73 +13,76 @@ export const missingAmount = '-';
 
 const isPresent = (value: unknown) => value !== null && value !== undefined;
 
-/** A number as received: no grouping, no fixed decimals. */
-export function plain(value: unknown): string {
-  return String(value);
-}
-
-function amountOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
-  return null;
-}
-
-const money = (value: unknown) => {
-  const n = amountOf(value);
-  return n === null ? null : FormatNumberNum.toFormatedString(n);
-};
-
 const isPercentage = (type: unknown) => type === 'Percentage';
 
+/** An amount's money text after "$ ", or `absent` when the order lacks it. */
+function dollars(value: unknown, absent: string = missingAmount): string {
+  const text = moneyText(value);
+  return text === null ? absent : `$ ${text}`;
+}
+
 export function subTotalText(order: Order): string {
-  const text = money(order.subtotal);
-  return text === null ? missingAmount : `$ ${text}`;
+  return dollars(order.subtotal);
 }
 
 /** "0", " 10 %" for a percentage, "$ 1.50 " for an amount. */
 export function discountText(order: Order): string {
-  const amount = amountOf(order.totalDicountAmount);
+  const amount = readAmount(order.totalDicountAmount);
   if (amount === null) return missingAmount;
   if (amount === 0) return '0';
   const [prefix, suffix] = isPercentage(order.dicountType) ? ['', '%'] : ['$', ''];
   return `${prefix} ${FormatNumberNum.toFormatedString(amount)} ${suffix}`;
 }
 
-/** The voucher row's value, or null when the order has no voucher. */
+/** The voucher row's value ("5.50 $", "$5.50"), or null when the order has no voucher. */
 export function voucherText(order: Order, page: 'history' | 'tracking'): string | null {
   if (!isPresent(order.voucherAmount)) return null;
-  return page === 'history' ? `${plain(order.voucherAmount)} $` : `$${plain(order.voucherAmount)}`;
+  const money = moneyOrAsWritten(order.voucherAmount);
+  return page === 'history' ? `${money} $` : `$${money}`;
 }
 
-/** "10 %" for a percentage, "$5 " for an amount; null when the order has no coupon. */
+/** "10 %" for a percentage, "$5 " or "$2.50 " for an amount; null when the order has no coupon. */
 export function couponText(order: Order): string | null {
   if (!isPresent(order.couponAmount)) return null;
   const [prefix, suffix] = isPercentage(order.couponType) ? ['', '%'] : ['$', ''];
-  return `${prefix}${plain(order.couponAmount)} ${suffix}`;
+  return `${prefix}${moneyOrAsWritten(order.couponAmount)} ${suffix}`;
 }
 
-/** The finished order's delivery fee, as received. */
+/** The finished order's delivery fee. */
 export function historyDeliveryFeeText(order: Order): string {
-  return isPresent(order.shippingCharges) ? `$ ${plain(order.shippingCharges)}` : missingAmount;
+  return isPresent(order.shippingCharges)
+    ? `$ ${moneyOrAsWritten(order.shippingCharges)}`
+    : missingAmount;
 }
 
 export function historyTotalText(order: Order): string {
-  const text = money(order.grandTotal);
-  return text === null ? missingAmount : `$ ${text}`;
+  return dollars(order.grandTotal);
 }
 
 /** Without shipping charges the order is an out-of-town delivery: the checkout's fee applies. */
 export function trackingDeliveryFeeText(order: Order, outOfTownFee: string): string {
-  return `$ ${isPresent(order.shippingCharges) ? plain(order.shippingCharges) : outOfTownFee}`;
+  const fee = isPresent(order.shippingCharges) ? order.shippingCharges : outOfTownFee;
+  return `$ ${moneyOrAsWritten(fee)}`;
 }
 
 export function trackingTotalText(order: Order, outOfTownFee: string): string {
-  const grandTotal = amountOf(order.grandTotal);
+  const grandTotal = readAmount(order.grandTotal);
   if (grandTotal === null) return missingAmount;
   if (grandTotal === 0) return '$ 0';
-  const fee = isPresent(order.shippingCharges) ? 0 : (amountOf(outOfTownFee) ?? 0);
+  const fee = isPresent(order.shippingCharges) ? 0 : (readAmount(outOfTownFee) ?? 0);
   return `$ ${FormatNumberNum.toFormatedString(grandTotal + fee)}`;
+}
+
+const lineAmount = (value: unknown) => (isPresent(value) ? moneyOrAsWritten(value) : missingAmount);
+
+/** A finished order's line: "$ " + its unit price + " X " + its quantity. */
+export function historyLinePrice(line: OrderDetails): string {
+  return `$ ${lineAmount(line.productPrice)} X ${line.productQty ?? ''}`;
+}
+
+/** A tracked order's line: "x " + its quantity + " = $ " + its total. */
+export function trackingLineTotal(line: OrderDetails): string {
+  return `x ${line.productQty ?? ''} = $ ${lineAmount(line.total)}`;
 }
 
 /** The number of lines, "0" for an order without lines. */

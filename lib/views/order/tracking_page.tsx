@@ -35,6 +35,7 @@ import {
   subTotalText,
   timelineSteps,
   trackingDeliveryFeeText,
+  trackingLineTotal,
   trackingSizeText,
   trackingStyleLink,
   trackingTotalText,
@@ -333,7 +334,7 @@ function TrackingLine({ line }: { line: OrderDetails }) {
         ) : null}
       </View>
       <Text style={AppFont.text({ fontSize: 13, color: AppColors.title() })}>
-        {`x ${line.productQty ?? ''} = $ ${String(line.total)}`}
+        {trackingLineTotal(line)}
       </Text>
     </View>
   );

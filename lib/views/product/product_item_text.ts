@@ -14,7 +14,8 @@ export function tilePriceText(product: Product, hasToken: boolean, t: Translate)
 
 /**
  * The discount badge, or null when the price rule finds no promotion or the discount is zero
- * (a "No" product shows none). Khmer puts "-off" first.
+ * (a "No" product shows none). The amount as written, fraction and all ("0.3$"). Khmer puts
+ * "-off" first.
  */
 export function tileBadgeText(product: Product, code: string, t: Translate): string | null {
   const kind = promotionKind(product.promotion_type);

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Provide } from '@/helpers/provider_tree';
 import { fakeMap } from '@/platform/map/fake';
+import { setPackageInfo } from '@/platform/package_info';
+import { FakePackageInfo } from '@/platform/package_info/fake';
 import { AppNavigator, pop } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
@@ -70,6 +72,23 @@ afterEach(async () => {
 });
 
 describe('AddAddressPage', () => {
+  test.each<['android' | 'ios' | null]>([['ios'], ['android'], [null]])(
+    'the address card on %s has the height the page gives it',
+    async (platform) => {
+      setPackageInfo(new FakePackageInfo(platform));
+      try {
+        await open(CUSTOMER_TOKEN);
+        const { height } = StyleSheet.flatten(screen.getByTestId('address-card').props.style);
+        // a test screen tall enough that the two heights differ
+        const screenHeight = Dimensions.get('window').height;
+        expect(screenHeight * 0.285).toBeGreaterThan(200);
+        expect(height).toBeCloseTo(platform === 'ios' ? 200 : screenHeight * 0.285, 9);
+      } finally {
+        setPackageInfo(null);
+      }
+    },
+  );
+
   test('no address and no location: "add", the cover, the default camera; back sends nothing', async () => {
     await open('local-second-token');
     await waitFor(() => expect(screen.getByTestId('address-change')).toHaveTextContent('add'));

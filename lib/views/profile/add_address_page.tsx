@@ -15,6 +15,7 @@ import { AppImages } from '@/constants/app_images';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { translate } from '@/locales/localize';
 import { AppMapView, type MapController } from '@/platform/map';
+import { packageInfo } from '@/platform/package_info';
 import { useTranslation } from '@/locales/use_translation';
 import { pushForResult } from '@/routes/navigation';
 import { AddressViewModel } from '@/view_models/address/address_view_model';
@@ -25,7 +26,12 @@ import { decorative } from '@/views/widgets/decorative';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 
-import { chooseAddress, defaultMapPosition, readLocationResult } from './address_choice';
+import {
+  addressCardHeight,
+  chooseAddress,
+  defaultMapPosition,
+  readLocationResult,
+} from './address_choice';
 
 const red = '#8A0405';
 const stripHeight = 112;
@@ -115,7 +121,7 @@ export function AddAddressPage() {
           }
         >
           <View
-            style={[styles.card, { height: Math.max(200, height * 0.285) }]}
+            style={[styles.card, { height: addressCardHeight(packageInfo.platformName, height) }]}
             testID="address-card"
           >
             <View style={styles.headerRow}>

@@ -1,6 +1,6 @@
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
-import { chooseAddress, readLocationResult } from './address_choice';
+import { addressCardHeight, chooseAddress, readLocationResult } from './address_choice';
 
 describe('address choice', () => {
   test.each([[undefined], [null], [[{ latitude: 1 }, 'x']], [[{ latitude: 1, longitude: 2 }, 3]]])(
@@ -26,5 +26,15 @@ describe('address choice', () => {
       long: '104.9012',
       address_name: 'St. 271',
     });
+  });
+
+  test.each<['android' | 'ios' | null, number, number]>([
+    ['ios', 1334, 200],
+    ['ios', 600, 200],
+    ['android', 1334, 1334 * 0.285],
+    [null, 1334, 1334 * 0.285],
+    ['android', 600, 200],
+  ])('the address card on %s with a screen %p high is %p high', (platform, screen, height) => {
+    expect(addressCardHeight(platform, screen)).toBeCloseTo(height, 9);
   });
 });

@@ -1,5 +1,16 @@
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
+/**
+ * The address card's height: 200 on iOS; elsewhere 0.285 of the screen, but never below the
+ * 200 its header, map strip and two address lines take.
+ */
+export function addressCardHeight(
+  platformName: 'android' | 'ios' | null,
+  screenHeight: number,
+): number {
+  return platformName === 'ios' ? 200 : Math.max(200, screenHeight * 0.285);
+}
+
 /** Where the map strip starts without a start-up location. */
 export const defaultMapPosition = { latitude: 11.576039291748481, longitude: 104.92306192592173 };
 

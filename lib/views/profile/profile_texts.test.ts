@@ -64,12 +64,13 @@ describe('profile texts', () => {
       created: '2021-09-01 08:00:00',
     });
     expect(voucherTexts(new Point()).money).toBe('null$');
+    expect(voucherTexts(new Point({ money: '5.5' })).money).toBe('5.50$');
   });
 
-  test('detail time on a 24-hour clock, "Z" only for UTC', () => {
+  test('detail time on a 24-hour clock, "Z" only for UTC; nothing for an absent one', () => {
     const parts = { year: 2021, month: 9, day: 2, hour: 20, minute: 1, second: 5, millisecond: 7 };
     expect(detailTimeText(DateTime.local(parts))).toBe('2021-09-02 20:01:05.007');
     expect(detailTimeText(DateTime.utc(parts))).toBe('2021-09-02 20:01:05.007Z');
-    expect(detailTimeText(null)).toBe('null');
+    expect(detailTimeText(null)).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { FormatNumber, FormatNumberNum } from '@/helpers/format_number';
 import type { DateTime } from '@/helpers/date_time';
+import { moneyOrAsWritten } from '@/helpers/price';
 import type { PromotionBanner } from '@/models/banner';
 import type { Point } from '@/models/point/point';
 
@@ -53,7 +54,7 @@ export function rulePillText(rule: Point): string {
 /** A voucher card's value and code, missing fields shown as "null" like the backend's. */
 export function voucherTexts(voucher: Point): { money: string; code: string; created: string } {
   return {
-    money: `${String(voucher.money)}$`,
+    money: `${moneyOrAsWritten(voucher.money)}$`,
     code: String(voucher.voucherCode),
     created: String(voucher.createdAt),
   };
@@ -61,9 +62,12 @@ export function voucherTexts(voucher: Point): { money: string; code: string; cre
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** A detail's time as "yyyy-MM-dd HH:mm:ss.SSS", with "Z" when the backend sent UTC. */
+/**
+ * A detail's time as "yyyy-MM-dd HH:mm:ss.SSS", with "Z" when the backend sent UTC; the
+ * empty text without one.
+ */
 export function detailTimeText(time: DateTime | null): string {
-  if (!time) return 'null';
+  if (!time) return '';
   return (
     `${pad(time.year, 4)}-${pad(time.month)}-${pad(time.day)} ` +
     `${pad(time.hour)}:${pad(time.minute)}:${pad(time.second)}.${pad(time.millisecond, 3)}` +
