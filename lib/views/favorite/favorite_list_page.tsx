@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -23,6 +23,7 @@ import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { LoadView } from '@/views/widgets/load_failure';
 import { widgetImageSources, WidgetImages } from '@/views/widgets/widget_images';
 
 import { FavoriteEmptyPage } from './favorite_empty_page';
@@ -36,7 +37,18 @@ export function FavoriteListPage() {
   const { width } = useWindowDimensions();
   const side = (width - 60) / 3;
 
-  useEffect(() => afterNextFrame(() => void viewModel.getFavorite()), [viewModel]);
+  // The page's own load: waited for while nothing is listed, its failure shown with a retry.
+  const [opening, setOpening] = useState(true);
+  const load = () => {
+    setOpening(true);
+    viewModel
+      .getFavorite()
+      .catch(() => undefined)
+      .finally(() => setOpening(false));
+  };
+  // once, when the page opens
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => afterNextFrame(load), [viewModel]);
 
   const remove = (favorite: Favorite) => {
     void viewModel.deleteFavorite(favorite.proId);
@@ -49,7 +61,9 @@ export function FavoriteListPage() {
       appBar={defaultAppBar({ title: t('favorite') })}
       body={
         viewModel.listFav.length === 0 ? (
-          <FavoriteEmptyPage />
+          <LoadView isLoading={opening} failure={viewModel.failure} onRetry={load}>
+            <FavoriteEmptyPage />
+          </LoadView>
         ) : (
           <FlatList
             testID="favorite-list"
