@@ -24,6 +24,8 @@ export class PointViewModel extends BaseProvider {
   private _exchangeInfo: string | null = null;
   /** How the latest load of the current and of the past vouchers failed; null after success. */
   voucherFailure: Failure | null = null;
+  /** How the latest load of the exchange rules failed; null after success. */
+  exchangeRuleFailure: Failure | null = null;
   pastVoucherFailure: Failure | null = null;
 
   constructor(
@@ -42,6 +44,7 @@ export class PointViewModel extends BaseProvider {
       vm.listPastVoucher = [];
       vm.exchangeInfo = null;
       vm.voucherFailure = null;
+      vm.exchangeRuleFailure = null;
       vm.pastVoucherFailure = null;
     }
   }
@@ -80,7 +83,15 @@ export class PointViewModel extends BaseProvider {
 
   /** A failure reported by the backend leaves an empty list. */
   async getExchangeRule(): Promise<Point[]> {
-    const reply = await this.repository.getExchangeRule();
+    let reply: Awaited<ReturnType<ExchangePointRepository['getExchangeRule']>>;
+    try {
+      reply = await this.repository.getExchangeRule();
+    } catch (e) {
+      this.exchangeRuleFailure = {};
+      this.notifyListeners();
+      throw e;
+    }
+    this.exchangeRuleFailure = reply.status === ResponseStatus.RESPONSE ? null : reply;
     this.listExchangeRule = reply.data ?? [];
     return this.listExchangeRule;
   }

@@ -97,7 +97,7 @@ interface Row {
 }
 
 const slow = { timeout: 8000 };
-const shown = (testID: string) => () => screen.findAllByTestId(testID, {}, slow);
+const shown = (testID: string | RegExp) => () => screen.findAllByTestId(testID, {}, slow);
 
 const rows: Row[] = [
   { name: 'home feed', open: () => push('/__home'), content: shown('banner-section') },
@@ -159,9 +159,14 @@ const rows: Row[] = [
   {
     name: 'notifications',
     open: () => push('/notification_list'),
-    content: shown('notification-list'),
+    content: shown(/^notification-row-\d/),
   },
   { name: 'vouchers', open: () => push('/voucher_page'), content: shown('voucher-card') },
+  {
+    name: 'point exchange rules',
+    open: () => push('/exchange_point'),
+    content: shown(/^exchange-rule-\d/),
+  },
   {
     name: 'ongoing orders',
     open: () => {
