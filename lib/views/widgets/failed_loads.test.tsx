@@ -102,6 +102,11 @@ const shown = (testID: string | RegExp) => () => screen.findAllByTestId(testID, 
 const rows: Row[] = [
   { name: 'home feed', open: () => push('/__home'), content: shown('banner-section') },
   {
+    name: 'banner detail',
+    open: () => push('/banner_detail', { id: 1 }),
+    content: shown('banner-detail'),
+  },
+  {
     name: 'chat history',
     open: () => push('/chat_page', {}),
     failing: { path: 'user/chat', method: 'GET' },
