@@ -249,12 +249,7 @@ export class ServiceHelper<T = Record<string, unknown>> {
       Print.log(`ERROR: ${e.message}`);
       noteFailureMessage(e.message, FailureKind.connection);
       noteFailureMessage(TIMEOUT_MESSAGE, FailureKind.connection);
-      return envelopeFailure<T>(
-        ResponseStatus.CONNECT_TIMEOUT,
-        null,
-        e.message,
-        TIMEOUT_MESSAGE,
-      );
+      return envelopeFailure<T>(ResponseStatus.CONNECT_TIMEOUT, null, e.message, TIMEOUT_MESSAGE);
     }
     const message = e instanceof TransportError ? e.message : errorText(e);
     Print.log(`ERROR: ${message}`);

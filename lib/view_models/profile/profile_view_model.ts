@@ -71,7 +71,9 @@ export class ProfileViewModel extends BaseProvider {
   private async loadProfileFromServer(): Promise<Users> {
     const result = await this.fetchProfile();
     if ('failure' in result) {
-      throw new Error(`profile refused: ${result.failure.message ?? String(result.failure.status)}`);
+      throw new Error(
+        `profile refused: ${result.failure.message ?? String(result.failure.status)}`,
+      );
     }
     return result.user;
   }
