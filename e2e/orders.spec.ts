@@ -110,7 +110,7 @@ test('a finished order opens from the history and is reordered', async ({ page, 
 
 test.describe('an ongoing list that does not load', () => {
   const ongoing = { path: 'user/getorder', method: 'GET', query: { get_type: 'general' } };
-  const failure = (page: Page) => page.getByTestId('order-page').getByTestId('order-error');
+  const failure = (page: Page) => page.getByTestId('order-page').getByTestId('load-failure');
 
   test('a 500 shows the failure, never the empty text; retry lists the orders', async ({
     page,

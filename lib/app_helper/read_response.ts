@@ -24,27 +24,6 @@ export function unreadable(e: unknown): string {
   return message;
 }
 
-// Refusals that carry the backend's own message, told apart from requests that got no answer.
-const backendRefusals = new WeakSet<ParsedResponse<unknown>>();
-
-/** Whether the backend itself refused, with a message of its own (not a failed request). */
-export function isBackendRefusal(reply: ParsedResponse<unknown>): boolean {
-  return backendRefusals.has(reply);
-}
-
-/** A failed reply as `status` and `message`, marked when its body held the backend's message. */
-export function failedReply<T>(
-  response: ServiceResponse<unknown>,
-  failure: { status: ResponseStatus; message: string | null },
-): ParsedResponse<T> {
-  const reply = new ParsedResponse<T>(failure);
-  const body = response.data as { message?: unknown } | null;
-  if (body !== null && typeof body === 'object' && typeof body.message === 'string') {
-    backendRefusals.add(reply);
-  }
-  return reply;
-}
-
 // Replies whose data the reader refused, told apart from the backend's own refusals.
 const unreadableReplies = new WeakSet<ParsedResponse<unknown>>();
 

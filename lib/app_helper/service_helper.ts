@@ -1,6 +1,7 @@
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { isJsonMap, type JsonMap } from '@/helpers/json_reader';
 
+import { FailureKind, noteFailureMessage } from './failure_text';
 import type { MultipartForm } from './multipart';
 import { ParsedResponse } from './parsed_response';
 import { describeBody, isDevelopmentBuild, Print } from './print';
@@ -14,12 +15,21 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 const RULE = '-'.repeat(43);
+/** The envelope's message of a request that timed out. */
+const TIMEOUT_MESSAGE = 'Connection time out!!!';
 
 class TimeoutError extends Error {
   constructor(phase: 'connect' | 'receive', ms: number) {
     super(
       `The request ${phase === 'connect' ? 'connection' : 'receive'} took longer than ${ms} ms`,
     );
+  }
+}
+
+/** The request reached no one, or its reply broke off: what the HTTP client threw, as it said it. */
+class TransportError extends Error {
+  constructor(readonly reason: unknown) {
+    super(errorText(reason));
   }
 }
 
@@ -174,7 +184,7 @@ export class ServiceHelper<T = Record<string, unknown>> {
       status = reply.status;
       text = await reply.text();
     } catch (e) {
-      throw timedOut ?? e;
+      throw timedOut ?? new TransportError(e);
     } finally {
       clearTimeout(timer);
     }
@@ -196,6 +206,9 @@ export class ServiceHelper<T = Record<string, unknown>> {
     } catch (e) {
       throw new UnreadableEnvelopeError(body, e);
     }
+    // the shop's own refusal: its message may be shown to the customer as it stands
+    if (parsedResponse?.status === ResponseStatus.ERROR)
+      noteFailureMessage(parsedResponse.message, FailureKind.refused);
     return new ServiceResponse<T>({
       status: ResponseStatus.RESPONSE,
       data: body as T,
@@ -228,19 +241,19 @@ export class ServiceHelper<T = Record<string, unknown>> {
           ? e.body.message
           : null;
       const message = own ?? e.message;
+      // a server error's message (an exception's text, say) is no refusal of the shop's
+      if (own && e.status < 500) noteFailureMessage(own, FailureKind.refused);
       return envelopeFailure(ResponseStatus.ERROR, data, message, message);
     }
     if (e instanceof TimeoutError) {
       Print.log(`ERROR: ${e.message}`);
-      return envelopeFailure<T>(
-        ResponseStatus.CONNECT_TIMEOUT,
-        null,
-        e.message,
-        'Connection time out!!!',
-      );
+      noteFailureMessage(e.message, FailureKind.connection);
+      noteFailureMessage(TIMEOUT_MESSAGE, FailureKind.connection);
+      return envelopeFailure<T>(ResponseStatus.CONNECT_TIMEOUT, null, e.message, TIMEOUT_MESSAGE);
     }
-    const message = errorText(e);
+    const message = e instanceof TransportError ? e.message : errorText(e);
     Print.log(`ERROR: ${message}`);
+    if (e instanceof TransportError) noteFailureMessage(message, FailureKind.connection);
     // Like an HTTP failure's, the body as received stays readable (a deletion's "message").
     const body = e instanceof UnreadableEnvelopeError ? (e.body as T) : null;
     return envelopeFailure<T>(ResponseStatus.ERROR, body, message, message);

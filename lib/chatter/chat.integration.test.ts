@@ -1,6 +1,6 @@
 import { ChatterProvider } from './chatter_provider';
 import { ChatBloc } from './bloc/chat/chat_bloc';
-import { ChatJoinChannelEvent } from './bloc/chat/chat_event';
+import { ChatFetchEvent, ChatJoinChannelEvent } from './bloc/chat/chat_event';
 import { ChatJoinChannelStatus, ChatState, ChatUserRole } from './bloc/chat/chat_state';
 import { Channel } from './data/models/channel';
 import { MessageStatus } from './data/models/message';
@@ -87,14 +87,7 @@ async function join(): Promise<ChatState> {
   const fetchOnSuccess = bloc.subscribe(() => {
     if (bloc.state.channelStatus === ChatJoinChannelStatus.success) {
       fetchOnSuccess();
-      void bloc.add(
-        new (require('./bloc/chat/chat_event').ChatFetchEvent)(
-          channel12,
-          ChatUserRole.customer,
-          1,
-          30,
-        ),
-      );
+      void bloc.add(new ChatFetchEvent(channel12, ChatUserRole.customer, 1, 30));
     }
   });
   await bloc.add(
@@ -198,5 +191,96 @@ describe('chat over the local Pusher server', () => {
     await eventually(subscribed);
     await bloc.close();
     await eventually(() => backend.current.chat.socket.subscriptions().flat().length === 0);
+  });
+});
+
+describe('a message that was not sent', () => {
+  const posted = (text: string) =>
+    backend.current.requests.filter(
+      (r) =>
+        r.method === 'POST' &&
+        r.path === 'user/chat' &&
+        r.parts.some((p) => p.name === 'text' && p.value === text),
+    );
+  const codesPosted = () =>
+    backend.current.requests
+      .filter((r) => r.method === 'POST' && r.path === 'user/chat')
+      .map((r) => r.parts.find((p) => p.name === 'code')?.value);
+  const status = (text: string) => bloc.state.messages.find((m) => m.text === text)?.status;
+
+  async function notSent(...texts: string[]) {
+    await join();
+    await eventually(subscribed);
+    backend.current.script({ path: 'user/chat', method: 'POST', drop: true });
+    for (const text of texts) await bloc.sendMessage(channel12, { message: text });
+    await until(bloc, () => texts.every((t) => status(t) === MessageStatus.error));
+    backend.current.reset();
+  }
+
+  test('posted again with its code, once however often it is asked; then shown as sent', async () => {
+    await notSent('Still there?');
+    const code = bloc.state.messages.find((m) => m.text === 'Still there?')!.code!;
+    await Promise.all([bloc.resend(code), bloc.resend(code)]);
+    await until(bloc, () => status('Still there?') === MessageStatus.success);
+    expect(posted('Still there?')).toHaveLength(1);
+    expect(codesPosted()).toEqual([code]);
+    expect(bloc.state.messages.filter((m) => m.code === code)).toHaveLength(1);
+  });
+
+  test('every unsent text message goes once, oldest first', async () => {
+    await notSent('first', 'second');
+    await Promise.all([bloc.resendUnsent(), bloc.resendUnsent()]);
+    await until(
+      bloc,
+      () => status('first') === MessageStatus.success && status('second') === MessageStatus.success,
+    );
+    const codes = ['first', 'second'].map(
+      (t) => bloc.state.messages.find((m) => m.text === t)!.code,
+    );
+    expect(codesPosted()).toEqual(codes);
+  });
+
+  test('still failing, it stays "Not sent" and can be tried again', async () => {
+    await notSent('again');
+    backend.current.script({ path: 'user/chat', method: 'POST', status: 500, raw: '<h1>500</h1>' });
+    await bloc.resendUnsent();
+    await until(bloc, () => status('again') === MessageStatus.error);
+    expect(posted('again')).toHaveLength(1);
+    expect(bloc.state.messages.filter((m) => m.text === 'again')).toHaveLength(1);
+  });
+});
+
+describe('a history page that fails', () => {
+  test('ends the wait with the failure; the page asked again lists it', async () => {
+    backend.current.script({ path: 'user/chat', method: 'GET', status: 500, raw: '<h1>500</h1>' });
+    const fetchOnSuccess = bloc.subscribe(() => {
+      if (bloc.state.channelStatus !== ChatJoinChannelStatus.success) return;
+      fetchOnSuccess();
+      void bloc.add(new ChatFetchEvent(channel12, ChatUserRole.customer, 1, 30));
+    });
+    await bloc.add(
+      new ChatJoinChannelEvent(channel12, ChatUserRole.customer, ChatJoinChannelStatus.requesting),
+    );
+    const failed = await until(bloc, (s) => s.status === 'error');
+    expect(failed.failure?.message).toBe('Http status error [500]');
+    backend.current.reset();
+    await bloc.add(new ChatFetchEvent(channel12, ChatUserRole.customer, 1, 30));
+    expect([bloc.state.status, bloc.state.failure, bloc.state.messages.length]).toEqual([
+      'success',
+      null,
+      30,
+    ]);
+  });
+
+  test('a page the client cannot read ends in the failure too, not in a wait', async () => {
+    backend.current.script({
+      path: 'user/chat',
+      method: 'GET',
+      body: { code: 200, success: true, message: 'ok', data: null },
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await bloc.add(new ChatFetchEvent(channel12, ChatUserRole.customer, 1, 30));
+    expect([bloc.state.status, bloc.state.failure]).toEqual(['error', {}]);
+    jest.restoreAllMocks();
   });
 });

@@ -85,3 +85,25 @@ describe('app pictures', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('inlined pictures', () => {
+  it('the inlined module is what scripts/inline-pictures.ts writes from the pictures now', () => {
+    const { inlineModule, inlineSource } = require('../../scripts/inline-pictures');
+    expect(readFileSync(inlineModule, 'utf8')).toBe(inlineSource());
+  });
+
+  it('holds the small pictures, the back arrow among them, byte for byte; not the large ones', () => {
+    const { INLINE_LIMIT } = require('../../scripts/inline-pictures');
+    // the web build's module (Jest, like the phones, resolves the empty `.native` one)
+    const { inlinePictures } = require('./inline_pictures.ts') as {
+      inlinePictures: Record<string, string>;
+    };
+    const back = inlinePictures[AppImages.icBack];
+    expect(back).toMatch(/^data:image\/png;base64,/);
+    expect(Buffer.from(back.split(',')[1], 'base64')).toEqual(
+      readFileSync(join(root, AppImages.icBack)),
+    );
+    expect(readFileSync(join(root, AppImages.logo)).length).toBeGreaterThan(INLINE_LIMIT);
+    expect(inlinePictures[AppImages.logo]).toBeUndefined();
+  });
+});

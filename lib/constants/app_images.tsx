@@ -3,6 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { translate } from '@/locales/localize';
 
+import { inlinePictures } from './inline_pictures';
+
 const dir = 'assets/images/';
 
 /** Asset paths of the app's pictures; `source` gives what an image view loads for one. */
@@ -70,9 +72,12 @@ export class AppImages {
   /** Shown in the profile header when the customer has no picture. */
   static readonly networkUser = 'https://www.gravatar.com/avatar/?d=mp&s=300';
 
-  /** The packaged picture of an asset path, or a remote address as it is. */
+  /**
+   * The packaged picture of an asset path (a small one inlined where the build asks the
+   * network for pictures), or a remote address as it is.
+   */
   static source(path: string): ImageSourcePropType {
-    return sources[path] ?? { uri: path };
+    return inlined(path) ?? sources[path] ?? { uri: path };
   }
 
   /** The logo as the splash page shows it: 350 square, smaller only on a narrower screen. */
@@ -88,6 +93,16 @@ export class AppImages {
       />
     );
   }
+}
+
+// One source object per inlined picture, so a redraw hands the image view the same one.
+const inlineSources = new Map<string, ImageSourcePropType>();
+function inlined(path: string): ImageSourcePropType | undefined {
+  const uri = inlinePictures[path];
+  if (uri === undefined) return undefined;
+  let source = inlineSources.get(path);
+  if (!source) inlineSources.set(path, (source = { uri }));
+  return source;
 }
 
 // Metro packs only pictures named in a literal require.

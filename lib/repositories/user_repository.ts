@@ -1,5 +1,6 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
-import { failedReply, refusal, unreadable } from '@/app_helper/read_response';
+import { FailureKind, noteFailureMessage } from '@/app_helper/failure_text';
+import { refusal, unreadable } from '@/app_helper/read_response';
 import { envelopeFailure } from '@/app_helper/service_helper';
 import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
@@ -126,9 +127,11 @@ export class UserRepository {
     const response = await this.service.updateUserProfile(...args);
     const parsed = response.parsedResponse;
     const refused = refusal(response);
-    if (refused) return failedReply<Users>(response, refused);
+    if (refused) return new ParsedResponse<Users>(refused);
     if (parsed?.code !== 200) {
-      return failedReply<Users>(response, {
+      // an accepted envelope with another code is the shop turning the change down
+      noteFailureMessage(parsed?.message, FailureKind.refused);
+      return new ParsedResponse<Users>({
         status: ResponseStatus.ERROR,
         message: parsed?.message ?? null,
       });

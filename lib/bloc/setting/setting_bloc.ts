@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import { Constant } from '@/constants/constant';
@@ -25,7 +26,8 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     emit(new FetchProductReviewSettingState(BlocStatus.loading));
     const reply = await this.settingService.fetchRatingSetting();
     if (reply.status !== ResponseStatus.RESPONSE) {
-      emit(new FetchProductReviewSettingState(BlocStatus.error, reply.message));
+      // the text the customer reads, never the request's own
+      emit(new FetchProductReviewSettingState(BlocStatus.error, failureText(reply)));
       return;
     }
     const data = reply.parsedResponse?.data ?? null;

@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import type { Address } from '@/models/checkout/address';
@@ -29,10 +30,10 @@ export class AddressViewModel extends ChangeNotifier {
     this.address = reply.status === ResponseStatus.RESPONSE ? (reply.data ?? []) : [];
   }
 
-  /** The backend's refusal message, or null when it took the address. */
+  /** What the customer reads of a refusal (the shop's own message), or null when it took the address. */
   async addAddress(address: string, latitude: number, longitude: number): Promise<string | null> {
     const reply = await this.repository.addAddress(address, latitude, longitude);
     if (reply.status === ResponseStatus.RESPONSE) return null;
-    return reply.message ?? 'something_wrong';
+    return failureText(reply);
   }
 }

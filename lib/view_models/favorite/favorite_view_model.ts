@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { valueEquals } from '@/helpers/equatable';
@@ -27,6 +28,8 @@ export class FavoriteViewModel extends BaseProvider {
   selectedFavorite = new SelectedFavorite();
   /** Read by the product tiles; no operation changes it. */
   readonly selectedFavoriteCategory = new SelectedFavorite();
+  /** How the latest load failed; null once one succeeded. */
+  failure: Failure | null = null;
   // Only the reply of the latest load may set the list.
   private loads = 0;
 
@@ -52,8 +55,14 @@ export class FavoriteViewModel extends BaseProvider {
   async getFavorite({ is_home = false }: { is_home?: boolean } = {}): Promise<Favorite[]> {
     const load = ++this.loads;
     const reply = await this.repository.getFavorite(is_home);
-    if (load !== this.loads || isUnreadable(reply)) return this.listFav;
-    this.listFav = reply.status === ResponseStatus.RESPONSE ? (reply.data ?? []) : [];
+    if (load !== this.loads) return this.listFav;
+    const ok = reply.status === ResponseStatus.RESPONSE && !isUnreadable(reply);
+    this.failure = ok ? null : reply;
+    if (isUnreadable(reply)) {
+      this.notifyListeners();
+      return this.listFav;
+    }
+    this.listFav = ok ? (reply.data ?? []) : [];
     this.notifyListeners();
     return this.listFav;
   }
@@ -104,6 +113,7 @@ export class FavoriteViewModel extends BaseProvider {
   private clear(): void {
     this.loads++;
     this.listFav = [];
+    this.failure = null;
     this.selectedFavorite = new SelectedFavorite();
     this.notifyListeners();
   }

@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import type { NotificationData, NotificationItem } from '@/models/notification';
 import { NotificationRepository } from '@/repositories/notification_repository';
 
@@ -94,19 +95,24 @@ export class NotificationViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Page 1 replaces everything; a reply without data changes nothing. */
-  async getNotification({ is_home = false }: { is_home?: boolean } = {}): Promise<void> {
+  /**
+   * Page 1 replaces everything; a reply without data changes nothing and is handed back as
+   * the failure (null otherwise).
+   */
+  async getNotification({ is_home = false }: { is_home?: boolean } = {}): Promise<Failure | null> {
     const generation = ++this.generation;
     this.page = 1;
     const reply = await this.repository.getNotificationRepository(1, { is_home });
     const data = reply.data;
-    if (!data || generation !== this.generation) return;
+    if (generation !== this.generation) return null;
+    if (!data) return reply;
     this._notificationItem = itemsOf(data);
     this._seen = idsOf(data) ?? this._seen;
     if (data.unread !== null) this._unread = data.unread;
     this.notifyListeners();
     if (this._unread >= 1) this.badge.addAppBadgeIconNumber(this._unread);
     else this.badge.removeAppBadgeIconNumber();
+    return null;
   }
 
   /**

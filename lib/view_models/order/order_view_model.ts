@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { ListenerState } from '@/helpers/listener_state';
 import type { Order } from '@/models/order/order';
@@ -23,6 +24,9 @@ export class OrderViewModel extends BaseProvider {
   // Each list's own last fetch, so a screen can tell a failed list from an empty one.
   private _ongoingState: ListenerState | null = null;
   private _historyState: ListenerState | null = null;
+  // What each list's last failed fetch came back with, for the text the screen shows.
+  private _ongoingFailure: Failure | null = null;
+  private _historyFailure: Failure | null = null;
   // A page-1 fetch starts a new run of its list; replies of older runs are dropped, so a
   // page is never listed twice and no older page lands after a refresh.
   private ongoingRun = 0;
@@ -94,6 +98,16 @@ export class OrderViewModel extends BaseProvider {
     return this._historyState;
   }
 
+  /** The ongoing list's last fetch when it failed: its reply (`{}` when the call threw). */
+  get ongoingFailure(): Failure | null {
+    return this._ongoingState === ListenerState.Error ? this._ongoingFailure : null;
+  }
+
+  /** The history's last fetch when it failed. */
+  get historyFailure(): Failure | null {
+    return this._historyState === ListenerState.Error ? this._historyFailure : null;
+  }
+
   /** Fetches an ongoing page (8 orders at most) and appends it; page 1 starts afresh. */
   async getOrder(page: number): Promise<void> {
     this._listOrdertmp.length = 0;
@@ -114,6 +128,7 @@ export class OrderViewModel extends BaseProvider {
         this._ongoingState = ListenerState.Loaded;
         this.listenerState = ListenerState.Loaded;
       } else {
+        this._ongoingFailure = reply;
         this._ongoingState = ListenerState.Error;
         this.listenerState = ListenerState.Error;
       }
@@ -121,6 +136,7 @@ export class OrderViewModel extends BaseProvider {
       CaughtErrors.report(e, 'OrderViewModel');
       if (run !== this.ongoingRun) return;
       console.log(`ongoing orders failed: ${(e as Error)?.message ?? String(e)}`);
+      this._ongoingFailure = {};
       this._ongoingState = ListenerState.Error;
       this.listenerState = ListenerState.Error;
     }
@@ -144,6 +160,7 @@ export class OrderViewModel extends BaseProvider {
       if (run !== this.historyRun) return this._listOrderReceive;
       this._historyState =
         reply.status === ResponseStatus.RESPONSE ? ListenerState.Loaded : ListenerState.Error;
+      this._historyFailure = reply;
       this.listOrderReceivetmp = [...(reply.data ?? [])];
       this.listOrderReceive = [...this._listOrderReceive, ...this._listOrderReceivetmp];
       this.listenerState = ListenerState.Loaded;
@@ -152,6 +169,7 @@ export class OrderViewModel extends BaseProvider {
       CaughtErrors.report(e, 'OrderViewModel');
       if (run !== this.historyRun) return null;
       console.log(`finished orders failed: ${(e as Error)?.message ?? String(e)}`);
+      this._historyFailure = {};
       this._historyState = ListenerState.Error;
       this.listenerState = ListenerState.Error;
       return null;

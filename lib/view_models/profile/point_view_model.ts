@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { isJsonMap } from '@/helpers/json_reader';
 import type { Point } from '@/models/point/point';
@@ -21,6 +22,11 @@ export class PointViewModel extends BaseProvider {
   private _listVoucher: Point[] = [];
   private _listPastVoucher: Point[] = [];
   private _exchangeInfo: string | null = null;
+  /** How the latest load of the current and of the past vouchers failed; null after success. */
+  voucherFailure: Failure | null = null;
+  /** How the latest load of the exchange rules failed; null after success. */
+  exchangeRuleFailure: Failure | null = null;
+  pastVoucherFailure: Failure | null = null;
 
   constructor(
     readonly repository: ExchangePointRepository = new ExchangePointRepository(),
@@ -37,6 +43,9 @@ export class PointViewModel extends BaseProvider {
       vm.listVoucher = [];
       vm.listPastVoucher = [];
       vm.exchangeInfo = null;
+      vm.voucherFailure = null;
+      vm.exchangeRuleFailure = null;
+      vm.pastVoucherFailure = null;
     }
   }
 
@@ -74,7 +83,15 @@ export class PointViewModel extends BaseProvider {
 
   /** A failure reported by the backend leaves an empty list. */
   async getExchangeRule(): Promise<Point[]> {
-    const reply = await this.repository.getExchangeRule();
+    let reply: Awaited<ReturnType<ExchangePointRepository['getExchangeRule']>>;
+    try {
+      reply = await this.repository.getExchangeRule();
+    } catch (e) {
+      this.exchangeRuleFailure = {};
+      this.notifyListeners();
+      throw e;
+    }
+    this.exchangeRuleFailure = reply.status === ResponseStatus.RESPONSE ? null : reply;
     this.listExchangeRule = reply.data ?? [];
     return this.listExchangeRule;
   }
@@ -84,15 +101,29 @@ export class PointViewModel extends BaseProvider {
    * An error escaping the repository rejects and keeps the list as it was.
    */
   async getCustomerVoucher(): Promise<Point[]> {
-    const reply = await this.repository.getCustomerVoucher('current');
+    const reply = await this.vouchers('current');
+    this.voucherFailure = reply.status === ResponseStatus.RESPONSE ? null : reply;
     this.listVoucher = reply.data ?? [];
     return this.listVoucher;
   }
 
   async getPastCustomerVoucher(): Promise<Point[]> {
-    const reply = await this.repository.getCustomerVoucher('past');
+    const reply = await this.vouchers('past');
+    this.pastVoucherFailure = reply.status === ResponseStatus.RESPONSE ? null : reply;
     this.listPastVoucher = reply.data ?? [];
     return this.listPastVoucher;
+  }
+
+  // An error escaping the repository is this list's failure too, and still rejects.
+  private async vouchers(kind: 'current' | 'past') {
+    try {
+      return await this.repository.getCustomerVoucher(kind);
+    } catch (e) {
+      if (kind === 'current') this.voucherFailure = {};
+      else this.pastVoucherFailure = {};
+      this.notifyListeners();
+      throw e;
+    }
   }
 
   /** A failed request keeps the text it had. */

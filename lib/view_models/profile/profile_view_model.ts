@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import type { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/helpers/json_reader';
@@ -70,14 +71,38 @@ export class ProfileViewModel extends BaseProvider {
   }
 
   private async loadProfileFromServer(): Promise<Users> {
+    const result = await this.fetchProfile();
+    if ('failure' in result) {
+      throw new Error(
+        `profile refused: ${result.failure.message ?? String(result.failure.status)}`,
+      );
+    }
+    return result.user;
+  }
+
+  /**
+   * The shop's record of the customer, which becomes the user; a failed or unreadable reply
+   * leaves the user as it was and comes back as the failure.
+   */
+  async fetchProfile(): Promise<{ user: Users } | { failure: Failure }> {
     const reply = await this.userRepository.getUserProfile();
     const data = reply.parsedResponse?.data;
     if (!isJsonMap(data) || data.user === undefined || data.user === null) {
-      throw new Error(`profile refused: ${reply.message ?? reply.status}`);
+      return {
+        failure: {
+          status: reply.parsedResponse?.status ?? reply.status,
+          message: reply.parsedResponse?.message ?? reply.message,
+        },
+      };
     }
-    const user = Users.fromJson(asJsonMap(data, 'data').user);
+    let user: Users;
+    try {
+      user = Users.fromJson(asJsonMap(data, 'data').user);
+    } catch (e) {
+      return { failure: { status: reply.status, message: (e as Error)?.message ?? String(e) } };
+    }
     this.userInfo = user;
-    return user;
+    return { user };
   }
 
   /** Sends the edit form; only an accepted reply with a customer replaces the user. */

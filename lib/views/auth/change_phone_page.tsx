@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -128,7 +129,7 @@ export function ChangePhonePage() {
       );
       closeLoading();
       if (!result.data) {
-        showMessage(result.message ?? '');
+        showMessage(failureText(result));
         return;
       }
       void profile?.getProfile();

@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -129,7 +130,8 @@ export function LoginWithPhonePage() {
       return;
     }
     const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
-    void showGatewayFailure(message ?? reply.message ?? '');
+    // the gateway's own word, else what the customer can do; never the request's text
+    void showGatewayFailure(message ?? failureText(reply));
   };
 
   const checkPhoneService = async () => {
@@ -142,7 +144,7 @@ export function LoginWithPhonePage() {
     try {
       const reply = await repository.checkPhoneService(local);
       if (reply.status !== ResponseStatus.RESPONSE) {
-        fail(reply.message ?? '');
+        fail(failureText(reply));
         return;
       }
       const isFirebase = isJsonMap(reply.data) ? reply.data.is_firebase : null;

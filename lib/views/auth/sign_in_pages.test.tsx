@@ -191,10 +191,10 @@ describe('phone sign-in page', () => {
       'Too many codes today',
     ],
     [
-      'an HTML 500 of the phone check shows the request message',
+      'an HTML 500 of the phone check shows the failure text, not the request message',
       () => backend.current.script({ path: 'user/check-phone-service', status: 500, raw: '<p>' }),
       'app-dialog',
-      '500',
+      'something_wrong',
     ],
   ])('%s and clears the overlay', async (_, script, dialog, text) => {
     script();

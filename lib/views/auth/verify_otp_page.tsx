@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -157,7 +158,7 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
   const verifyGatewayCode = async (typed: string) => {
     const reply = await repository.verifyMobileOtp(typed, value);
     if (reply.status !== ResponseStatus.RESPONSE) {
-      failMessage(reply.message ?? '');
+      failMessage(failureText(reply));
       return;
     }
     const body = isJsonMap(reply.data) ? reply.data.data : null;
@@ -225,7 +226,7 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
         return;
       }
       const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
-      void showAuthMessage(message ?? reply.message ?? '');
+      void showAuthMessage(message ?? failureText(reply));
     } catch (e) {
       failMessage(errorText(e));
     }

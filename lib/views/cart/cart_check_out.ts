@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { ListenerState } from '@/helpers/listener_state';
 import { readAmount } from '@/helpers/price';
 import type { Address } from '@/models/checkout/address';
@@ -25,6 +26,8 @@ export interface CartCheckOutDeps {
   pushForResult: (name: string) => Promise<unknown>;
   /** The translated message with one "ok" that runs `onOk`. */
   showMessage: (key: string, onOk?: () => void) => void;
+  /** Whether the app knows itself offline (a failed preview then says so). */
+  isOffline?: () => boolean;
 }
 
 /**
@@ -87,7 +90,13 @@ export class CartCheckOut {
         discountQty: lastDiscountQty(cart),
       });
     } else {
-      this.deps.showMessage(checkOut.checkOutMessage ?? 'something_wrong');
+      // the shop's own refusal as it wrote it, never the client's technical text
+      this.deps.showMessage(
+        failureText(
+          { message: checkOut.checkOutMessage },
+          { isOffline: this.deps.isOffline?.() ?? false },
+        ),
+      );
     }
   }
 

@@ -239,7 +239,7 @@ describe('CartPage check-out', () => {
     expect(api().filter((r) => r.url === '/api/user/order')).toHaveLength(1);
   });
 
-  test('a preview never answered ends with the time-out message; the cart is kept', async () => {
+  test('a preview never answered ends with the connection text; the cart is kept', async () => {
     backend.current.script({ path: 'user/order', hang: true });
     const saved = ServiceHelper.connectTimeoutMs;
     // long enough that a busy machine still sees the cover before the time-out ends it
@@ -252,9 +252,10 @@ describe('CartPage check-out', () => {
         timeout: 5000,
       });
       await waitFor(() =>
-        expect(screen.getByTestId('app-dialog')).toHaveTextContent('Connection time out!!!', {
-          exact: false,
-        }),
+        expect(screen.getByTestId('app-dialog')).toHaveTextContent(
+          'The shop could not be reached. Check your connection and try again.',
+          { exact: false },
+        ),
       );
       expect(top()).toBe('/cart_page');
       expect(cart.items).toHaveLength(1);
@@ -301,14 +302,28 @@ describe('CartPage check-out', () => {
     expect(global.locationData).toEqual({ latitude: 11.5621, longitude: 104.8885 });
   });
 
-  test('a refused preview ends the overlay with its message', async () => {
-    backend.current.script({
-      path: 'user/order',
-      body: { success: false, message: 'Out of stock' },
-    });
+  test.each([
+    [
+      'a refusal: its own message',
+      { body: { success: false, message: 'Out of stock' } },
+      'Out of stock',
+    ],
+    [
+      'a 500 page: never its status line',
+      { status: 500, raw: '<h1>500</h1>' },
+      'Something went wrong.',
+    ],
+    [
+      'a truncated reply: never the parser text',
+      { raw: '{"success":true,"data":{', contentType: 'application/json' },
+      'Something went wrong.',
+    ],
+  ])('a failed preview ends the overlay with %s', async (_name, script, text) => {
+    backend.current.script({ path: 'user/order', ...script });
     await openCart(['tiered'], { location: { latitude: 1, longitude: 2 } });
     await tap('cart-check-out');
-    expect(await screen.findByText('Out of stock')).toBeTruthy();
+    expect(await screen.findByTestId('app-dialog')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId('app-dialog')).not.toHaveTextContent(/Http|JSON/);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(top()).toBe('/cart_page');
   });

@@ -3,16 +3,18 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { FormatNumber } from '@/helpers/format_number';
 import { ListenerState } from '@/helpers/listener_state';
-import { useProvided, useViewModel } from '@/helpers/provider_tree';
+import { useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Item } from '@/models/item';
+import { ConnectivityResult } from '@/platform/connectivity/connectivity_result';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { pop, push, pushForResult } from '@/routes/navigation';
 import { openImageView, openLoginWithPhone } from '@/routes/openers';
@@ -41,6 +43,7 @@ export function CartPage({ isTab = false }: { isTab?: boolean }) {
   const addresses = useProvided(AddressViewModel);
   const global = useProvided(GlobalViewModel);
   const authentication = useProvided(AuthenticationRepository);
+  const network = useMaybeProvided(NetworkBloc);
   useViewModel(cart);
   const loading = useViewModel(checkOut, (vm) => vm.listenerState === ListenerState.Loading);
   const beneath = useNavigationState((s) => s?.routes[s.index - 1]?.key ?? null);
@@ -59,8 +62,9 @@ export function CartPage({ isTab = false }: { isTab?: boolean }) {
         push,
         pushForResult: (name) => pushForResult(name),
         showMessage: (key, onOk) => void showMessage(key, onOk),
+        isOffline: () => network?.getSnapshot().result === ConnectivityResult.none,
       }),
-    [cart, checkOut, addresses, global, authentication],
+    [cart, checkOut, addresses, global, authentication, network],
   );
 
   useEffect(() => {

@@ -22,6 +22,7 @@ import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { decorative } from '@/views/widgets/decorative';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { EmptyPage } from '@/views/widgets/empty_page';
+import { LoadFailure } from '@/views/widgets/load_failure';
 import { ItemLoadMore, PageLoading } from '@/views/widgets/loading/loading';
 
 import { SubcategoryPaging } from './subcategory_paging';
@@ -89,6 +90,8 @@ export function SubcategoryList({
 
   let body;
   if (paging.isLoading) body = <PageLoading />;
+  else if (paging.failure)
+    body = <LoadFailure failure={paging.failure} onRetry={() => paging.retry()} />;
   else if (paging.subcategories.length === 0) body = <EmptyPage onRefresh={onEmptyRefresh} />;
   else
     body = (

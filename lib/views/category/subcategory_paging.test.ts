@@ -71,16 +71,31 @@ describe('subcategory paging', () => {
     expect(p.subcategories).toHaveLength(10);
   });
 
-  test('a failed first page ends loading with nothing; the pull asks page 1 once', async () => {
+  test('a failed first page ends loading with its failure; the pull asks page 1 once', async () => {
     backend.current.script({ path: 'user/product-subcategory', status: 500, body: {}, times: 1 });
     const p = paging();
     await until(settled(p), 'failed page 1');
-    expect([p.subcategories.length, p.hasMore]).toEqual([0, false]);
+    expect([p.subcategories.length, p.hasMore, p.failure?.message]).toEqual([
+      0,
+      false,
+      'Http status error [500]',
+    ]);
     p.onScroll(0, 0);
     p.reload();
     p.reload();
     await until(() => settled(p)() && p.subcategories.length > 0, 'page 1 again');
     expect(pages()).toEqual(['1', '1']);
+    expect(p.failure).toBeNull();
+  });
+
+  test('"try again" asks page 1 with the wait, and the rows replace the failure', async () => {
+    backend.current.script({ path: 'user/product-subcategory', status: 500, body: {}, times: 1 });
+    const p = paging();
+    await until(() => p.failure !== null, 'failed page 1');
+    p.retry();
+    expect([p.isLoading, p.failure]).toEqual([true, null]);
+    await until(() => p.subcategories.length > 0, 'page 1 again');
+    expect([p.isLoading, p.failure, pages()]).toEqual([false, null, ['1', '1']]);
   });
 
   test('a failed later page is asked for again on the next scroll', async () => {

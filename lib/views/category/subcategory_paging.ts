@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { BlocStatus } from '@/bloc/bloc';
 import {
   CategoryBloc,
@@ -20,6 +21,8 @@ export class SubcategoryPaging extends ChangeNotifier {
   isLoadingMore = false;
   page = 1;
   subcategories: Category[] = [];
+  /** The failed first page, shown with "try again" instead of the empty page. */
+  failure: Failure | null = null;
   private readonly unsubscribe: () => void;
   private closed = false;
 
@@ -37,6 +40,7 @@ export class SubcategoryPaging extends ChangeNotifier {
     this.isLoadingMore = false;
     this.isLoading = false;
     if (s.status === BlocStatus.success) {
+      this.failure = null;
       this.subcategories = [...this.subcategories, ...s.data];
       this.hasMore = s.hasMore === true;
     } else if (this.page > 1) {
@@ -44,6 +48,7 @@ export class SubcategoryPaging extends ChangeNotifier {
       this.page -= 1;
     } else {
       this.hasMore = false;
+      if (this.subcategories.length === 0) this.failure = { status: s.status, message: s.message };
     }
     if (!this.closed) this.notifyListeners();
   }
@@ -70,6 +75,17 @@ export class SubcategoryPaging extends ChangeNotifier {
     this.subcategories = [];
     this.hasMore = true;
     this.isLoadingMore = true;
+    this.fetch();
+  }
+
+  /** "try again" on a failed first page: page 1 again, with the page's wait. */
+  retry(): void {
+    this.page = 1;
+    this.subcategories = [];
+    this.hasMore = true;
+    this.failure = null;
+    this.isLoading = true;
+    this.notifyListeners();
     this.fetch();
   }
 

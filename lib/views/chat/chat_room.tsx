@@ -26,8 +26,10 @@ import { voiceRecorder } from '@/platform/recorder';
 import { useOfflineBarSpace } from '@/views/main/network_connectivity_widget';
 import { showDialog } from '@/views/widgets/dialog_host';
 import { showBrowsePhotoSheet } from '@/views/widgets/image/browse_photo_bottom_sheet_view';
+import { LoadFailure, useOnReconnect } from '@/views/widgets/load_failure';
+import { PageLoading } from '@/views/widgets/loading/loading';
 
-import { ChatRoomContext } from './chat_room_context';
+import { ChatResendContext, ChatRoomContext } from './chat_room_context';
 import { ChatRoomController } from './chat_room_controller';
 import {
   ChatOrderDetailFooter,
@@ -211,6 +213,8 @@ export function ChatRoom({ controller: given }: { controller?: ChatRoomControlle
     controller.open();
     return () => void controller.close();
   }, [controller]);
+  useOnReconnect(() => controller.onReconnected());
+  const [resend] = useState(() => (message: Message) => controller.resend(message.code));
 
   if (!controller.hasToken) {
     return (
@@ -342,25 +346,38 @@ export function ChatRoom({ controller: given }: { controller?: ChatRoomControlle
 
   return (
     <View style={styles.room} testID="chat-room">
-      <FlatList
-        testID="chat-list"
-        style={styles.list}
-        data={rows}
-        inverted
-        keyExtractor={rowKey}
-        renderItem={({ item }) => (
-          <ChatListRow
-            item={item}
-            userId={controller.user?.id ?? null}
-            voiceBase={ConfigReader.baseUrlPlaySound}
+      {controller.historyFailure ? (
+        <LoadFailure
+          failure={controller.historyFailure}
+          onRetry={() => controller.retryHistory()}
+        />
+      ) : controller.isWaitingForHistory ? (
+        <View style={styles.list} testID="chat-waiting">
+          <PageLoading />
+        </View>
+      ) : (
+        <ChatResendContext.Provider value={resend}>
+          <FlatList
+            testID="chat-list"
+            style={styles.list}
+            data={rows}
+            inverted
+            keyExtractor={rowKey}
+            renderItem={({ item }) => (
+              <ChatListRow
+                item={item}
+                userId={controller.user?.id ?? null}
+                voiceBase={ConfigReader.baseUrlPlaySound}
+              />
+            )}
+            contentContainerStyle={styles.listContent}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            onTouchStart={() => Keyboard.dismiss()}
+            alwaysBounceVertical
           />
-        )}
-        contentContainerStyle={styles.listContent}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        onTouchStart={() => Keyboard.dismiss()}
-        alwaysBounceVertical
-      />
+        </ChatResendContext.Provider>
+      )}
       <View style={{ paddingBottom: offlineSpace }} testID="chat-footer">
         {footer}
       </View>

@@ -56,9 +56,19 @@ function setUp({ token = 'tok' as string | null } = {}) {
   const socket = new Socket();
   const closed: string[] = [];
   let stored: string | null = token;
+  // how many of the next channel and page requests fail
+  const failing = { channels: 0, pages: 0 };
   const chatRepository = {
     fetchMessages: async (_c: number, page: number) => {
       fetched.push(page);
+      if (failing.pages > 0) {
+        failing.pages--;
+        return new ParsedResponse<Message[]>({
+          status: ResponseStatus.CONNECT_TIMEOUT,
+          message: 'Connection time out!!!',
+          data: [],
+        });
+      }
       // a full first page, so there is more to load
       const data =
         page === 1
@@ -75,11 +85,16 @@ function setUp({ token = 'tok' as string | null } = {}) {
     },
   } as unknown as ChatRepository;
   const channelRepository = {
-    newChannel: async () =>
-      new ParsedResponse<Channel>({
+    newChannel: async () => {
+      if (failing.channels > 0) {
+        failing.channels--;
+        return new ParsedResponse<Channel>({ status: ResponseStatus.ERROR, message: 'HTML' });
+      }
+      return new ParsedResponse<Channel>({
         status: ResponseStatus.RESPONSE,
         data: new Channel({ id: 12 }),
-      }),
+      });
+    },
   } as unknown as ChannelRepository;
   const recorder = new FakeVoiceRecorder();
   const controller = new ChatRoomController({
@@ -107,7 +122,7 @@ function setUp({ token = 'tok' as string | null } = {}) {
     bus.broadcast(BroadcastEvent.loginStateChange);
   };
   controllers.push(controller);
-  return { bus, sent, fetched, socket, controller, recorder, signIn, closed };
+  return { bus, sent, fetched, socket, controller, recorder, signIn, closed, failing };
 }
 
 const settle = async () => {
@@ -179,6 +194,46 @@ test.each([
   expect(t.sent).toHaveLength(count);
   if (count) expect(t.sent[0].text).toBe(text);
   expect(t.controller.text).toBe(count ? '' : text);
+});
+
+describe('the history that could not be had', () => {
+  test('nothing listed: waiting until page 1 has come', async () => {
+    const t = setUp();
+    t.controller.open();
+    await settle();
+    expect(t.controller.isWaitingForHistory).toBe(true);
+    t.socket.change?.({ previousState: 'connecting', currentState: 'connected' });
+    await settle();
+    expect([t.controller.isWaitingForHistory, t.controller.historyFailure]).toEqual([false, null]);
+  });
+
+  test('a failed first page is the failure; try again asks for it once more', async () => {
+    const t = setUp();
+    t.failing.pages = 1;
+    await joined(t);
+    expect(t.controller.historyFailure).toMatchObject({ status: ResponseStatus.CONNECT_TIMEOUT });
+    expect(t.controller.isWaitingForHistory).toBe(false);
+    t.controller.retryHistory();
+    await settle();
+    expect(t.fetched).toEqual([1, 1]);
+    expect(t.controller.historyFailure).toBeNull();
+    expect(t.controller.chatBloc?.state.messages).toHaveLength(30);
+  });
+
+  test('a channel that could not be found is the failure; try again finds and joins it', async () => {
+    const t = setUp();
+    t.failing.channels = 1;
+    await joined(t);
+    expect(t.controller.historyFailure).toMatchObject({ message: 'HTML' });
+    expect(t.fetched).toEqual([]);
+    t.controller.retryHistory();
+    await settle();
+    expect(t.controller.historyFailure).toBeNull();
+    expect(t.controller.channel?.id).toBe(12);
+    t.socket.change?.({ previousState: 'connecting', currentState: 'connected' });
+    await settle();
+    expect(t.fetched).toEqual([1]);
+  });
 });
 
 test('a hand-over attaches only the new item', () => {

@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { ChannelBloc } from '@/chatter/bloc/channel/channel_bloc';
 import { ChannelCreateEvent } from '@/chatter/bloc/channel/channel_event';
 import { ChannelCreateState } from '@/chatter/bloc/channel/channel_state';
@@ -75,6 +76,8 @@ export class ChatRoomController extends ChangeNotifier {
   text = '';
   /** Whether a token was stored when the room was last drawn. */
   signedIn = false;
+  /** How the last try to find the customer's channel failed; null while none failed. */
+  channelFailure: Failure | null = null;
 
   private readonly bus: EventBus;
   private readonly recorder: VoiceRecorder;
@@ -142,6 +145,7 @@ export class ChatRoomController extends ChangeNotifier {
     this.moreToLoad = true;
     this.loading = false;
     this.channel = null;
+    this.channelFailure = null;
     const channelBloc = (this.channelBloc = this.newChannelBloc());
     const chatBloc = (this.chatBloc = this.newChatBloc());
     this.unsubscribe.push(
@@ -167,7 +171,12 @@ export class ChatRoomController extends ChangeNotifier {
     if (!(state instanceof ChannelCreateState)) return;
     if (state.status === BlocStatus.loading) {
       this.loading = true;
+      this.channelFailure = null;
+    } else if (state.status === BlocStatus.error) {
+      this.loading = false;
+      this.channelFailure = { status: state.status, message: state.message };
     } else if (state.status === BlocStatus.success && state.channel) {
+      this.channelFailure = null;
       this.channel = state.channel;
       void chatBloc.add(
         new ChatJoinChannelEvent(
@@ -203,6 +212,50 @@ export class ChatRoomController extends ChangeNotifier {
     void this.chatBloc.add(
       new ChatFetchEvent(this.channel, ChatUserRole.customer, page, CHAT_PAGE_SIZE),
     );
+  }
+
+  /**
+   * Why there is no history to show: the channel could not be found, or the first page
+   * failed while nothing is listed. Null otherwise (a later page that failed shows nothing).
+   */
+  get historyFailure(): Failure | null {
+    if (!this.signedIn) return null;
+    if (this.channelFailure) return this.channelFailure;
+    const state = this.chatBloc?.state;
+    if (!state || state.messages.length > 0 || state.status !== BlocStatus.error) return null;
+    return state.failure ?? {};
+  }
+
+  /** Nothing listed yet while the channel is found, joined and its first page asked for. */
+  get isWaitingForHistory(): boolean {
+    if (!this.signedIn || this.historyFailure) return false;
+    const state = this.chatBloc?.state;
+    if (!state) return true;
+    if (state.messages.length > 0) return false;
+    return !(
+      state.channelStatus === ChatJoinChannelStatus.connected && state.status === BlocStatus.success
+    );
+  }
+
+  /** "try again" on the failed history: the channel again, or the page that failed. */
+  retryHistory(): void {
+    if (!this.channel) {
+      this.channelFailure = null;
+      this.notifyListeners();
+      void this.channelBloc?.add(new ChannelCreateEvent());
+      return;
+    }
+    this.fetchChat(this.page);
+  }
+
+  /** Back online: the text messages that were not sent go, once each, in order. */
+  onReconnected(): void {
+    void this.chatBloc?.resendUnsent();
+  }
+
+  /** A tap on a message that was not sent posts it again with its code. */
+  resend(code: string | null): void {
+    if (code) void this.chatBloc?.resend(code);
   }
 
   /** The list scrolled: within reach of the oldest message the next page is asked for. */

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -21,6 +21,8 @@ import { useTranslation } from '@/locales/use_translation';
 import { AppWebView } from '@/platform/webview';
 import { push } from '@/routes/navigation';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+
+import { ChatResendContext } from './chat_room_context';
 
 export const chatRed = colorFromArgb(0xff8a0405);
 const lightGrey = colorFromArgb(0xffe3e3e3);
@@ -111,7 +113,6 @@ export function ChatRow({
   showSending?: boolean;
   voice?: boolean;
 }) {
-  const t = useTranslation();
   const time = DateHelper.formatDate('hh:mm a', message.createdDate);
   return (
     <View style={styles.row}>
@@ -137,12 +138,35 @@ export function ChatRow({
           </View>
         </View>
       ) : null}
-      {message.status === MessageStatus.error ? (
-        <Text style={styles.notSent} accessibilityLiveRegion="polite">
-          {t('Not sent')}
-        </Text>
-      ) : null}
+      {message.status === MessageStatus.error ? <NotSent message={message} /> : null}
     </View>
+  );
+}
+
+/** "Not sent" in red; in a room a tap on it posts the message again. */
+function NotSent({ message }: { message: Message }) {
+  const t = useTranslation();
+  const resend = useContext(ChatResendContext);
+  if (!resend) {
+    return (
+      <Text style={styles.notSent} accessibilityLiveRegion="polite">
+        {t('Not sent')}
+      </Text>
+    );
+  }
+  return (
+    <Pressable
+      testID="chat-not-sent"
+      accessibilityRole="button"
+      accessibilityLabel={t('Not sent. Tap to send again.')}
+      accessibilityLiveRegion="polite"
+      onPress={() => resend(message)}
+      hitSlop={8}
+      style={styles.notSentButton}
+    >
+      <Text style={styles.notSentText}>{t('Not sent')}</Text>
+      <Text style={styles.notSentMark}>↻</Text>
+    </Pressable>
   );
 }
 
@@ -261,6 +285,15 @@ const styles = StyleSheet.create({
   sendingBox: { width: 80, height: 10, marginLeft: 42, justifyContent: 'center' },
   dots: { flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center' },
   notSent: { color: errorRed, fontSize: 11, textAlign: 'right', marginRight: 20, marginTop: 2 },
+  notSentButton: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    marginRight: 20,
+    marginTop: 2,
+  },
+  notSentText: { color: errorRed, fontSize: 11 },
+  notSentMark: { color: errorRed, fontSize: 13, marginLeft: 4 },
   bodyMargin: { marginLeft: 10, marginTop: 20, marginRight: 20 },
   textBox: {
     marginLeft: 10,

@@ -161,14 +161,21 @@ describe('the product page', () => {
     }
   });
 
-  test('a scripted 500 shows its message, no spinner', async () => {
+  test('a scripted 500 shows the failure, not its message; try again shows the product', async () => {
     backend.current.script({
       path: 'user/product/101',
       status: 500,
       body: { code: 500, success: false, message: 'Server down' },
     });
     await mount(101);
-    expect(await screen.findByText('Server down')).toBeTruthy();
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent('something_wrong', {
+      exact: false,
+    });
+    expect(screen.queryByText('Server down')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    backend.current.reset();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    expect(await screen.findByTestId('product-detail-scroll', {}, { timeout: 3000 })).toBeTruthy();
   });
 
   test('102 on "12 bottles": a related product opened on top and closed changes nothing beneath', async () => {

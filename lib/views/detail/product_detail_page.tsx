@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
-import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
 import { translate } from '@/locales/localize';
@@ -21,7 +20,7 @@ import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { NotificationBell, SearchPill } from '@/views/widgets/app_bar_actions';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
-import { PageLoading } from '@/views/widgets/loading/loading';
+import { LoadView } from '@/views/widgets/load_failure';
 import { hideSnackBar, showSnackBar, snackGreen } from '@/views/widgets/snack_bar';
 
 import { ProductDetailDescription, priceBarHeight } from './product_detail_description';
@@ -64,20 +63,17 @@ export function ProductDetailView({ product }: { product: Product }) {
     return () => model.dispose();
   }, [model]);
 
-  let body;
-  if (model.productDetail && !model.isLoading) {
-    body = (
-      <ProductDetailDescription model={model} showText={showText} bottomInset={footerHeight} />
-    );
-  } else if (model.errorMessage !== null) {
-    body = (
-      <View style={styles.center} testID="product-detail-error">
-        <Text style={AppFont.text({ fontSize: 14 })}>{model.errorMessage}</Text>
-      </View>
-    );
-  } else {
-    body = <PageLoading />;
-  }
+  const body = (
+    <LoadView
+      isLoading={model.isLoading}
+      failure={model.productDetail ? null : model.failure}
+      onRetry={() => void model.retry()}
+    >
+      {model.productDetail ? (
+        <ProductDetailDescription model={model} showText={showText} bottomInset={footerHeight} />
+      ) : null}
+    </LoadView>
+  );
 
   const chat = async () => {
     const done = await model.chat(() => {
@@ -204,7 +200,6 @@ function ProductFooter({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   footer: {
     position: 'absolute',
     left: 0,

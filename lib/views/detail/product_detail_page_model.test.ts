@@ -82,14 +82,21 @@ describe('opening', () => {
     expect(model.reviews).toHaveLength(12);
   });
 
-  test('a failed detail load gives its message and leaves the spinner', async () => {
+  test('a failed detail load ends the wait with the failure; add and buy now say why', async () => {
     backend.current.script({
       path: 'user/product/101',
       status: 500,
       body: { code: 500, success: false, message: 'Server down' },
     });
     const { model } = await opened(101);
-    expect([model.isLoading, model.errorMessage]).toEqual([true, 'Server down']);
+    expect([model.isLoading, model.failure?.message]).toEqual([false, 'Server down']);
+    expect(await model.addToCart()).toEqual({
+      kind: 'refused',
+      message: translate('The product could not be loaded, so it cannot be added to the cart yet.'),
+    });
+    backend.current.reset();
+    await model.retry();
+    expect([model.isLoading, model.failure, model.productDetail?.id]).toEqual([false, null, 101]);
   });
 
   test.each<[string, number, number, string]>([

@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
 import {
@@ -178,8 +179,8 @@ export class ProductDetailPageModel extends ChangeNotifier {
   readonly bloc: ProductBloc;
   productDetail: Product | null = null;
   isLoading = true;
-  /** A failed detail load's message, shown instead of the spinner. */
-  errorMessage: string | null = null;
+  /** The failed detail load, shown with "try again" instead of the spinner. */
+  failure: Failure | null = null;
   relatedProducts: Product[] = [];
   reviews: Review[] = [];
   hasMore = true;
@@ -256,6 +257,13 @@ export class ProductDetailPageModel extends ChangeNotifier {
     ]);
   }
 
+  /** "try again" after a failed detail load: the page's loads once more, reviews from page 1. */
+  retry(): Promise<void> {
+    this.loaded = false;
+    this.page = 1;
+    return this.load();
+  }
+
   /** The list's scroll position changed; at its very end the next review page. */
   async onScroll(offset: number, maxExtent: number): Promise<void> {
     if (offset < maxExtent || !this.hasMore || this.isLoadingMore) return;
@@ -271,13 +279,14 @@ export class ProductDetailPageModel extends ChangeNotifier {
     if (state instanceof FetchProductDetailState) {
       if (state.status === BlocStatus.loading) {
         this.isLoading = true;
-        this.errorMessage = null;
+        this.failure = null;
       } else if (state.status === BlocStatus.success && state.data) {
         this.isLoading = false;
         this.productDetail = state.data;
         this.open(state.data);
       } else {
-        this.errorMessage = state.message ?? '';
+        this.isLoading = false;
+        this.failure = { status: state.status, message: state.message };
       }
       this.notifyListeners();
     } else if (state instanceof FetchProductByCategoryState) {
@@ -457,7 +466,14 @@ export class ProductDetailPageModel extends ChangeNotifier {
     }
     if (!(await this.deps.getUser())) return { kind: 'signIn' };
     const loaded = this.productDetail;
-    if (!loaded || this.isDisposed) return { kind: 'failed' };
+    if (this.isDisposed) return { kind: 'failed' };
+    // Nothing to add without the product: the customer is told why.
+    if (!loaded) {
+      const message = this.failure
+        ? translate('The product could not be loaded, so it cannot be added to the cart yet.')
+        : translate('The product is still loading. Please wait a moment.');
+      return { kind: 'refused', message };
+    }
 
     let upToQty: unknown = loaded.upToQty;
     let upToAmount: unknown = loaded.upToAmount;

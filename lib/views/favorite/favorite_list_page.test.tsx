@@ -101,13 +101,31 @@ describe('FavoriteListPage', () => {
     await waitFor(() => expect(all()).toHaveLength(3), slow);
   });
 
-  test('a failed load shows the empty page', async () => {
-    backend.current.script({ path: 'user/favorites', status: 500, body: { success: false } });
-    const vm = new FavoriteViewModel();
-    vm.listFav = [];
-    mount(vm);
-    await waitFor(() => expect(all()).toHaveLength(1), slow);
-    expect(screen.getByTestId('favorite-empty-page')).toBeTruthy();
+  test('a failed load shows the failure, not the empty page; try again lists them', async () => {
+    backend.current.script({
+      path: 'user/favorites',
+      status: 500,
+      body: { success: false },
+      times: 1,
+    });
+    mount();
+    expect(await screen.findByTestId('load-failure', {}, slow)).toHaveTextContent(
+      'something_wrong',
+      { exact: false },
+    );
+    expect(screen.queryByTestId('favorite-empty-page')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(2), slow);
+  });
+
+  test('an empty list is the empty page, after the wait', async () => {
+    backend.current.script({
+      path: 'user/favorites',
+      body: { code: 200, success: true, data: [] },
+    });
+    mount();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(await screen.findByTestId('favorite-empty-page', {}, slow)).toBeTruthy();
   });
 
   test('signed out: asked to sign in, not told the list is empty; nothing is asked for', async () => {

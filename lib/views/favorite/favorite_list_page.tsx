@@ -26,6 +26,8 @@ import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { CaughtErrors } from '@/helpers/caught_errors';
+import { LoadView } from '@/views/widgets/load_failure';
 import { SignInPrompt } from '@/views/widgets/sign_in_prompt';
 import { widgetImageSources, WidgetImages } from '@/views/widgets/widget_images';
 
@@ -52,9 +54,20 @@ export function FavoriteListPage() {
     return () => eventBus.remove(follow);
   }, []);
 
+  // The page's own load: waited for while nothing is listed, its failure shown with a retry.
+  const [opening, setOpening] = useState(true);
+  const load = () => {
+    setOpening(true);
+    viewModel
+      .getFavorite()
+      .catch(CaughtErrors.as('FavoriteListPage'))
+      .finally(() => setOpening(false));
+  };
+  // when the page opens signed in, and once a sign-in is announced
   useEffect(() => {
     if (!isSignedIn) return;
-    return afterNextFrame(() => void viewModel.getFavorite());
+    return afterNextFrame(load);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel, isSignedIn]);
 
   const remove = (favorite: Favorite) => {
@@ -73,7 +86,9 @@ export function FavoriteListPage() {
             message={t('Please log in to see your favorites')}
           />
         ) : viewModel.listFav.length === 0 ? (
-          <FavoriteEmptyPage />
+          <LoadView isLoading={opening} failure={viewModel.failure} onRetry={load}>
+            <FavoriteEmptyPage />
+          </LoadView>
         ) : (
           <FlatList
             testID="favorite-list"

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { Failure } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
@@ -18,13 +19,17 @@ import { AppText } from '@/views/widgets/app_text';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { EmptyPage } from '@/views/widgets/empty_page';
+import { LoadFailure } from '@/views/widgets/load_failure';
 import { Html } from '@/views/widgets/html';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 
 // The palette's green, darkened so the white title stays readable on it.
 const buttonGreen = colorFromArgb(0xff4e7220);
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; banner: Banner };
+type Load =
+  | { kind: 'loading' }
+  | { kind: 'failed'; failure: Failure | null }
+  | { kind: 'loaded'; banner: Banner };
 
 /** The texts of a banner in the language, an empty local one falling back to English. */
 export function bannerTexts(b: Banner, code: string): { title: string; content: string } {
@@ -36,11 +41,12 @@ export function bannerTexts(b: Banner, code: string): { title: string; content: 
 
 /** The banner of the id, or a failure without one (no id, a refused or unreadable reply). */
 async function loadBannerDetail(id: number | null): Promise<Load> {
-  if (id === null) return { kind: 'failed' };
+  if (id === null) return { kind: 'failed', failure: null };
   const reply = await new BannerRepository().getBannerDetail(id);
-  return reply.status === ResponseStatus.RESPONSE && reply.data
-    ? { kind: 'loaded', banner: reply.data }
-    : { kind: 'failed' };
+  if (reply.status === ResponseStatus.RESPONSE && reply.data)
+    return { kind: 'loaded', banner: reply.data };
+  // an accepted reply without a banner has nothing to show; a failed one says so
+  return { kind: 'failed', failure: reply.status === ResponseStatus.RESPONSE ? null : reply };
 }
 
 /** One banner, loaded by the route map's "id", with the way to its product. */
@@ -75,6 +81,16 @@ export function BannerDetailPage() {
       <View style={styles.center}>
         <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('loading')} />
       </View>
+    );
+  } else if (load.kind === 'failed' && load.failure) {
+    body = (
+      <LoadFailure
+        failure={load.failure}
+        onRetry={() => {
+          setLoad({ kind: 'loading' });
+          void reload();
+        }}
+      />
     );
   } else if (!banner || !texts) {
     // Its pull asks for the banner again.

@@ -183,6 +183,49 @@ describe('offline start and reconnection', () => {
   });
 });
 
+describe('a feed with nothing to draw', () => {
+  beforeEach(signInCustomer);
+
+  test('every fixed load failed: the failure, until a refresh that draws sections', async () => {
+    backend.current.script({ path: '*', status: 500, raw: '<h1>Server Error</h1>' });
+    const { feed } = started();
+    expect(feed.isWaiting).toBe(true);
+    expect(feed.failure).toBeNull();
+    await until(() => feed.failure !== null, 'the failure');
+    expect(feed.isWaiting).toBe(false);
+    backend.current.reset();
+    await feed.refresh();
+    // a refresh starts a new round: nothing failed of it yet
+    expect(feed.failure).toBeNull();
+    await until(() => feed.banners.length > 0, 'banners again');
+    expect(feed.failure).toBeNull();
+  });
+
+  test('one failed section alone only stays hidden', async () => {
+    backend.current.script({ path: 'user/banner', status: 500, raw: '<h1>Server Error</h1>' });
+    const { feed } = started();
+    await until(() => feed.categories.length > 0 && !feed.isLoadingBanner, 'the other sections');
+    await until(() => !feed.isWaiting, 'every load ended');
+    expect(feed.banners).toEqual([]);
+    expect(feed.failure).toBeNull();
+  });
+
+  test('sections that failed beside ones that are empty: still the failure', async () => {
+    backend.current.script({ path: 'user/product', body: ok([]) });
+    backend.current.script({ path: 'user/banner', body: ok([]) });
+    backend.current.script({
+      path: '*',
+      method: 'GET',
+      hang: false,
+      status: 502,
+      raw: 'Bad Gateway',
+    });
+    const { feed } = started();
+    await until(() => feed.failure !== null, 'the failure');
+    expect(feed.hasContent).toBe(false);
+  });
+});
+
 describe('the unfinished order', () => {
   const deletes = () => all().filter((r) => r.method === 'DELETE');
 

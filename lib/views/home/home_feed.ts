@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { BannerBloc, FetchBannerEvent, FetchBannerState } from '@/bloc/banner/banner_bloc';
 import { BlocStatus } from '@/bloc/bloc';
 import {
@@ -111,6 +112,9 @@ export class HomeFeed extends ChangeNotifier {
   user: Users | null = null;
   /** Whether the service block is on screen; the scroll nudge plays the video only then. */
   private serviceVisible = false;
+  // How each of the six fixed loads of the current round ended: null for success, else the
+  // failed state (its message); absent while it is on its way.
+  private readonly outcomes = new Map<HomeItemSection, Failure | null>();
 
   readonly blocs: HomeBlocs;
   private readonly auth: AuthenticationRepository;
@@ -136,6 +140,47 @@ export class HomeFeed extends ChangeNotifier {
     };
     this.auth = deps.authentication ?? new AuthenticationRepository();
     this.prefs = deps.prefs ?? (() => SharedPreferencesService.instance);
+  }
+
+  /** Whether any of the six fixed sections has something to draw. */
+  get hasContent(): boolean {
+    return (
+      this.banners.length +
+        this.services.length +
+        this.serviceCategories.length +
+        this.topProducts.length +
+        this.categories.length +
+        this.videos.length >
+      0
+    );
+  }
+
+  /** Nothing to draw yet while some of the six loads are still on their way. */
+  get isWaiting(): boolean {
+    return !this.hasContent && this.outcomes.size < fixedSections.length;
+  }
+
+  /**
+   * Why the feed is empty: every fixed load has ended, none gave a section to draw, and at
+   * least one of them failed (a failed section alone just stays hidden). Null otherwise.
+   */
+  get failure(): Failure | null {
+    if (this.hasContent || this.outcomes.size < fixedSections.length) return null;
+    for (const section of fixedSections) {
+      const failure = this.outcomes.get(section);
+      if (failure) return failure;
+    }
+    return null;
+  }
+
+  /** Notes how one fixed load ended; loading states note nothing. */
+  private settle(
+    section: HomeItemSection,
+    state: { status: BlocStatus | null; message: string | null },
+  ) {
+    if (state.status === BlocStatus.success) this.outcomes.set(section, null);
+    else if (state.status === BlocStatus.error)
+      this.outcomes.set(section, { status: state.status, message: state.message });
   }
 
   private get changed() {
@@ -165,13 +210,16 @@ export class HomeFeed extends ChangeNotifier {
           this.isLoadingCategory = false;
           if (s instanceof FetchBannerState && s.status === BlocStatus.success)
             this.banners = s.data;
+          if (s instanceof FetchBannerState) this.settle(HomeItemSection.BANNER, s);
         }
         this.changed();
       }),
       serviceCategoryBloc.subscribe(() => {
         const s = serviceCategoryBloc.state;
-        if (s instanceof FetchServiceCategoryState && s.status === BlocStatus.success)
-          this.serviceCategories = s.data;
+        if (s instanceof FetchServiceCategoryState) {
+          if (s.status === BlocStatus.success) this.serviceCategories = s.data;
+          this.settle(HomeItemSection.SERVICECATEGORY, s);
+        }
         this.changed();
       }),
       categoryBloc.subscribe(() => {
@@ -180,10 +228,12 @@ export class HomeFeed extends ChangeNotifier {
         else if (s.status === BlocStatus.error) this.isLoadingCategory = false;
         else if (s instanceof FetchCategoryState && s.status === BlocStatus.success)
           this.firstBlocks(s.data);
+        if (s instanceof FetchCategoryState) this.settle(HomeItemSection.CATEGORY, s);
         this.changed();
       }),
       serviceBloc.subscribe(() => {
         const s = serviceBloc.state;
+        if (s instanceof FetchAllServiceState) this.settle(HomeItemSection.SERVICE, s);
         if (s.status === BlocStatus.loading) this.isLoadingService = true;
         else if (s.status === BlocStatus.error) this.isLoadingService = false;
         else if (s.status === BlocStatus.success) {
@@ -209,6 +259,8 @@ export class HomeFeed extends ChangeNotifier {
   }
 
   private onProductState(s: ProductState): void {
+    if (s instanceof FetchProductState) this.settle(HomeItemSection.TOP_PRODUCT, s);
+    else if (s instanceof FetchVideoSliderState) this.settle(HomeItemSection.VIDEO, s);
     if (s instanceof FetchProductState && s.status === BlocStatus.success)
       this.topProducts = s.data;
     else if (s instanceof FetchVideoSliderState && s.status === BlocStatus.success)
@@ -303,6 +355,7 @@ export class HomeFeed extends ChangeNotifier {
     this.productByCategories = [];
     this.videos = [];
     this.sections = [...fixedSections];
+    this.outcomes.clear();
     this.loadAll();
     this.changed();
     this.later(REFRESH_VIDEO_DELAY_MS, () => this.deps.playServiceVideo());

@@ -28,6 +28,8 @@ import { homeFeedDrawn } from '@/routes/warm_up';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { isSignedOut } from '@/views/main/tab_gate';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { LoadFailure } from '@/views/widgets/load_failure';
+import { PageLoading } from '@/views/widgets/loading/loading';
 import { VisibilityScope } from '@/views/widgets/visibility/visibility_detector';
 
 import { BannerSection } from './banner_section';
@@ -186,11 +188,24 @@ export function HomePage() {
     }
   };
 
+  const isLoading = feed.isLoadingCategory || feed.isLoadingBanner;
+  const failure = feed.failure;
+  const waiting = feed.isWaiting && !isLoading;
+  const refreshControl = (
+    <RefreshControl
+      testID="home-refresh"
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[AppColors.primary]}
+      tintColor={AppColors.primary}
+    />
+  );
+
   return (
     <AppScaffold
       testID="home-page"
       backgroundColor={AppColors.background()}
-      isLoading={feed.isLoadingCategory || feed.isLoadingBanner}
+      isLoading={isLoading}
       appBar={<HomeToolbar />}
       body={
         <View style={styles.fill}>
@@ -203,28 +218,32 @@ export function HomePage() {
             onLayout={checkVisibility}
           >
             <VisibilityScope tracker={tracker}>
-              <FlatList
-                testID="home-feed"
-                style={styles.fill}
-                data={feed.sections}
-                extraData={feed.getSnapshot()}
-                keyExtractor={(kind, i) => `${kind}-${i}`}
-                renderItem={({ item }) => <>{section(item)}</>}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                initialNumToRender={6}
-                windowSize={5}
-                ListFooterComponent={<View style={{ height: Math.max(16, height * 0.02) }} />}
-                refreshControl={
-                  <RefreshControl
-                    testID="home-refresh"
-                    refreshing={refreshing}
-                    onRefresh={refresh}
-                    colors={[AppColors.primary]}
-                    tintColor={AppColors.primary}
-                  />
-                }
-              />
+              {failure ? (
+                // every section's load failed: the failure, which a pull retries too
+                <LoadFailure
+                  failure={failure}
+                  onRetry={refresh}
+                  retryOnReconnect={false}
+                  refreshControl={refreshControl}
+                />
+              ) : (
+                <FlatList
+                  testID="home-feed"
+                  style={styles.fill}
+                  data={feed.sections}
+                  extraData={feed.getSnapshot()}
+                  keyExtractor={(kind, i) => `${kind}-${i}`}
+                  renderItem={({ item }) => <>{section(item)}</>}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
+                  initialNumToRender={6}
+                  windowSize={5}
+                  // nothing to draw yet, and no busy cover over it: the feed waits visibly
+                  ListHeaderComponent={waiting ? <PageLoading /> : null}
+                  ListFooterComponent={<View style={{ height: Math.max(16, height * 0.02) }} />}
+                  refreshControl={refreshControl}
+                />
+              )}
             </VisibilityScope>
           </View>
         </View>

@@ -15,6 +15,7 @@ import {
 
 import { translate } from '@/locales/localize';
 
+import type { Failure } from '@/app_helper/failure_text';
 import { AppColors } from '@/constants/app_colors';
 import { DateHelperDateTime } from '@/helpers/date_helper';
 import { fullUrl } from '@/helpers/full_url';
@@ -31,6 +32,7 @@ import { afterNextFrame } from '@/views/app/next_frame';
 import { notificationDetailRoute } from '@/views/main/app_events';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { decorative } from '@/views/widgets/decorative';
+import { LoadView, unknownFailure } from '@/views/widgets/load_failure';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 
 // The list redraws once more when the first load may have been slow.
@@ -51,19 +53,31 @@ export function NotificationListPage() {
   const loading = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const [, redraw] = useState(0);
+  // The page's own first load: waited for while nothing is listed, its failure shown.
+  const [load, setLoad] = useState<{ isLoading: boolean; failure: Failure | null }>({
+    isLoading: true,
+    failure: null,
+  });
+  const open = useCallback(() => {
+    setLoad({ isLoading: true, failure: null });
+    viewModel
+      .getNotification()
+      .then((failure) => setLoad({ isLoading: false, failure }))
+      .catch(() => setLoad({ isLoading: false, failure: unknownFailure }));
+  }, [viewModel]);
 
   useEffect(() => {
     setIsMore(true);
     let timer: ReturnType<typeof setTimeout> | null = null;
     const cancel = afterNextFrame(() => {
-      void viewModel.getNotification().catch(() => undefined);
+      open();
       timer = setTimeout(() => redraw((n) => n + 1), delayMessageMs);
     });
     return () => {
       cancel();
       if (timer) clearTimeout(timer);
     };
-  }, [viewModel]);
+  }, [viewModel, open]);
 
   const loadMore = useCallback(async () => {
     // One further page at a time, however many scroll events arrive meanwhile.
@@ -104,41 +118,45 @@ export function NotificationListPage() {
       testID="notification-list-page"
       appBar={defaultAppBar({ title: t('notification'), elevation: 3 })}
       body={
-        <View style={styles.fill}>
-          <FlatList
-            testID="notification-list"
-            style={styles.fill}
-            data={items ?? []}
-            extraData={[seenCount, seen]}
-            alwaysBounceVertical
-            keyExtractor={(item, i) => `${item.id ?? 'none'}-${i}`}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
-                colors={[AppColors.primary]}
-                tintColor={AppColors.primary}
-              />
-            }
-            renderItem={({ item }) => (
-              <NotificationRow
-                item={item}
-                unseen={item.id !== null && !seen.includes(item.id)}
-                unseenLabel={t('unread')}
-              />
-            )}
-          />
-          {loadingMore ? (
-            <View style={styles.more} testID="notification-loading-more">
-              <ActivityIndicator
-                accessibilityLabel={translate('loading')}
-                color={AppColors.primary}
-              />
-            </View>
-          ) : null}
-        </View>
+        !items?.length && (load.isLoading || load.failure) ? (
+          <LoadView isLoading={load.isLoading} failure={load.failure} onRetry={open} />
+        ) : (
+          <View style={styles.fill}>
+            <FlatList
+              testID="notification-list"
+              style={styles.fill}
+              data={items ?? []}
+              extraData={[seenCount, seen]}
+              alwaysBounceVertical
+              keyExtractor={(item, i) => `${item.id ?? 'none'}-${i}`}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => void refresh()}
+                  colors={[AppColors.primary]}
+                  tintColor={AppColors.primary}
+                />
+              }
+              renderItem={({ item }) => (
+                <NotificationRow
+                  item={item}
+                  unseen={item.id !== null && !seen.includes(item.id)}
+                  unseenLabel={t('unread')}
+                />
+              )}
+            />
+            {loadingMore ? (
+              <View style={styles.more} testID="notification-loading-more">
+                <ActivityIndicator
+                  accessibilityLabel={translate('loading')}
+                  color={AppColors.primary}
+                />
+              </View>
+            ) : null}
+          </View>
+        )
       }
     />
   );

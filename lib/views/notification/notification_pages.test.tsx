@@ -105,6 +105,24 @@ describe('NotificationListPage', () => {
     expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 
+  test('waits for page 1; a failed one shows the failure, and try again lists it', async () => {
+    backend.current.script({
+      path: 'user/notifications',
+      status: 500,
+      raw: '<h1>500</h1>',
+      times: 1,
+    });
+    open('/notification_list');
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failure', {}, slow)).toHaveTextContent(
+      'something_wrong',
+      { exact: false },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    expect(await screen.findByTestId('notification-row-1', {}, slow)).toBeTruthy();
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
   test('a row without "created_at" shows no time', async () => {
     backend.current.script({
       path: 'user/notifications',

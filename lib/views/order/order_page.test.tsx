@@ -241,27 +241,29 @@ test('the loading indicator covers the tab while a fetch runs', async () => {
 describe('a failed load', () => {
   const failed = (status: ResponseStatus) => () =>
     Promise.resolve(new ParsedResponse<Order[]>({ status, message: 'down' }));
-  test.each<[string, () => Promise<Reply>]>([
-    ['a refused reply (500, unreadable)', failed(ResponseStatus.ERROR)],
-    ['no answer', failed(ResponseStatus.CONNECT_TIMEOUT)],
-    ['a call that throws', () => Promise.reject(new Error('offline'))],
-  ])('%s: the ongoing list shows the failure; retry and a pull ask again', async (_n, reply) => {
-    const answer = repo.getOrder.bind(repo);
-    repo.getOrder = (page) => (repo.asked.push(`general ${page}`), reply());
-    await openTab();
-    expect(screen.getByTestId('order-error')).toHaveTextContent('something_wrong', {
-      exact: false,
-    });
-    expect(screen.queryByTestId('order-empty')).toBeNull();
-    await pull('order-error-scroll');
-    expect(repo.asked).toEqual(['general 1', 'general 1']);
-    expect(screen.getByTestId('order-error')).toBeTruthy();
-    repo.getOrder = answer;
-    await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
-    await frame();
-    expect(repo.asked.at(-1)).toBe('general 1');
-    expect(screen.getByTestId('order-card-8')).toBeTruthy();
-  });
+  const noConnection = 'The shop could not be reached. Check your connection and try again.';
+  test.each<[string, () => Promise<Reply>, string]>([
+    ['a refused reply (500, unreadable)', failed(ResponseStatus.ERROR), 'something_wrong'],
+    ['no answer', failed(ResponseStatus.CONNECT_TIMEOUT), noConnection],
+    ['a call that throws', () => Promise.reject(new Error('offline')), 'something_wrong'],
+  ])(
+    '%s: the ongoing list shows the failure; retry and a pull ask again',
+    async (_n, reply, text) => {
+      const answer = repo.getOrder.bind(repo);
+      repo.getOrder = (page) => (repo.asked.push(`general ${page}`), reply());
+      await openTab();
+      expect(screen.getByTestId('load-failure')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('order-empty')).toBeNull();
+      await pull('load-failure-scroll');
+      expect(repo.asked).toEqual(['general 1', 'general 1']);
+      expect(screen.getByTestId('load-failure')).toBeTruthy();
+      repo.getOrder = answer;
+      await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+      await frame();
+      expect(repo.asked.at(-1)).toBe('general 1');
+      expect(screen.getByTestId('order-card-8')).toBeTruthy();
+    },
+  );
 
   test('a refused history page shows the failure, not "no data"; retry lists it', async () => {
     repo.history = [orders(50, 2, { status: 'Received' })];
@@ -271,10 +273,10 @@ describe('a failed load', () => {
     await openTab();
     await act(async () => fireEvent.press(screen.getByTestId('order-tab-history')));
     await frame();
-    expect(screen.getByTestId('order-error')).toBeTruthy();
+    expect(screen.getByTestId('load-failure')).toBeTruthy();
     expect(screen.queryByTestId('history-empty')).toBeNull();
     repo.getReceivedOrder = answer;
-    await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
     await frame();
     expect(screen.getByTestId('order-card-51')).toBeTruthy();
   });

@@ -33,7 +33,9 @@ import type { Order } from '@/models/order/order';
 import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { isSignedOut } from '@/views/main/tab_gate';
+import type { Failure } from '@/app_helper/failure_text';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { LoadFailure, unknownFailure } from '@/views/widgets/load_failure';
 import { Loading } from '@/views/widgets/loading/loading';
 
 import { HistoryDetailPage } from './history_detail_page';
@@ -247,40 +249,25 @@ function usePagedList({
  */
 function EmptyList({
   state,
+  failure,
   refresh,
   refreshControl,
   empty,
 }: {
   state: ListenerState | null;
+  failure: Failure | null;
   refresh: () => Promise<void>;
   refreshControl: ReactElement<ComponentProps<typeof RefreshControl>>;
   empty: ReactElement;
 }) {
-  const t = useTranslation();
   if (state === ListenerState.Loading) return <View style={styles.fill} testID="order-waiting" />;
   if (state !== ListenerState.Error) return empty;
   return (
-    <ScrollView
-      testID="order-error-scroll"
-      contentContainerStyle={styles.grow}
+    <LoadFailure
+      failure={failure ?? unknownFailure}
+      onRetry={() => void refresh()}
       refreshControl={refreshControl}
-    >
-      <View style={styles.failed} testID="order-error">
-        <Text role="alert" style={[AppFont.title({ fontSize: 14 }), styles.failedText]}>
-          {t('something_wrong')}
-        </Text>
-        <Pressable
-          testID="order-retry"
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => void refresh()}
-        >
-          <Text style={AppFont.text({ fontSize: 14, fontWeight: 'w700', color: AppColors.white })}>
-            {t('try again')}
-          </Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+    />
   );
 }
 
@@ -289,6 +276,7 @@ export function OrderScreen() {
   const viewModel = useProvided(OrderViewModel);
   const list = useViewModel(viewModel, (vm) => vm.listOrder);
   const state = useViewModel(viewModel, (vm) => vm.ongoingState);
+  const failure = useViewModel(viewModel, (vm) => vm.ongoingFailure);
   const { onScroll, refreshControl, refresh } = usePagedList({
     firstTime: {
       isFirst: () => {
@@ -305,6 +293,7 @@ export function OrderScreen() {
     return (
       <EmptyList
         state={state}
+        failure={failure}
         refresh={refresh}
         refreshControl={refreshControl}
         empty={<EmptyOrders textKey="You are not in order yet." testID="order-empty" />}
@@ -320,6 +309,7 @@ export function OrderHistoryScreen() {
   const viewModel = useProvided(OrderViewModel);
   const list = useViewModel(viewModel, (vm) => vm.listOrderReceive);
   const state = useViewModel(viewModel, (vm) => vm.historyState);
+  const failure = useViewModel(viewModel, (vm) => vm.historyFailure);
   const { onScroll, refreshControl, refresh } = usePagedList({
     firstTime: { isFirst: () => false },
     fetch: (page) => viewModel.getOrderReceive({ page, perPage: orderPageSize }),
@@ -329,6 +319,7 @@ export function OrderHistoryScreen() {
     return (
       <EmptyList
         state={state}
+        failure={failure}
         refresh={refresh}
         refreshControl={refreshControl}
         empty={
@@ -419,15 +410,6 @@ export function OrderCard({ order, history }: { order: Order; history: boolean }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
-  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 5,
-    backgroundColor: AppColors.primary,
-  },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { FailureKind, noteFailureMessage } from '@/app_helper/failure_text';
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
@@ -176,14 +177,32 @@ describe('"Received"', () => {
     await untilQuiet(() => backend.current.requests.length);
   });
 
-  test.each<[string, ResponseStatus, string | null]>([
-    ['ERROR shows its message', ResponseStatus.ERROR, 'Already received'],
-    ['CONNECT_TIMEOUT shows no connection', ResponseStatus.CONNECT_TIMEOUT, 'noInternetConnection'],
-    ['UNAUTHORIZED is left to the session dialog', ResponseStatus.UNAUTHORIZED, null],
-  ])('%s and does not refresh', async (_name, status, shown) => {
+  test.each<[string, ResponseStatus, string, string | null]>([
+    [
+      "ERROR shows the shop's refusal",
+      ResponseStatus.ERROR,
+      'Already received',
+      'Already received',
+    ],
+    [
+      'ERROR of the client shows no technical text',
+      ResponseStatus.ERROR,
+      'Http status error [502]',
+      'something_wrong',
+    ],
+    [
+      'CONNECT_TIMEOUT shows no connection',
+      ResponseStatus.CONNECT_TIMEOUT,
+      'x',
+      'noInternetConnection',
+    ],
+    ['UNAUTHORIZED is left to the session dialog', ResponseStatus.UNAUTHORIZED, 'x', null],
+  ])('%s and does not refresh', async (_name, status, message, shown) => {
+    // as the request helper notes a refusal it received
+    noteFailureMessage('Already received', FailureKind.refused);
     jest
       .spyOn(CheckOutViewModel.prototype, 'updateCoupon')
-      .mockResolvedValue(new ParsedResponse<Data>({ status, message: 'Already received' }));
+      .mockResolvedValue(new ParsedResponse<Data>({ status, message }));
     await open(new Order({ id: 43 }));
     await screen.findByTestId('tracking-received');
     await act(async () => fireEvent.press(screen.getByTestId('tracking-received')));

@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -134,7 +135,7 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
     );
     if (!result) return false;
     if (result.status === ResponseStatus.RESPONSE) return true;
-    if (result.status === ResponseStatus.ERROR) void showMessage(result.message ?? '');
+    if (result.status === ResponseStatus.ERROR) void showMessage(failureText(result));
     else if (result.status === ResponseStatus.CONNECT_TIMEOUT)
       void showMessage('noInternetConnection');
     // an expired session is told by the session dialog

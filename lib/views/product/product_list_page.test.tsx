@@ -80,7 +80,7 @@ describe('ProductListPage', () => {
     expect(productQueries()).toEqual([{ page: '1', per_page: '10', page_name: '', is_top: '1' }]);
   });
 
-  it('a failed page shows its message once and stops paging', async () => {
+  it('a failed later page says so once, not in its own words, and stops paging', async () => {
     backend.current.script({
       path: 'user/product',
       status: 500,
@@ -95,12 +95,28 @@ describe('ProductListPage', () => {
     openProductList(null, false, { subcategory: snacks });
     await waitFor(() => expect(cells()).toBe(10));
     await scroll(1000);
-    expect(await screen.findByText('Server busy')).toBeTruthy();
+    expect(await screen.findByTestId('app-dialog')).toHaveTextContent('something_wrong', {
+      exact: false,
+    });
+    expect(screen.queryByText('Server busy')).toBeNull();
     expect(screen.getAllByTestId('app-dialog')).toHaveLength(1);
     expect(screen.queryByTestId('product-list-more')).toBeNull();
     await scroll(1000);
     expect(productQueries()).toHaveLength(2);
     expect(cells()).toBe(10);
+  });
+
+  it('a failed first page shows the failure with try again, which lists the page', async () => {
+    backend.current.script({ path: 'user/product', status: 500, raw: '<h1>500</h1>', times: 1 });
+    await mount();
+    openProductList(null, false, { subcategory: snacks });
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent('something_wrong', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    await waitFor(() => expect(cells()).toBe(10));
+    expect(productQueries().map((q) => q.page)).toEqual(['1', '1']);
   });
 
   it('without best sellers or a (sub)category asks for nothing', async () => {

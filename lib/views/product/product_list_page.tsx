@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText, type Failure } from '@/app_helper/failure_text';
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
 import { FetchProductByCateogryEvent, FetchProductEvent } from '@/bloc/product/product_event';
@@ -19,6 +20,7 @@ import { CartButton } from '@/views/widgets/app_bar_actions';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { EmptyPage } from '@/views/widgets/empty_page';
+import { LoadFailure } from '@/views/widgets/load_failure';
 import { ItemLoadMore } from '@/views/widgets/loading/loading';
 import { scrollPosition } from '@/views/widgets/scroll_end';
 import { TwoColumnGrid } from '@/views/widgets/two_column_grid';
@@ -76,7 +78,9 @@ function ProductGrid({
   const [productBloc] = useState(() => new ProductBloc());
   const [products, setProducts] = useState<Product[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [hasMore, setHasMore] = useState(false);
+  const listed = useRef(0);
   const cursor = useRef({ page: 1, hasMore: false, isLoadingMore: false });
   const view = useRef({ offset: 0, height: 0, content: 0 });
 
@@ -121,23 +125,30 @@ function ProductGrid({
       if (state instanceof FetchProductByCategoryState) {
         cursor.current.isLoadingMore = false;
         cursor.current.hasMore = state.hasMoreData && state.status === BlocStatus.success;
+        listed.current += state.data.length;
         if (state.data.length > 0) setProducts((list) => [...list, ...state.data]);
       } else if (state instanceof FetchProductState) {
         // The best sellers are one page: their answer replaces the grid.
         cursor.current.isLoadingMore = false;
         cursor.current.hasMore = false;
+        listed.current = state.data.length;
         setProducts(state.data);
       } else {
         return;
       }
       setHasMore(cursor.current.hasMore);
       setIsLoading(false);
-      if (state.status === BlocStatus.error) {
-        const dialog = new AppDialog();
-        dialog.setMessage(state.message ?? '');
-        dialog.setPrimaryTitle(translate('ok'));
-        void dialog.show();
+      if (state.status !== BlocStatus.error) return;
+      const failed = { status: state.status, message: state.message };
+      // nothing listed: the failure takes the grid; a later page's failure is told in a dialog
+      if (listed.current === 0) {
+        setFailure(failed);
+        return;
       }
+      const dialog = new AppDialog();
+      dialog.setMessage(failureText(failed));
+      dialog.setPrimaryTitle(translate('ok'));
+      void dialog.show();
     });
     fetchProduct(1);
     return () => {
@@ -146,7 +157,15 @@ function ProductGrid({
     };
   }, [productBloc, fetchProduct]);
 
+  const retry = () => {
+    setFailure(null);
+    setIsLoading(true);
+    cursor.current = { page: 1, hasMore: false, isLoadingMore: false };
+    fetchProduct(1);
+  };
+
   if (isLoading) return <ItemLoadMore />;
+  if (failure) return <LoadFailure failure={failure} onRetry={retry} />;
   return (
     <TwoColumnGrid
       testID="product-list"

@@ -100,9 +100,9 @@ describe('ProductRatingPage', () => {
 
   it.each([
     [
-      'an options error',
+      'an options error (a server error: not its text)',
       { status: 500, body: { success: false, message: 'No options' } },
-      'No options',
+      'something_wrong',
     ],
     [
       'unreadable options',

@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -91,7 +92,7 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
       setSendingBusy(state.status === BlocStatus.loading);
       if (state.status === BlocStatus.loading) return;
       sender.done();
-      if (state.status === BlocStatus.error) showMessage(state.message);
+      if (state.status === BlocStatus.error) showMessage(failureText(state));
       else pop(true);
     });
     void settingBloc.add(new FetchProductReviewSettingEvent());

@@ -91,7 +91,7 @@ describe('SearchProductPage', () => {
     expect(searches()).toEqual(sent);
   });
 
-  it('shows the five results with a filler; a failure shows its message, no spinner', async () => {
+  it('shows the five results with a filler; a failure shows the failure, no spinner; try again searches', async () => {
     await typeOnPage([[0, 'honey']], 1500);
     await waitFor(() => expect(cells()).toBe(5));
     expect(screen.getAllByTestId('product-filler')).toHaveLength(1);
@@ -109,8 +109,15 @@ describe('SearchProductPage', () => {
     } finally {
       jest.useRealTimers();
     }
-    expect(await screen.findByText('Search is down')).toBeTruthy();
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent('something_wrong', {
+      exact: false,
+    });
+    expect(screen.queryByText('Search is down')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
+    backend.current.reset();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    await waitFor(() => expect(screen.queryByTestId('load-failure')).toBeNull());
+    expect(searches()).toEqual(['jelly']);
   });
 
   it('leaving within 1.5 s sends nothing', async () => {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { Failure } from '@/app_helper/failure_text';
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
 import { SearchProductEvent } from '@/bloc/product/product_event';
@@ -14,7 +15,7 @@ import type { Product } from '@/models/product';
 import { openProductDetail } from '@/routes/openers';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
-import { PageLoading } from '@/views/widgets/loading/loading';
+import { LoadView } from '@/views/widgets/load_failure';
 import { TwoColumnGrid } from '@/views/widgets/two_column_grid';
 
 import { ProductItem } from './product_item';
@@ -22,7 +23,6 @@ import { SearchCountdown } from './search_countdown';
 
 // Dark enough on white to stay readable (the design's 0xFF9B9B9B is not).
 const hintGrey = colorFromArgb(0xff707070);
-const errorRed = colorFromArgb(0xffd32f2f);
 
 /** Searches products while the customer types, after a short pause. */
 export function SearchProductPage() {
@@ -31,7 +31,7 @@ export function SearchProductPage() {
   const [text, setText] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [results, setResults] = useState<Product[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [countdown] = useState(
     () => new SearchCountdown((keyword) => void productBloc.add(new SearchProductEvent(keyword))),
   );
@@ -47,8 +47,8 @@ export function SearchProductPage() {
         setFailure(null);
         setIsLoading(false);
       } else if (state.status === BlocStatus.error) {
-        // The spinner must not stay for ever: the message takes the result area.
-        setFailure(state.message ?? '');
+        // The spinner must not stay for ever: the failure takes the result area.
+        setFailure({ status: state.status, message: state.message });
         setIsLoading(false);
       }
     });
@@ -96,13 +96,12 @@ export function SearchProductPage() {
           >
             {`${results.length} ${t('item found')}`}
           </Text>
-          {isLoading ? (
-            <PageLoading />
-          ) : failure !== null ? (
-            <Text testID="search-product-error" style={styles.error}>
-              {failure}
-            </Text>
-          ) : (
+          <LoadView
+            isLoading={isLoading}
+            failure={failure}
+            // the same words again at once; back online this happens by itself
+            onRetry={() => void productBloc.add(new SearchProductEvent(text))}
+          >
             <TwoColumnGrid
               testID="search-product-results"
               style={styles.fill}
@@ -116,7 +115,7 @@ export function SearchProductPage() {
                 />
               )}
             />
-          )}
+          </LoadView>
         </View>
       }
     />
@@ -135,6 +134,5 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   field: { flex: 1, height: 48, marginLeft: 10, fontSize: 15, color: AppColors.title() },
   count: { marginHorizontal: 20, marginTop: 16 },
-  error: { margin: 20, fontSize: 14, color: errorRed, textAlign: 'center' },
   content: { paddingBottom: 20 },
 });

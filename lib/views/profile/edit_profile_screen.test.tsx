@@ -27,7 +27,16 @@ const stored = {
 
 let profile: ProfileViewModel;
 
+/** The shop's record of the customer, as "user/profile" gives it. */
+const shopRecord = (user: object) =>
+  backend.current.script({
+    path: 'user/profile',
+    method: 'GET',
+    body: { code: 200, success: true, message: 'Success', data: { user } },
+  });
+
 async function open(user: object = stored) {
+  shopRecord(user);
   await startPreferences(
     newDevice({ languageCode: 'en', user: JSON.stringify(user) }, { token: CUSTOMER_TOKEN }),
   );
@@ -43,7 +52,7 @@ async function open(user: object = stored) {
     </Provide>,
   );
   await screen.findByTestId('edit-profile-screen');
-  // The stored customer's phone is the last field to fill.
+  // The phone is the last field to fill.
   await waitFor(() => expect(screen.getByText(String(user['mobile' as never]))).toBeTruthy(), slow);
 }
 
@@ -51,7 +60,8 @@ afterEach(async () => {
   await act(async () => closeAllDialogs());
 });
 
-const updates = () => backend.current.requests.filter((r) => r.path === 'user/profile');
+const updates = () =>
+  backend.current.requests.filter((r) => r.path === 'user/profile' && r.method === 'POST');
 const sentField = (name: string) =>
   updates()
     .at(-1)
@@ -63,7 +73,8 @@ const tapIntoEmail = () =>
   act(async () => fireEvent(screen.getByTestId('edit-profile-email'), 'focus'));
 
 describe('EditProfileScreen', () => {
-  test('fills from the stored customer when it arrives, never over an edit, the phone always', async () => {
+  test("fills from the shop's record; a stored customer read later fills nothing over it", async () => {
+    shopRecord({ ...stored, name: 'Sokha Chan-Keo', email: 'keo@example.com' });
     await startPreferences(newDevice({ languageCode: 'en' }, { token: CUSTOMER_TOKEN }));
     let arrive: (user: Users) => void = () => undefined;
     const authentication = new AuthenticationRepository();
@@ -82,16 +93,47 @@ describe('EditProfileScreen', () => {
         />
       </Provide>,
     );
-    await act(async () =>
-      fireEvent.changeText(await screen.findByTestId('edit-profile-name'), 'Dara'),
-    );
+    const name = await screen.findByTestId('edit-profile-name', {}, slow);
+    expect(name.props.value).toBe('Sokha Chan-Keo');
+    await act(async () => fireEvent.changeText(name, 'Dara'));
     await act(async () => arrive(Users.fromJson(stored)));
     expect(screen.getByTestId('edit-profile-name').props.value).toBe('Dara');
-    // the untouched fields are filled, the phone too, so the update sends it unchanged
-    expect(screen.getByTestId('edit-profile-email').props.value).toBe('sokha@example.com');
+    expect(screen.getByTestId('edit-profile-email').props.value).toBe('keo@example.com');
     await update();
     await waitFor(() => expect(updates()).toHaveLength(1), slow);
     expect(['name', 'gender', 'mobile'].map(sentField)).toEqual(['Dara', 'Female', '012345678']);
+  });
+
+  test('waits for the shop, shows a failed load with try again, and the form once it loads', async () => {
+    backend.current.script({
+      path: 'user/profile',
+      method: 'GET',
+      status: 500,
+      raw: '<h1>500</h1>',
+    });
+    await startPreferences(
+      newDevice({ languageCode: 'en', user: JSON.stringify(stored) }, { token: CUSTOMER_TOKEN }),
+    );
+    render(
+      <Provide values={[new ProfileViewModel()]}>
+        <AppNavigator
+          routes={{ '/': () => null, '/edit_profile': EditProfileScreen }}
+          initialRoutes={['/', '/edit_profile']}
+          linking={false}
+        />
+      </Provide>,
+    );
+    expect(await screen.findByTestId('page-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failure', {}, slow)).toHaveTextContent(
+      'something_wrong',
+      { exact: false },
+    );
+    expect(screen.queryByTestId('edit-profile-name')).toBeNull();
+    backend.current.reset();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    const name = await screen.findByTestId('edit-profile-name', {}, slow);
+    expect(name.props.value).toBe('Sokha Chan');
+    expect(updates()).toHaveLength(0);
   });
 
   test('grey and inert until a change; a tap into the e-mail enables it; success closes', async () => {
@@ -171,7 +213,16 @@ describe('EditProfileScreen', () => {
       { body: { code: 422, success: false, message: 'The name is taken' } },
       'The name is taken',
     ],
-    ['a failed request says "something_wrong"', { drop: true }, 'something_wrong'],
+    [
+      'a request that reached no one gives the connection text',
+      { drop: true },
+      'The shop could not be reached. Check your connection and try again.',
+    ],
+    [
+      'a server error gives "something_wrong", not its text',
+      { status: 500, body: { message: 'SQLSTATE[23000]' } },
+      'something_wrong',
+    ],
   ])('%s and keeps the page and its edits', async (_name, script, message) => {
     backend.current.script({ path: 'user/profile', method: 'POST', ...script });
     await open();

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isBackendRefusal } from '@/app_helper/read_response';
+import { failureText, type Failure } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/helpers/full_url';
@@ -19,6 +19,7 @@ import type { PickedImage as UploadImage } from '@/services/user_service';
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
+import { LoadView, useIsOffline, unknownFailure } from '@/views/widgets/load_failure';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { decorative } from '@/views/widgets/decorative';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
@@ -89,25 +90,63 @@ export function EditProfileScreen({
   const mode = useRef<string | null>(null);
 
   const markChanged = () => setChanged(true);
+  const isOffline = useIsOffline();
+
+  // The form shows once the shop's record of the customer has arrived; till then it waits,
+  // and a failed load says so with "try again" rather than offering stale fields.
+  const [load, setLoad] = useState<{ isLoading: boolean; failure: Failure | null }>({
+    isLoading: true,
+    failure: null,
+  });
+  const fresh = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Each untouched field from `user`; the phone (not editable here) always, so the update
+  // does not send it empty.
+  const fill = (user: Users) => {
+    const done = edited.current;
+    if (!done.has('name')) controllers.name.setText(user.name ?? '');
+    if (!done.has('gender')) {
+      controllers.gender.setText(user.gender ? t(user.gender) : '');
+      genderValue.current = user.gender;
+    }
+    controllers.phone.setText(user.mobile ?? '');
+    if (!done.has('email')) controllers.email.setText(user.email ?? '');
+  };
+
+  const loadProfile = async () => {
+    setLoad({ isLoading: true, failure: null });
+    let result: Awaited<ReturnType<ProfileViewModel['fetchProfile']>>;
+    try {
+      result = await profile.fetchProfile();
+    } catch {
+      result = { failure: unknownFailure };
+    }
+    if (!mounted.current) return;
+    if ('user' in result) {
+      fresh.current = true;
+      fill(result.user);
+      setLoad({ isLoading: false, failure: null });
+    } else setLoad({ isLoading: false, failure: result.failure });
+  };
 
   useEffect(
     () =>
       afterNextFrame(() => {
         void profile.getProfile();
         mode.current = 'edit';
-        // Filled as soon as the stored customer arrives, but never over the customer's edits;
-        // the phone (not editable here) always, so the update does not send it empty.
+        // The stored customer fills the fields at once; the shop's record, once it is here,
+        // is the newer one and is not filled over.
         void authentication.getUser().then((stored: Users | null) => {
-          if (!stored) return;
-          const done = edited.current;
-          if (!done.has('name')) controllers.name.setText(stored.name ?? '');
-          if (!done.has('gender')) {
-            controllers.gender.setText(stored.gender ? t(stored.gender) : '');
-            genderValue.current = stored.gender;
-          }
-          controllers.phone.setText(stored.mobile ?? '');
-          if (!done.has('email')) controllers.email.setText(stored.email ?? '');
+          if (stored && !fresh.current) fill(stored);
         });
+        void loadProfile();
       }),
     // once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -186,11 +225,12 @@ export function EditProfileScreen({
         pop();
         return;
       }
-      // A refusal keeps the page and its edits open; a request that got no answer says so.
-      showMessage(isBackendRefusal(reply) && reply.message ? reply.message : t('something_wrong'));
+      // A refusal keeps the page and its edits open with the shop's message; any other
+      // failure says what the customer can do.
+      showMessage(failureText(reply, { isOffline, t }));
     } catch {
       setLoading(false);
-      showMessage(t('something_wrong'));
+      showMessage(failureText(unknownFailure, { isOffline, t }));
     }
   };
 
@@ -203,117 +243,123 @@ export function EditProfileScreen({
       isLoading={loading}
       appBar={defaultAppBar({ title: t('edit profile'), elevation: 0 })}
       body={
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.form}>
-            <Pressable
-              testID="edit-profile-avatar"
-              accessibilityRole="button"
-              accessibilityLabel={t('change profile picture')}
-              onPress={() =>
-                showBrowsePhotoSheet({
-                  camera: () => void pickFrom('camera'),
-                  gallery: () => void pickFrom('gallery'),
-                })
-              }
-              style={styles.avatar}
-            >
-              {avatar ? (
-                <Image
-                  {...decorative}
-                  testID="edit-profile-picture"
-                  source={{ uri: avatar }}
-                  style={styles.avatarImage}
-                  contentFit="cover"
-                />
-              ) : (
-                <Text style={styles.person} {...decorative}>
-                  👤
-                </Text>
-              )}
-              <View style={styles.camera}>
-                <Image
-                  {...decorative}
-                  source={AppImages.source(AppImages.camera)}
-                  style={styles.cameraIcon}
-                  contentFit="contain"
-                />
-              </View>
-            </Pressable>
-            <AppEditText
-              testID="edit-profile-name"
-              ref={nameField}
-              controller={controllers.name}
-              labelText={t('name')}
-              hintText={t('name')}
-              onChanged={(text) => {
-                edited.current.add('name');
-                if (text !== '') markChanged();
-              }}
-            />
-            <View>
+        <LoadView
+          isLoading={load.isLoading}
+          failure={load.failure}
+          onRetry={() => void loadProfile()}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.form}>
+              <Pressable
+                testID="edit-profile-avatar"
+                accessibilityRole="button"
+                accessibilityLabel={t('change profile picture')}
+                onPress={() =>
+                  showBrowsePhotoSheet({
+                    camera: () => void pickFrom('camera'),
+                    gallery: () => void pickFrom('gallery'),
+                  })
+                }
+                style={styles.avatar}
+              >
+                {avatar ? (
+                  <Image
+                    {...decorative}
+                    testID="edit-profile-picture"
+                    source={{ uri: avatar }}
+                    style={styles.avatarImage}
+                    contentFit="cover"
+                  />
+                ) : (
+                  <Text style={styles.person} {...decorative}>
+                    👤
+                  </Text>
+                )}
+                <View style={styles.camera}>
+                  <Image
+                    {...decorative}
+                    source={AppImages.source(AppImages.camera)}
+                    style={styles.cameraIcon}
+                    contentFit="contain"
+                  />
+                </View>
+              </Pressable>
               <AppEditText
-                testID="edit-profile-gender"
-                ref={genderField}
-                controller={controllers.gender}
-                labelText={t('gender')}
-                hintText={t('gender')}
-                readOnly
-                suffix={<Text style={styles.arrow}>▾</Text>}
+                testID="edit-profile-name"
+                ref={nameField}
+                controller={controllers.name}
+                labelText={t('name')}
+                hintText={t('name')}
+                onChanged={(text) => {
+                  edited.current.add('name');
+                  if (text !== '') markChanged();
+                }}
               />
-              <Pressable
-                testID="edit-profile-gender-tap"
-                accessibilityRole="button"
-                accessibilityLabel={t('gender')}
-                onPress={chooseGender}
-                style={styles.cover}
-              />
-            </View>
-            <Text style={styles.caption}>{t('phone number')}</Text>
-            <View style={styles.phoneRow}>
-              <View style={styles.code}>
-                <Text style={styles.codeText}>{controllers.code.text}</Text>
+              <View>
+                <AppEditText
+                  testID="edit-profile-gender"
+                  ref={genderField}
+                  controller={controllers.gender}
+                  labelText={t('gender')}
+                  hintText={t('gender')}
+                  readOnly
+                  suffix={<Text style={styles.arrow}>▾</Text>}
+                />
+                <Pressable
+                  testID="edit-profile-gender-tap"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('gender')}
+                  onPress={chooseGender}
+                  style={styles.cover}
+                />
               </View>
-              <Pressable
-                style={styles.phone}
-                accessibilityRole="button"
-                accessibilityLabel={`${t('phone number')} ${phone}`}
-                onPress={phoneEnabled ? undefined : openChangePhone}
-                testID="edit-profile-phone"
-              >
-                <Text style={[styles.phoneText, phoneEnabled ? null : styles.phoneOff]}>
-                  {phone}
+              <Text style={styles.caption}>{t('phone number')}</Text>
+              <View style={styles.phoneRow}>
+                <View style={styles.code}>
+                  <Text style={styles.codeText}>{controllers.code.text}</Text>
+                </View>
+                <Pressable
+                  style={styles.phone}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${t('phone number')} ${phone}`}
+                  onPress={phoneEnabled ? undefined : openChangePhone}
+                  testID="edit-profile-phone"
+                >
+                  <Text style={[styles.phoneText, phoneEnabled ? null : styles.phoneOff]}>
+                    {phone}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  testID="edit-profile-change-phone"
+                  accessibilityRole="link"
+                  onPress={openChangePhone}
+                  style={styles.change}
+                >
+                  <Text style={styles.changeText}>{t('change')}</Text>
+                </Pressable>
+              </View>
+              <Text style={styles.caption}>{t('email')}</Text>
+              <EmailField
+                controller={controllers.email}
+                placeholder={t('email')}
+                onTap={markChanged}
+                onEdit={() => edited.current.add('email')}
+              />
+              {emailError ? (
+                <Text testID="edit-profile-email-error" role="alert" style={styles.error}>
+                  {emailError}
                 </Text>
-              </Pressable>
-              <Pressable
-                testID="edit-profile-change-phone"
-                accessibilityRole="link"
-                onPress={openChangePhone}
-                style={styles.change}
-              >
-                <Text style={styles.changeText}>{t('change')}</Text>
-              </Pressable>
-            </View>
-            <Text style={styles.caption}>{t('email')}</Text>
-            <EmailField
-              controller={controllers.email}
-              placeholder={t('email')}
-              onTap={markChanged}
-              onEdit={() => edited.current.add('email')}
-            />
-            {emailError ? (
-              <Text testID="edit-profile-email-error" role="alert" style={styles.error}>
-                {emailError}
-              </Text>
-            ) : null}
-            <View style={styles.gap} />
-            <PrimaryBotton
-              testID="edit-profile-update"
-              color={changed ? red : inactive}
-              title={t('update')}
-              onTap={() => void submit()}
-            />
-          </Pressable>
-        </ScrollView>
+              ) : null}
+              <View style={styles.gap} />
+              <PrimaryBotton
+                testID="edit-profile-update"
+                color={changed ? red : inactive}
+                title={t('update')}
+                onTap={() => void submit()}
+              />
+            </Pressable>
+          </ScrollView>
+        </LoadView>
       }
     />
   );

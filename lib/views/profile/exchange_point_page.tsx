@@ -14,6 +14,7 @@ import { afterNextFrame } from '@/views/app/next_frame';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { showDialog, type DialogHandle } from '@/views/widgets/dialog_host';
 import { GradientBox } from '@/views/widgets/gradient_box';
+import { LoadView } from '@/views/widgets/load_failure';
 import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { AppSuccessRedeemDialog } from './app_success_redeem_dialog';
@@ -36,18 +37,28 @@ export function ExchangePointPage() {
   const profile = useProvided(ProfileViewModel);
   const user = useViewModel(profile, (vm) => vm.user);
   const rules = useViewModel(points, (vm) => vm.listExchangeRule);
+  const rulesFailure = useViewModel(points, (vm) => vm.exchangeRuleFailure);
   const { height } = useWindowDimensions();
+  // the rules' own load: waited for while none is listed, its failure shown with a retry
+  const [rulesWaiting, setRulesWaiting] = useState(true);
+  const [loadRules] = useState(() => () => {
+    setRulesWaiting(true);
+    void points
+      .getExchangeRule()
+      .catch(CaughtErrors.as('ExchangePointPage'))
+      .finally(() => setRulesWaiting(false));
+  });
 
   useEffect(
     () =>
       afterNextFrame(() => {
         void profile.getProfileFromServer().catch(CaughtErrors.as('ExchangePointPage'));
         void points.getCustomerVoucher().catch(CaughtErrors.as('ExchangePointPage'));
-        void points.getExchangeRule().catch(CaughtErrors.as('ExchangePointPage'));
+        loadRules();
         void points.getPoint().catch(CaughtErrors.as('ExchangePointPage'));
         void points.getExchangeInfo().catch(CaughtErrors.as('ExchangePointPage'));
       }),
-    [profile, points],
+    [profile, points, loadRules],
   );
 
   const ask = (rule: Point) =>
@@ -94,13 +105,17 @@ export function ExchangePointPage() {
         </Text>
       </View>
       <View style={[styles.panel, { top: height * 0.3 }]}>
-        <FlatList
-          testID="exchange-rules"
-          data={rules}
-          keyExtractor={(r, i) => `${r.id ?? 'none'}-${i}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => <RuleCard rule={item} onTap={() => ask(item)} />}
-        />
+        {rules.length === 0 && (rulesWaiting || rulesFailure) ? (
+          <LoadView isLoading={rulesWaiting} failure={rulesFailure} onRetry={loadRules} />
+        ) : (
+          <FlatList
+            testID="exchange-rules"
+            data={rules}
+            keyExtractor={(r, i) => `${r.id ?? 'none'}-${i}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <RuleCard rule={item} onTap={() => ask(item)} />}
+          />
+        )}
       </View>
     </GradientBox>
   );

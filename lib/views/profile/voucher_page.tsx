@@ -11,6 +11,7 @@ import { PointViewModel } from '@/view_models/profile/point_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { EmptyPage } from '@/views/widgets/empty_page';
+import { LoadView } from '@/views/widgets/load_failure';
 
 import { voucherTexts } from './profile_texts';
 
@@ -23,14 +24,28 @@ export function VoucherPage() {
   const t = useTranslation();
   const points = useProvided(PointViewModel);
   const [tab, setTab] = useState(0);
+  // Each list's own load: waited for while it lists nothing, its failure shown with a retry.
+  const [waiting, setWaiting] = useState({ current: true, past: true });
+  const [loads] = useState(() => {
+    const run = (key: 'current' | 'past', load: () => Promise<unknown>) => () => {
+      setWaiting((w) => ({ ...w, [key]: true }));
+      void load()
+        .catch(quiet)
+        .finally(() => setWaiting((w) => ({ ...w, [key]: false })));
+    };
+    return {
+      current: run('current', () => points.getCustomerVoucher()),
+      past: run('past', () => points.getPastCustomerVoucher()),
+    };
+  });
 
   useEffect(
     () =>
       afterNextFrame(() => {
-        void points.getCustomerVoucher().catch(quiet);
-        void points.getPastCustomerVoucher().catch(quiet);
+        loads.current();
+        loads.past();
       }),
-    [points],
+    [loads],
   );
 
   const select = (index: number) => setTab(index);
@@ -94,11 +109,16 @@ export function VoucherPage() {
           <View style={styles.pager} {...swipe.panHandlers}>
             {tab === 0 ? (
               <View style={styles.pager} testID="current-voucher-page">
-                <VoucherList points={points} past={false} />
+                <VoucherList
+                  points={points}
+                  past={false}
+                  isLoading={waiting.current}
+                  onRetry={loads.current}
+                />
               </View>
             ) : (
               <View style={styles.pager} testID="past-voucher-page">
-                <VoucherList points={points} past />
+                <VoucherList points={points} past isLoading={waiting.past} onRetry={loads.past} />
               </View>
             )}
           </View>
@@ -108,9 +128,26 @@ export function VoucherPage() {
   );
 }
 
-function VoucherList({ points, past }: { points: PointViewModel; past: boolean }) {
+function VoucherList({
+  points,
+  past,
+  isLoading,
+  onRetry,
+}: {
+  points: PointViewModel;
+  past: boolean;
+  isLoading: boolean;
+  onRetry: () => void;
+}) {
   const list = useViewModel(points, (vm) => (past ? vm.listPastVoucher : vm.listVoucher));
-  if (list.length === 0) return <EmptyPage />;
+  const failure = useViewModel(points, (vm) => (past ? vm.pastVoucherFailure : vm.voucherFailure));
+  if (list.length === 0) {
+    return (
+      <LoadView isLoading={isLoading} failure={failure} onRetry={onRetry}>
+        <EmptyPage />
+      </LoadView>
+    );
+  }
   return (
     <FlatList
       style={styles.list}

@@ -52,6 +52,10 @@ function SubCategoryServices({ args }: { args: unknown }) {
           hasMore: state.hasMore,
           page: state.page,
           loading: state.status === BlocStatus.loading,
+          failure:
+            state.status === BlocStatus.error
+              ? { status: state.status, message: state.message }
+              : null,
         }
       : null;
   return (

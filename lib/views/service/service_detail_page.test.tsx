@@ -113,7 +113,7 @@ describe('ServiceDetailPage', () => {
     await screen.findByText('notifications');
   });
 
-  test('a failed detail load shows its message, not the spinner', async () => {
+  test('a failed detail load shows the failure, not its message; try again loads it', async () => {
     backend.current.script({
       path: 'user/service/201',
       status: 500,
@@ -121,8 +121,14 @@ describe('ServiceDetailPage', () => {
     });
     await mount();
     await open('/service_detail_page', { service: service201().toJson() });
-    expect(await screen.findByText('Server error')).toBeTruthy();
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent('something_wrong', {
+      exact: false,
+    });
+    expect(screen.queryByText('Server error')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
+    backend.current.reset();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    expect(await screen.findByTestId('service-review-button')).toBeTruthy();
   });
 
   test('without a stored user, review and chat open the sign-in page only', async () => {

@@ -27,7 +27,8 @@ import { NotificationBell, SearchPill } from '@/views/widgets/app_bar_actions';
 import { PrimaryBotton } from '@/views/widgets/button/primary_botton';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
-import { ItemLoadMore, PageLoading } from '@/views/widgets/loading/loading';
+import { LoadView } from '@/views/widgets/load_failure';
+import { ItemLoadMore } from '@/views/widgets/loading/loading';
 import { scrollPosition } from '@/views/widgets/scroll_end';
 import { StarRating } from '@/views/widgets/star_rating';
 
@@ -80,14 +81,13 @@ function ServiceDetailView({ service }: { service: Service }) {
 
   let body;
   if (model.isLoading || !model.serviceDetail) {
-    body =
-      model.errorMessage !== null ? (
-        <View style={styles.center} testID="service-detail-error">
-          <Text style={AppFont.text({ fontSize: 14 })}>{model.errorMessage}</Text>
-        </View>
-      ) : (
-        <PageLoading />
-      );
+    body = (
+      <LoadView
+        isLoading={model.isLoading || model.failure === null}
+        failure={model.failure}
+        onRetry={() => model.reload()}
+      />
+    );
   } else {
     const detail = model.serviceDetail;
     body = (
@@ -182,7 +182,6 @@ function ReviewRow({ review }: { review: Review }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   reviews: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
   reviewTitle: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

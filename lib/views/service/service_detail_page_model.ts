@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { BlocStatus } from '@/bloc/bloc';
 import { ServiceBloc } from '@/bloc/service/service_bloc';
 import { FetchServiceDetailEvent, FetchServiceReviewEvent } from '@/bloc/service/service_event';
@@ -14,8 +15,8 @@ import { ChangeNotifier } from '@/view_models/change_notifier';
 export class ServiceDetailPageModel extends ChangeNotifier {
   serviceDetail: Service | null = null;
   isLoading = true;
-  /** A failed detail load's message, shown instead of the spinner. */
-  errorMessage: string | null = null;
+  /** The failed detail load, shown with "try again" instead of the spinner. */
+  failure: Failure | null = null;
   reviews: Review[] = [];
   hasMore = true;
   isLoadingMore = false;
@@ -41,7 +42,7 @@ export class ServiceDetailPageModel extends ChangeNotifier {
     void this.serviceBloc.add(new FetchServiceReviewEvent(this.id, this.page, 10));
   }
 
-  /** After a review was sent: the detail and review page 1 again; the list starts over. */
+  /** After a review was sent, and "try again": the detail and review page 1 again; the list starts over. */
   reload(): void {
     this.page = 1;
     this.load();
@@ -65,12 +66,13 @@ export class ServiceDetailPageModel extends ChangeNotifier {
     if (state instanceof FetchServiceDetailState) {
       if (state.status === BlocStatus.loading) {
         this.isLoading = true;
-        this.errorMessage = null;
+        this.failure = null;
       } else if (state.status === BlocStatus.success && state.data) {
         this.isLoading = false;
         this.serviceDetail = state.data;
       } else {
-        this.errorMessage = state.message ?? '';
+        this.isLoading = false;
+        this.failure = { status: state.status, message: state.message };
       }
       this.notifyListeners();
     } else if (state instanceof FetchServiceReviewState) {

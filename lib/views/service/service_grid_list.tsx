@@ -4,7 +4,9 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/app_colors';
 import type { Service } from '@/models/service';
 import { openServiceDetail } from '@/routes/openers';
+import type { Failure } from '@/app_helper/failure_text';
 import { EmptyPage } from '@/views/widgets/empty_page';
+import { LoadFailure } from '@/views/widgets/load_failure';
 import { ItemLoadMore } from '@/views/widgets/loading/loading';
 import { scrollPosition } from '@/views/widgets/scroll_end';
 import { TwoColumnGrid } from '@/views/widgets/two_column_grid';
@@ -20,6 +22,8 @@ export interface ServiceListView {
   hasMore: boolean;
   page: number;
   loading: boolean;
+  /** The last page's failure, when it failed. */
+  failure: Failure | null;
 }
 
 /**
@@ -55,8 +59,9 @@ export function useServicePaging(request: (counter: number) => void) {
 }
 
 /**
- * The body of a service list page: the spinner until the first page is in, `EmptyPage`
- * for an empty first page (its pull reloads this list), otherwise the two-column grid with
+ * The body of a service list page: the spinner until the first page is in, the failure with
+ * "try again" for a first page that failed, `EmptyPage` for an empty first page (its pull
+ * reloads this list), otherwise the two-column grid with
  * the load-more row while more may follow, itself the pull-to-refresh scroller.
  */
 export function ServiceGridList({
@@ -72,6 +77,9 @@ export function ServiceGridList({
   }, [list, paging]);
   if (!list || (list.loading && list.page <= 1 && list.data.length === 0)) {
     return <ItemLoadMore />;
+  }
+  if (list.data.length === 0 && list.failure) {
+    return <LoadFailure failure={list.failure} onRetry={() => paging.refresh()} />;
   }
   if (list.data.length === 0) {
     return (

@@ -34,6 +34,10 @@ export function ServiceListPage() {
           hasMore: state.hasMore,
           page: state.page,
           loading: state.status === BlocStatus.loading,
+          failure:
+            state.status === BlocStatus.error
+              ? { status: state.status, message: state.message }
+              : null,
         }
       : null;
   return (

@@ -163,12 +163,26 @@ describe('service lists', () => {
     await waitFor(() => expect(pages()).toEqual([1, 2, 3, 1, 2]));
   });
 
-  test('an empty or failed first page shows EmptyPage; its pull reloads this list', async () => {
-    backend.current.script({ path: listPath, body: { success: false, message: 'Busy' }, times: 1 });
+  test('a failed first page shows the failure, not EmptyPage; try again reloads this list', async () => {
+    backend.current.script({ path: listPath, status: 500, raw: '<h1>500</h1>', times: 1 });
+    await mount();
+    await open('/service_page');
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent('something_wrong', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('empty-page')).toBeNull();
+    expect(pages()).toEqual([1]);
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    expect(pages()).toEqual([1, 1]);
+  });
+
+  test('an empty first page shows EmptyPage; its pull reloads this list', async () => {
+    useServices(0);
     await mount();
     await open('/service_page');
     await screen.findByTestId('empty-page');
-    expect(pages()).toEqual([1]);
+    useServices(10);
     await act(async () => screen.getByTestId('empty-page').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(tiles()).toHaveLength(10));
     expect(pages()).toEqual([1, 1]);

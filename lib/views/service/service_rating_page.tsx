@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -54,7 +55,7 @@ function ServiceRatingView({ service }: { service: Service }) {
       sender.done();
       if (state.status === BlocStatus.error) {
         const dialog = new AppDialog();
-        dialog.setMessage(state.message ?? '');
+        dialog.setMessage(failureText(state));
         void dialog.show();
       } else {
         const dialog = new AppSuccessDialog();

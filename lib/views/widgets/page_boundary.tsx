@@ -11,6 +11,7 @@ import { AppScaffold } from './app_scaffold';
 import { AppText } from './app_text';
 import { PrimaryBotton } from './button/primary_botton';
 import { defaultAppBar } from './default_app_bar';
+import { unknownFailure, useFailureText } from './load_failure';
 
 // How much of a message and of a component stack the developer log keeps.
 const MESSAGE_LIMIT = 500;
@@ -89,10 +90,12 @@ function PageFailure({
   onBack?: () => void;
 }) {
   const t = useTranslation();
+  // offline, a page whose code could not be fetched says so
+  const failureText = useFailureText();
   const body = (
     <View style={variant === 'dialog' ? styles.box : styles.body} testID="page-failure">
       <AppText style={AppFont.text({ fontSize: 16 })} textAlign="center">
-        {t('something_wrong')}
+        {failureText(unknownFailure)}
       </AppText>
       <PrimaryBotton
         testID="page-failure-retry"

@@ -21,6 +21,7 @@ import {
   ChatFetchEvent,
   ChatJoinChannelEvent,
   ChatRefreshEvent,
+  ChatResendEvent,
   ChatSendingEvent,
   ReceiveChateEvent,
   type ChatEvent,
@@ -89,18 +90,35 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         this.state.copyWith({
           status: BlocStatus.loading,
           channelStatus: ChatJoinChannelStatus.connected,
+          failure: null,
         }),
       );
-      const result = await this.repository.fetchMessages(e.channel.id ?? 0, e.page);
-      if (result.data === null) throw new Error('chat page without a list');
+      let result: Awaited<ReturnType<ChatRepository['fetchMessages']>>;
+      try {
+        result = await this.repository.fetchMessages(e.channel.id ?? 0, e.page);
+        if (result.data === null) throw new Error('chat page without a list');
+      } catch (error) {
+        // the room must not wait for a page that will never come: the fetch failed
+        emit(
+          this.state.copyWith({
+            status: BlocStatus.error,
+            hasMoreData: false,
+            channelStatus: ChatJoinChannelStatus.connected,
+            failure: {},
+          }),
+        );
+        throw error;
+      }
       const messages = mergeMessages(this.state.messages, result.data);
+      const ok = result.status === ResponseStatus.RESPONSE;
       emit(
         this.state.copyWith({
           messages,
           formatedSource: formatSource(messages),
           hasMoreData: result.data.length >= CHAT_PAGE_SIZE,
-          status: result.status === ResponseStatus.RESPONSE ? BlocStatus.success : BlocStatus.error,
+          status: ok ? BlocStatus.success : BlocStatus.error,
           channelStatus: ChatJoinChannelStatus.connected,
+          failure: ok ? null : { status: result.status, message: result.message },
         }),
       );
     });
@@ -109,14 +127,13 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (result.status !== ResponseStatus.RESPONSE || !result.data) return;
       this.emitMessages(emit, mergeMessages(this.state.messages, result.data));
     });
-    this.on(ChatSendingEvent, async (e, emit) => {
-      this.emitMessages(emit, mergeMessages(this.state.messages, [e.message]));
-      const code = e.message.code;
-      if (code && e.message.channelId !== null) this.confirmLater(e.message.channelId, code);
-      const result = await this.repository.send(e.message);
-      if (result.status !== ResponseStatus.RESPONSE) {
-        this.receive(e.message.copyWith(MessageStatus.error), emit);
-      }
+    this.on(ChatSendingEvent, (e, emit) => this.post(e.message, emit));
+    this.on(ChatResendEvent, async (e, emit) => {
+      // only while it is still not sent: a tap and the reconnection post it once
+      const unsent = this.state.messages.find(
+        (m) => m.code === e.code && m.status === MessageStatus.error,
+      );
+      if (unsent) await this.post(unsent.copyWith(MessageStatus.sending), emit);
     });
     this.on(ReceiveChateEvent, (e, emit) => this.receive(e.message, emit));
     this.on(ChatConfirmEvent, async (e, emit) => {
@@ -167,6 +184,30 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       customer: this.user,
     });
     return this.add(new ChatSendingEvent(message, ChatUserRole.customer));
+  }
+
+  /** Posts a message that was not sent once more, with the same code. */
+  resend(code: string): Promise<void> {
+    return this.add(new ChatResendEvent(code));
+  }
+
+  /** Every text message that was not sent, oldest first, posted once more (back online). */
+  resendUnsent(): Promise<void> {
+    const unsent = this.state.messages
+      .filter((m) => m.status === MessageStatus.error && m.text && m.code)
+      .reverse();
+    return Promise.all(unsent.map((m) => this.resend(m.code!))).then(() => undefined);
+  }
+
+  /** Lists the message as sending at once, then posts it; a failed post marks it "error". */
+  private async post(message: Message, emit: (s: ChatState) => void): Promise<void> {
+    this.emitMessages(emit, mergeMessages(this.state.messages, [message]));
+    const code = message.code;
+    if (code && message.channelId !== null) this.confirmLater(message.channelId, code);
+    const result = await this.repository.send(message);
+    if (result.status !== ResponseStatus.RESPONSE) {
+      this.receive(message.copyWith(MessageStatus.error), emit);
+    }
   }
 
   override async close(): Promise<void> {

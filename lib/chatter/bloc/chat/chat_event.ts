@@ -78,3 +78,13 @@ export class ChatConfirmEvent extends ChatEvent {
     return [this.channel, this.code];
   }
 }
+
+/** A message that was not sent, posted again with its own code. */
+export class ChatResendEvent extends ChatEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+  get props() {
+    return [this.code];
+  }
+}

@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { Equatable } from '@/helpers/equatable';
 
 import type { Message } from '../../data/models/message';
@@ -20,6 +21,7 @@ export interface ChatStateFields {
   formatedSource?: readonly Message[] | null;
   hasMoreData?: boolean;
   channelStatus?: ChatJoinChannelStatus;
+  failure?: Failure | null;
 }
 
 export class ChatState extends Equatable {
@@ -28,6 +30,8 @@ export class ChatState extends Equatable {
   readonly formatedSource: readonly Message[] | null;
   readonly hasMoreData: boolean;
   readonly channelStatus: ChatJoinChannelStatus;
+  /** How the last history fetch failed; null unless `status` is that failure's. */
+  readonly failure: Failure | null;
 
   constructor(f: ChatStateFields = {}) {
     super();
@@ -36,10 +40,18 @@ export class ChatState extends Equatable {
     this.formatedSource = f.formatedSource ?? null;
     this.hasMoreData = f.hasMoreData ?? true;
     this.channelStatus = f.channelStatus ?? ChatJoinChannelStatus.requesting;
+    this.failure = f.failure ?? null;
   }
 
   get props(): readonly unknown[] {
-    return [this.messages, this.status, this.hasMoreData, this.channelStatus, this.formatedSource];
+    return [
+      this.messages,
+      this.status,
+      this.hasMoreData,
+      this.channelStatus,
+      this.formatedSource,
+      this.failure,
+    ];
   }
 
   copyWith(f: ChatStateFields): ChatState {
@@ -49,6 +61,7 @@ export class ChatState extends Equatable {
       formatedSource: f.formatedSource !== undefined ? f.formatedSource : this.formatedSource,
       hasMoreData: f.hasMoreData ?? this.hasMoreData,
       channelStatus: f.channelStatus ?? this.channelStatus,
+      failure: f.failure !== undefined ? f.failure : this.failure,
     });
   }
 }
