@@ -99,6 +99,24 @@ describe('opening', () => {
     expect([model.isLoading, model.failure, model.productDetail?.id]).toEqual([false, null, 101]);
   });
 
+  test.each<[string, Row]>([
+    ['no id', { id: null }],
+    ['a floor no count can reach', { minimum_buy: 1e308 }],
+  ])('a product with %s is not put in the cart; add and buy now say why', async (_, change) => {
+    backend.current.script({
+      path: 'user/product/101',
+      body: { code: 200, success: true, data: { ...row(101), ...change } },
+    });
+    const { model, cart } = await opened(101);
+    const refused = {
+      kind: 'refused',
+      message: translate('The product could not be loaded, so it cannot be added to the cart yet.'),
+    };
+    expect(await model.addToCart()).toEqual(refused);
+    expect(await model.addToCart(true)).toEqual(refused);
+    expect(cart.items).toEqual([]);
+  });
+
   test.each<[string, number, number, string]>([
     ['minimum_buy 3', 111, 3, 'you can buy at least : 3  (Bottle)'],
     ['no minimum_buy', 112, 1, 'you can buy at least : 1  Bottle'],

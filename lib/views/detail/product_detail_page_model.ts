@@ -474,6 +474,15 @@ export class ProductDetailPageModel extends ChangeNotifier {
         : translate('The product is still loading. Please wait a moment.');
       return { kind: 'refused', message };
     }
+    // A line the cart and the shop can take: the product by its id, a whole count of it.
+    if (!Number.isSafeInteger(loaded.id) || !Number.isSafeInteger(this.qty) || this.qty < 1) {
+      return {
+        kind: 'refused',
+        message: translate(
+          'The product could not be loaded, so it cannot be added to the cart yet.',
+        ),
+      };
+    }
 
     let upToQty: unknown = loaded.upToQty;
     let upToAmount: unknown = loaded.upToAmount;
