@@ -118,11 +118,9 @@ function written(model: Model): unknown {
 
 /** The members of a model by their public names (a private backing member drops its "_"). */
 function members(model: Model): Json {
-  const out: Json = {};
-  for (const key of Object.keys(model).sort()) {
-    out[key.replace(/^_/, '')] = render((model as Json)[key]);
-  }
-  return out;
+  const entries = Object.keys(model).map((key) => [key.replace(/^_/, ''), key]);
+  entries.sort(([a], [b]) => (a < b ? -1 : 1));
+  return Object.fromEntries(entries.map(([name, key]) => [name, render((model as Json)[key])]));
 }
 
 function outcome(run: () => unknown): string | { value: unknown } {
