@@ -353,7 +353,7 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 // platform compiles code at run time each table gets its routines as source written from the
 // member names (checked to be plain identifiers) and list positions; nothing of a reply goes
 // into that source.
-function generatedRoutines(table: Compiled): Routines | null {
+export function generatedRoutines(table: Compiled): Routines | null {
   const { names, reads, initials, writeKeys, writeNames, writes, compared } = table;
   if (!names.every((name) => IDENTIFIER.test(name))) return null;
   const index = (name: string) => names.indexOf(name);
