@@ -404,8 +404,20 @@ export function generatedRoutines(table: Compiled): Routines | null {
   }
 }
 
+// Built at a model's first use, so start-up compiles nothing for models it does not read.
 function routinesOf(table: Compiled): Routines {
-  return generatedRoutines(table) ?? loopRoutines(table);
+  let built: Routines | null = null;
+  const routines = () => (built ??= generatedRoutines(table) ?? loopRoutines(table));
+  return {
+    fill: (model, init) => routines().fill(model, init),
+    write: (model) => routines().write(model),
+    props: (model) => routines().props(model),
+    reader(proto, what, order) {
+      readOrder(table, what, order);
+      let read: Reader | null = null;
+      return (value) => (read ??= routines().reader(proto, what, order))(value);
+    },
+  };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a model class, whatever it takes
