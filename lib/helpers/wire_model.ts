@@ -25,7 +25,7 @@ import {
 //     static fromJson = this.reader('point');
 //   }
 //
-// Each table is compiled once, when its class is defined, into its class's routines: the
+// Each table is compiled once, at its model's first use, into the class's routines: the
 // reader, writer, constructor filling and equality members, with every key and rule bound in
 // advance. A model class adds only computed members (getters, methods) and statics beside its
 // table; it must not declare a table member again.
@@ -38,8 +38,7 @@ declare const _copied: unique symbol;
 type Copied = typeof _copied;
 
 interface FieldSpec {
-  /** The key read and, unless `writeKey` says otherwise, written; null for a member off the wire. */
-  readonly key: string | null;
+  /** The key written back; null for a member not written. */
   readonly writeKey: string | null;
   readonly read: Read<unknown>;
   readonly write: (value: unknown) => unknown;
@@ -62,7 +61,6 @@ export class Field<V> {
 
   private static of<V>(key: string | null, read: Read<V>, write = asIs): Field<V> {
     return new Field<V>({
-      key,
       writeKey: key,
       read,
       write,
@@ -161,15 +159,12 @@ export class Field<V> {
 
   /** A member off the wire: neither read nor written. */
   static local<T>(): Field<T | null> {
-    return Field.of<T | null>(null, () => null).with({ writeKey: null });
+    return Field.of<T | null>(null, () => null);
   }
 
-  /** Written only, after the rows before it: the value of another member again. */
+  /** Written only, where its row stands: the value of another member again. */
   static copyOf(key: string, member: string): Field<Copied> {
-    return Field.of<Copied>(null, () => null as unknown as Copied).with({
-      writeKey: key,
-      copyOf: member,
-    });
+    return Field.of<Copied>(key, () => null as unknown as Copied).with({ copyOf: member });
   }
 
   /** Absent or null gives `value`, read or constructed; the member is never empty. */
