@@ -1,6 +1,5 @@
-import { asJsonMap, Json, JsonModel, JsonReadError, type JsonMap } from '@/helpers/json_reader';
-import { jsonKind } from '@/helpers/json_reader';
-import { modelsKeepingNulls } from '@/models/model_readers';
+import { asJsonMap, Json, JsonReadError, jsonKind, type JsonMap } from '@/helpers/json_reader';
+import { Field, wireModel } from '@/helpers/wire_model';
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -18,80 +17,36 @@ function deliveryNumber(map: JsonMap, key: string): number | null {
 }
 
 /** One distance band of the delivery fee. */
-export class DeliveryPrice extends JsonModel {
-  distance: number | null;
-  price: number | null;
-
-  constructor(f: { distance?: number | null; price?: number | null } = {}) {
-    super();
-    this.distance = f.distance ?? null;
-    this.price = f.price ?? null;
-  }
-
-  static fromJson(value: unknown): DeliveryPrice {
-    const json = asJsonMap(value, 'DeliveryFee');
-    return new DeliveryPrice({
-      distance: deliveryNumber(json, 'distance'),
-      price: deliveryNumber(json, 'price'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { distance: this.distance, price: this.price };
-  }
+export class DeliveryPrice extends wireModel('by identity', {
+  distance: Field.read('distance', deliveryNumber),
+  price: Field.read('price', deliveryNumber),
+}) {
+  static fromJson = this.reader('DeliveryFee');
 }
 
-export interface DeliveryFields {
-  latitude?: number | null;
-  longitude?: number | null;
-  googleKey?: string | null;
-  deliveryPrice?: (DeliveryPrice | null)[] | null;
+/** The shop's settings sit in the first entry of "location", a list that must not be empty. */
+function firstLocation(json: JsonMap): JsonMap | null {
+  const location = Json.list(json, 'location');
+  if (location === null) return null;
+  if (location.length === 0) throw new JsonReadError('"location": the list is empty');
+  return asJsonMap(location[0], 'location[0]');
 }
+
+const inLocation =
+  <T>(read: (map: JsonMap, key: string) => T) =>
+  (json: JsonMap, key: string): T | null => {
+    const first = firstLocation(json);
+    return first === null ? null : read(first, key);
+  };
 
 /** The shop's location, the map services' key and the fee bands. */
-export class Delivery extends JsonModel {
-  latitude: number | null;
-  longitude: number | null;
-  googleKey: string | null;
-  deliveryPrice: (DeliveryPrice | null)[] | null;
-
-  constructor(f: DeliveryFields = {}) {
-    super();
-    this.latitude = f.latitude ?? null;
-    this.longitude = f.longitude ?? null;
-    this.googleKey = f.googleKey ?? null;
-    this.deliveryPrice = f.deliveryPrice ?? null;
-  }
-
-  static fromJson(value: unknown): Delivery {
-    const json = asJsonMap(value, 'data');
-    const location = Json.list(json, 'location');
-    let latitude: number | null = null;
-    let longitude: number | null = null;
-    let googleKey: string | null = null;
-    if (location !== null) {
-      if (location.length === 0) throw new JsonReadError('"location": the list is empty');
-      const first = asJsonMap(location[0], 'location[0]');
-      latitude = deliveryNumber(first, 'latitude');
-      longitude = deliveryNumber(first, 'longitude');
-      googleKey = Json.text(first, 'google_key');
-    }
-    return new Delivery({
-      latitude,
-      longitude,
-      googleKey,
-      deliveryPrice: modelsKeepingNulls(json, 'DeliveryFee', DeliveryPrice.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      longitude: this.longitude,
-      latitude: this.latitude,
-      google_key: this.googleKey,
-      delivery_price: this.deliveryPrice,
-    };
-  }
+export class Delivery extends wireModel('by identity', {
+  longitude: Field.read('longitude', inLocation(deliveryNumber)),
+  latitude: Field.read('latitude', inLocation(deliveryNumber)),
+  googleKey: Field.read('google_key', inLocation(Json.text)),
+  deliveryPrice: Field.list('DeliveryFee', DeliveryPrice).writtenAs('delivery_price'),
+}) {
+  static fromJson = this.reader('data', 'latitude longitude googleKey deliveryPrice');
 
   /** For diagnostics: the settings without the map services' key. */
   override toString(): string {

@@ -1,19 +1,14 @@
-import { asJsonMap, Json, JsonModel, writeModel, type JsonMap } from '@/helpers/json_reader';
+import { writeModel } from '@/helpers/json_reader';
+import { Field, wireModel } from '@/helpers/wire_model';
 
-export class Membership extends JsonModel {
-  constructor(
-    readonly id: number | null = null,
-    readonly name: string | null = null,
-  ) {
-    super();
-  }
+export class Membership extends wireModel('by identity, read-only', {
+  id: Field.int('id'),
+  name: Field.text('name'),
+}) {
+  static fromJson = this.reader('membership');
 
-  static fromJson(json: JsonMap): Membership {
-    return new Membership(Json.int(json, 'id'), Json.text(json, 'name'));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
+  constructor(id?: Membership['id'], name?: Membership['name']) {
+    super({ id, name });
   }
 
   override toString(): string {
@@ -21,91 +16,24 @@ export class Membership extends JsonModel {
   }
 }
 
-export interface UsersFields {
-  id?: number | null;
-  name?: string | null;
-  email?: string | null;
-  mobile?: string | null;
-  role?: string | null;
-  image?: string | null;
-  gender?: string | null;
-  uid?: string | null;
-  active?: number | null;
-  isProfileComplete?: number | null;
-  membershipId?: number | null;
-  exchangePoints?: number | null;
-  membership?: Membership | null;
-}
-
 /** The signed-in customer, as stored under "user". */
-export class Users extends JsonModel {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly email: string | null;
-  readonly mobile: string | null;
-  readonly role: string | null;
-  readonly image: string | null;
-  readonly gender: string | null;
-  readonly uid: string | null;
-  readonly active: number | null;
-  readonly isProfileComplete: number | null;
-  readonly membershipId: number | null;
-  readonly exchangePoints: number | null;
-  readonly membership: Membership | null;
-
-  constructor(f: UsersFields = {}) {
-    super();
-    this.id = f.id ?? null;
-    this.name = f.name ?? null;
-    this.email = f.email ?? null;
-    this.mobile = f.mobile ?? null;
-    this.role = f.role ?? null;
-    this.image = f.image ?? null;
-    this.gender = f.gender ?? null;
-    this.uid = f.uid ?? null;
-    this.active = f.active ?? null;
-    this.isProfileComplete = f.isProfileComplete ?? null;
-    this.membershipId = f.membershipId ?? null;
-    this.exchangePoints = f.exchangePoints ?? null;
-    this.membership = f.membership ?? null;
-  }
-
-  static fromJson(value: unknown): Users {
-    const json = asJsonMap(value, 'user');
-    return new Users({
-      id: Json.int(json, 'id'),
-      name: Json.text(json, 'name'),
-      email: Json.text(json, 'email'),
-      mobile: Json.text(json, 'mobile'),
-      role: Json.text(json, 'role'),
-      image: Json.text(json, 'image'),
-      gender: Json.text(json, 'gender'),
-      uid: Json.text(json, 'uid'),
-      active: Json.int(json, 'active'),
-      isProfileComplete: Json.int(json, 'profile_completed'),
-      membershipId: Json.int(json, 'membership_id'),
-      exchangePoints: Json.real(json, 'exchange_points'),
-      membership: Json.model(json, 'get_membership', Membership.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      email: this.email,
-      mobile: this.mobile,
-      role: this.role,
-      image: this.image,
-      gender: this.gender,
-      uid: this.uid,
-      active: this.active,
-      profile_completed: this.isProfileComplete,
-      membership_id: this.membershipId,
-      exchange_points: this.exchangePoints,
-      get_membership: writeModel(this.membership),
-    };
-  }
+export class Users extends wireModel('by identity, read-only', {
+  id: Field.int('id'),
+  name: Field.text('name'),
+  email: Field.text('email'),
+  mobile: Field.text('mobile'),
+  role: Field.text('role'),
+  image: Field.text('image'),
+  gender: Field.text('gender'),
+  uid: Field.text('uid'),
+  active: Field.int('active'),
+  isProfileComplete: Field.int('profile_completed'),
+  membershipId: Field.int('membership_id'),
+  exchangePoints: Field.real('exchange_points'),
+  // stored as a plain map, not the membership object
+  membership: Field.model('get_membership', Membership).writes(writeModel),
+}) {
+  static fromJson = this.reader('user');
 
   override toString(): string {
     return (

@@ -1,25 +1,14 @@
-import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
+import { Field, wireModel } from '@/helpers/wire_model';
 
 /** The backend's answer to the version check. */
-export class Welcome extends JsonModel {
-  constructor(
-    readonly isUpdate: boolean | null = null,
-    readonly title: string | null = null,
-    readonly des: string | null = null,
-  ) {
-    super();
-  }
+export class Welcome extends wireModel('by identity, read-only', {
+  isUpdate: Field.bool('isUpdate'),
+  title: Field.text('title'),
+  des: Field.text('des'),
+}) {
+  static fromJson = this.reader('version answer');
 
-  static fromJson(value: unknown): Welcome {
-    const json = asJsonMap(value, 'version answer');
-    return new Welcome(
-      Json.bool(json, 'isUpdate'),
-      Json.text(json, 'title'),
-      Json.text(json, 'des'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { isUpdate: this.isUpdate, title: this.title, des: this.des };
+  constructor(isUpdate?: Welcome['isUpdate'], title?: Welcome['title'], des?: Welcome['des']) {
+    super({ isUpdate, title, des });
   }
 }

@@ -1,20 +1,8 @@
-import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
+import { Field, wireModel } from '@/helpers/wire_model';
 
 /** The backend's explanation of how points are exchanged. */
-export class ExchangeInfo extends JsonModel {
-  readonly productExchangeInfo: string | null;
-
-  constructor(f: { productExchangeInfo?: string | null } = {}) {
-    super();
-    this.productExchangeInfo = f.productExchangeInfo ?? null;
-  }
-
-  static fromJson(value: unknown): ExchangeInfo {
-    const json = asJsonMap(value, 'data');
-    return new ExchangeInfo({ productExchangeInfo: Json.text(json, 'product_exchange_info') });
-  }
-
-  toJson(): JsonMap {
-    return { product_exchange_info: this.productExchangeInfo };
-  }
+export class ExchangeInfo extends wireModel('by identity, read-only', {
+  productExchangeInfo: Field.text('product_exchange_info'),
+}) {
+  static fromJson = this.reader('data');
 }

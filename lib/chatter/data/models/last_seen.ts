@@ -1,56 +1,25 @@
-import { Equatable } from '@/helpers/equatable';
-import { asJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
+import { chatModel, Field } from '@/helpers/wire_model';
 
 /** A channel's last-seen record. */
-export class LastSeen extends Equatable {
+export class LastSeen extends chatModel({
+  id: Field.int('id'),
+  staffId: Field.int('staff_id'),
+  customerId: Field.int('customer_id'),
+  channelId: Field.int('channel_id'),
+  createdDate: Field.int('created_at'),
+  updatedDate: Field.int('updated_at'),
+}) {
+  static fromMap = this.reader('last_seen');
+
   constructor(
-    readonly id: number | null = null,
-    readonly staffId: number | null = null,
-    readonly customerId: number | null = null,
-    readonly channelId: number | null = null,
-    readonly createdDate: number | null = null,
-    readonly updatedDate: number | null = null,
+    id?: LastSeen['id'],
+    staffId?: LastSeen['staffId'],
+    customerId?: LastSeen['customerId'],
+    channelId?: LastSeen['channelId'],
+    createdDate?: LastSeen['createdDate'],
+    updatedDate?: LastSeen['updatedDate'],
   ) {
-    super();
-  }
-
-  get props() {
-    return [
-      this.id,
-      this.staffId,
-      this.customerId,
-      this.channelId,
-      this.createdDate,
-      this.updatedDate,
-    ];
-  }
-
-  static fromMap(value: unknown): LastSeen | null {
-    if (value === null || value === undefined) return null;
-    const map = asJsonMap(value, 'last_seen');
-    return new LastSeen(
-      Json.int(map, 'id'),
-      Json.int(map, 'staff_id'),
-      Json.int(map, 'customer_id'),
-      Json.int(map, 'channel_id'),
-      Json.int(map, 'created_at'),
-      Json.int(map, 'updated_at'),
-    );
-  }
-
-  toMap(): JsonMap {
-    return {
-      id: this.id,
-      staff_id: this.staffId,
-      customer_id: this.customerId,
-      channel_id: this.channelId,
-      created_at: this.createdDate,
-      updated_at: this.updatedDate,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+    super({ id, staffId, customerId, channelId, createdDate, updatedDate });
   }
 
   override toString(): string {

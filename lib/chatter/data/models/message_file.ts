@@ -1,5 +1,5 @@
-import { Equatable } from '@/helpers/equatable';
-import { asJsonMap, decodeJson, Json, type JsonMap } from '@/helpers/json_reader';
+import { asJsonMap, decodeJson, isJsonMap, Json, type JsonMap } from '@/helpers/json_reader';
+import { chatModel, Field } from '@/helpers/wire_model';
 
 /**
  * The device's file of an attachment about to be sent: its address and, where the platform
@@ -15,23 +15,38 @@ export interface LocalFile {
 const IMAGE_EXTENSIONS = ['jpg', '.jpg', 'jpeg', '.jpeg', 'png', '.png'];
 const AUDIO_EXTENSIONS = ['aac', '.aac'];
 
-/** A message's attachment. */
-export class MessageFile extends Equatable {
-  constructor(
-    readonly id: number | null = null,
-    readonly name: string | null = null,
-    readonly fileExtension: string | null = null,
-    readonly size: number | null = null,
-    readonly path: string | null = null,
-    readonly metaData: JsonMap | null = null,
-    readonly file: LocalFile | null = null,
-  ) {
-    super();
-  }
+// JSON text of an object, or of null; none gives none.
+function readMetaData(map: JsonMap, key: string): JsonMap | null {
+  const text = Json.text(map, key);
+  const decoded = text === null ? null : decodeJson(text);
+  return decoded === null ? null : asJsonMap(decoded, key);
+}
 
-  // size takes no part
-  get props() {
-    return [this.id, this.name, this.fileExtension, this.path, this.metaData, this.file];
+/** A message's attachment. */
+export class MessageFile extends chatModel({
+  id: Field.int('id'),
+  name: Field.text('name'),
+  fileExtension: Field.text('extension'),
+  size: Field.notRead<number>('size', null).notCompared(),
+  path: Field.text('path'),
+  metaData: Field.read('meta_data', readMetaData),
+  file: Field.local<LocalFile>(),
+}) {
+  private static readMap = this.reader(
+    'attachment',
+    'metaData id name fileExtension size path file',
+  );
+
+  constructor(
+    id?: MessageFile['id'],
+    name?: MessageFile['name'],
+    fileExtension?: MessageFile['fileExtension'],
+    size?: MessageFile['size'],
+    path?: MessageFile['path'],
+    metaData?: MessageFile['metaData'],
+    file?: MessageFile['file'],
+  ) {
+    super({ id, name, fileExtension, size, path, metaData, file });
   }
 
   get isImageFile(): boolean {
@@ -44,38 +59,7 @@ export class MessageFile extends Equatable {
 
   /** None, or an empty object, gives none. */
   static fromMap(value: unknown): MessageFile | null {
-    if (value === null || value === undefined) return null;
-    const map = asJsonMap(value, 'attachment');
-    if (Object.keys(map).length === 0) return null;
-    const metaText = Json.text(map, 'meta_data');
-    let metaData: JsonMap | null = null;
-    if (metaText !== null) {
-      const decoded = decodeJson(metaText);
-      if (decoded !== null) metaData = asJsonMap(decoded, 'meta_data');
-    }
-    return new MessageFile(
-      Json.int(map, 'id'),
-      Json.text(map, 'name'),
-      Json.text(map, 'extension'),
-      null,
-      Json.text(map, 'path'),
-      metaData,
-    );
-  }
-
-  toMap(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      extension: this.fileExtension,
-      size: this.size,
-      path: this.path,
-      meta_data: this.metaData,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+    return isJsonMap(value) && Object.keys(value).length === 0 ? null : MessageFile.readMap(value);
   }
 
   override toString(): string {
