@@ -9,20 +9,14 @@ export interface CaughtErrorObserver {
   onCaughtError(error: unknown, where: string): void;
 }
 
-let observer: CaughtErrorObserver | null = null;
-
 export const CaughtErrors = {
-  get observer(): CaughtErrorObserver | null {
-    return observer;
-  },
-  set observer(next: CaughtErrorObserver | null) {
-    observer = next;
-  },
+  /** Who watches; null (nobody) in the app itself. */
+  observer: null as CaughtErrorObserver | null,
 
   /** Hands a caught error to the observer; a throwing observer does not break the caller. */
   report(error: unknown, where: string): void {
     try {
-      observer?.onCaughtError(error, where);
+      CaughtErrors.observer?.onCaughtError(error, where);
     } catch {
       // the watcher's own failure is its business
     }

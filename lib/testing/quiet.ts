@@ -2,23 +2,18 @@ import { act } from '@testing-library/react-native';
 
 // The app's own requests in flight, counted at the global fetch every request goes through.
 const inFlight = { count: 0, started: 0 };
-let realFetch: typeof fetch | null = null;
+let counting = false;
 
-/** Counts the app's fetches from now on (once per test file; `uncountFetches` undoes it). */
+/** Counts the app's fetches from now on (once per test file: the set-up calls it). */
 export function countFetches(): void {
-  if (realFetch) return;
+  if (counting) return;
+  counting = true;
   const fetchOf = globalThis.fetch;
-  realFetch = fetchOf;
   globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
     inFlight.count++;
     inFlight.started++;
     return fetchOf(...args).finally(() => void inFlight.count--);
   }) as typeof fetch;
-}
-
-export function uncountFetches(): void {
-  if (realFetch) globalThis.fetch = realFetch;
-  realFetch = null;
 }
 
 // One turn of the event loop: the 0 ms timers due (Jest's animation frames among them), then

@@ -4,8 +4,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { ConnectivityResult } from '@/platform/connectivity/connectivity_result';
-import { useBlocState, useMaybeProvided, useProvided } from '@/helpers/provider_tree';
+import { useBlocState, useProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
+import { useIsOffline } from '@/views/widgets/load_failure';
 
 import { WifiOffIcon } from './wifi_off_icon';
 
@@ -81,17 +82,12 @@ export function NetworkConnectivityBar() {
   );
 }
 
-const noSubscription = () => () => {};
-
 /**
  * The room a page keeps under its input row while the strip is shown, so the strip sits
  * below the row and never covers the field or its button: the strip's height offline, else 0.
  */
 export function useOfflineBarSpace(): number {
-  const bloc = useMaybeProvided(NetworkBloc);
-  const isOffline = () => bloc?.getSnapshot().result === ConnectivityResult.none;
-  const offline = useSyncExternalStore(bloc?.subscribe ?? noSubscription, isOffline, isOffline);
-  return offline ? offlineBarHeight : 0;
+  return useIsOffline() ? offlineBarHeight : 0;
 }
 
 const styles = StyleSheet.create({
