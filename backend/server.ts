@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
@@ -9,7 +9,8 @@ import { rewriteBody, type Rewrite } from './hostile';
 import { parseMultipart } from './multipart';
 import { redactedRecord } from './redaction';
 import { isOwnHost, readRequestPath, refuseHost, refusePath } from './request_guard';
-import { Router, type RecordedRequest, type RouteContext } from './router';
+import { buildRouters } from './route_modules';
+import type { RecordedRequest, RouteContext } from './router';
 import { setBackendClock } from './routes/customer_session';
 import { setPayWayState } from './routes/payway';
 
@@ -81,24 +82,6 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-// `register` adds paths below the API root, `registerSite` paths below the host itself.
-function buildRouters(): { api: Router; site: Router } {
-  const api = new Router();
-  const site = new Router();
-  const dir = join(__dirname, 'routes');
-  for (const file of readdirSync(dir).sort()) {
-    if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file)) continue;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require(join(dir, file)) as {
-      register?: (r: Router) => void;
-      registerSite?: (r: Router) => void;
-    };
-    mod.register?.(api);
-    mod.registerSite?.(site);
-  }
-  return { api, site };
-}
-
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -129,6 +112,25 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.html': 'text/html; charset=utf-8',
 };
+
+/** One request on its way through the steps; each step fills in what the later ones read. */
+interface Exchange {
+  readonly req: IncomingMessage;
+  readonly res: ServerResponse;
+  /** The raw path, its decoded form and the query (read by the guard). */
+  address: { pathname: string; path: string; query: string };
+  /** Below the API root or a double's path: routed by the API router; else by the site's. */
+  isApi: boolean;
+  /** The path routes are matched against. */
+  path: string;
+  /** The request as the routes see it (filled by the record step). */
+  record: RecordedRequest;
+  /** The scripted answer taken for it, if any (the script step). */
+  script: Script | undefined;
+}
+
+/** A step answers the request (true: the steps stop) or hands it to the next one. */
+type Step = (x: Exchange) => boolean | Promise<boolean>;
 
 export async function startBackend(
   options: {
@@ -177,58 +179,78 @@ export async function startBackend(
   // the port is known once the server listens, before any request comes
   let ownPort = 0;
   const listenHost = options.host ?? '127.0.0.1';
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    // A request named for another host (a page of another site that pointed its own name at
-    // this machine) or with an address that cannot be read is refused, not recorded.
-    if (!isOwnHost(req.headers.host, ownPort, listenHost)) {
-      req.resume();
-      refuseHost(res);
-      return;
+
+  // A request named for another host (a page of another site that pointed its own name at
+  // this machine) or with an address that cannot be read is refused, not recorded.
+  const guard: Step = (x) => {
+    if (!isOwnHost(x.req.headers.host, ownPort, listenHost)) {
+      x.req.resume();
+      refuseHost(x.res);
+      return true;
     }
-    const address = readRequestPath(req.url);
+    const address = readRequestPath(x.req.url);
     if (!address.ok) {
-      req.resume();
-      refusePath(res, address);
-      return;
+      x.req.resume();
+      refusePath(x.res, address);
+      return true;
     }
-    const raw = req.url ?? '/';
-    const { pathname, path: decodedPath, query: queryString } = address;
-    // Control answers carry no CORS headers at all: no page of any origin may read or steer
-    // them, and a refused request is neither recorded nor acted on.
-    if (pathname.startsWith('/__control/')) {
-      if (!isLoopbackAddress(req.socket.remoteAddress) || req.headers[CONTROL_HEADER] !== '1') {
-        req.resume();
-        send(res, 403, {
-          ok: false,
-          message: `control needs a request from this machine with the header ${CONTROL_HEADER}: 1`,
-        });
-        return;
-      }
-      controlRequest(pathname.slice('/__control/'.length), await readBody(req), res);
-      return;
-    }
-    cors(req, res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const body = await readBody(req);
-    if (pathname.startsWith('/storage/chat/')) {
-      const file = backend.chat.files.get(decodedPath.slice(1));
-      if (file) {
-        res.writeHead(200, { 'content-type': file.type }).end(file.bytes);
-        return;
-      }
-    }
+    x.address = address;
     // the outside services' doubles are routed, scripted and recorded like the API
+    const { pathname, path } = address;
     const outside = OUTSIDE_PREFIXES.some((p) => pathname.startsWith(p));
-    const isApi = pathname.startsWith(API_PREFIX) || outside;
-    const path = pathname.startsWith(API_PREFIX)
-      ? decodedPath.slice(API_PREFIX.length)
+    x.isApi = pathname.startsWith(API_PREFIX) || outside;
+    x.path = pathname.startsWith(API_PREFIX)
+      ? path.slice(API_PREFIX.length)
       : outside
-        ? decodedPath.slice(1)
-        : decodedPath;
-    const contentType = req.headers['content-type'] ?? '';
+        ? path.slice(1)
+        : path;
+    return false;
+  };
+
+  // Control answers carry no CORS headers at all: no page of any origin may read or steer
+  // them, and a refused request is neither recorded nor acted on.
+  const control: Step = async ({ req, res, address }) => {
+    if (!address.pathname.startsWith('/__control/')) return false;
+    if (!isLoopbackAddress(req.socket.remoteAddress) || req.headers[CONTROL_HEADER] !== '1') {
+      req.resume();
+      send(res, 403, {
+        ok: false,
+        message: `control needs a request from this machine with the header ${CONTROL_HEADER}: 1`,
+      });
+      return true;
+    }
+    controlRequest(address.pathname.slice('/__control/'.length), await readBody(req), res);
+    return true;
+  };
+
+  const corsStep: Step = ({ req, res }) => {
+    cors(req, res);
+    if (req.method !== 'OPTIONS') return false;
+    res.writeHead(204).end();
+    return true;
+  };
+
+  // Chat attachments, uploads and the files of public/: whatever no site route answers.
+  const files: Step = ({ req, res, address, isApi, path }) => {
+    const chatFile = address.pathname.startsWith('/storage/chat/')
+      ? backend.chat.files.get(address.path.slice(1))
+      : undefined;
+    if (chatFile) {
+      req.resume();
+      res.writeHead(200, { 'content-type': chatFile.type }).end(chatFile.bytes);
+      return true;
+    }
+    if (isApi || site.match(req.method ?? 'GET', path)) return false;
+    req.resume();
+    const upload = uploadedFile(backend.fixtures, address.path);
+    if (upload) res.writeHead(200, { 'content-type': upload.type }).end(upload.bytes);
+    else serveFile(address.path, res);
+    return true;
+  };
+
+  const record: Step = async (x) => {
+    const body = await readBody(x.req);
+    const contentType = x.req.headers['content-type'] ?? '';
     const rawBody = body.toString('utf8');
     let json: unknown = null;
     if (/json/i.test(contentType) && rawBody) {
@@ -238,79 +260,73 @@ export async function startBackend(
         json = null;
       }
     }
-    const query = [...new URLSearchParams(queryString)] as [string, string][];
-    const parts = /multipart\/form-data/i.test(contentType)
-      ? parseMultipart(body, contentType)
-      : [];
-    const record: RecordedRequest = {
-      method: req.method ?? 'GET',
-      url: raw,
-      path,
-      query,
-      headers: req.headers,
+    x.record = {
+      method: x.req.method ?? 'GET',
+      url: x.req.url ?? '/',
+      path: x.path,
+      query: [...new URLSearchParams(x.address.query)] as [string, string][],
+      headers: x.req.headers,
       rawBody,
       json,
-      parts,
+      parts: /multipart\/form-data/i.test(contentType) ? parseMultipart(body, contentType) : [],
     };
-    requests.push(redactedRecord(record));
-    const siteMatch = isApi ? null : site.match(record.method, path);
-    if (!isApi && !siteMatch) {
-      const upload = uploadedFile(backend.fixtures, decodedPath);
-      if (upload) {
-        res.writeHead(200, { 'content-type': upload.type });
-        res.end(upload.bytes);
-      } else serveFile(decodedPath, res);
-      return;
-    }
+    requests.push(redactedRecord(x.record));
+    return false;
+  };
 
-    const params = new Map(query);
-    const script = scripts.find(
+  // A scripted answer stands in for the route's, unless it only rewrites or holds it back.
+  const script: Step = async (x) => {
+    const params = new Map(x.record.query);
+    const found = scripts.find(
       (s) =>
-        (s.path === '*' || s.path === path) &&
-        (!s.method || s.method === record.method) &&
+        (s.path === '*' || s.path === x.path) &&
+        (!s.method || s.method === x.record.method) &&
         Object.entries(s.query ?? {}).every(([k, v]) => params.get(k) === v),
     );
-    if (script?.times !== undefined && --script.times <= 0)
-      scripts = scripts.filter((s) => s !== script);
-    const rewrite = script?.rewrite;
-    if (script && !rewrite && !script.afterRoute) {
-      if (script.hang) return;
-      if (script.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      const text = script.raw ?? JSON.stringify(script.body ?? null);
-      res.writeHead(script.status ?? 200, {
-        ...script.headers,
-        'content-type':
-          script.contentType ??
-          (script.raw !== undefined ? 'text/html; charset=utf-8' : 'application/json'),
-      });
-      res.end(text);
-      return;
+    if (found?.times !== undefined && --found.times <= 0)
+      scripts = scripts.filter((s) => s !== found);
+    x.script = found;
+    if (!found || found.rewrite || found.afterRoute) return false;
+    if (found.hang) return true;
+    if (found.drop) {
+      x.req.socket.destroy();
+      return true;
     }
+    if (found.delayMs) await new Promise((r) => setTimeout(r, found.delayMs));
+    const text = found.raw ?? JSON.stringify(found.body ?? null);
+    x.res.writeHead(found.status ?? 200, {
+      ...found.headers,
+      'content-type':
+        found.contentType ??
+        (found.raw !== undefined ? 'text/html; charset=utf-8' : 'application/json'),
+    });
+    x.res.end(text);
+    return true;
+  };
 
-    const match = siteMatch ?? router.match(record.method, path);
+  const dispatch: Step = async ({ req, res, isApi, path, record: request, script: held }) => {
+    const match = (isApi ? router : site).match(request.method, path);
     if (!match) {
       send(res, 404, {
         code: 404,
         success: false,
-        message: `No route for ${record.method} ${path}`,
+        message: `No route for ${request.method} ${path}`,
         data: null,
       });
-      return;
+      return true;
     }
     const auth = req.headers.authorization;
-    const form = new Map(parts.filter((p) => p.filename === null).map((p) => [p.name, p.value]));
+    const form = new Map(
+      request.parts.filter((p) => p.filename === null).map((p) => [p.name, p.value]),
+    );
     const ctx: RouteContext = {
-      request: record,
+      request,
       params: match.params,
       param: (name) => {
-        const q = query.find(([k]) => k === name);
+        const q = request.query.find(([k]) => k === name);
         if (q) return q[1];
         if (form.has(name)) return form.get(name) ?? null;
-        const j = json as Record<string, unknown> | null;
+        const j = request.json as Record<string, unknown> | null;
         if (j && typeof j === 'object' && name in j && j[name] !== null) return String(j[name]);
         return null;
       },
@@ -318,23 +334,29 @@ export async function startBackend(
       fixtures: backend.fixtures,
       chat: backend.chat,
     };
-    try {
-      const reply = await match.handler(ctx);
-      if (script?.afterRoute) {
-        if (script.hang) return;
-        if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      }
-      if (reply.raw !== undefined) {
-        res.writeHead(reply.status ?? 200, {
-          ...reply.headers,
-          'content-type': reply.contentType ?? 'text/plain',
-        });
-        res.end(reply.raw);
-      } else
-        send(res, reply.status ?? 200, rewrite ? rewriteBody(rewrite, reply.body) : reply.body);
-    } catch (e) {
-      send(res, 500, { code: 500, success: false, message: (e as Error).message, data: null });
+    const reply = await match.handler(ctx);
+    if (held?.afterRoute) {
+      if (held.hang) return true;
+      if (held.delayMs) await new Promise((r) => setTimeout(r, held.delayMs));
     }
+    if (reply.raw !== undefined) {
+      res.writeHead(reply.status ?? 200, {
+        ...reply.headers,
+        'content-type': reply.contentType ?? 'text/plain',
+      });
+      res.end(reply.raw);
+    } else {
+      const body = held?.rewrite ? rewriteBody(held.rewrite, reply.body) : reply.body;
+      send(res, reply.status ?? 200, body);
+    }
+    return true;
+  };
+
+  const steps: Step[] = [guard, control, corsStep, files, record, script, dispatch];
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const x = { req, res } as Exchange;
+    for (const step of steps) if (await step(x)) return;
   };
 
   const controlRequest = (action: string, bytes: Buffer, res: ServerResponse) => {
@@ -378,11 +400,15 @@ export async function startBackend(
     } else send(res, 404, { ok: false });
   };
 
-  // A failure while answering one request answers that request with 500; the server goes on.
+  // The one place a failure while answering a request is answered: 500 for that request, and
+  // the server goes on.
   const server: Server = createServer((req, res) => {
-    handle(req, res).catch((e) => {
+    handle(req, res).catch((e: unknown) => {
       if (res.headersSent) res.destroy();
-      else send(res, 500, { code: 500, success: false, message: String(e), data: null });
+      else {
+        const message = e instanceof Error ? e.message : String(e);
+        send(res, 500, { code: 500, success: false, message, data: null });
+      }
     });
   });
   server.on('connection', (s) => {
