@@ -1,20 +1,29 @@
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { join, normalize, sep } from 'node:path';
 
 import { ChatHub } from './chat_hub';
+import { answerCors, type WebBuildAddress } from './cors';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { rewriteBody, type Rewrite } from './hostile';
+import { sendFile } from './media_types';
 import { parseMultipart } from './multipart';
-import { redactedRecord } from './redaction';
-import { isOwnHost, readRequestPath, refuseHost, refusePath } from './request_guard';
+import { bodyKindOf, mediaTypeOf, redactedRecord } from './redaction';
+import { BODY_LIMIT, readBody } from './request_body';
+import { checkHost, readRequestPath, refuseHostOf, refusePath } from './request_guard';
 import { buildRouters } from './route_modules';
 import type { RecordedRequest, RouteContext } from './router';
+import { acceptCode } from './routes/account';
+import { openOrderFee } from './routes/checkout';
 import { setBackendClock } from './routes/customer_session';
 import { setPayWayState } from './routes/payway';
 
 export { REDACTED, redactedRecord } from './redaction';
+export { BODY_LIMIT, UPLOAD_LIMIT } from './request_body';
+
+/** The latest requests the record keeps; older ones are let go. */
+export const RECORDED_REQUESTS_LIMIT = 1000;
 
 export const API_PREFIX = '/api/';
 /** Paths of the outside services' doubles (their path without the leading "/" is the route). */
@@ -23,7 +32,8 @@ const PUBLIC_DIR = join(__dirname, 'public');
 
 /**
  * The header every `/__control/` request carries. A web page cannot send it without a
- * preflight, and the preflight is refused, so only programs on this machine steer the backend.
+ * preflight, the preflight is refused, and a request that names a page's origin is refused
+ * too, so only programs on this machine steer the backend.
  */
 export const CONTROL_HEADER = 'x-local-control';
 export const CONTROL_HEADERS: Readonly<Record<string, string>> = { [CONTROL_HEADER]: '1' };
@@ -77,41 +87,14 @@ export interface Backend {
   script(script: Script): void;
   /** Sets the clock to a Phnom Penh time ("yyyy-MM-dd HH:mm:ss"); null for the real time. */
   setClock(at: string | null): boolean;
+  /** The code check has just accepted `mobile`'s code: the number may sign in once. */
+  acceptCode(mobile: string): void;
+  /** The delivery fee in dollars the shop charges for its open order `id`; null for none. */
+  deliveryFee(id: number): number | null;
   /** Fresh fixtures, no scripts or requests, the clock back at its start. */
   reset(): void;
   close(): Promise<void>;
 }
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function cors(req: IncomingMessage, res: ServerResponse) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  // "*" does not cover Authorization, so echo what the browser asks for
-  res.setHeader(
-    'Access-Control-Allow-Headers',
-    req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept, Charset',
-  );
-  res.setHeader('Access-Control-Max-Age', '600');
-}
-
-const TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.mp4': 'video/mp4',
-  '.m4a': 'audio/mp4',
-  '.json': 'application/json',
-  '.html': 'text/html; charset=utf-8',
-};
 
 /** One request on its way through the steps; each step fills in what the later ones read. */
 interface Exchange {
@@ -140,6 +123,11 @@ export async function startBackend(
     socketPort?: number;
     /** A fixed start for the clock, kept over resets; the real time when absent. */
     now?: string;
+    /**
+     * Where this run's web build is served, whose pages may read the API's answers;
+     * WEB_HOST and WEB_PORT (127.0.0.1, 8081) when absent.
+     */
+    web?: WebBuildAddress;
   } = {},
 ): Promise<Backend> {
   const { api: router, site } = buildRouters();
@@ -153,6 +141,8 @@ export async function startBackend(
       scripts.unshift(s);
     },
     setClock: setBackendClock,
+    acceptCode: (mobile: string) => acceptCode(backend.fixtures, mobile),
+    deliveryFee: (id: number) => openOrderFee(backend.fixtures, id),
     reset() {
       setBackendClock(options.now ?? null);
       scripts = [];
@@ -179,13 +169,18 @@ export async function startBackend(
   // the port is known once the server listens, before any request comes
   let ownPort = 0;
   const listenHost = options.host ?? '127.0.0.1';
+  const web = options.web ?? {
+    host: process.env.WEB_HOST || '127.0.0.1',
+    port: Number(process.env.WEB_PORT ?? 8081),
+  };
 
   // A request named for another host (a page of another site that pointed its own name at
   // this machine) or with an address that cannot be read is refused, not recorded.
   const guard: Step = (x) => {
-    if (!isOwnHost(x.req.headers.host, ownPort, listenHost)) {
+    const host = checkHost(x.req, ownPort, listenHost);
+    if (host !== 'own') {
       x.req.resume();
-      refuseHost(x.res);
+      refuseHostOf(x.res, host);
       return true;
     }
     const address = readRequestPath(x.req.url);
@@ -208,27 +203,28 @@ export async function startBackend(
   };
 
   // Control answers carry no CORS headers at all: no page of any origin may read or steer
-  // them, and a refused request is neither recorded nor acted on.
+  // them, and a refused request is neither recorded nor acted on. A request a page sends says
+  // whose page it is (Origin): refused too, even should the browser not have asked first.
   const control: Step = async ({ req, res, address }) => {
     if (!address.pathname.startsWith('/__control/')) return false;
-    if (!isLoopbackAddress(req.socket.remoteAddress) || req.headers[CONTROL_HEADER] !== '1') {
+    if (
+      !isLoopbackAddress(req.socket.remoteAddress) ||
+      req.headers[CONTROL_HEADER] !== '1' ||
+      req.headers.origin !== undefined
+    ) {
       req.resume();
       send(res, 403, {
         ok: false,
-        message: `control needs a request from this machine with the header ${CONTROL_HEADER}: 1`,
+        message: `control needs a program on this machine (no page) with the header ${CONTROL_HEADER}: 1`,
       });
       return true;
     }
-    controlRequest(address.pathname.slice('/__control/'.length), await readBody(req), res);
+    const body = await readBody(req, res, BODY_LIMIT);
+    if (body !== null) controlRequest(address.pathname.slice('/__control/'.length), body, res);
     return true;
   };
 
-  const corsStep: Step = ({ req, res }) => {
-    cors(req, res);
-    if (req.method !== 'OPTIONS') return false;
-    res.writeHead(204).end();
-    return true;
-  };
+  const cors: Step = ({ req, res }) => answerCors(req, res, web);
 
   // Chat attachments, uploads and the files of public/: whatever no site route answers.
   const files: Step = ({ req, res, address, isApi, path }) => {
@@ -236,30 +232,35 @@ export async function startBackend(
       ? backend.chat.files.get(address.path.slice(1))
       : undefined;
     if (chatFile) {
-      req.resume();
-      res.writeHead(200, { 'content-type': chatFile.type }).end(chatFile.bytes);
+      sendFile(res, chatFile.bytes);
       return true;
     }
     if (isApi || site.match(req.method ?? 'GET', path)) return false;
-    req.resume();
     const upload = uploadedFile(backend.fixtures, address.path);
-    if (upload) res.writeHead(200, { 'content-type': upload.type }).end(upload.bytes);
+    if (upload) sendFile(res, upload);
     else serveFile(address.path, res);
     return true;
   };
 
+  // The body is read (up to its limit) and the request kept in the record, redacted; the
+  // routes get it whole.
   const record: Step = async (x) => {
-    const body = await readBody(x.req);
+    const body = await readBody(x.req, x.res);
+    if (body === null) return true;
     const contentType = x.req.headers['content-type'] ?? '';
+    const type = mediaTypeOf(contentType);
+    const kind = bodyKindOf(type, body.length);
     const rawBody = body.toString('utf8');
     let json: unknown = null;
-    if (/json/i.test(contentType) && rawBody) {
+    let parsed = true;
+    if (kind === 'json') {
       try {
         json = JSON.parse(rawBody);
       } catch {
-        json = null;
+        parsed = false;
       }
     }
+    const parts = kind === 'multipart' ? parseMultipart(body, contentType) : [];
     x.record = {
       method: x.req.method ?? 'GET',
       url: x.req.url ?? '/',
@@ -268,9 +269,12 @@ export async function startBackend(
       headers: x.req.headers,
       rawBody,
       json,
-      parts: /multipart\/form-data/i.test(contentType) ? parseMultipart(body, contentType) : [],
+      parts: parts ?? [],
+      body: { type, size: body.length, parsed: parsed && parts !== null, cut: false },
     };
     requests.push(redactedRecord(x.record));
+    if (requests.length > RECORDED_REQUESTS_LIMIT)
+      requests.splice(0, requests.length - RECORDED_REQUESTS_LIMIT);
     return false;
   };
 
@@ -352,7 +356,8 @@ export async function startBackend(
     return true;
   };
 
-  const steps: Step[] = [guard, control, corsStep, files, record, script, dispatch];
+  // every request that reaches the record step is kept, files included
+  const steps: Step[] = [guard, control, cors, record, files, script, dispatch];
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const x = { req, res } as Exchange;
@@ -438,8 +443,8 @@ function send(res: ServerResponse, status: number, body: unknown) {
 }
 
 /** A picture uploaded since the last reset, by its path below the base address (decoded). */
-function uploadedFile(fixtures: Fixtures, path: string) {
-  const uploads = fixtures.uploads as Record<string, { type: string; bytes: Buffer }> | undefined;
+function uploadedFile(fixtures: Fixtures, path: string): Buffer | null {
+  const uploads = fixtures.uploads as Record<string, Buffer> | undefined;
   return uploads?.[path.replace(/^\/+/, '')] ?? null;
 }
 
@@ -451,8 +456,5 @@ function serveFile(path: string, res: ServerResponse) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
-  res.writeHead(200, {
-    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-  });
-  res.end(readFileSync(file));
+  sendFile(res, readFileSync(file));
 }

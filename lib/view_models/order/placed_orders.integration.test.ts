@@ -72,7 +72,22 @@ test('an order the checkout places joins the ongoing list and opens by its id', 
   await vm.getOrder(1);
   expect(vm.listOrder.map((o) => o.id)).not.toContain(id);
 
-  const placed = await new CheckOutViewModel().updateCoupon(id, null, null, 1, null, 'Pending');
+  // placed in cash, with the shop's fee for its point
+  const fee = backend.current.deliveryFee(id);
+  const placed = await new CheckOutViewModel().updateCoupon(
+    id,
+    null,
+    null,
+    1,
+    null,
+    'Pending',
+    null,
+    null,
+    null,
+    null,
+    null,
+    fee,
+  );
   expect(placed?.status).toBe(ResponseStatus.RESPONSE);
   await vm.getOrder(1);
   expect(vm.listOrder[0]).toMatchObject({ id, status: 'Pending' });
@@ -111,11 +126,11 @@ test('the placed order keeps the checkout’s lines and totals on every later sc
     null,
     null,
     null,
-    1.11,
+    backend.current.deliveryFee(id),
   );
   const shown = reply!.data!.order!;
-  // 23 + 17.10 + 26.10 = 66.20; 5 % off is 3.31; plus the fee
-  expect(shown).toMatchObject({ subtotal: 66.2, totalDicountAmount: 5, grandTotal: 64 });
+  // 23 + 17.10 + 26.10 = 66.20; 5 % off is 3.31; plus the $1.00 fee of the first band
+  expect(shown).toMatchObject({ subtotal: 66.2, totalDicountAmount: 5, grandTotal: 63.89 });
   const lines = reply!.data!.orderDetail!.map((l) => [l!.productId, l!.subtotal, l!.total]);
   expect(lines).toEqual([
     [102, 23, 23],

@@ -241,7 +241,22 @@ describe('the unfinished order', () => {
     const checkOut = new CheckOutViewModel();
     await checkOut.setCheckOut(7, [storedLine()], 11.55, 104.92, 'St. 271');
     const id = checkOut.order!.id!;
-    const accepted = await checkOut.updateCoupon(id, null, null, 1, null, 'Pending');
+    // placed in cash, with the shop's fee for its point
+    const fee = backend.current.deliveryFee(id);
+    const accepted = await checkOut.updateCoupon(
+      id,
+      null,
+      null,
+      1,
+      null,
+      'Pending',
+      null,
+      null,
+      null,
+      null,
+      null,
+      fee,
+    );
     expect(accepted?.data?.order?.status).toBe('Pending');
     await SharedPreferencesService.instance.setOrderId(id);
     const { cleared } = started();
