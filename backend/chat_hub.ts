@@ -12,9 +12,9 @@ export interface ChatFixture {
   messages: Row[];
 }
 
+/** An attachment as sent; it is served as the kind its bytes show (`media_types.ts`). */
 export interface StoredFile {
   bytes: Buffer;
-  type: string;
 }
 
 /** The chat side of the local backend: its socket server and what tests make it do. */

@@ -5,7 +5,11 @@ import { CONTROL_HEADERS, isLoopbackAddress, REDACTED, startBackend, type Backen
 let backend: Backend;
 beforeAll(async () => {
   // every interface, as `npm start` listens, so a request can come from another address
-  backend = await startBackend({ host: '0.0.0.0', quiet: true });
+  backend = await startBackend({
+    host: '0.0.0.0',
+    quiet: true,
+    web: { host: '127.0.0.1', port: 8081 },
+  });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
@@ -30,6 +34,11 @@ describe('the control endpoint', () => {
     ['without its header', '127.0.0.1', {}],
     ['with another value of its header', '127.0.0.1', { 'x-local-control': 'yes' }],
     ['from another address on the network', outside, CONTROL_HEADERS],
+    [
+      'from a page, naming its origin',
+      '127.0.0.1',
+      { ...CONTROL_HEADERS, origin: 'http://localhost:8081' },
+    ],
   ])('refuses a request %s: 403, not acted on, not recorded', async (_case, host, headers) => {
     if (host === undefined) throw new Error('this machine has no network address to test from');
     const reply = await fetch(`${at(host)}/__control/script`, {
@@ -60,7 +69,7 @@ describe('the control endpoint', () => {
     expect(control.headers.get('access-control-allow-headers')).toBeNull();
     const api = await preflight('/api/home');
     expect(api.status).toBe(204);
-    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+    expect(api.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
 
   test.each([

@@ -1,7 +1,8 @@
 import { startBackend } from './server';
 
 // The local backend alone, with its sample data: `npm run backend` (BACKEND_PORT, SOCKET_PORT and
-// BACKEND_HOST as for `npm start`).
+// BACKEND_HOST as for `npm start`; WEB_HOST and WEB_PORT name the web build whose pages may read
+// its answers).
 const port = Number(process.env.BACKEND_PORT ?? 8484);
 const host = process.env.BACKEND_HOST ?? '0.0.0.0';
 

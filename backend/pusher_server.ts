@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { isOwnHost, refuseHost } from './request_guard';
+import { checkHost, refuseHostOf } from './request_guard';
 
 // A small server of the Pusher channels protocol (version 7) over plain WebSocket: connection,
 // ping/pong, signed private and presence subscriptions, unsubscribe and server events.
@@ -67,7 +67,8 @@ export async function startPusherServer(options: PusherServerOptions): Promise<P
   // the port is known once it listens, before any request comes
   let ownPort = options.port;
   const http: Server = createServer((req, res) => {
-    if (!isOwnHost(req.headers.host, ownPort, options.host)) refuseHost(res);
+    const host = checkHost(req, ownPort, options.host);
+    if (host !== 'own') refuseHostOf(res, host);
     else res.writeHead(426).end('WebSocket only');
   });
   const raw = new Set<Socket>();
@@ -80,11 +81,11 @@ export async function startPusherServer(options: PusherServerOptions): Promise<P
   http.on('upgrade', (req: IncomingMessage, socket, head) => {
     // a connection cut while it is being looked at must not end the server
     socket.on('error', () => socket.destroy());
-    if (!isOwnHost(req.headers.host, ownPort, options.host)) {
-      // named for another host (a page of another site pointed its name here): refused
-      socket.end(
-        'HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
-      );
+    const host = checkHost(req, ownPort, options.host);
+    if (host !== 'own') {
+      // named for another host (a page of another site pointed its name here), or twice
+      const status = host === 'repeated' ? '400 Bad Request' : '421 Misdirected Request';
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       return;
     }
     const path = (req.url ?? '').split('?')[0];

@@ -15,6 +15,7 @@ interface Recorded {
   json: unknown;
   rawBody: string;
   parts: { name: string; value: string }[];
+  body: { type: string; size: number; parsed: boolean; cut: boolean };
 }
 
 /** What `/__control/requests` gives every program on this machine. */
@@ -22,6 +23,17 @@ async function recorded(): Promise<Recorded[]> {
   const reply = await fetch(`${backend.url}/__control/requests`, { headers: CONTROL_HEADERS });
   return (await reply.json()) as Recorded[];
 }
+
+const text = (body: string) => ({ headers: { 'content-type': 'text/plain' }, body });
+const json = (body: string) => ({ headers: { 'content-type': 'application/json' }, body });
+const form = (body: string) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body,
+});
+const multipart = (body: string) => ({
+  headers: { 'content-type': 'multipart/form-data; boundary=b' },
+  body,
+});
 
 // Every value below is a secret but "kept-…": none of the secrets may be found in the record.
 const SECRETS = [
@@ -100,9 +112,8 @@ describe('the recorded requests keep that a secret was sent, not the secret', ()
       ['idToken', REDACTED],
       ['image', ''],
     ]);
-    expect(multipart.rawBody).toContain('kept-name');
-    expect(multipart.rawBody).toContain('picture-bytes');
-    expect(multipart.rawBody).toContain('name="idToken"');
+    // a multipart body is kept as its parts only
+    expect(multipart.rawBody).toBe('');
     expect(query.query).toEqual([
       ['input', 'kept-input'],
       ['key', REDACTED],
@@ -112,19 +123,128 @@ describe('the recorded requests keep that a secret was sent, not the secret', ()
     );
     expect(bare.headers.authorization).toBe(REDACTED);
     expect(basic.headers.authorization).toBe(`Basic ${REDACTED}`);
-    expect(JSON.parse(text.rawBody)).toEqual({ mobile: 'kept-mobile', otp: REDACTED });
-    expect(pairs.rawBody).toBe(`mobile=kept-mobile otp: ${encodeURIComponent(REDACTED)}`);
+    // a text that names a secret keeps only its kind and size
+    for (const naming of [text, pairs]) {
+      expect(naming.rawBody).toBe('');
+      expect(naming.body).toMatchObject({ type: 'text/plain', parsed: false });
+    }
     expect(new URLSearchParams(urlencoded.rawBody).getAll('email')).toEqual(['kept-email']);
     expect([...new URLSearchParams(urlencoded.rawBody)].filter(([, v]) => v !== REDACTED)).toEqual([
       ['email', 'kept-email'],
       ['keyword', 'kept-keyword'],
     ]);
     expect(deep.json).toEqual({ user: { Password: REDACTED, pins: ['kept-list'] }, note: 'kept' });
-    expect(cut.rawBody).toBe(`{"mobile":"kept-mobile","otp":"${REDACTED}","name":"cut sh`);
+    // JSON that does not parse keeps its kind and size, nothing of its text
+    expect([cut.rawBody, cut.json]).toEqual(['', null]);
+    expect(cut.body).toEqual({ type: 'application/json', size: 52, parsed: false, cut: false });
 
     // neither over the control endpoint nor in the record the tests read in-process
     for (const all of [JSON.stringify(await recorded()), JSON.stringify(backend.requests)])
       for (const secret of SECRETS) expect(all).not.toContain(secret);
+  });
+
+  // Each row sends a secret in a form a rule of names and patterns can miss; "kept" says what
+  // of the same request must stay readable.
+  const lf = (lines: string[]) => lines.join('\n');
+  const sneaky: [string, RequestInit & { path?: string }, string[]][] = [
+    ['a text body naming a password', text('password="hunter2"'), []],
+    [
+      'JSON with the same name twice',
+      json('{"password":"first-secret","password":"second-secret","keyword":"nest"}'),
+      ['nest'],
+    ],
+    ['JSON declared but not valid', json('{password: "bare-secret"}'), []],
+    [
+      'bracketed names in a query',
+      { path: 'user/anything?token[0]=query-secret&keyword=nest' },
+      ['nest'],
+    ],
+    [
+      'bracketed names in a form',
+      form('token[0]=form-secret&voucher_code=BN5-7K2Q&coupon=NEST10'),
+      ['BN5-7K2Q', 'NEST10'],
+    ],
+    ['a JSON body sent as a form', form('{"password":"json-form-secret"}'), []],
+    [
+      'multipart with LF line ends',
+      multipart(
+        lf([
+          '--b',
+          'Content-Disposition: form-data; name="password"',
+          '',
+          'lf-secret',
+          '--b',
+          'Content-Disposition: form-data; name="keyword"',
+          '',
+          'nest',
+          '--b--',
+          '',
+        ]),
+      ),
+      ['nest'],
+    ],
+    [
+      'multipart with an unquoted name',
+      multipart(
+        [
+          '--b',
+          'Content-Disposition: form-data; name=password',
+          '',
+          'bare-name-secret',
+          '--b--',
+          '',
+        ].join('\r\n'),
+      ),
+      [],
+    ],
+    ['free text in brackets', text('(token=paren-secret)'), []],
+    ['free text after a bar', text('a=1|token=bar-secret'), []],
+    ['a password with blanks in it', text('password: correct horse'), []],
+    ['the Cookie header', { headers: { cookie: 'session=cookie-secret' } }, []],
+    [
+      'otpCode, pinCode and verification_code',
+      json(
+        JSON.stringify({
+          otpCode: 'otp-code-secret',
+          pinCode: 'pin-code-secret',
+          verification_code: 'verification-secret',
+          voucher_code: 'BN2-9XQA',
+        }),
+      ),
+      ['BN2-9XQA'],
+    ],
+    ['tokens', json(JSON.stringify({ tokens: ['list-secret'], keyword: 'nest' })), ['nest']],
+  ];
+  const SNEAKY_SECRETS = [
+    'hunter2',
+    'first-secret',
+    'second-secret',
+    'bare-secret',
+    'query-secret',
+    'form-secret',
+    'json-form-secret',
+    'lf-secret',
+    'bare-name-secret',
+    'paren-secret',
+    'bar-secret',
+    'correct',
+    'horse',
+    'cookie-secret',
+    'otp-code-secret',
+    'pin-code-secret',
+    'verification-secret',
+    'list-secret',
+  ];
+
+  test.each(sneaky)('%s: the secret is not kept', async (_row, { path, ...init }, kept) => {
+    await fetch(`${backend.apiRoot}${path ?? 'user/anything'}`, {
+      method: path ? 'GET' : 'POST',
+      ...init,
+    });
+    for (const all of [JSON.stringify(await recorded()), JSON.stringify(backend.requests)]) {
+      for (const secret of SNEAKY_SECRETS) expect(all).not.toContain(secret);
+      for (const value of kept) expect(all).toContain(value);
+    }
   });
 
   test('an empty or absent secret stays as it was sent: nothing to hide', async () => {
@@ -153,12 +273,24 @@ describe('the recorded requests keep that a secret was sent, not the secret', ()
     ['otp', true],
     ['digit', true],
     ['x-api-key', true],
+    ['token_type', true],
+    ['tokens', true],
+    ['token[0]', true],
+    ['passcode', true],
+    ['cookie', true],
+    ['otpCode', true],
+    ['pinCode', true],
+    ['verification_code', true],
+    ['smsCode', true],
+    ['APIKey', true],
     ['keyword', false],
-    ['token_type', false],
+    ['voucher_code', false],
+    ['coupon', false],
     ['mobile', false],
     ['email', false],
     ['digits_shown', false],
     ['shipping', false],
+    ['spinner', false],
   ])('%s is secret: %s', (name, expected) => {
     expect(isSecretName(name)).toBe(expected);
   });

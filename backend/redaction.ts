@@ -1,17 +1,35 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { RecordedRequest } from './router';
+import type { BodyNote, MultipartPart, RecordedRequest } from './router';
 
 // The recorded requests are read by any program on this machine (`/__control/requests`), so
-// they keep that a secret was sent, never the secret: one rule for every body kind.
+// they keep that a secret was sent, never the secret. One rule for every body: the record keeps
+// a body only as its parsed fields with the secret ones hidden, a text only when it names no
+// secret at all, and of anything else its kind and size.
 
 /** What a recorded request keeps of a secret. */
 export const REDACTED = '[redacted]';
 
-// tokens (the Firebase "idToken", "access_token"), keys (the maps "key", "api_key"), secrets,
-// passwords, PINs and one-time codes ("otp", the e-mail code's "digit")
-const SECRET_ENDING = /(token|secret|password|key|pin|otp|digit)$/i;
-const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization']);
+/** The most of one body the record keeps (its fields written out, or its text). */
+export const RECORDED_BODY_LIMIT = 4096;
+/** The most parts of one multipart body the record keeps. */
+const RECORDED_PARTS_LIMIT = 50;
+
+const SECRET_WORDS = new Set([
+  'token',
+  'tokens',
+  'secret',
+  'password',
+  'passcode',
+  'key',
+  'pin',
+  'otp',
+  'digit',
+  'cookie',
+]);
+// the words before "code" that make it a one-time code ("verification_code", "smsCode")
+const ONE_TIME_CODE = new Set(['verification', 'verify', 'confirmation', 'sms', 'auth', 'time']);
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
 // Authorization schemes whose name may stay in the record; anything else is dropped whole
 const AUTH_SCHEMES = new Set([
   'basic',
@@ -27,12 +45,38 @@ const AUTH_SCHEMES = new Set([
 ]);
 
 /**
- * Whether a field, query parameter or header of this name holds a secret: its name is or ends
- * with one of the secret words, in any case ("user[password]" and "password_confirmation"
- * too).
+ * The words of a name or a text, in lower case: split at every mark and blank, between
+ * letters and digits, and where a lower-case letter meets an upper-case one ("newPassword",
+ * "user[password]", "APIKey", "otp1").
+ */
+function wordsOf(text: string): string[] {
+  return text
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .replace(/([A-Za-z])(\d)|(\d)([A-Za-z])/g, '$1$3 $2$4')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
+}
+
+function namesSecret(words: string[]): boolean {
+  return words.some(
+    (w, i) => SECRET_WORDS.has(w) || (w === 'code' && i > 0 && ONE_TIME_CODE.has(words[i - 1])),
+  );
+}
+
+/**
+ * Whether a field, query parameter or header of this name holds a secret: one of its words is
+ * a secret word (token(s), secret, password, passcode, key, pin, otp, digit, cookie), or it
+ * names a one-time code ("verification_code"). "keyword" and "voucher_code" do not.
  */
 export function isSecretName(name: string): boolean {
-  return SECRET_ENDING.test(name.replace(/[^a-z0-9]+$/i, '')) || /password/i.test(name);
+  return namesSecret(wordsOf(name));
+}
+
+/** Whether a free text names a secret anywhere ("(token=x)", "password: correct horse"). */
+export function mentionsSecret(text: string): boolean {
+  return namesSecret(wordsOf(text));
 }
 
 // An empty value says nothing: it stays, so the record shows that none was sent.
@@ -48,9 +92,8 @@ function redactAuthorization(value: string): string {
 function redactHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   const out: IncomingHttpHeaders = { ...headers };
   for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined) continue;
-    const redact = SECRET_HEADERS.has(name) ? redactAuthorization : hidden;
-    if (!SECRET_HEADERS.has(name) && !isSecretName(name)) continue;
+    if (value === undefined || (!SECRET_HEADERS.has(name) && !isSecretName(name))) continue;
+    const redact = name.endsWith('authorization') ? redactAuthorization : hidden;
     out[name] = Array.isArray(value) ? value.map(redact) : redact(value);
   }
   return out;
@@ -68,96 +111,151 @@ export function redactJson(value: unknown): unknown {
   );
 }
 
-function decodedName(raw: string): string {
+function decoded(raw: string): string | null {
   try {
     return decodeURIComponent(raw.replace(/\+/g, ' '));
   } catch {
-    return raw;
+    return null;
   }
 }
 
-/** A JSON body's text: as it was sent unless a secret had to go. */
-function redactedJsonText(text: string, parsed: unknown): string {
-  const redacted = JSON.stringify(redactJson(parsed));
-  return redacted === JSON.stringify(parsed) ? text : redacted;
-}
-
-/** "a=1&otp=2" pairs (a query, a urlencoded form) with the secret ones redacted, the rest as sent. */
+/** "a=1&otp=2" (a query) with the secret pairs' values redacted, the rest as sent. */
 export function redactPairs(text: string): string {
   return text
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      if (eq < 0) return pair;
-      const name = pair.slice(0, eq);
-      const value = pair.slice(eq + 1);
-      return isSecretName(decodedName(name)) && value !== ''
-        ? `${name}=${encodeURIComponent(REDACTED)}`
-        : pair;
+      const rawName = eq < 0 ? pair : pair.slice(0, eq);
+      const value = eq < 0 ? '' : pair.slice(eq + 1);
+      // a name that does not decode is judged as it stands
+      const secret = isSecretName(decoded(rawName) ?? rawName);
+      return secret && value !== '' ? `${rawName}=${encodeURIComponent(REDACTED)}` : pair;
     })
     .join('&');
 }
 
-// "name": value pairs of JSON that does not parse (cut short, or not JSON at all)
-const JSON_MEMBER = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
-// name=value and name: value pairs of free text
-const TEXT_PAIR = /(^|[\s&;,?{])([\w.[\]-]+)(\s*[=:]\s*)([^\s&;,]+)/g;
+// What a urlencoded form may hold: its own alphabet, escapes and separators.
+const FORM_TEXT = /^[A-Za-z0-9\-._~*!'()+%=&;,:@/?[\]]*$/;
 
-/** A body that is neither JSON nor a form: as JSON when it parses, else pair by pair. */
-function redactText(text: string): string {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === 'object') return redactedJsonText(text, parsed);
-  } catch {
-    // not JSON: its pairs are looked at one by one below
+/** The pairs of a urlencoded form, or null when the text is not one. */
+function formPairs(text: string): [string, string][] | null {
+  if (!FORM_TEXT.test(text)) return null;
+  const pairs: [string, string][] = [];
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const name = decoded(eq < 0 ? pair : pair.slice(0, eq));
+    const value = decoded(eq < 0 ? '' : pair.slice(eq + 1));
+    if (name === null || value === null) return null;
+    pairs.push([name, value]);
   }
-  return text
-    .replace(JSON_MEMBER, (all, head: string, name: string, value: string) =>
-      isSecretName(name) && value !== '""' && value !== 'null'
-        ? `${head}${JSON.stringify(REDACTED)}`
-        : all,
-    )
-    .replace(TEXT_PAIR, (all, lead: string, name: string, sep: string, value: string) =>
-      isSecretName(decodedName(name)) && !value.startsWith('"')
-        ? `${lead}${name}${sep}${encodeURIComponent(REDACTED)}`
-        : all,
-    );
+  return pairs;
 }
 
-/** A multipart body as text with each secret field's content redacted; file parts stay. */
-function redactMultipart(text: string, contentType: string): string {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!m) return redactText(text);
-  const boundary = `--${m[1] ?? m[2]}`;
-  return text
-    .split(boundary)
-    .map((section) => {
-      const split = section.indexOf('\r\n\r\n');
-      if (split < 0) return section;
-      const head = section.slice(0, split);
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
-      if (/filename="/i.test(head) || !isSecretName(name)) return section;
-      const end = section.endsWith('\r\n') ? section.length - 2 : section.length;
-      const content = section.slice(split + 4, end);
-      return `${head}\r\n\r\n${hidden(content)}${section.slice(end)}`;
-    })
-    .join(boundary);
+/** Text cut to the record's limit; whether it was cut. */
+function cut(text: string, limit = RECORDED_BODY_LIMIT): [string, boolean] {
+  return text.length > limit ? [text.slice(0, limit), true] : [text, false];
+}
+
+/** The declared media type without its parameters, in lower case ("" for none). */
+export function mediaTypeOf(contentType: string): string {
+  return contentType.split(';')[0].trim().toLowerCase();
+}
+
+export type BodyKind = 'none' | 'json' | 'form' | 'multipart' | 'text' | 'other';
+
+/** How a body of this declared media type is read; a text when none is declared. */
+export function bodyKindOf(type: string, size: number): BodyKind {
+  if (size === 0) return 'none';
+  if (/json$/.test(type)) return 'json';
+  if (type === 'application/x-www-form-urlencoded') return 'form';
+  if (type === 'multipart/form-data') return 'multipart';
+  if (type === '' || type.startsWith('text/')) return 'text';
+  return 'other';
+}
+
+interface KeptBody {
+  rawBody: string;
+  json: unknown;
+  parts: MultipartPart[];
+  body: BodyNote;
+}
+
+function keptParts(parts: MultipartPart[]): { parts: MultipartPart[]; cut: boolean } {
+  let room = RECORDED_BODY_LIMIT;
+  let wasCut = parts.length > RECORDED_PARTS_LIMIT;
+  const kept = parts.slice(0, RECORDED_PARTS_LIMIT).map((p) => {
+    if (p.filename !== null) return p;
+    const [value, short] = cut(isSecretName(p.name) ? hidden(p.value) : p.value, room);
+    room -= value.length;
+    wasCut ||= short;
+    return { ...p, value };
+  });
+  return { parts: kept, cut: wasCut };
+}
+
+/** What the record keeps of a body: its redacted fields, a text without secrets, or its size. */
+function keptBody(record: RecordedRequest): KeptBody {
+  const { type, size, parsed } = record.body;
+  const only = (readable: boolean): KeptBody => ({
+    rawBody: '',
+    json: null,
+    parts: [],
+    body: { type, size, parsed: readable, cut: false },
+  });
+  const kept = (rawBody: string, wasCut: boolean, fields: Partial<KeptBody> = {}): KeptBody => ({
+    rawBody,
+    json: null,
+    parts: [],
+    ...fields,
+    body: { type, size, parsed: true, cut: wasCut },
+  });
+  switch (bodyKindOf(type, size)) {
+    case 'none':
+      return only(true);
+    case 'json': {
+      if (!parsed) return only(false);
+      let value: unknown;
+      let text: string;
+      try {
+        value = redactJson(record.json);
+        text = JSON.stringify(value);
+      } catch {
+        // nested deeper than the record follows
+        return only(false);
+      }
+      const [rawBody, wasCut] = cut(text);
+      return kept(rawBody, wasCut, { json: wasCut ? null : value });
+    }
+    case 'form': {
+      const pairs = formPairs(record.rawBody);
+      if (pairs === null) return only(false);
+      const redacted = pairs.map(([k, v]) => [k, isSecretName(k) ? hidden(v) : v]);
+      const [rawBody, wasCut] = cut(new URLSearchParams(redacted).toString());
+      return kept(rawBody, wasCut);
+    }
+    case 'multipart': {
+      if (!parsed) return only(false);
+      const { parts, cut: wasCut } = keptParts(record.parts);
+      return kept('', wasCut, { parts });
+    }
+    case 'text': {
+      if (mentionsSecret(record.rawBody)) return only(false);
+      const [rawBody, wasCut] = cut(record.rawBody);
+      return kept(rawBody, wasCut);
+    }
+    case 'other':
+      return only(false);
+  }
 }
 
 /**
  * The request as it is kept for `/__control/requests` and the tests: the Authorization
- * header's credential and every secret-named header, field and query parameter redacted in
- * the headers, the address, the query, the JSON, the form parts and the raw body alike.
+ * header's credential, the cookies and every secret-named header, field and query parameter
+ * redacted, and of the body only what `keptBody` keeps.
  */
 export function redactedRecord(record: RecordedRequest): RecordedRequest {
   const mark = record.url.indexOf('?');
-  const contentType = String(record.headers['content-type'] ?? '');
-  let rawBody: string;
-  if (record.json !== null) rawBody = redactedJsonText(record.rawBody, record.json);
-  else if (/multipart\/form-data/i.test(contentType))
-    rawBody = redactMultipart(record.rawBody, contentType);
-  else if (/x-www-form-urlencoded/i.test(contentType)) rawBody = redactPairs(record.rawBody);
-  else rawBody = redactText(record.rawBody);
   return {
     ...record,
     url:
@@ -166,10 +264,6 @@ export function redactedRecord(record: RecordedRequest): RecordedRequest {
         : `${record.url.slice(0, mark)}?${redactPairs(record.url.slice(mark + 1))}`,
     query: record.query.map(([k, v]) => [k, isSecretName(k) ? hidden(v) : v]),
     headers: redactHeaders(record.headers),
-    json: redactJson(record.json),
-    rawBody,
-    parts: record.parts.map((p) =>
-      p.filename === null && isSecretName(p.name) ? { ...p, value: hidden(p.value) } : p,
-    ),
+    ...keptBody(record),
   };
 }

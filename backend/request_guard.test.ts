@@ -117,6 +117,24 @@ describe('only the names of this machine, with the server own port, are answered
     expect(isOwnHost(host, 8484, listen)).toBe(expected);
   });
 
+  test.each([
+    ['the same name twice', (p: number) => `localhost:${p}`],
+    ['another name second', () => 'attacker.example'],
+  ])(
+    'two Host headers (%s) get 400 from every server, and are not recorded',
+    async (_row, second) => {
+      const twice = (port: number, path: string) =>
+        rawRequest(port, { path, host: `localhost:${port}`, headers: { Host: second(port) } });
+      const replies = await Promise.all([
+        twice(backend.port, '/api/home'),
+        twice(web.port, '/'),
+        twice(backend.socketPort, `/app/${backend.chat.appKey}?protocol=7`),
+      ]);
+      expect(replies.map((r) => r.status)).toEqual([400, 400, 400]);
+      expect(backend.requests).toEqual([]);
+    },
+  );
+
   test('a Host without a port names port 80', () => {
     expect(parseHost('localhost')).toEqual({ name: 'localhost', port: 80 });
     expect(isOwnHost('localhost', 80)).toBe(true);

@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
@@ -46,6 +46,36 @@ export function isOwnHost(host: string | undefined, port: number, listenHost = '
     return isIP(parsed.name) !== 0 && interfaceAddresses().includes(parsed.name);
   }
   return parsed.name === listen;
+}
+
+/**
+ * The request's one Host header. Null when it carries more than one: HTTP answers that 400,
+ * and taking either would let a proxy and this server read two different hosts.
+ */
+export function singleHost(req: IncomingMessage): string | undefined | null {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2)
+    if (req.rawHeaders[i].toLowerCase() === 'host') count++;
+  return count > 1 ? null : req.headers.host;
+}
+
+/** Whether the request names this server (see `isOwnHost`) in one Host header. */
+export function checkHost(
+  req: IncomingMessage,
+  port: number,
+  listenHost: string,
+): 'own' | 'other' | 'repeated' {
+  const host = singleHost(req);
+  if (host === null) return 'repeated';
+  return isOwnHost(host, port, listenHost) ? 'own' : 'other';
+}
+
+/** Refuses a request that `checkHost` did not find its own: 400 for two Hosts, else 421. */
+export function refuseHostOf(res: ServerResponse, found: 'other' | 'repeated'): void {
+  if (found === 'repeated') {
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+    res.end('a request carries one Host header');
+  } else refuseHost(res);
 }
 
 /** The answer to a request addressed to another host: refused, nothing of it read. */

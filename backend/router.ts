@@ -13,7 +13,22 @@ export interface MultipartPart {
   readonly bytes?: Buffer;
 }
 
-/** One request as the backend saw it. */
+/** A body's declared kind and size, and how much of it a record keeps. */
+export interface BodyNote {
+  /** The declared media type without parameters ("application/json"); "" for none. */
+  type: string;
+  size: number;
+  /** Whether it reads as its declared kind (a record keeps only kind and size otherwise). */
+  parsed: boolean;
+  /** Whether a record keeps less of its fields or text than was sent. */
+  cut: boolean;
+}
+
+/**
+ * One request as the backend saw it. The routes get the whole body; the record keeps what
+ * `redactedRecord` keeps: the JSON and the form written out from their redacted fields, a
+ * multipart body as its parts, a text without secrets, of anything else nothing ("").
+ */
 export interface RecordedRequest {
   method: string;
   /** The raw address below the host, repeated query keys kept. */
@@ -25,6 +40,7 @@ export interface RecordedRequest {
   rawBody: string;
   json: unknown;
   parts: MultipartPart[];
+  body: BodyNote;
 }
 
 export interface RouteContext {

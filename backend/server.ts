@@ -1,19 +1,29 @@
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { join, normalize, sep } from 'node:path';
 
 import { ChatHub } from './chat_hub';
+import { answerCors, type WebBuildAddress } from './cors';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { rewriteBody, type Rewrite } from './hostile';
+import { sendFile } from './media_types';
 import { parseMultipart } from './multipart';
-import { redactedRecord } from './redaction';
-import { isOwnHost, readRequestPath, refuseHost, refusePath } from './request_guard';
-import { Router, type RecordedRequest, type RouteContext } from './router';
+import { bodyKindOf, mediaTypeOf, redactedRecord } from './redaction';
+import { BODY_LIMIT, readBody } from './request_body';
+import { checkHost, readRequestPath, refuseHostOf, refusePath } from './request_guard';
+import { buildRouters } from './route_modules';
+import type { RecordedRequest, RouteContext } from './router';
+import { acceptCode } from './routes/account';
+import { openOrderFee } from './routes/checkout';
 import { setBackendClock } from './routes/customer_session';
 import { setPayWayState } from './routes/payway';
 
 export { REDACTED, redactedRecord } from './redaction';
+export { BODY_LIMIT, UPLOAD_LIMIT } from './request_body';
+
+/** The latest requests the record keeps; older ones are let go. */
+export const RECORDED_REQUESTS_LIMIT = 1000;
 
 export const API_PREFIX = '/api/';
 /** Paths of the outside services' doubles (their path without the leading "/" is the route). */
@@ -22,7 +32,8 @@ const PUBLIC_DIR = join(__dirname, 'public');
 
 /**
  * The header every `/__control/` request carries. A web page cannot send it without a
- * preflight, and the preflight is refused, so only programs on this machine steer the backend.
+ * preflight, the preflight is refused, and a request that names a page's origin is refused
+ * too, so only programs on this machine steer the backend.
  */
 export const CONTROL_HEADER = 'x-local-control';
 export const CONTROL_HEADERS: Readonly<Record<string, string>> = { [CONTROL_HEADER]: '1' };
@@ -76,59 +87,33 @@ export interface Backend {
   script(script: Script): void;
   /** Sets the clock to a Phnom Penh time ("yyyy-MM-dd HH:mm:ss"); null for the real time. */
   setClock(at: string | null): boolean;
+  /** The code check has just accepted `mobile`'s code: the number may sign in once. */
+  acceptCode(mobile: string): void;
+  /** The delivery fee in dollars the shop charges for its open order `id`; null for none. */
+  deliveryFee(id: number): number | null;
   /** Fresh fixtures, no scripts or requests, the clock back at its start. */
   reset(): void;
   close(): Promise<void>;
 }
 
-// `register` adds paths below the API root, `registerSite` paths below the host itself.
-function buildRouters(): { api: Router; site: Router } {
-  const api = new Router();
-  const site = new Router();
-  const dir = join(__dirname, 'routes');
-  for (const file of readdirSync(dir).sort()) {
-    if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file)) continue;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require(join(dir, file)) as {
-      register?: (r: Router) => void;
-      registerSite?: (r: Router) => void;
-    };
-    mod.register?.(api);
-    mod.registerSite?.(site);
-  }
-  return { api, site };
+/** One request on its way through the steps; each step fills in what the later ones read. */
+interface Exchange {
+  readonly req: IncomingMessage;
+  readonly res: ServerResponse;
+  /** The raw path, its decoded form and the query (read by the guard). */
+  address: { pathname: string; path: string; query: string };
+  /** Below the API root or a double's path: routed by the API router; else by the site's. */
+  isApi: boolean;
+  /** The path routes are matched against. */
+  path: string;
+  /** The request as the routes see it (filled by the record step). */
+  record: RecordedRequest;
+  /** The scripted answer taken for it, if any (the script step). */
+  script: Script | undefined;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function cors(req: IncomingMessage, res: ServerResponse) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  // "*" does not cover Authorization, so echo what the browser asks for
-  res.setHeader(
-    'Access-Control-Allow-Headers',
-    req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept, Charset',
-  );
-  res.setHeader('Access-Control-Max-Age', '600');
-}
-
-const TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.mp4': 'video/mp4',
-  '.m4a': 'audio/mp4',
-  '.json': 'application/json',
-  '.html': 'text/html; charset=utf-8',
-};
+/** A step answers the request (true: the steps stop) or hands it to the next one. */
+type Step = (x: Exchange) => boolean | Promise<boolean>;
 
 export async function startBackend(
   options: {
@@ -138,6 +123,11 @@ export async function startBackend(
     socketPort?: number;
     /** A fixed start for the clock, kept over resets; the real time when absent. */
     now?: string;
+    /**
+     * Where this run's web build is served, whose pages may read the API's answers;
+     * WEB_HOST and WEB_PORT (127.0.0.1, 8081) when absent.
+     */
+    web?: WebBuildAddress;
   } = {},
 ): Promise<Backend> {
   const { api: router, site } = buildRouters();
@@ -151,6 +141,8 @@ export async function startBackend(
       scripts.unshift(s);
     },
     setClock: setBackendClock,
+    acceptCode: (mobile: string) => acceptCode(backend.fixtures, mobile),
+    deliveryFee: (id: number) => openOrderFee(backend.fixtures, id),
     reset() {
       setBackendClock(options.now ?? null);
       scripts = [];
@@ -177,140 +169,168 @@ export async function startBackend(
   // the port is known once the server listens, before any request comes
   let ownPort = 0;
   const listenHost = options.host ?? '127.0.0.1';
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    // A request named for another host (a page of another site that pointed its own name at
-    // this machine) or with an address that cannot be read is refused, not recorded.
-    if (!isOwnHost(req.headers.host, ownPort, listenHost)) {
-      req.resume();
-      refuseHost(res);
-      return;
+  const web = options.web ?? {
+    host: process.env.WEB_HOST || '127.0.0.1',
+    port: Number(process.env.WEB_PORT ?? 8081),
+  };
+
+  // A request named for another host (a page of another site that pointed its own name at
+  // this machine) or with an address that cannot be read is refused, not recorded.
+  const guard: Step = (x) => {
+    const host = checkHost(x.req, ownPort, listenHost);
+    if (host !== 'own') {
+      x.req.resume();
+      refuseHostOf(x.res, host);
+      return true;
     }
-    const address = readRequestPath(req.url);
+    const address = readRequestPath(x.req.url);
     if (!address.ok) {
-      req.resume();
-      refusePath(res, address);
-      return;
+      x.req.resume();
+      refusePath(x.res, address);
+      return true;
     }
-    const raw = req.url ?? '/';
-    const { pathname, path: decodedPath, query: queryString } = address;
-    // Control answers carry no CORS headers at all: no page of any origin may read or steer
-    // them, and a refused request is neither recorded nor acted on.
-    if (pathname.startsWith('/__control/')) {
-      if (!isLoopbackAddress(req.socket.remoteAddress) || req.headers[CONTROL_HEADER] !== '1') {
-        req.resume();
-        send(res, 403, {
-          ok: false,
-          message: `control needs a request from this machine with the header ${CONTROL_HEADER}: 1`,
-        });
-        return;
-      }
-      controlRequest(pathname.slice('/__control/'.length), await readBody(req), res);
-      return;
-    }
-    cors(req, res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const body = await readBody(req);
-    if (pathname.startsWith('/storage/chat/')) {
-      const file = backend.chat.files.get(decodedPath.slice(1));
-      if (file) {
-        res.writeHead(200, { 'content-type': file.type }).end(file.bytes);
-        return;
-      }
-    }
+    x.address = address;
     // the outside services' doubles are routed, scripted and recorded like the API
+    const { pathname, path } = address;
     const outside = OUTSIDE_PREFIXES.some((p) => pathname.startsWith(p));
-    const isApi = pathname.startsWith(API_PREFIX) || outside;
-    const path = pathname.startsWith(API_PREFIX)
-      ? decodedPath.slice(API_PREFIX.length)
+    x.isApi = pathname.startsWith(API_PREFIX) || outside;
+    x.path = pathname.startsWith(API_PREFIX)
+      ? path.slice(API_PREFIX.length)
       : outside
-        ? decodedPath.slice(1)
-        : decodedPath;
-    const contentType = req.headers['content-type'] ?? '';
+        ? path.slice(1)
+        : path;
+    return false;
+  };
+
+  // Control answers carry no CORS headers at all: no page of any origin may read or steer
+  // them, and a refused request is neither recorded nor acted on. A request a page sends says
+  // whose page it is (Origin): refused too, even should the browser not have asked first.
+  const control: Step = async ({ req, res, address }) => {
+    if (!address.pathname.startsWith('/__control/')) return false;
+    if (
+      !isLoopbackAddress(req.socket.remoteAddress) ||
+      req.headers[CONTROL_HEADER] !== '1' ||
+      req.headers.origin !== undefined
+    ) {
+      req.resume();
+      send(res, 403, {
+        ok: false,
+        message: `control needs a program on this machine (no page) with the header ${CONTROL_HEADER}: 1`,
+      });
+      return true;
+    }
+    const body = await readBody(req, res, BODY_LIMIT);
+    if (body !== null) controlRequest(address.pathname.slice('/__control/'.length), body, res);
+    return true;
+  };
+
+  const cors: Step = ({ req, res }) => answerCors(req, res, web);
+
+  // Chat attachments, uploads and the files of public/: whatever no site route answers.
+  const files: Step = ({ req, res, address, isApi, path }) => {
+    const chatFile = address.pathname.startsWith('/storage/chat/')
+      ? backend.chat.files.get(address.path.slice(1))
+      : undefined;
+    if (chatFile) {
+      sendFile(res, chatFile.bytes);
+      return true;
+    }
+    if (isApi || site.match(req.method ?? 'GET', path)) return false;
+    const upload = uploadedFile(backend.fixtures, address.path);
+    if (upload) sendFile(res, upload);
+    else serveFile(address.path, res);
+    return true;
+  };
+
+  // The body is read (up to its limit) and the request kept in the record, redacted; the
+  // routes get it whole.
+  const record: Step = async (x) => {
+    const body = await readBody(x.req, x.res);
+    if (body === null) return true;
+    const contentType = x.req.headers['content-type'] ?? '';
+    const type = mediaTypeOf(contentType);
+    const kind = bodyKindOf(type, body.length);
     const rawBody = body.toString('utf8');
     let json: unknown = null;
-    if (/json/i.test(contentType) && rawBody) {
+    let parsed = true;
+    if (kind === 'json') {
       try {
         json = JSON.parse(rawBody);
       } catch {
-        json = null;
+        parsed = false;
       }
     }
-    const query = [...new URLSearchParams(queryString)] as [string, string][];
-    const parts = /multipart\/form-data/i.test(contentType)
-      ? parseMultipart(body, contentType)
-      : [];
-    const record: RecordedRequest = {
-      method: req.method ?? 'GET',
-      url: raw,
-      path,
-      query,
-      headers: req.headers,
+    const parts = kind === 'multipart' ? parseMultipart(body, contentType) : [];
+    x.record = {
+      method: x.req.method ?? 'GET',
+      url: x.req.url ?? '/',
+      path: x.path,
+      query: [...new URLSearchParams(x.address.query)] as [string, string][],
+      headers: x.req.headers,
       rawBody,
       json,
-      parts,
+      parts: parts ?? [],
+      body: { type, size: body.length, parsed: parsed && parts !== null, cut: false },
     };
-    requests.push(redactedRecord(record));
-    const siteMatch = isApi ? null : site.match(record.method, path);
-    if (!isApi && !siteMatch) {
-      const upload = uploadedFile(backend.fixtures, decodedPath);
-      if (upload) {
-        res.writeHead(200, { 'content-type': upload.type });
-        res.end(upload.bytes);
-      } else serveFile(decodedPath, res);
-      return;
-    }
+    requests.push(redactedRecord(x.record));
+    if (requests.length > RECORDED_REQUESTS_LIMIT)
+      requests.splice(0, requests.length - RECORDED_REQUESTS_LIMIT);
+    return false;
+  };
 
-    const params = new Map(query);
-    const script = scripts.find(
+  // A scripted answer stands in for the route's, unless it only rewrites or holds it back.
+  const script: Step = async (x) => {
+    const params = new Map(x.record.query);
+    const found = scripts.find(
       (s) =>
-        (s.path === '*' || s.path === path) &&
-        (!s.method || s.method === record.method) &&
+        (s.path === '*' || s.path === x.path) &&
+        (!s.method || s.method === x.record.method) &&
         Object.entries(s.query ?? {}).every(([k, v]) => params.get(k) === v),
     );
-    if (script?.times !== undefined && --script.times <= 0)
-      scripts = scripts.filter((s) => s !== script);
-    const rewrite = script?.rewrite;
-    if (script && !rewrite && !script.afterRoute) {
-      if (script.hang) return;
-      if (script.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      const text = script.raw ?? JSON.stringify(script.body ?? null);
-      res.writeHead(script.status ?? 200, {
-        ...script.headers,
-        'content-type':
-          script.contentType ??
-          (script.raw !== undefined ? 'text/html; charset=utf-8' : 'application/json'),
-      });
-      res.end(text);
-      return;
+    if (found?.times !== undefined && --found.times <= 0)
+      scripts = scripts.filter((s) => s !== found);
+    x.script = found;
+    if (!found || found.rewrite || found.afterRoute) return false;
+    if (found.hang) return true;
+    if (found.drop) {
+      x.req.socket.destroy();
+      return true;
     }
+    if (found.delayMs) await new Promise((r) => setTimeout(r, found.delayMs));
+    const text = found.raw ?? JSON.stringify(found.body ?? null);
+    x.res.writeHead(found.status ?? 200, {
+      ...found.headers,
+      'content-type':
+        found.contentType ??
+        (found.raw !== undefined ? 'text/html; charset=utf-8' : 'application/json'),
+    });
+    x.res.end(text);
+    return true;
+  };
 
-    const match = siteMatch ?? router.match(record.method, path);
+  const dispatch: Step = async ({ req, res, isApi, path, record: request, script: held }) => {
+    const match = (isApi ? router : site).match(request.method, path);
     if (!match) {
       send(res, 404, {
         code: 404,
         success: false,
-        message: `No route for ${record.method} ${path}`,
+        message: `No route for ${request.method} ${path}`,
         data: null,
       });
-      return;
+      return true;
     }
     const auth = req.headers.authorization;
-    const form = new Map(parts.filter((p) => p.filename === null).map((p) => [p.name, p.value]));
+    const form = new Map(
+      request.parts.filter((p) => p.filename === null).map((p) => [p.name, p.value]),
+    );
     const ctx: RouteContext = {
-      request: record,
+      request,
       params: match.params,
       param: (name) => {
-        const q = query.find(([k]) => k === name);
+        const q = request.query.find(([k]) => k === name);
         if (q) return q[1];
         if (form.has(name)) return form.get(name) ?? null;
-        const j = json as Record<string, unknown> | null;
+        const j = request.json as Record<string, unknown> | null;
         if (j && typeof j === 'object' && name in j && j[name] !== null) return String(j[name]);
         return null;
       },
@@ -318,23 +338,30 @@ export async function startBackend(
       fixtures: backend.fixtures,
       chat: backend.chat,
     };
-    try {
-      const reply = await match.handler(ctx);
-      if (script?.afterRoute) {
-        if (script.hang) return;
-        if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      }
-      if (reply.raw !== undefined) {
-        res.writeHead(reply.status ?? 200, {
-          ...reply.headers,
-          'content-type': reply.contentType ?? 'text/plain',
-        });
-        res.end(reply.raw);
-      } else
-        send(res, reply.status ?? 200, rewrite ? rewriteBody(rewrite, reply.body) : reply.body);
-    } catch (e) {
-      send(res, 500, { code: 500, success: false, message: (e as Error).message, data: null });
+    const reply = await match.handler(ctx);
+    if (held?.afterRoute) {
+      if (held.hang) return true;
+      if (held.delayMs) await new Promise((r) => setTimeout(r, held.delayMs));
     }
+    if (reply.raw !== undefined) {
+      res.writeHead(reply.status ?? 200, {
+        ...reply.headers,
+        'content-type': reply.contentType ?? 'text/plain',
+      });
+      res.end(reply.raw);
+    } else {
+      const body = held?.rewrite ? rewriteBody(held.rewrite, reply.body) : reply.body;
+      send(res, reply.status ?? 200, body);
+    }
+    return true;
+  };
+
+  // every request that reaches the record step is kept, files included
+  const steps: Step[] = [guard, control, cors, record, files, script, dispatch];
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const x = { req, res } as Exchange;
+    for (const step of steps) if (await step(x)) return;
   };
 
   const controlRequest = (action: string, bytes: Buffer, res: ServerResponse) => {
@@ -378,11 +405,15 @@ export async function startBackend(
     } else send(res, 404, { ok: false });
   };
 
-  // A failure while answering one request answers that request with 500; the server goes on.
+  // The one place a failure while answering a request is answered: 500 for that request, and
+  // the server goes on.
   const server: Server = createServer((req, res) => {
-    handle(req, res).catch((e) => {
+    handle(req, res).catch((e: unknown) => {
       if (res.headersSent) res.destroy();
-      else send(res, 500, { code: 500, success: false, message: String(e), data: null });
+      else {
+        const message = e instanceof Error ? e.message : String(e);
+        send(res, 500, { code: 500, success: false, message, data: null });
+      }
     });
   });
   server.on('connection', (s) => {
@@ -412,8 +443,8 @@ function send(res: ServerResponse, status: number, body: unknown) {
 }
 
 /** A picture uploaded since the last reset, by its path below the base address (decoded). */
-function uploadedFile(fixtures: Fixtures, path: string) {
-  const uploads = fixtures.uploads as Record<string, { type: string; bytes: Buffer }> | undefined;
+function uploadedFile(fixtures: Fixtures, path: string): Buffer | null {
+  const uploads = fixtures.uploads as Record<string, Buffer> | undefined;
   return uploads?.[path.replace(/^\/+/, '')] ?? null;
 }
 
@@ -425,8 +456,5 @@ function serveFile(path: string, res: ServerResponse) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
-  res.writeHead(200, {
-    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-  });
-  res.end(readFileSync(file));
+  sendFile(res, readFileSync(file));
 }

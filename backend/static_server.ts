@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { isOwnHost, readRequestPath, refuseHost, refusePath } from './request_guard';
+import { checkHost, readRequestPath, refuseHostOf, refusePath } from './request_guard';
 import { SETTINGS_PATH } from './served_settings';
 
 const TYPES: Record<string, string> = {
@@ -22,7 +22,7 @@ const TYPES: Record<string, string> = {
 /**
  * Serves the exported web build; unknown paths get index.html so deep links load the app.
  * `settings` is the document the build reads when it starts (the ports of this run). It answers
- * only requests named for this machine (see `isOwnHost`), refuses an address it cannot read,
+ * only requests named for this machine in one Host header (see `checkHost`), refuses an address it cannot read,
  * and a failure while answering one request answers that one with 500.
  */
 export async function startStaticServer(
@@ -34,8 +34,9 @@ export async function startStaticServer(
   const root = resolve(dir);
   let ownPort = port;
   const answer = (req: IncomingMessage, res: ServerResponse) => {
-    if (!isOwnHost(req.headers.host, ownPort, host)) {
-      refuseHost(res);
+    const named = checkHost(req, ownPort, host);
+    if (named !== 'own') {
+      refuseHostOf(res, named);
       return;
     }
     const address = readRequestPath(req.url);

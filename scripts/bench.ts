@@ -1,5 +1,6 @@
 // Reading cost of the app's largest replies, each against JSON.parse of the same text in this
-// process (median of repeated runs), the size of the web export and its launch in a browser. Prints one ratio line per
+// process (median of repeated runs), the size of the web export and its launch in a browser,
+// and the memory of `npm start`'s servers under oversized posts. Prints one ratio line per
 // reply; not a pass/fail test. The replies are the local backend's fixtures, scaled up.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -164,8 +165,17 @@ async function main() {
     );
   }
   benchLaunch();
+  benchBackend();
   benchPages();
   if (!benchChat()) process.exitCode = 1;
+}
+
+/** `npm start`'s servers under 100 posts of 50 MB and 10,000 requests (scripts/bench_backend.ts). */
+function benchBackend(): void {
+  const run = spawnSync('npx', ['tsx', join(__dirname, 'bench_backend.ts')], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (run.status !== 0) process.exitCode = 1;
 }
 
 /** The launch in the browser (scripts/bench_launch.ts), on BACKEND_PORT (8484 when unset). */

@@ -9,6 +9,7 @@
 // Usage: tsx scripts/bench_launch.ts [dist folder]
 import { chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,6 +28,17 @@ export interface LaunchTimes {
   tabs: number;
   /** The scripts that had arrived when the tabs showed: path and decoded size. */
   scripts: { path: string; bytes: number }[];
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 function median(values: number[]): number {
@@ -98,10 +110,16 @@ export async function benchLaunch(dist: string): Promise<{
   files: number;
 }> {
   const port = Number(process.env.BACKEND_PORT ?? 8484);
-  const backend = await startBackend({ port, quiet: true });
+  // the API answers the pages of the build's own address only: that address comes first
+  const webPort = await freePort();
+  const backend = await startBackend({
+    port,
+    quiet: true,
+    web: { host: '127.0.0.1', port: webPort },
+  });
   const web = await startStaticServer(
     dist,
-    0,
+    webPort,
     '127.0.0.1',
     settingsForPorts(prodConfig, { backend: port, socket: backend.socketPort }),
   );

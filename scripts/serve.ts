@@ -63,7 +63,13 @@ setInterval(() => {
 }, PARENT_CHECK_MS).unref();
 
 async function serve() {
-  backend = await startBackend({ port: backendPort, host: backendHost, socketPort });
+  // the API answers the pages of this run's web build
+  backend = await startBackend({
+    port: backendPort,
+    host: backendHost,
+    socketPort,
+    web: { host: webHost, port: webPort },
+  });
   web = await startStaticServer(
     dist,
     webPort,

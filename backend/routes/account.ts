@@ -1,6 +1,14 @@
+import type { Fixtures } from '../fixtures';
+import { extensionOf, mediaTypeOf } from '../media_types';
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
-import { customerOf, signedIn, type CustomerFixture, type Row } from './customer_session';
+import {
+  backendTime,
+  customerOf,
+  signedIn,
+  type CustomerFixture,
+  type Row,
+} from './customer_session';
 
 interface ProfileFixture {
   otp: string;
@@ -23,10 +31,31 @@ interface AccountFixture {
   /** Addresses that already have an account: no code is mailed to them. */
   refused_emails: string[];
   new_customers: NewCustomer[];
+  /** When the code check last accepted each number's code (its local digits), in ms. */
+  accepted_codes?: Record<string, number>;
 }
+
+/** How long after its code was accepted a number may sign in (once). */
+export const CODE_SIGN_IN_MS = 5 * 60_000;
 
 const otp = (ctx: RouteContext) => (ctx.fixtures.profile as ProfileFixture).otp;
 const account = (ctx: RouteContext) => ctx.fixtures.account as AccountFixture;
+
+/** The code check accepted `mobile`'s code now: it may sign in once, within the window. */
+export function acceptCode(fixtures: Fixtures, mobile: string): void {
+  const store = fixtures.account as AccountFixture;
+  store.accepted_codes = { ...store.accepted_codes, [localDigits(mobile)]: backendTime() };
+}
+
+/** Whether `mobile` may sign in by its accepted code; the acceptance is used up either way. */
+function takeAcceptedCode(ctx: RouteContext, mobile: string): boolean {
+  const store = account(ctx).accepted_codes ?? {};
+  const digits = localDigits(mobile);
+  const at = store[digits];
+  delete store[digits];
+  const age = backendTime() - (at ?? -Infinity);
+  return age >= 0 && age <= CODE_SIGN_IN_MS;
+}
 
 /** A number as the customer may type it, down to its local digits: no "+855", no leading "0". */
 export function localDigits(mobile: string | null | undefined): string {
@@ -99,9 +128,12 @@ export function register(router: Router) {
     return signIn(ctx, { mobile: null, idToken });
   });
 
+  // A number signs in only once its code has passed the code check, and only once for it.
   router.post('user/login_plasgate', (ctx) => {
     const mobile = ctx.param('mobile');
     if (!mobile) return fail('The mobile field is required', 200, 422);
+    if (localDigits(mobile) === '' || !takeAcceptedCode(ctx, mobile))
+      return fail('Verify the code sent to this number first', 200, 401);
     return signIn(ctx, { mobile, idToken: null });
   });
 
@@ -127,8 +159,10 @@ export function register(router: Router) {
   );
 
   router.post('user/verify-mobile-otp', (ctx) => {
-    if (!ctx.param('mobile')) return fail('The mobile field is required', 200, 422);
+    const mobile = ctx.param('mobile');
+    if (!mobile) return fail('The mobile field is required', 200, 422);
     const verified = ctx.param('otp') === otp(ctx);
+    if (verified) acceptCode(ctx.fixtures, mobile);
     return ok({ verify_success: verified }, verified ? 'Verified' : 'Invalid code');
   });
 
@@ -165,14 +199,19 @@ export function register(router: Router) {
     }
     const picture = ctx.request.parts.find((p) => p.name === 'image' && p.filename !== null);
     if (picture) {
-      // Named by the customer and a count, never by the uploaded name (no paths from outside).
-      const uploads = (ctx.fixtures.uploads ??= {}) as Record<string, unknown>;
-      const type = picture.contentType ?? 'image/jpeg';
-      const extension = type === 'image/png' ? 'png' : 'jpg';
+      // Named by the customer and a count, never by the uploaded name (no paths from outside),
+      // and served as what its bytes are, whatever type the upload claimed.
+      const uploads = (ctx.fixtures.uploads ??= {}) as Record<string, Buffer>;
+      const bytes = picture.bytes ?? Buffer.alloc(0);
+      const extension = extensionOf(mediaTypeOf(bytes));
       const path = `storage/avatars/${String(user.id)}-${Object.keys(uploads).length + 1}.${extension}`;
-      uploads[path] = { type, bytes: picture.bytes ?? Buffer.alloc(0) };
+      uploads[path] = bytes;
       user.image = path;
     }
+    // The registration form of a number that has just signed up is followed by its second
+    // sign-in: that number (the one it signed in with, never the form's) may sign in once more.
+    const signedUp = account(ctx).new_customers.find((c) => c.token === ctx.token);
+    if (signedUp?.mobile && user.profile_completed !== 1) acceptCode(ctx.fixtures, signedUp.mobile);
     user.profile_completed = 1;
     return profileReply(user, 'Profile updated');
   });

@@ -7,20 +7,10 @@ import { positiveInt, signedIn, type Row } from './customer_session';
 
 const PER_PAGE = 30;
 
-const AUDIO_TYPES: Record<string, string> = {
-  '.aac': 'audio/aac',
-  '.m4a': 'audio/mp4',
-  '.mp4': 'audio/mp4',
-  '.webm': 'audio/webm',
-  '.ogg': 'audio/ogg',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-};
-
 const newestFirst = (a: Row, b: Row) =>
   (b.created_at as number) - (a.created_at as number) || (b.id as number) - (a.id as number);
+
+const isDotSegment = (segment: string) => segment === '.' || segment === '..';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -90,10 +80,7 @@ export function register(router: Router) {
       const ext = (extension.startsWith('.') ? extension : `.${extension}`).toLowerCase();
       const name = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}${/^\.[a-z0-9]{1,5}$/.test(ext) ? ext : ''}`;
       const path = `storage/chat/${name}`;
-      ctx.chat.files.set(path, {
-        bytes: part.bytes ?? Buffer.alloc(0),
-        type: part.contentType ?? AUDIO_TYPES[ext] ?? 'application/octet-stream',
-      });
+      ctx.chat.files.set(path, { bytes: part.bytes ?? Buffer.alloc(0) });
       const duration = text('meta_data[duration]');
       attachment = {
         id: Math.floor(Math.random() * 1e6),
@@ -146,12 +133,15 @@ export function registerSite(router: Router) {
     };
   });
 
-  // the voice player page: the recording's path below the host, played by the browser
+  // The voice player page: the recording's path below the host, played by the browser. Its
+  // address is always a path of this backend: empty segments go, so neither a leading "/" nor
+  // "\" makes it another host's ("//evil.example/a.m4a").
   router.get('/user/chat/voice', (ctx) => {
     const url = ctx.param('url') ?? '';
-    if (url === '' || /^[a-z]+:/i.test(url) || url.split('/').includes('..'))
+    const segments = url.split(/[/\\]/).filter((s) => s !== '');
+    if (segments.length === 0 || /^[a-z][a-z0-9+.-]*:/i.test(url) || segments.some(isDotSegment))
       return html('<!doctype html><title>Voice</title><p>No recording</p>', 404);
-    const src = escapeHtml('/' + url.split('/').map(encodeURIComponent).join('/'));
+    const src = escapeHtml('/' + segments.map(encodeURIComponent).join('/'));
     return html(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Voice note</title>

@@ -1,11 +1,27 @@
+import type { Fixtures } from '../fixtures';
 import { fail, ok, unauthenticated, type RouteContext, type Router } from '../router';
 
 import { backendNow, pathId, pick, signedIn, type Row } from './customer_session';
+import {
+  deliveryFeeCents,
+  encodePolyline,
+  pointOf,
+  roadOf,
+  type DeliverySettings,
+  type LatLng,
+} from './delivery_fee';
 import { placedOrderDetail, placedOrders, placeOrder, updatePlacedOrder } from './orders';
-import { centsOf, offerFor, orderPromotionOn, percentOf, priceOffer } from './shop_prices';
+import {
+  amountOf,
+  centsOf,
+  offerFor,
+  orderPromotionOn,
+  percentOf,
+  priceOffer,
+} from './shop_prices';
 
 interface CheckoutFixture {
-  delivery: Row;
+  delivery: DeliverySettings & Row;
   payments: Row[];
   products: Row[];
   product_exchange: Row[];
@@ -47,33 +63,54 @@ const PRODUCT_KEYS = [
   'product_variation',
 ];
 
+/** The most of one product an order takes. */
+export const MAX_QUANTITY = 999;
+
+/** Payment methods of the checkout's table: cash is paid on delivery, the others online. */
+const CASH_ON_DELIVERY = 1;
+
 /**
  * The product of an order line: the catalogue's own (what the cart holds), with the free
- * distance and per-kilometre fee of the checkout's table; the table's entry alone for an id
- * the catalogue lacks.
+ * distance and per-kilometre fee of the checkout's table; null for an id the catalogue lacks.
  */
-function productRow(ctx: RouteContext, id: unknown, item: Row = {}): Row {
+function productRow(ctx: RouteContext, id: unknown): Row | null {
   const delivery = checkout(ctx).products.find((p) => p.id === id);
   const catalogue =
     (ctx.fixtures.catalogue as { products?: Row[] } | undefined)?.products?.find(
       (p) => p.id === id,
     ) ?? null;
-  if (catalogue) {
-    return {
-      ...catalogue,
-      free_distance: delivery?.free_distance ?? '0.00',
-      delivery_fee: delivery?.delivery_fee ?? '0.00',
-    };
-  }
-  if (delivery) return delivery;
+  if (!catalogue) return null;
   return {
-    id,
-    name: typeof item.title === 'string' ? item.title : `Product ${String(id)}`,
-    price: typeof item.price === 'number' ? item.price : 0,
-    images: typeof item.image === 'string' ? item.image : null,
-    free_distance: '0.00',
-    delivery_fee: '0.00',
+    ...catalogue,
+    free_distance: delivery?.free_distance ?? '0.00',
+    delivery_fee: delivery?.delivery_fee ?? '0.00',
   };
+}
+
+/** The smallest quantity of a product the shop sells: its "minimum_buy", at least 1. */
+function minimumOf(product: Row): number {
+  const min = amountOf(product.minimum_buy);
+  return min !== null && Number.isInteger(min) && min > 1 ? min : 1;
+}
+
+/** A cart line the shop can sell: its product, its price and a quantity it takes. */
+interface SoldItem {
+  item: Row;
+  product: Row;
+  qty: number;
+}
+
+/** The cart line as the shop sells it, or why it cannot be sold. */
+function soldItem(ctx: RouteContext, item: Row): SoldItem | string {
+  const product = productRow(ctx, item?.product_id);
+  if (!product) return 'Product not found';
+  const variationId = (item.pro_attr as Row | null | undefined)?.variation_id;
+  if (offerFor(product, variationId) === null) return 'This product has no price';
+  const qty = item.quantity;
+  const min = minimumOf(product);
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < min || qty > MAX_QUANTITY)
+    return `The quantity of ${String(product.name)} must be a whole number from ${min} to ${MAX_QUANTITY}`;
+  return { item, product, qty };
 }
 
 function hasStyle(style: unknown): boolean {
@@ -102,13 +139,9 @@ const COUPONS: Record<string, CouponRule> = {
   OLD5: { type: 'Money', amount: 5, expired: true },
 };
 
-function line(ctx: RouteContext, orderId: number, index: number, item: Row): Row {
-  const product = productRow(ctx, item.product_id, item);
-  const qty =
-    typeof item.quantity === 'number' && Number.isInteger(item.quantity) && item.quantity > 0
-      ? item.quantity
-      : 1;
-  // the shop's own price for the choice, never the price the app sent
+function line(ctx: RouteContext, orderId: number, index: number, sold: SoldItem): Row {
+  const { item, product, qty } = sold;
+  // the shop's own name and price for the choice, never what the app sent
   const variationId = (item.pro_attr as Row | null | undefined)?.variation_id;
   const offer = offerFor(product, variationId);
   const priced = offer ? priceOffer(offer, qty) : { subtotal: 0, total: 0, type: null, applied: 0 };
@@ -199,7 +232,7 @@ function data(ctx: RouteContext, user: Row, open: OpenOrder): Row {
   const exchanges = c.product_exchange.map((e) => ({
     ...e,
     check_status: open.exchanged.some((t) => t.product_id === e.pro_id) ? 1 : 0,
-    get_product: pick(productRow(ctx, e.pro_id), PRODUCT_KEYS),
+    get_product: pick(productRow(ctx, e.pro_id) ?? {}, PRODUCT_KEYS),
   }));
   const { payment_method_id: _unused, ...order } = open.order;
   return {
@@ -223,7 +256,28 @@ function data(ctx: RouteContext, user: Row, open: OpenOrder): Row {
   };
 }
 
-function openOrder(ctx: RouteContext, user: Row, items: Row[], place: Row): OpenOrder {
+/** The delivery point of a new order: its "lat" and "long", none, or why it is refused. */
+function placeOf(body: Row): { lat: number | null; long: number | null } | string {
+  if (body.lat == null && body.long == null) return { lat: null, long: null };
+  const point =
+    typeof body.lat === 'number' && typeof body.long === 'number'
+      ? pointOf(body.lat, body.long)
+      : null;
+  return point ? { lat: point[0], long: point[1] } : 'The delivery point is not valid';
+}
+
+/** A new open order of `items`, or why the shop does not take them. */
+function openOrder(ctx: RouteContext, user: Row, items: Row[], body: Row): OpenOrder | string {
+  if (items.length === 0) return 'The cart is empty';
+  const sold: SoldItem[] = [];
+  for (const item of items) {
+    const one = soldItem(ctx, item);
+    if (typeof one === 'string') return one;
+    sold.push(one);
+  }
+  const place = placeOf(body);
+  if (typeof place === 'string') return place;
+  const address = typeof body.address_name === 'string' ? body.address_name : null;
   const c = checkout(ctx);
   const id = c.next_order_id++;
   const now = backendNow();
@@ -238,7 +292,7 @@ function openOrder(ctx: RouteContext, user: Row, items: Row[], place: Row): Open
       grand_total: 0,
       user_email: user.email ?? null,
       user_name: user.name ?? null,
-      user_address: place.address_name ?? null,
+      user_address: address,
       shipping_charges: 0,
       mobile: user.mobile ?? null,
       by_staff: 0,
@@ -256,13 +310,13 @@ function openOrder(ctx: RouteContext, user: Row, items: Row[], place: Row): Open
       voucher_id: null,
       coupon: null,
       voucher: null,
-      lat: place.lat ?? null,
-      long: place.long ?? null,
+      lat: place.lat,
+      long: place.long,
       bank: null,
-      address: place.address_name ?? null,
-      payment_method_id: 1,
+      address,
+      payment_method_id: CASH_ON_DELIVERY,
     },
-    lines: items.map((item, i) => line(ctx, id, i, item)),
+    lines: sold.map((one, i) => line(ctx, id, i, one)),
     exchanged: [],
   };
   c.open = { ...(c.open ?? {}), [String(id)]: open };
@@ -276,8 +330,57 @@ function findOpen(ctx: RouteContext, user: Row): OpenOrder | null {
   return open && open.order.user_id === user.id ? open : null;
 }
 
+interface ProfileVouchers {
+  vouchers: Row[];
+  past_vouchers: Row[];
+}
+
+const profileVouchers = (ctx: RouteContext) => ctx.fixtures.profile as ProfileVouchers;
+
+/** The customer's own voucher of `id` that is still to be spent; null for any other. */
+function currentVoucher(ctx: RouteContext, userId: unknown, id: unknown): Row | null {
+  return profileVouchers(ctx).vouchers.find((v) => v.id === id && v.cutomer_id === userId) ?? null;
+}
+
+/**
+ * The fee the shop charges for delivering the order's lines to its point, in cents: 0 for an
+ * order without a point (nothing to price yet); null when the shop cannot price it.
+ */
+function shopFee(ctx: RouteContext, order: Row, lines: readonly Row[]): number | null {
+  if (order.lat === null && order.long === null) return 0;
+  const point = pointOf(order.lat, order.long);
+  if (point === null) return null;
+  const c = checkout(ctx);
+  return deliveryFeeCents(c.delivery, c.out_of_town_fee, lines, point);
+}
+
+/**
+ * Why the order cannot be placed or paid as it stands: its delivery fee is not the shop's,
+ * or its voucher has been spent since it was applied; null when it can.
+ */
+function placingRefusal(ctx: RouteContext, order: Row, lines: readonly Row[]): string | null {
+  const fee = shopFee(ctx, order, lines);
+  if (fee === null || cents(order.shipping_charges) !== fee)
+    return 'The delivery fee does not match the delivery point';
+  if (order.voucher_id !== null && !currentVoucher(ctx, order.user_id, order.voucher_id))
+    return 'This voucher has already been used';
+  return null;
+}
+
+/**
+ * The order leaves the checkout for the order lists, as the shop's: its voucher is spent
+ * (from the current list to the past one).
+ */
 function placeOpen(ctx: RouteContext, open: OpenOrder): void {
   const { payment_method_id, ...order } = open.order;
+  if (order.voucher_id !== null) {
+    const store = profileVouchers(ctx);
+    const at = store.vouchers.findIndex((v) => v.id === order.voucher_id);
+    if (at >= 0) {
+      const [spent] = store.vouchers.splice(at, 1);
+      store.past_vouchers.unshift({ ...spent, status: 1, updated_at: backendNow() });
+    }
+  }
   placeOrder(ctx, { ...order, payment_method: payment_method_id, order_details: open.lines });
   delete checkout(ctx).open?.[String(open.order.id)];
 }
@@ -296,9 +399,18 @@ function openWithTotal(ctx: RouteContext, id: number): { open: OpenOrder; cents:
  */
 export function payableTotal(ctx: RouteContext, userId: unknown, id: number): number | string {
   const found = openWithTotal(ctx, id);
-  if (found && found.open.order.user_id === userId) return found.cents;
+  if (found && found.open.order.user_id === userId)
+    return placingRefusal(ctx, found.open.order, found.open.lines) ?? found.cents;
   const placed = placedOrders(ctx).some((o) => o.id === id && o.user_id === userId);
   return placed ? 'This order has been placed' : 'Order not found';
+}
+
+/** The fee in dollars the shop charges for delivering its open order `id`; null for none. */
+export function openOrderFee(fixtures: Fixtures, id: number): number | null {
+  const ctx = { fixtures } as RouteContext;
+  const open = checkout(ctx).open?.[String(id)];
+  const fee = open ? shopFee(ctx, open.order, open.lines) : null;
+  return fee === null ? null : fee / 100;
 }
 
 /** Whose order `id` is, open or placed; null for none. */
@@ -308,50 +420,90 @@ export function orderOwner(ctx: RouteContext, id: number): unknown {
   return placedOrders(ctx).find((o) => o.id === id)?.user_id ?? null;
 }
 
+/** An order id as a transaction id writes it: its own digits, no sign or leading zero. */
+export function orderIdOf(text: string | null | undefined): number | null {
+  if (text == null || !/^[1-9]\d*$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 /**
- * A paid order leaves the checkout as "Pending", only when `paidCents` is its grand total;
- * false when no such order is open or the payment was for another amount.
+ * A paid order leaves the checkout as "Pending", only when `paidCents` is its grand total
+ * and the shop would place it as it stands; false otherwise.
  */
 export function placePaidOrder(ctx: RouteContext, id: number, paidCents: number): boolean {
   const found = openWithTotal(ctx, id);
   if (!found || found.cents !== paidCents) return false;
+  if (placingRefusal(ctx, found.open.order, found.open.lines) !== null) return false;
   found.open.order.status = 'Pending';
+  found.open.order.pending_at = backendNow();
   placeOpen(ctx, found.open);
   return true;
 }
 
-function vouchersOf(ctx: RouteContext): Row[] {
-  return ((ctx.fixtures.profile as { vouchers?: Row[] } | undefined)?.vouchers ?? []) as Row[];
-}
+const isAbsent = (value: unknown) => value === null || value === undefined;
 
-/** Applies an update, or gives the refusal's message and changes nothing. */
-function applyUpdate(ctx: RouteContext, open: OpenOrder, body: Row): string | null {
-  const o = open.order;
+/**
+ * The order as an update leaves it, or why the shop refuses the update (the order is then
+ * left as it was). The customer may only place a hidden order paid in cash ("Pending"); the
+ * delivery fee sent must be the shop's for the order's point, to the cent.
+ */
+function updated(ctx: RouteContext, open: OpenOrder, body: Row): Row | string {
+  const next: Row = { ...open.order };
   const now = backendNow();
   const coupon = couponOf(body.coupon);
   if (typeof coupon === 'string') return coupon;
-  o.coupon = coupon.code === null ? null : { code: coupon.code };
-  o.coupon_type = coupon.rule?.type ?? null;
-  o.coupon_amount = coupon.rule?.amount ?? null;
-  if (typeof body.status === 'string' && body.status !== 'null') {
-    o.status = body.status;
-    if (body.status === 'Pending') o.pending_at = now;
-    if (body.status === 'Received') o.received_at = now;
+  next.coupon = coupon.code === null ? null : { code: coupon.code };
+  next.coupon_type = coupon.rule?.type ?? null;
+  next.coupon_amount = coupon.rule?.amount ?? null;
+  if (!isAbsent(body.payment_method)) {
+    const known = checkout(ctx).payments.some((p) => p.id === body.payment_method);
+    if (!known) return 'Payment method not found';
+    next.payment_method_id = body.payment_method;
   }
-  if (typeof body.payment_method === 'number') o.payment_method_id = body.payment_method;
-  if (typeof body.voucher_id === 'number') {
-    const voucher = vouchersOf(ctx).find((v) => v.id === body.voucher_id) ?? null;
-    o.voucher = voucher;
-    o.voucher_id = voucher ? voucher.id : null;
-    o.voucher_amount = voucher ? Number(voucher.money) : null;
+  if (!isAbsent(body.voucher_id)) {
+    const voucher = currentVoucher(ctx, next.user_id, body.voucher_id);
+    if (!voucher) return 'Voucher not found';
+    next.voucher = voucher;
+    next.voucher_id = voucher.id;
+    next.voucher_amount = amountOf(voucher.money) ?? 0;
   }
-  for (const key of ['instruction', 'lat', 'long', 'shipping_charges'] as const) {
-    if (body[key] !== null && body[key] !== undefined) o[key] = body[key];
+  if (!isAbsent(body.lat) || !isAbsent(body.long)) {
+    const place = placeOf(body);
+    if (typeof place === 'string') return place;
+    next.lat = place.lat;
+    next.long = place.long;
   }
-  if (typeof body.phone === 'string') o.mobile = body.phone;
-  if (typeof body.address_name === 'string') o.address = o.user_address = body.address_name;
-  o.updated_at = now;
-  return null;
+  // The app sends a new point with the fee it had for the order as it stood, then the new
+  // fee once it has measured the road: an update that moves the point may carry the fee of
+  // the point it leaves. Either way the order takes the shop's fee for its new point.
+  const fee = shopFee(ctx, next, open.lines);
+  const moved = next.lat !== open.order.lat || next.long !== open.order.long;
+  const left = moved ? shopFee(ctx, open.order, open.lines) : null;
+  const sent = body.shipping_charges;
+  const isFee = (cents: number | null) =>
+    cents !== null && typeof sent === 'number' && Math.abs(sent * 100 - cents) < 1e-6;
+  if (fee === null || !(isFee(fee) || isFee(left)))
+    return 'The delivery fee does not match the delivery point';
+  next.shipping_charges = fee / 100;
+  for (const key of ['instruction', 'phone', 'address_name'] as const) {
+    if (!isAbsent(body[key]) && typeof body[key] !== 'string') return `The ${key} must be a text`;
+  }
+  if (typeof body.instruction === 'string') next.instruction = body.instruction;
+  if (typeof body.phone === 'string') next.mobile = body.phone;
+  if (typeof body.address_name === 'string') next.address = next.user_address = body.address_name;
+  // "null" is what the app sends after a refused update: the status stays
+  const status = isAbsent(body.status) || body.status === 'null' ? 'Hidden' : body.status;
+  if (status === 'Pending') {
+    if (next.payment_method_id !== CASH_ON_DELIVERY)
+      return 'An order paid online is placed by its payment';
+    const refusal = placingRefusal(ctx, next, open.lines);
+    if (refusal !== null) return refusal;
+    next.status = 'Pending';
+    next.pending_at = now;
+  } else if (status !== 'Hidden') return 'This status cannot be set';
+  next.updated_at = now;
+  return next;
 }
 
 function exchange(ctx: RouteContext, user: Row, open: OpenOrder): ReturnType<typeof ok> {
@@ -373,12 +525,13 @@ function exchange(ctx: RouteContext, user: Row, open: OpenOrder): ReturnType<typ
       continue;
     }
     const offer = offers.find((e) => e.pro_id === item.product_id);
-    if (!offer) return fail('This product cannot be exchanged', 200, 422);
+    const product = offer ? productRow(ctx, offer.pro_id) : null;
+    if (!offer || !product) return fail('This product cannot be exchanged', 200, 422);
     const cost = offer.points_amount as number;
     if (cost > balance) return fail('You do not have enough point', 200, 422);
     balance -= cost;
     const redeemed: Row = {
-      ...line(ctx, open.order.id as number, lines.length, { product_id: offer.pro_id }),
+      ...line(ctx, open.order.id as number, lines.length, { item: {}, product, qty: 1 }),
       is_redeem: 1,
       redeem_points: cost,
       total: 0,
@@ -407,8 +560,9 @@ export function register(router: Router) {
     if (!user) return unauthenticated();
     const body = (ctx.request.json ?? {}) as Row;
     const items = Array.isArray(body.items) ? (body.items as Row[]) : [];
-    if (items.length === 0) return fail('The cart is empty', 200, 422);
-    return ok(data(ctx, user, openOrder(ctx, user, items, body)), 'Order created');
+    const open = openOrder(ctx, user, items, body);
+    if (typeof open === 'string') return fail(open, 200, 422);
+    return ok(data(ctx, user, open), 'Order created');
   });
 
   router.post('user/update-status/:id', (ctx) => {
@@ -416,8 +570,9 @@ export function register(router: Router) {
     if (!user) return unauthenticated();
     const open = findOpen(ctx, user);
     if (!open) return updatePlacedOrder(ctx, user);
-    const refused = applyUpdate(ctx, open, (ctx.request.json ?? {}) as Row);
-    if (refused !== null) return fail(refused, 200, 422);
+    const next = updated(ctx, open, (ctx.request.json ?? {}) as Row);
+    if (typeof next === 'string') return fail(next, 200, 422);
+    open.order = next;
     const reply = ok(data(ctx, user, open), 'Order updated');
     // Out of "Hidden" the order is placed: it leaves the checkout for the order lists.
     if (open.order.status !== 'Hidden') placeOpen(ctx, open);
@@ -435,6 +590,12 @@ export function register(router: Router) {
       if (placed) return fail('This order has been placed and cannot be removed', 200, 422);
       return fail('Order not found', 200, 404);
     }
+    // the points the order's exchanges took come back
+    const held = open.lines.reduce(
+      (sum, l) => sum + (l.is_redeem === 1 ? Number(l.redeem_points) || 0 : 0),
+      0,
+    );
+    user.exchange_points = Math.floor((user.exchange_points as number) ?? 0) + held;
     delete checkout(ctx).open?.[String(open.order.id)];
     return ok(null, 'Order removed');
   });
@@ -456,10 +617,10 @@ export function register(router: Router) {
     return open ? ok(data(ctx, user, open)) : placedOrderDetail(ctx, user);
   });
 
-  // The map service's Directions double: an L-shaped route, origin → (origin latitude,
-  // destination longitude) → destination, for the key the delivery settings hand out.
+  // The map service's Directions double: the road of `roadOf`, for the key the delivery
+  // settings hand out.
   router.get('maps/api/directions/json', (ctx) => {
-    const location = (checkout(ctx).delivery.location as Row[] | undefined)?.[0];
+    const location = checkout(ctx).delivery.location?.[0];
     if (ctx.param('key') !== location?.google_key) {
       return {
         body: {
@@ -472,7 +633,7 @@ export function register(router: Router) {
     const origin = latLng(ctx.param('origin'));
     const destination = latLng(ctx.param('destination'));
     if (!origin || !destination) return { body: { routes: [], status: 'INVALID_REQUEST' } };
-    const points = encodePolyline([origin, [origin[0], destination[1]], destination]);
+    const points = encodePolyline(roadOf(origin, destination));
     return {
       body: {
         geocoded_waypoints: [],
@@ -493,36 +654,15 @@ export function register(router: Router) {
     const items = ((past.order_details as Row[] | null) ?? []).map((l) => ({
       product_id: l.product_id,
       quantity: l.product_qty,
-      title: l.product_name,
-      price: l.product_price,
       pro_attr: { variation_id: l.variation_id ?? null },
     }));
-    const place = { address_name: past.address, lat: null, long: null };
-    return ok(data(ctx, user, openOrder(ctx, user, items, place)), 'Order copied');
+    const open = openOrder(ctx, user, items, { address_name: past.address });
+    if (typeof open === 'string') return fail(open, 200, 422);
+    return ok(data(ctx, user, open), 'Order copied');
   });
 }
 
-function latLng(text: string | null): [number, number] | null {
+function latLng(text: string | null): LatLng | null {
   const parts = (text ?? '').split(',').map(Number);
   return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
-}
-
-// Google's encoded polyline format, five decimals.
-function encodePolyline(points: [number, number][]): string {
-  let out = '';
-  let last = [0, 0];
-  for (const p of points) {
-    const now = [Math.round(p[0] * 1e5), Math.round(p[1] * 1e5)];
-    for (const i of [0, 1]) {
-      let v = now[i] - last[i];
-      v = v < 0 ? ~(v << 1) : v << 1;
-      while (v >= 0x20) {
-        out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
-        v >>= 5;
-      }
-      out += String.fromCharCode(v + 63);
-    }
-    last = now;
-  }
-  return out;
 }

@@ -78,9 +78,13 @@ export function setBackendClock(at: string | null): boolean {
   return true;
 }
 
+/** The backend's clock, in ms since 1970 (UTC). */
+export function backendTime(): number {
+  return clock ? clock.at + (Date.now() - clock.setAt) : Date.now();
+}
+
 /** "yyyy-MM-dd HH:mm:ss" of now, as the backend writes its times (Phnom Penh, UTC+7). */
 export function backendNow(): string {
-  const now = clock ? clock.at + (Date.now() - clock.setAt) : Date.now();
-  const d = new Date(now + PHNOM_PENH);
+  const d = new Date(backendTime() + PHNOM_PENH);
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }

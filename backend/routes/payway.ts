@@ -4,7 +4,7 @@ import type { Fixtures } from '../fixtures';
 import { fail, unauthenticated, type RouteContext, type RouteReply, type Router } from '../router';
 
 import { backendNow, signedIn } from './customer_session';
-import { orderOwner, payableTotal, placePaidOrder } from './checkout';
+import { orderIdOf, orderOwner, payableTotal, placePaidOrder } from './checkout';
 import { centsOf } from './shop_prices';
 
 // The PayWay gateway's double: transactions by "tran_id", set paid, failed or expired
@@ -112,8 +112,9 @@ function paymentRefusal(
   tranId: string | null,
   amount: string | null,
 ): string | null {
-  const id = tranId !== null && /^\d+$/.test(tranId) ? Number(tranId) : null;
-  if (id === null || !Number.isSafeInteger(id)) return 'Order not found';
+  // the transaction id is the order id's own text: "057" is no order's
+  const id = orderIdOf(tranId);
+  if (id === null) return 'Order not found';
   const total = payableTotal(ctx, userId, id);
   if (typeof total === 'string') return total;
   return amountCents(amount) === total ? null : 'The amount does not match the order';
@@ -239,7 +240,8 @@ export function register(router: Router) {
     const tranId = text('tran_id');
     // the hash says the shop signed it for its customer; the order must still be open, for
     // the same total
-    const owner = /^\d+$/.test(tranId) ? orderOwner(ctx, Number(tranId)) : null;
+    const orderId = orderIdOf(tranId);
+    const owner = orderId === null ? null : orderOwner(ctx, orderId);
     const refusal = paymentRefusal(ctx, owner, tranId, text('amount'));
     if (refusal !== null) return { status: 400, body: { message: refusal } };
     const known = transactions(ctx.fixtures)[tranId];
@@ -328,11 +330,12 @@ export function register(router: Router) {
     if (!user) return unauthenticated();
     const tranId = field(ctx, 'tran_id') ?? '';
     // a customer hears only of the transactions of their own orders
-    const own = /^\d+$/.test(tranId) && orderOwner(ctx, Number(tranId)) === user.id;
+    const orderId = orderIdOf(tranId);
+    const own = orderId !== null && orderOwner(ctx, orderId) === user.id;
     const t = own ? transactions(ctx.fixtures)[tranId] : undefined;
     const state: PayWayState | 'unknown' = t ? t.state : 'unknown';
     // placed as paid only when paid for the order's total; the answer says what was paid
-    if (t?.state === 'paid') placePaidOrder(ctx, Number(tranId), centsOf(t.amount));
+    if (t?.state === 'paid' && orderId !== null) placePaidOrder(ctx, orderId, centsOf(t.amount));
     return {
       body: {
         tran_id: tranId,

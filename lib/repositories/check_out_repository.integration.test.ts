@@ -70,7 +70,8 @@ describe('creating and updating an order', () => {
   });
 
   test('the tracking page\'s "Received": all twelve keys, null but the status', async () => {
-    const id = await openOrder();
+    // a delivered order of the customer's (the shop takes "Received" for no other)
+    const id = 43;
     const updated = await updateStatusOnly(id, 'Received');
     const sent = last();
     expect(sent.path).toBe(`user/update-status/${id}`);

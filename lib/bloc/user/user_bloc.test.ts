@@ -56,6 +56,8 @@ const summary = (seen: { state: UserState }[]) =>
 
 describe('backend sign-in', () => {
   test('a new number: loading, then success with 201; the token is stored before it', async () => {
+    // the shop signs in a number only after its code check
+    backend.current.acceptCode('87654321');
     const seen = await statesOf(newBloc(), new UserLoginEvent({ mobile: '87654321' }));
     expect(seen.map(({ state }) => state)).toEqual([
       new UserLoginState(BlocStatus.loading),

@@ -187,19 +187,21 @@ describe('the whole-order promotion', () => {
       null,
       null,
       null,
-      1.11,
+      backend.current.deliveryFee(vm.order!.id!),
       0,
     );
-    // 43.20 − 2.16 − 2.50 − 5.00 + 1.11
+    // 43.20 − 2.16 − 2.50 − 5.00 + 1.00 (the first band)
     expect(reply!.data!.order).toMatchObject({
       subtotal: 43.2,
       voucherAmount: 5,
-      grandTotal: 34.65,
+      grandTotal: 34.54,
     });
   });
 
   test('a half cent of the promotion goes up', async () => {
     backend.current.setClock('2026-12-27 10:00:00');
+    // one of a product the shop sells from two
+    Object.assign(productOf(107), { minimum_buy: 1 });
     const cart = new CartViewModel([]);
     await addAsDetailPage(cart, 101, null, 5); // 9.00 → 0.45 off
     await addAsDetailPage(cart, 107, null, 1); // 3.50: 12.50 → 0.625 → 0.63 off

@@ -5,6 +5,7 @@ import { Order as TrackingOrder } from '@/models/order/order';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 import { OrderRepository } from '@/repositories/order_repository';
 import { apiRequests, signInCustomer, withBackend } from '@/testing/backend';
+import { placeInCash } from '@/testing/place_in_cash';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 
 import { OrderViewModel } from './order_view_model';
@@ -72,7 +73,7 @@ test('an order the checkout places joins the ongoing list and opens by its id', 
   await vm.getOrder(1);
   expect(vm.listOrder.map((o) => o.id)).not.toContain(id);
 
-  const placed = await new CheckOutViewModel().updateCoupon(id, null, null, 1, null, 'Pending');
+  const placed = await placeInCash(backend, id);
   expect(placed?.status).toBe(ResponseStatus.RESPONSE);
   await vm.getOrder(1);
   expect(vm.listOrder[0]).toMatchObject({ id, status: 'Pending' });
@@ -99,23 +100,10 @@ test('the placed order keeps the checkout’s lines and totals on every later sc
     'St. 271',
   );
   const id = checkout.order!.id!;
-  const reply = await checkout.updateCoupon(
-    id,
-    null,
-    null,
-    1,
-    null,
-    'Pending',
-    null,
-    null,
-    null,
-    null,
-    null,
-    1.11,
-  );
+  const reply = await placeInCash(backend, id, checkout);
   const shown = reply!.data!.order!;
-  // 23 + 17.10 + 26.10 = 66.20; 5 % off is 3.31; plus the fee
-  expect(shown).toMatchObject({ subtotal: 66.2, totalDicountAmount: 5, grandTotal: 64 });
+  // 23 + 17.10 + 26.10 = 66.20; 5 % off is 3.31; plus the $1.00 fee of the first band
+  expect(shown).toMatchObject({ subtotal: 66.2, totalDicountAmount: 5, grandTotal: 63.89 });
   const lines = reply!.data!.orderDetail!.map((l) => [l!.productId, l!.subtotal, l!.total]);
   expect(lines).toEqual([
     [102, 23, 23],

@@ -92,7 +92,7 @@ describe('ProfileViewModel', () => {
 describe('local backend', () => {
   test('an uploaded picture is kept and served at the path the profile names', async () => {
     await signedIn({ id: 7 });
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const photo = { path: 'IMG_0042.png', blob: new Blob([bytes], { type: 'image/png' }) };
     const user = await new ProfileViewModel().updateProfile('e', null, 'Male', '1', 'N', 'edit', {
       profile: photo,
@@ -119,6 +119,7 @@ describe('local backend', () => {
     });
     expect((await get('customer-voucher?status=current')).data).toEqual([]);
     expect((await get('customer-voucher?status=past')).data).toEqual([]);
+    backend.current.acceptCode('98765432');
     const login = await fetch(`${api}login_plasgate`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

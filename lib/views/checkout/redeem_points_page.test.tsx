@@ -26,8 +26,10 @@ const line = (productId: number, quantity: number) =>
 async function open() {
   const vm = new CheckOutViewModel();
   await vm.setCheckOut(7, [line(109, 2)], 11.5449, 104.9012, 'St. 271');
-  // the offers and the balance come with an update
-  await vm.updateCoupon(vm.order?.id ?? null);
+  // the offers and the balance come with an update (which carries the shop's fee)
+  const id = vm.order?.id ?? null;
+  const fee = id === null ? null : backend.current.deliveryFee(id);
+  await vm.updateCoupon(id, null, null, null, null, null, null, null, null, null, null, fee);
   render(
     <Provide values={[vm]}>
       <AppNavigator

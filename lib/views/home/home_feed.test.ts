@@ -12,6 +12,7 @@ import { Item } from '@/models/item';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 
 import { HomeFeed, type HomeFeedDeps } from './home_feed';
+import { placeInCash } from '@/testing/place_in_cash';
 import { untilQuiet } from '@/testing/quiet';
 
 const storedLine = () => Item.fromStoredJson(storedCart.lines.sugar50);
@@ -241,7 +242,7 @@ describe('the unfinished order', () => {
     const checkOut = new CheckOutViewModel();
     await checkOut.setCheckOut(7, [storedLine()], 11.55, 104.92, 'St. 271');
     const id = checkOut.order!.id!;
-    const accepted = await checkOut.updateCoupon(id, null, null, 1, null, 'Pending');
+    const accepted = await placeInCash(backend, id, checkOut);
     expect(accepted?.data?.order?.status).toBe('Pending');
     await SharedPreferencesService.instance.setOrderId(id);
     const { cleared } = started();
