@@ -158,10 +158,10 @@ export function CheckOutPage() {
     // leaving goes through the dialog: no swipe back, and the back action asks first
     navigation.setOptions({ gestureEnabled: false });
     return backAction.subscribe(() => {
-      void state.backDialog();
+      void payment.backDialog();
       return true;
     });
-  }, [navigation, state]);
+  }, [navigation, payment]);
 
   const order = state.orderList;
   const body = state.hasNoOrder ? (
@@ -189,6 +189,8 @@ export function CheckOutPage() {
           testID="check-out-confirm"
           color={AppColors.primary}
           title={t('confirm')}
+          // nothing is placed before the shop has the delivery fee
+          disabled={!state.isFeeKnown}
           onTap={() => void payment.confirm()}
         />
       </View>
@@ -199,7 +201,7 @@ export function CheckOutPage() {
   return (
     <AppScaffold
       testID="check-out-page"
-      appBar={defaultAppBar({ title: t('check out'), onBack: () => void state.backDialog() })}
+      appBar={defaultAppBar({ title: t('check out'), onBack: () => void payment.backDialog() })}
       body={<LoadingDialog child={body} isLoading={state.isLoading && !state.hasNoOrder} />}
     />
   );

@@ -461,9 +461,9 @@ describe('the deep-link payment', () => {
     ['before any payment, "Leave" removes the order', false, 1],
     ['once the transaction exists, "Leave" keeps it', true, 0],
   ])('%s', async (_, pay, deletes) => {
-    const { state, payment } = await payByDeepLink(null);
+    const { payment } = await payByDeepLink(null);
     if (pay) await payment.confirm();
-    await state.backDialog();
+    await payment.backDialog();
     await settle();
     expect(api().filter((r) => r.method === 'DELETE')).toHaveLength(deletes);
   });

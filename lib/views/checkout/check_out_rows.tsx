@@ -8,6 +8,7 @@ import { AppImages } from '@/constants/app_images';
 import { normalizeLatLng } from '@/helpers/spherical';
 import { AppMapView } from '@/platform/map';
 import { AppText } from '@/views/widgets/app_text';
+import { LoadFailure } from '@/views/widgets/load_failure';
 
 import type { CheckOutPageState } from './check_out_page_state';
 import { amountWithSign, grandTotalText } from './check_out_texts';
@@ -223,9 +224,19 @@ export function RedeemRow({ state, t }: { state: CheckOutPageState; t: T }) {
           />
         }
       />
-      <AppText style={AppFont.text({ fontSize: 14 })}>
-        {`${state.customerPoint ?? 0} ${t('points')}`}
-      </AppText>
+      {state.customerPoint !== null ? (
+        <AppText testID="check-out-customer-points" style={AppFont.text({ fontSize: 14 })}>
+          {`${state.customerPoint} ${t('points')}`}
+        </AppText>
+      ) : state.pointsFailure ? (
+        // the balance could not be had: never "0 points"
+        <LoadFailure
+          compact
+          testID="check-out-points-failure"
+          failure={state.pointsFailure}
+          onRetry={() => state.retryLoads()}
+        />
+      ) : null}
       {state.redeemCount !== 0 ? (
         <View style={styles.line}>
           <View style={styles.grow}>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
@@ -10,6 +10,7 @@ import type { OrderDetail } from '@/models/checkout/order_detail';
 import { openImageView } from '@/routes/openers';
 import { AppText } from '@/views/widgets/app_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { LoadFailure } from '@/views/widgets/load_failure';
 import { textGreen } from '@/views/order/order_widgets';
 
 import type { CheckOutPageState } from './check_out_page_state';
@@ -53,8 +54,31 @@ function LabelValue({
   );
 }
 
-/** The route length and the fee the page computed for it; out of town, the staff's note. */
+/**
+ * The route length and the fee the page computed for it; out of town, the staff's note.
+ * A fee that could not be had shows its failure with "try again", never as 0.
+ */
 export function DeliverySummary({ state, t }: { state: CheckOutPageState; t: T }) {
+  if (state.feeFailure) {
+    return (
+      <Boxed testID="check-out-delivery-summary">
+        <AppText style={AppFont.title({ fontSize: 14 })}>{t('delivery fee')}</AppText>
+        <LoadFailure
+          compact
+          testID="check-out-fee-failure"
+          failure={state.feeFailure}
+          onRetry={() => state.retryLoads()}
+        />
+      </Boxed>
+    );
+  }
+  if (!state.isFeeKnown) {
+    return (
+      <Boxed testID="check-out-delivery-summary">
+        <ActivityIndicator accessibilityLabel={t('loading')} color={AppColors.primary} />
+      </Boxed>
+    );
+  }
   return (
     <Boxed testID="check-out-delivery-summary">
       <LabelValue
