@@ -196,14 +196,12 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
         ) : null}
         <View style={styles.amountRow}>
           <View style={styles.amounts}>
-            {view.amount !== null ? (
-              <Text
-                style={AppFont.primaryText({ fontWeight: 'w700' })}
-                testID={`cart-line-amount-${index}`}
-              >
-                {view.amount}
-              </Text>
-            ) : null}
+            <Text
+              style={AppFont.primaryText({ fontWeight: 'w700' })}
+              testID={`cart-line-amount-${index}`}
+            >
+              {view.amount ?? t('No price yet')}
+            </Text>
             {view.struck !== null ? (
               <Text style={styles.struck} testID={`cart-line-struck-${index}`}>
                 {view.struck}
@@ -266,6 +264,7 @@ function CartBottomBar({ cart, onCheckOut }: { cart: CartViewModel; onCheckOut: 
   const t = useTranslation();
   const totalQty = useViewModel(cart, (vm) => vm.totalQty);
   const totalPrice = useViewModel(cart, (vm) => vm.totalPrice);
+  const isPriced = useViewModel(cart, (vm) => !vm.hasUnpricedLine);
   const empty = cart.items.length === 0;
   return (
     <View style={styles.bar} testID="cart-bottom-bar">
@@ -280,7 +279,8 @@ function CartBottomBar({ cart, onCheckOut }: { cart: CartViewModel; onCheckOut: 
           style={AppFont.title({ fontSize: 16, color: AppColors.primary })}
           testID="cart-total-price"
         >
-          {`${FormatNumber.toFormatedString(totalPrice)} $`}
+          {/* a line without a price leaves the total unknown, never a partial sum */}
+          {isPriced ? `${FormatNumber.toFormatedString(totalPrice)} $` : t('No price yet')}
         </Text>
       </View>
       <Pressable

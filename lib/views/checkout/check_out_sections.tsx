@@ -11,6 +11,7 @@ import { openImageView } from '@/routes/openers';
 import { AppText } from '@/views/widgets/app_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 import { LoadFailure } from '@/views/widgets/load_failure';
+import { missingAmount } from '@/views/order/order_texts';
 import { textGreen } from '@/views/order/order_widgets';
 
 import type { CheckOutPageState } from './check_out_page_state';
@@ -169,21 +170,21 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
           ) : null}
           <AppText style={AppFont.text({ fontSize: 13 })}>{` X ${line.productQty ?? 0}`}</AppText>
           <View style={styles.grow} />
-          {discounted && line.subtotal !== line.total ? (
+          {discounted && typeof line.subtotal === 'number' && line.subtotal !== line.total ? (
             <AppText
               style={{
                 ...AppFont.text({ fontSize: 12 }),
                 textDecorationLine: 'line-through',
               }}
             >
-              {`$ ${moneyText(line.subtotal ?? 0)}`}
+              {`$ ${moneyText(line.subtotal)}`}
             </AppText>
           ) : null}
           <AppText
             testID="check-out-line-price"
             style={AppFont.title({ fontSize: 14, color: AppColors.primary })}
           >
-            {`$ ${moneyText(line.total ?? 0)}`}
+            {typeof line.total === 'number' ? `$ ${moneyText(line.total)}` : missingAmount}
           </AppText>
         </View>
       </View>

@@ -68,6 +68,8 @@ export interface HomeFeedDeps {
   removeUnfinishedOrder: (id: number) => Promise<'placed' | 'removed' | 'unreachable'>;
   /** Empties the app-wide cart. */
   clearCart: () => void;
+  /** Tells the customer that the order a checkout left behind was placed after all. */
+  tellPlaced?: (orderId: number) => void;
   /** Whether the main page is the page on top (no checkout above it). */
   isMainOnTop: () => boolean;
   /** Plays the home service video when it exists. */
@@ -405,7 +407,8 @@ export class HomeFeed extends ChangeNotifier {
   /**
    * The order checkout left behind. Never while a page (a checkout) is above the main page,
    * one deletion at a time; the id goes only once the backend has taken the deletion, or
-   * said the order was placed after all, and then the cart goes with it.
+   * said the order was placed after all, and then the cart goes with it and the customer is
+   * told.
    */
   private deleteUnfinishedOrder(): void {
     if (this.deleting || !this.deps.isMainOnTop()) return;
@@ -417,8 +420,11 @@ export class HomeFeed extends ChangeNotifier {
       .then(async (outcome) => {
         // A newer order stored meanwhile is not this one.
         if (outcome === 'unreachable' || this.prefs().orderId !== id) return;
-        if (outcome === 'placed') this.deps.clearCart();
         await this.prefs().setOrderId(null);
+        if (outcome !== 'placed') return;
+        // the cart went into that order: it goes, and the customer is told why
+        this.deps.clearCart();
+        if (!this.closed) this.deps.tellPlaced?.(id);
       })
       .catch(quiet('order deletion'))
       .finally(() => {
