@@ -74,6 +74,14 @@ export class CartCheckOut {
     }
     if (global.locationData === null) {
       await this._getDefaultAddress();
+      const failure = this.deps.addresses.failure;
+      if (global.locationData === null && failure) {
+        // the saved addresses could not be had: that is what the customer reads, not "none"
+        this.deps.showMessage(
+          failureText(failure, { isOffline: this.deps.isOffline?.() ?? false }),
+        );
+        return;
+      }
       if (global.locationData === null) {
         this.deps.showMessage(noAddressMessage, () => void this._addDefaultAddress());
         return;

@@ -116,21 +116,23 @@ describe('CartPage lines', () => {
     expect(api()).toHaveLength(0);
   });
 
-  test('each line shows its options and amount; the total is their sum', async () => {
+  test('each line shows its options and amount; the total is their sum, unknown while a line has no price', async () => {
     await openCart(['tiered', 'quotedVariation', 'sugar50', 'abcPrice']);
     expect(text('cart-line-amount-0')).toBe('119$');
     expect(text('cart-line-struck-0')).toBe('140$');
     expect(text('cart-line-amount-1')).toBe('25$');
     expect(screen.queryByTestId('cart-line-struck-1')).toBeNull();
     expect(text('cart-line-amount-2')).toBe('17.10$');
-    expect(screen.queryByTestId('cart-line-amount-3')).toBeNull();
-    expect(text('cart-total-price')).toBe('161.10 $');
+    expect(text('cart-line-amount-3')).toBe('No price yet');
+    expect(text('cart-total-price')).toBe('No price yet');
     expect(screen.getByText('Size : 8 bottles')).toBeTruthy();
     expect(screen.getByText('View Red lacquer')).toBeTruthy();
     expect(screen.getByText('Sugar : 50% ')).toBeTruthy();
     // each line its own unit
     expect(screen.getByText('Unit : Box')).toBeTruthy();
     expect(screen.getByText('Unit : Bottle')).toBeTruthy();
+    await tap('cart-line-delete-3');
+    expect(text('cart-total-price')).toBe('161.10 $');
   });
 
   test('the size line reads the translated "Size", as the checkout\'s does', async () => {
@@ -145,7 +147,8 @@ describe('CartPage lines', () => {
     await waitFor(() => expect(text('cart-line-qty-1')).toBe('3'));
     await flushWrites();
     expect(stored()[1].quantity).toBe(3);
-    expect(text('cart-total-price')).toBe('10.50 $');
+    // the line without a readable price leaves the total unknown
+    expect(text('cart-total-price')).toBe('No price yet');
 
     await tap('cart-line-minus-1');
     expect(await screen.findByText('You can buy at least : 3  (Cup)')).toBeTruthy();
@@ -154,7 +157,8 @@ describe('CartPage lines', () => {
 
     await tap('cart-line-plus-1');
     expect(text('cart-line-qty-1')).toBe('4');
-    expect(text('cart-total-price')).toBe('14 $');
+    expect(text('cart-line-amount-1')).toBe('14$');
+    expect(text('cart-total-price')).toBe('No price yet');
     await tap('cart-line-minus-1');
     expect(text('cart-line-qty-1')).toBe('3');
     await flushWrites();
