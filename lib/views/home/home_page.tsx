@@ -148,6 +148,22 @@ export function HomePage() {
   };
 
   const section = (kind: HomeItemSection): ReactNode => {
+    const failed = feed.sectionFailure(kind);
+    if (failed) {
+      // a section that could not be had says so, and comes back on "try again", a pull, or
+      // by itself once the shop answers again
+      return (
+        <View style={styles.sectionFailure}>
+          <LoadFailure
+            compact
+            testID={`home-section-failure-${kind}`}
+            failure={failed}
+            onRetry={() => feed.retryFailedSections()}
+            retryOnReconnect={false}
+          />
+        </View>
+      );
+    }
     switch (kind) {
       case HomeItemSection.BANNER:
         return feed.banners.length > 0 ? (
@@ -256,4 +272,7 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sectionFailure: { marginHorizontal: 16, marginVertical: 8 },
+});
