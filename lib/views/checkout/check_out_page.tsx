@@ -36,6 +36,7 @@ import { EmptyPage } from '@/views/widgets/empty_page';
 import { AppDialogConfirm } from '@/views/widgets/dialog/app_dialog_confirm';
 import { LoadingABA } from '@/views/widgets/loading/loading';
 import { LoadingDialog } from '@/views/widgets/loading/loading_dialog';
+import { useOfflineBarSpace } from '@/views/main/network_connectivity_widget';
 import { TrackingPage } from '@/views/order/tracking_page';
 
 import { AbaQrPage } from './aba_qr_page';
@@ -145,6 +146,8 @@ export function CheckOutPage() {
       }),
   );
   useViewModel(state);
+  // offline, the strip takes the bottom edge: Confirm sits above it
+  const offlineSpace = useOfflineBarSpace();
 
   useEffect(() => {
     state.getUserInfo();
@@ -184,7 +187,7 @@ export function CheckOutPage() {
         <OrderInfo state={state} t={t} />
         <Note t={t} />
       </ScrollView>
-      <View style={styles.confirm}>
+      <View style={[styles.confirm, { marginBottom: offlineSpace }]}>
         <PrimaryBotton
           testID="check-out-confirm"
           color={AppColors.primary}
