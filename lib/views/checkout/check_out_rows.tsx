@@ -7,6 +7,7 @@ import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { normalizeLatLng } from '@/helpers/spherical';
 import { AppMapView } from '@/platform/map';
+import { missingAmount } from '@/views/order/order_texts';
 import { AppText } from '@/views/widgets/app_text';
 import { LoadFailure } from '@/views/widgets/load_failure';
 
@@ -203,7 +204,7 @@ export function PaymentRow({ state, t }: { state: CheckOutPageState; t: T }) {
           </AppText>
         </View>
         <AppText testID="check-out-payment-total" style={AppFont.title({ fontSize: 14 })}>
-          {grandTotalText(o.grandTotal, '$ 0')}
+          {state.isFeeKnown ? grandTotalText(o.grandTotal, '$ 0') : missingAmount}
         </AppText>
       </View>
     </Boxed>

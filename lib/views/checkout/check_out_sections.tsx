@@ -192,6 +192,8 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
   );
 }
 
+const unknownUntilFee = new Set(['delivery fee', 'total']);
+
 /** One card per order line, then the totals. */
 export function OrderInfo({ state, t }: { state: CheckOutPageState; t: T }) {
   const o = state.orderList;
@@ -205,8 +207,10 @@ export function OrderInfo({ state, t }: { state: CheckOutPageState; t: T }) {
         {t('summary')}
       </AppText>
       <View style={styles.divider} />
-      {totalsOf(o, state.totalPoint, state.outOfTownNote, state.outOfTownFee).map(
-        ([key, value]) => (
+      {totalsOf(o, state.totalPoint, state.outOfTownNote, state.outOfTownFee).map(([key, raw]) => {
+        // until the shop has the fee, the order's fee and total are not this order's
+        const value = !state.isFeeKnown && unknownUntilFee.has(key) ? missingAmount : raw;
+        return (
           <LabelValue
             key={key}
             label={t(key)}
@@ -214,8 +218,8 @@ export function OrderInfo({ state, t }: { state: CheckOutPageState; t: T }) {
             bold={key === 'total'}
             testID={`check-out-total-${key.replace(/ /g, '-')}`}
           />
-        ),
-      )}
+        );
+      })}
     </View>
   );
 }
