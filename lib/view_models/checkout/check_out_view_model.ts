@@ -392,10 +392,13 @@ export class CheckOutViewModel extends BaseProvider {
    */
   async removeOrder(id: number): Promise<'placed' | 'removed' | 'unreachable'> {
     const reply = await this.checkOutRepository.deleteOrder(id);
-    if (reply.status === ResponseStatus.RESPONSE) return 'removed';
+    if (reply.status === ResponseStatus.CONNECT_TIMEOUT) return 'unreachable';
+    if (reply.status === ResponseStatus.UNAUTHORIZED) return 'unreachable';
+    // the envelope's code says how the shop took it; without one nothing is known
     const code = reply.data?.code;
-    if (reply.status !== ResponseStatus.ERROR || typeof code !== 'number') return 'unreachable';
-    return code === 404 ? 'removed' : 'placed';
+    if (typeof code !== 'number') return 'unreachable';
+    if ((code >= 200 && code < 300) || code === 404) return 'removed';
+    return code >= 400 && code < 500 ? 'placed' : 'unreachable';
   }
 
   /**
