@@ -332,3 +332,54 @@ describe('CartPage check-out', () => {
     expect(top()).toBe('/cart_page');
   });
 });
+
+describe('CartPage check-out of what is not known', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['a line whose variation price is no number', storedCart.lines.abcPrice],
+    ['a line without a price', { ...storedCart.lines.restoredTile, price: null }],
+  ])('%s: check out stops and says why; nothing goes to the shop', async (_name, unpriced) => {
+    await openCart(['tiered', unpriced], { location: { latitude: 11.55, longitude: 104.92 } });
+    expect(text('cart-total-price')).toBe('No price yet');
+    await tap('cart-check-out');
+    expect(await screen.findByTestId('app-dialog')).toHaveTextContent(
+      en['A product in your cart has no price yet. Remove it from the cart to check out.'],
+      { exact: false },
+    );
+    expect(top()).toBe('/cart_page');
+    expect(api().filter((r) => r.path === 'user/order')).toEqual([]);
+  });
+
+  const connection = en['The shop could not be reached. Check your connection and try again.'];
+  test.each<[string, object, string]>([
+    ['a 500 page', { status: 500, raw: '<h1>500</h1>' }, 'Something went wrong.'],
+    [
+      'a truncated reply',
+      { raw: '{"success":true,"data":[{', contentType: 'application/json' },
+      'Something went wrong.',
+    ],
+    ['no answer', { hang: true }, connection],
+    ['a dropped connection', { drop: true }, connection],
+  ])(
+    'the saved addresses failing with %s: that failure, never "no address", and no map opened',
+    async (_name, failing, shown) => {
+      const saved = ServiceHelper.connectTimeoutMs;
+      ServiceHelper.connectTimeoutMs = 500;
+      try {
+        backend.current.script({ path: 'user/address', method: 'GET', times: 1, ...failing });
+        await openCart(['tiered']);
+        await tap('cart-check-out');
+        const dialog = await screen.findByTestId('app-dialog', {}, { timeout: 5000 });
+        expect(dialog).toHaveTextContent(shown, { exact: false });
+        expect(dialog).not.toHaveTextContent(/delivery address/);
+        await act(async () => void fireEvent.press(screen.getByText('OK')));
+        expect(top()).toBe('/cart_page');
+        expect(api().filter((r) => r.path === 'user/order')).toEqual([]);
+        // the shop answers again: check out takes the saved address
+        await tap('cart-check-out');
+        await waitFor(() => expect(top()).toBe('/check_out_page'));
+      } finally {
+        ServiceHelper.connectTimeoutMs = saved;
+      }
+    },
+  );
+});
