@@ -303,8 +303,7 @@ export class HomeFeed extends ChangeNotifier {
         const s = categoryBloc.state;
         if (s.status === BlocStatus.loading) {
           if (!this.retrying.has(HomeItemSection.CATEGORY)) this.isLoadingCategory = true;
-        }
-        else if (s.status === BlocStatus.error) this.isLoadingCategory = false;
+        } else if (s.status === BlocStatus.error) this.isLoadingCategory = false;
         else if (s instanceof FetchCategoryState && s.status === BlocStatus.success)
           this.firstBlocks(s.data);
         if (s instanceof FetchCategoryState) this.settle(HomeItemSection.CATEGORY, s);

@@ -22,8 +22,7 @@ export function tileBadgeText(product: Product, code: string, t: Translate): str
   const amount = readAmount(product.dicount);
   if (kind === 'none' || amount === null || amount === 0) return null;
   const km = code === 'km';
-  const value =
-    kind === 'percentage' ? `${amount}%` : `${FormatNumber.toFormatedString(amount)}$`;
+  const value = kind === 'percentage' ? `${amount}%` : `${FormatNumber.toFormatedString(amount)}$`;
   return `${km ? t('-off') : ''} ${value} ${km ? '' : t('-off')}`;
 }
 

@@ -141,9 +141,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       let messages = mergeMessages(this.state.messages, [...e.messages]);
       if (e.code !== null) {
         // the backend took the post (it said so); without its copy the local one stands
-        const local = messages.find(
-          (m) => m.code === e.code && m.status === MessageStatus.sending,
-        );
+        const local = messages.find((m) => m.code === e.code && m.status === MessageStatus.sending);
         if (local) messages = mergeMessages(messages, [local.copyWith(MessageStatus.success)]);
       }
       this.emitMessages(emit, messages);
@@ -152,8 +150,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   private waitingPost(code: string): Message | null {
     return (
-      this.state.messages.find((m) => m.code === code && m.status === MessageStatus.sending) ??
-      null
+      this.state.messages.find((m) => m.code === code && m.status === MessageStatus.sending) ?? null
     );
   }
 
