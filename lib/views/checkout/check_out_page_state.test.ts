@@ -209,6 +209,32 @@ describe('the opened checkout against the local backend', () => {
     ]);
   });
 
+  test('the fee bands failing: no fee known, and a change meanwhile sends no shipping charges', async () => {
+    backend.current.script({
+      path: 'user/delivery-fee',
+      status: 500,
+      raw: '<h1>500</h1>',
+      times: 1,
+    });
+    const opener = new CheckOutViewModel();
+    await opener.setCheckOut(7, [line(109, 2)], SAVED.latitude, SAVED.longitude, ADDRESS);
+    const h = harness(new CheckOutViewModel());
+    await h.state._loadArgument({ orderList: opener.order, productList: opener.orderDetail });
+    expect([h.state.isFeeKnown, h.state.feeFailure?.status, h.state.isLoading]).toEqual([
+      false,
+      ResponseStatus.ERROR,
+      false,
+    ]);
+    expect(api().filter((r) => r.path.startsWith('user/update-status/'))).toEqual([]);
+    h.results.push(true);
+    await h.state.editPayment();
+    expect(lastUpdate()).toMatchObject({ shipping_charges: null });
+    // "try again": the bands come, the fee goes with its own update
+    h.state.retryLoads();
+    await until(() => h.state.isFeeKnown);
+    expect(lastUpdate()).toMatchObject({ shipping_charges: 1.11 });
+  });
+
   test('coupons: NEST10 then remove; OLD5 is refused and the next update sends "" and "null"', async () => {
     const { h } = await openCheckout();
     const s = h.state;

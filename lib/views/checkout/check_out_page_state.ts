@@ -129,6 +129,8 @@ export class CheckOutPageState extends ChangeNotifier {
   /** The fee is computed and the shop took the update carrying it: Confirm may place the order. */
   isFeeKnown = false;
   private isFeeLoading = false;
+  /** `deliveryFee` holds the fee for the order's position (sent with every update); else none is sent. */
+  private isFeeComputed = false;
   /** Why the last order update was not taken; null after an accepted one. */
   private updateFailure: Failure | null = null;
   /**
@@ -257,6 +259,7 @@ export class CheckOutPageState extends ChangeNotifier {
     this.setState(() => {
       this.feeFailure = null;
       this.isFeeKnown = false;
+      this.isFeeComputed = false;
       this.isLoading = true;
     });
     try {
@@ -315,6 +318,7 @@ export class CheckOutPageState extends ChangeNotifier {
     this.chargedDistance = 0;
     this.distance = 0;
     this.deliveryFee = 0;
+    this.isFeeComputed = false;
     this.isFeeKnown = false;
     this.feeFailure = null;
     try {
@@ -335,6 +339,7 @@ export class CheckOutPageState extends ChangeNotifier {
       const { fee, isOutOfTown } = feeFor(km, this.delivery, lines, this.outOfTownFee);
       this.distance = km;
       this.deliveryFee = fee;
+      this.isFeeComputed = true;
       if (isOutOfTown) {
         CheckOutViewModel.globalOutOfTownFee = doubleText(this.outOfTownFee);
         this.outOfTownNote = OUT_OF_TOWN_NOTE;
@@ -409,7 +414,8 @@ export class CheckOutPageState extends ChangeNotifier {
       paramNumber('lat', false),
       paramNumber('long', false),
       param('address_name'),
-      this.deliveryFee,
+      // a fee not known is not sent: never as 0, and the shop keeps the one it has
+      this.isFeeComputed ? this.deliveryFee : null,
       0,
     );
     this.setState(() => (CheckOutViewModel.checkOutParam.voucher_id = null));
