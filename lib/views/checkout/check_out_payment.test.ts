@@ -1222,6 +1222,23 @@ describe('one tap, one order', () => {
 });
 
 describe('leaving and settling an order of unknown fate', () => {
+  it('without a readable order "Leave" only closes and sends nothing', async () => {
+    const closed: unknown[] = [];
+    const state = new CheckOutPageState({
+      viewModel: new CheckOutViewModel(),
+      global: null,
+      getUser: async () => null,
+      pushForResult: async () => undefined,
+      pop: (r) => void closed.push(r),
+      showMessage: () => undefined,
+      askLeave: async () => true,
+    });
+    await state._loadArgument({ orderList: 'none' });
+    const payment = new CheckOutPayment(state, {} as CheckOutPaymentDeps);
+    await payment.backDialog();
+    expect([closed, api()]).toEqual([[true], []]);
+  });
+
   /** The customer's ongoing orders as the shop lists them. */
   const ongoing = async () =>
     (
