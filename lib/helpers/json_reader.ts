@@ -95,6 +95,11 @@ export const Json = {
     if (value === null) throw new JsonReadError(`"${key}": not a date: ${JSON.stringify(v)}`);
     return value;
   },
+  /** As `dateTime`, but a value that is no date reads as none: it spoils nothing else. */
+  dateTimeIfReadable(map: JsonMap, key: string): DateTime | null {
+    const v = map[key];
+    return typeof v === 'string' ? DateTime.tryParse(v) : null;
+  },
   /** Any JSON value as it stands (undefined becomes null). */
   any(map: JsonMap, key: string): unknown {
     const v = map[key];

@@ -42,9 +42,25 @@ describe('NotificationData', () => {
     expect(page.seen).toEqual([null, 2]);
   });
 
+  test.each<[string, unknown, 'no time' | 'left out']>([
+    ['a date of another form', item(1, '01/09/2021'), 'no time'],
+    ['"not a date"', item(1, 'not a date'), 'no time'],
+    ['a numeric date', item(1, 20210901), 'no time'],
+    ['an id as text', { ...item(1), id: 'x' }, 'left out'],
+    ['a title as a number', { ...item(1), title: 5 }, 'left out'],
+    ['an entry that is text', 'x', 'left out'],
+  ])('an entry with %s spoils only itself', (_name, entry, spoiled) => {
+    const page = NotificationData.fromJson({ notification: [item(2), entry, item(3)] });
+    expect(page.notification?.map((n) => n?.id ?? null)).toEqual([
+      2,
+      spoiled === 'no time' ? 1 : null,
+      3,
+    ]);
+    if (spoiled === 'no time') expect(page.notification?.[1]?.createdAt).toBeNull();
+    expect(page.notification?.[2]?.createdAt?.toIso8601String()).toBe('2021-09-01T08:44:00.000');
+  });
+
   test.each<[string, Record<string, unknown>]>([
-    ['an entry with a date of another form', { notification: [item(1, '01/09/2021')] }],
-    ['an entry with a numeric date', { notification: [item(1, 20210901)] }],
     ['"notification" as an object', { notification: { a: 1 } }],
     ['"seen" holding text', { seen: ['3'] }],
     ['"unread" as text', { unread: '7' }],

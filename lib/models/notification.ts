@@ -1,4 +1,4 @@
-import { Json } from '@/helpers/json_reader';
+import { isJsonMap, Json, writeDate, type JsonMap } from '@/helpers/json_reader';
 import { Field, wireModel } from '@/helpers/wire_model';
 import { Product } from '@/models/product';
 
@@ -23,16 +23,31 @@ export class NotificationItem extends wireModel('by identity, read-only', {
   artwork: Field.any('artwork'),
   shortDecription: Field.text('short_decription'),
   content: Field.text('content'),
-  createdAt: Field.date('created_at'),
+  /** A time that cannot be read is none: the entry shows without it, the list stays. */
+  createdAt: Field.read('created_at', Json.dateTimeIfReadable).writes(writeDate),
   updatedAt: Field.any('updated_at'),
   types: Field.model('types', Types),
 }) {
   static fromJson = this.reader('notification');
 }
 
+/** The page's entries; one that cannot be read is left out, and spoils none of the others. */
+function readableEntries(map: JsonMap, key: string): (NotificationItem | null)[] | null {
+  const list = Json.list(map, key);
+  if (list === null) return null;
+  return list.map((entry) => {
+    if (!isJsonMap(entry)) return null;
+    try {
+      return NotificationItem.fromJson(entry);
+    } catch {
+      return null;
+    }
+  });
+}
+
 /** One page of the customer's notifications with the whole read state. */
 export class NotificationData extends wireModel('by identity, read-only', {
-  notification: Field.list('notification', NotificationItem),
+  notification: Field.read('notification', readableEntries),
   /** Ids of every notification already opened. */
   seen: Field.listOf('seen', Json.int),
   unread: Field.int('unread'),

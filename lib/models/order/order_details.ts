@@ -23,11 +23,14 @@ export class OrderDetails extends wireModel('by identity', {
   sugarLevel: Field.any('sugar_level'),
   variationId: Field.any('variation_id'),
   productStyle: Field.any('product_style'),
+  /** 1 for a line taken for points (a reward), which costs nothing; read, not written. */
+  isRedeem: Field.int('is_redeem').notWritten(),
+  redeemPoints: Field.int('redeem_points').notWritten(),
 }) {
   static fromJson = this.reader(
     'order_details',
     'id orderId productId productCode productPrice productQty createdAt updatedAt dicountType ' +
       'dicount subtotal total isDiscount productName productAttribute getProduct sugarLevel ' +
-      'variationId productStyle',
+      'variationId productStyle isRedeem redeemPoints',
   );
 }

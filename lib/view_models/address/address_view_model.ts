@@ -1,4 +1,4 @@
-import { failureText } from '@/app_helper/failure_text';
+import { failureText, type Failure } from '@/app_helper/failure_text';
 import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import type { Address } from '@/models/checkout/address';
@@ -9,6 +9,11 @@ import { ChangeNotifier } from '../change_notifier';
 /** The customer's saved delivery addresses; one per visit of the address page. */
 export class AddressViewModel extends ChangeNotifier {
   private _address: Address[] = [];
+  /**
+   * Why the last load brought no list: a failed one says nothing of the customer's
+   * addresses, so it is never read as "no address". Null after a load that answered.
+   */
+  failure: Failure | null = null;
 
   constructor(readonly repository: AddressRepository = new AddressRepository()) {
     super();
@@ -23,11 +28,16 @@ export class AddressViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A refusal empties the list; a reply that cannot be read leaves it. */
+  /** A refusal empties the list; a reply that cannot be read leaves it. Either is a `failure`. */
   async getAddress(): Promise<void> {
     const reply = await this.repository.getAddress();
-    if (isUnreadable(reply)) return;
-    this.address = reply.status === ResponseStatus.RESPONSE ? (reply.data ?? []) : [];
+    const answered = reply.status === ResponseStatus.RESPONSE && !isUnreadable(reply);
+    this.failure = answered ? null : reply;
+    if (isUnreadable(reply)) {
+      this.notifyListeners();
+      return;
+    }
+    this.address = answered ? (reply.data ?? []) : [];
   }
 
   /** What the customer reads of a refusal (the shop's own message), or null when it took the address. */

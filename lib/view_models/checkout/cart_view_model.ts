@@ -83,6 +83,11 @@ export class CartViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether some line has no price it can be charged at: the total is then not known. */
+  get hasUnpricedLine(): boolean {
+    return this.items.some((line) => !line || priceOfLine(line) === null);
+  }
+
   /** The total quantity of all lines; 0 for an empty cart. */
   get totalQty(): number {
     return this._totalQty;

@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 
+import type { Failure } from '@/app_helper/failure_text';
 import type { ParsedResponse } from '@/app_helper/parsed_response';
 import { Print } from '@/app_helper/print';
 import { isUnreadable } from '@/app_helper/read_response';
@@ -20,7 +21,7 @@ import type { Voucher } from '@/models/voucher';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 import { DeliveryRepository } from '@/repositories/delivery_repository';
 import { OrderRepository } from '@/repositories/order_repository';
-import { DirectionsService } from '@/services/directions_service';
+import { DirectionsService, type DirectionsReply } from '@/services/directions_service';
 import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { BaseProvider } from '../base_provider';
@@ -287,8 +288,13 @@ export class CheckOutViewModel extends BaseProvider {
   }
 
   async getDelivery(): Promise<Delivery | null> {
-    const reply = await this.deliveryRepository.getDelivery();
+    const reply = await this.loadDelivery();
     return reply.status === ResponseStatus.RESPONSE ? reply.data : null;
+  }
+
+  /** The delivery settings' reply itself: a failed one says why the fee is not known. */
+  loadDelivery(): Promise<ParsedResponse<Delivery>> {
+    return this.deliveryRepository.getDelivery();
   }
 
   /**
@@ -300,8 +306,29 @@ export class CheckOutViewModel extends BaseProvider {
     destination: LatLng,
     googleKey: string | null,
   ): Promise<number | null> {
+    const length = await this.routeLength(origin, destination, googleKey);
+    return 'km' in length ? length.km : null;
+  }
+
+  /**
+   * The route's length as `calculateDelivery` finds it, or why there is none: no answer (no
+   * connection, a time-out) is a connection failure, an answer that cannot be read another.
+   */
+  async routeLength(
+    origin: LatLng,
+    destination: LatLng,
+    googleKey: string | null,
+  ): Promise<{ km: number } | { failure: Failure }> {
+    let reply: DirectionsReply;
     try {
-      const reply = await this.directionsService.fetchRoute(origin, destination, googleKey);
+      reply = await this.directionsService.fetchRoute(origin, destination, googleKey);
+    } catch (e) {
+      // no connection or no answer in time: expected, and the address carries the map key,
+      // so only the reason is written
+      Print.log(`route length failed: ${(e as Error).message}`);
+      return { failure: { status: ResponseStatus.CONNECT_TIMEOUT, message: null } };
+    }
+    try {
       const body: unknown = JSON.parse(reply.text);
       if (!isJsonMap(body)) throw new Error('the route answer is not a JSON object');
       let points: LatLng[] = [];
@@ -323,12 +350,11 @@ export class CheckOutViewModel extends BaseProvider {
       }
       const metres =
         points.length > 0 ? computeLength(points) : computeDistanceBetween(origin, destination);
-      return metres / 1000;
+      return { km: metres / 1000 };
     } catch (e) {
       CaughtErrors.report(e, 'CheckOutViewModel');
-      // the address carries the map key: only the reason is written
       Print.log(`route length failed: ${(e as Error).message}`);
-      return null;
+      return { failure: { status: ResponseStatus.ERROR, message: null } };
     }
   }
 
@@ -359,9 +385,27 @@ export class CheckOutViewModel extends BaseProvider {
   }
 
   /**
+   * Removes an unfinished order and tells how the shop took it: "removed" once it is gone
+   * (or the shop never had it); "placed" when the shop refuses because the order is its own
+   * now (out of "Hidden": pending, paid…); "unreachable" without an answer it could read,
+   * so the stored id is kept for a retry.
+   */
+  async removeOrder(id: number): Promise<'placed' | 'removed' | 'unreachable'> {
+    const reply = await this.checkOutRepository.deleteOrder(id);
+    if (reply.status === ResponseStatus.CONNECT_TIMEOUT) return 'unreachable';
+    if (reply.status === ResponseStatus.UNAUTHORIZED) return 'unreachable';
+    // the envelope's code says how the shop took it; without one nothing is known
+    const code = reply.data?.code;
+    if (typeof code !== 'number') return 'unreachable';
+    if ((code >= 200 && code < 300) || code === 404) return 'removed';
+    return code >= 400 && code < 500 ? 'placed' : 'unreachable';
+  }
+
+  /**
    * The order a checkout left behind (its id stored at a confirmation or a redemption):
    * "placed" when the shop has it out of "Hidden" after all (the confirmation's answer never
-   * came back), else removed as by `deleteOrder`; "unreachable" keeps it for a retry.
+   * came back) or refuses to remove it as placed, else removed; "unreachable" keeps it for a
+   * retry.
    */
   async removeUnfinishedOrder(
     id: number,
@@ -371,7 +415,7 @@ export class CheckOutViewModel extends BaseProvider {
     const status =
       detail?.status === ResponseStatus.RESPONSE ? (detail.data?.status ?? null) : null;
     if (status !== null && status !== 'Hidden') return 'placed';
-    return (await this.deleteOrder(id)) ? 'removed' : 'unreachable';
+    return this.removeOrder(id);
   }
 
   /** True when the backend refused the redemption (its message is told to the listeners). */

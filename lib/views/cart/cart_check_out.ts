@@ -10,6 +10,8 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import type { GlobalViewModel } from '@/view_models/global_view_model';
 
 export const noAddressMessage = "You don't have delivery address. Please add one.";
+export const unpricedLineMessage =
+  'A product in your cart has no price yet. Remove it from the cart to check out.';
 export const checkOutRoute = '/check_out_page';
 export const addLocationRoute = '/add_location_page';
 
@@ -65,8 +67,21 @@ export class CartCheckOut {
     const items = cart.items;
     const user: Users | null = await this.deps.authentication.getUser();
     if (user === null) return;
+    // a line the app cannot price would go to the shop as free: the customer is told why not
+    if (cart.hasUnpricedLine) {
+      this.deps.showMessage(unpricedLineMessage);
+      return;
+    }
     if (global.locationData === null) {
       await this._getDefaultAddress();
+      const failure = this.deps.addresses.failure;
+      if (global.locationData === null && failure) {
+        // the saved addresses could not be had: that is what the customer reads, not "none"
+        this.deps.showMessage(
+          failureText(failure, { isOffline: this.deps.isOffline?.() ?? false }),
+        );
+        return;
+      }
       if (global.locationData === null) {
         this.deps.showMessage(noAddressMessage, () => void this._addDefaultAddress());
         return;

@@ -116,21 +116,23 @@ describe('CartPage lines', () => {
     expect(api()).toHaveLength(0);
   });
 
-  test('each line shows its options and amount; the total is their sum', async () => {
+  test('each line shows its options and amount; the total is their sum, unknown while a line has no price', async () => {
     await openCart(['tiered', 'quotedVariation', 'sugar50', 'abcPrice']);
     expect(text('cart-line-amount-0')).toBe('119$');
     expect(text('cart-line-struck-0')).toBe('140$');
     expect(text('cart-line-amount-1')).toBe('25$');
     expect(screen.queryByTestId('cart-line-struck-1')).toBeNull();
     expect(text('cart-line-amount-2')).toBe('17.10$');
-    expect(screen.queryByTestId('cart-line-amount-3')).toBeNull();
-    expect(text('cart-total-price')).toBe('161.10 $');
+    expect(text('cart-line-amount-3')).toBe('No price yet');
+    expect(text('cart-total-price')).toBe('No price yet');
     expect(screen.getByText('Size : 8 bottles')).toBeTruthy();
     expect(screen.getByText('View Red lacquer')).toBeTruthy();
     expect(screen.getByText('Sugar : 50% ')).toBeTruthy();
     // each line its own unit
     expect(screen.getByText('Unit : Box')).toBeTruthy();
     expect(screen.getByText('Unit : Bottle')).toBeTruthy();
+    await tap('cart-line-delete-3');
+    expect(text('cart-total-price')).toBe('161.10 $');
   });
 
   test('the size line reads the translated "Size", as the checkout\'s does', async () => {
@@ -145,7 +147,8 @@ describe('CartPage lines', () => {
     await waitFor(() => expect(text('cart-line-qty-1')).toBe('3'));
     await flushWrites();
     expect(stored()[1].quantity).toBe(3);
-    expect(text('cart-total-price')).toBe('10.50 $');
+    // the line without a readable price leaves the total unknown
+    expect(text('cart-total-price')).toBe('No price yet');
 
     await tap('cart-line-minus-1');
     expect(await screen.findByText('You can buy at least : 3  (Cup)')).toBeTruthy();
@@ -154,7 +157,8 @@ describe('CartPage lines', () => {
 
     await tap('cart-line-plus-1');
     expect(text('cart-line-qty-1')).toBe('4');
-    expect(text('cart-total-price')).toBe('14 $');
+    expect(text('cart-line-amount-1')).toBe('14$');
+    expect(text('cart-total-price')).toBe('No price yet');
     await tap('cart-line-minus-1');
     expect(text('cart-line-qty-1')).toBe('3');
     await flushWrites();
@@ -327,4 +331,55 @@ describe('CartPage check-out', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(top()).toBe('/cart_page');
   });
+});
+
+describe('CartPage check-out of what is not known', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['a line whose variation price is no number', storedCart.lines.abcPrice],
+    ['a line without a price', { ...storedCart.lines.restoredTile, price: null }],
+  ])('%s: check out stops and says why; nothing goes to the shop', async (_name, unpriced) => {
+    await openCart(['tiered', unpriced], { location: { latitude: 11.55, longitude: 104.92 } });
+    expect(text('cart-total-price')).toBe('No price yet');
+    await tap('cart-check-out');
+    expect(await screen.findByTestId('app-dialog')).toHaveTextContent(
+      en['A product in your cart has no price yet. Remove it from the cart to check out.'],
+      { exact: false },
+    );
+    expect(top()).toBe('/cart_page');
+    expect(api().filter((r) => r.path === 'user/order')).toEqual([]);
+  });
+
+  const connection = en['The shop could not be reached. Check your connection and try again.'];
+  test.each<[string, object, string]>([
+    ['a 500 page', { status: 500, raw: '<h1>500</h1>' }, 'Something went wrong.'],
+    [
+      'a truncated reply',
+      { raw: '{"success":true,"data":[{', contentType: 'application/json' },
+      'Something went wrong.',
+    ],
+    ['no answer', { hang: true }, connection],
+    ['a dropped connection', { drop: true }, connection],
+  ])(
+    'the saved addresses failing with %s: that failure, never "no address", and no map opened',
+    async (_name, failing, shown) => {
+      const saved = ServiceHelper.connectTimeoutMs;
+      ServiceHelper.connectTimeoutMs = 500;
+      try {
+        backend.current.script({ path: 'user/address', method: 'GET', times: 1, ...failing });
+        await openCart(['tiered']);
+        await tap('cart-check-out');
+        const dialog = await screen.findByTestId('app-dialog', {}, { timeout: 5000 });
+        expect(dialog).toHaveTextContent(shown, { exact: false });
+        expect(dialog).not.toHaveTextContent(/delivery address/);
+        await act(async () => void fireEvent.press(screen.getByText('OK')));
+        expect(top()).toBe('/cart_page');
+        expect(api().filter((r) => r.path === 'user/order')).toEqual([]);
+        // the shop answers again: check out takes the saved address
+        await tap('cart-check-out');
+        await waitFor(() => expect(top()).toBe('/check_out_page'));
+      } finally {
+        ServiceHelper.connectTimeoutMs = saved;
+      }
+    },
+  );
 });

@@ -23,6 +23,7 @@ import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { showMessage } from '@/views/main/show_message';
+import { useOfflineBarSpace } from '@/views/main/network_connectivity_widget';
 import { controller1, controller1Owner } from '@/views/product/product_hand_off';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
@@ -34,6 +35,7 @@ import { cartLineView } from './cart_line';
 import { EmptyCartPage } from './empty_cart_page';
 
 const bottomBarHeight = 72;
+const listBottom = bottomBarHeight + 16;
 
 /** The cart; shown as the Cart tab (`isTab`) it has no back arrow. */
 export function CartPage({ isTab = false }: { isTab?: boolean }) {
@@ -48,6 +50,8 @@ export function CartPage({ isTab = false }: { isTab?: boolean }) {
   const loading = useViewModel(checkOut, (vm) => vm.listenerState === ListenerState.Loading);
   const beneath = useNavigationState((s) => s?.routes[s.index - 1]?.key ?? null);
   const [refreshing, setRefreshing] = useState(false);
+  // offline, the strip takes the bottom edge: the total and check out sit above it
+  const offlineSpace = useOfflineBarSpace();
 
   const checkout = useMemo(
     () =>
@@ -106,7 +110,7 @@ export function CartPage({ isTab = false }: { isTab?: boolean }) {
         <View style={styles.fill}>
           <ScrollView
             testID="cart-lines"
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, { paddingBottom: listBottom + offlineSpace }]}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
@@ -122,7 +126,7 @@ export function CartPage({ isTab = false }: { isTab?: boolean }) {
               lines.map((line, i) => <CartLine key={i} cart={cart} line={line} index={i} />)
             )}
           </ScrollView>
-          <CartBottomBar cart={cart} onCheckOut={() => checkout.tap()} />
+          <CartBottomBar cart={cart} bottom={offlineSpace} onCheckOut={() => checkout.tap()} />
         </View>
       }
     />
@@ -196,14 +200,12 @@ function CartLine({ cart, line, index }: { cart: CartViewModel; line: Item; inde
         ) : null}
         <View style={styles.amountRow}>
           <View style={styles.amounts}>
-            {view.amount !== null ? (
-              <Text
-                style={AppFont.primaryText({ fontWeight: 'w700' })}
-                testID={`cart-line-amount-${index}`}
-              >
-                {view.amount}
-              </Text>
-            ) : null}
+            <Text
+              style={AppFont.primaryText({ fontWeight: 'w700' })}
+              testID={`cart-line-amount-${index}`}
+            >
+              {view.amount ?? t('No price yet')}
+            </Text>
             {view.struck !== null ? (
               <Text style={styles.struck} testID={`cart-line-struck-${index}`}>
                 {view.struck}
@@ -262,13 +264,23 @@ function StepButton({
   );
 }
 
-function CartBottomBar({ cart, onCheckOut }: { cart: CartViewModel; onCheckOut: () => void }) {
+function CartBottomBar({
+  cart,
+  bottom,
+  onCheckOut,
+}: {
+  cart: CartViewModel;
+  /** How far above the bottom edge: the offline strip's room. */
+  bottom: number;
+  onCheckOut: () => void;
+}) {
   const t = useTranslation();
   const totalQty = useViewModel(cart, (vm) => vm.totalQty);
   const totalPrice = useViewModel(cart, (vm) => vm.totalPrice);
+  const isPriced = useViewModel(cart, (vm) => !vm.hasUnpricedLine);
   const empty = cart.items.length === 0;
   return (
-    <View style={styles.bar} testID="cart-bottom-bar">
+    <View style={[styles.bar, { bottom }]} testID="cart-bottom-bar">
       <View>
         <View style={styles.row}>
           <AppText style={AppFont.title({ fontSize: 14 })}>{t('total')}</AppText>
@@ -280,7 +292,8 @@ function CartBottomBar({ cart, onCheckOut }: { cart: CartViewModel; onCheckOut: 
           style={AppFont.title({ fontSize: 16, color: AppColors.primary })}
           testID="cart-total-price"
         >
-          {`${FormatNumber.toFormatedString(totalPrice)} $`}
+          {/* a line without a price leaves the total unknown, never a partial sum */}
+          {isPriced ? `${FormatNumber.toFormatedString(totalPrice)} $` : t('No price yet')}
         </Text>
       </View>
       <Pressable
@@ -300,7 +313,7 @@ function CartBottomBar({ cart, onCheckOut }: { cart: CartViewModel; onCheckOut: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingBottom: bottomBarHeight + 16, flexGrow: 1 },
+  list: { flexGrow: 1 },
   line: {
     flexDirection: 'row',
     padding: 12,

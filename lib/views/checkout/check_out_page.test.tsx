@@ -88,8 +88,8 @@ describe('the delivery summary and the totals, in town and out of town', () => {
     constructor(private readonly km: number) {
       super();
     }
-    override async calculateDelivery() {
-      return this.km;
+    override async routeLength() {
+      return { km: this.km };
     }
     override async updateCoupon() {
       return new ParsedResponse<Data>({ status: ResponseStatus.RESPONSE, data: new Data() });

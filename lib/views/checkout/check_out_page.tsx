@@ -36,6 +36,7 @@ import { EmptyPage } from '@/views/widgets/empty_page';
 import { AppDialogConfirm } from '@/views/widgets/dialog/app_dialog_confirm';
 import { LoadingABA } from '@/views/widgets/loading/loading';
 import { LoadingDialog } from '@/views/widgets/loading/loading_dialog';
+import { useOfflineBarSpace } from '@/views/main/network_connectivity_widget';
 import { TrackingPage } from '@/views/order/tracking_page';
 
 import { AbaQrPage } from './aba_qr_page';
@@ -145,6 +146,8 @@ export function CheckOutPage() {
       }),
   );
   useViewModel(state);
+  // offline, the strip takes the bottom edge: Confirm sits above it
+  const offlineSpace = useOfflineBarSpace();
 
   useEffect(() => {
     state.getUserInfo();
@@ -158,10 +161,10 @@ export function CheckOutPage() {
     // leaving goes through the dialog: no swipe back, and the back action asks first
     navigation.setOptions({ gestureEnabled: false });
     return backAction.subscribe(() => {
-      void state.backDialog();
+      void payment.backDialog();
       return true;
     });
-  }, [navigation, state]);
+  }, [navigation, payment]);
 
   const order = state.orderList;
   const body = state.hasNoOrder ? (
@@ -184,11 +187,13 @@ export function CheckOutPage() {
         <OrderInfo state={state} t={t} />
         <Note t={t} />
       </ScrollView>
-      <View style={styles.confirm}>
+      <View style={[styles.confirm, { marginBottom: offlineSpace }]}>
         <PrimaryBotton
           testID="check-out-confirm"
           color={AppColors.primary}
           title={t('confirm')}
+          // nothing is placed before the shop has the delivery fee
+          disabled={!state.isFeeKnown}
           onTap={() => void payment.confirm()}
         />
       </View>
@@ -199,7 +204,7 @@ export function CheckOutPage() {
   return (
     <AppScaffold
       testID="check-out-page"
-      appBar={defaultAppBar({ title: t('check out'), onBack: () => void state.backDialog() })}
+      appBar={defaultAppBar({ title: t('check out'), onBack: () => void payment.backDialog() })}
       body={<LoadingDialog child={body} isLoading={state.isLoading && !state.hasNoOrder} />}
     />
   );

@@ -8,9 +8,8 @@ import { Delivery, DeliveryPrice } from '@/models/delivery';
 import { Item, ProAttr } from '@/models/item';
 import { ProductStyleModel } from '@/models/product';
 import { Users } from '@/models/users';
-import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
-import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
+import { newDevice, startPreferences } from '@/testing/preferences';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 
@@ -122,8 +121,8 @@ describe('the fee rule', () => {
   class RouteOf extends CheckOutViewModel {
     km: number | null = 0;
     updates = 0;
-    override async calculateDelivery() {
-      return this.km;
+    override async routeLength() {
+      return this.km === null ? { failure: { message: null } } : { km: this.km };
     }
     override async updateCoupon() {
       this.updates++;
@@ -176,17 +175,14 @@ describe('the fee rule', () => {
     expect([vm.updates, state.isLoading]).toEqual([1, false]);
   });
 
-  test('no route length: the overlay goes, the message shows, nothing is sent', async () => {
+  test('no route length: the overlay goes, the fee is unknown with its failure, nothing is sent', async () => {
     const vm = new RouteOf();
     vm.km = null;
     const h = harness(vm);
     h.state.delivery = bands;
     await h.state._calculateDelivery(SAVED, SAVED);
-    expect([h.state.isLoading, vm.updates, h.messages]).toEqual([
-      false,
-      0,
-      ['could not calculate the delivery fee'],
-    ]);
+    expect([h.state.isLoading, vm.updates, h.messages]).toEqual([false, 0, []]);
+    expect([h.state.isFeeKnown, h.state.feeFailure]).toEqual([false, { message: null }]);
   });
 });
 
@@ -211,6 +207,32 @@ describe('the opened checkout against the local backend', () => {
       ['delivery fee', '$ 1.11'],
       ['total', '$ 31.51'],
     ]);
+  });
+
+  test('the fee bands failing: no fee known, and a change meanwhile sends no shipping charges', async () => {
+    backend.current.script({
+      path: 'user/delivery-fee',
+      status: 500,
+      raw: '<h1>500</h1>',
+      times: 1,
+    });
+    const opener = new CheckOutViewModel();
+    await opener.setCheckOut(7, [line(109, 2)], SAVED.latitude, SAVED.longitude, ADDRESS);
+    const h = harness(new CheckOutViewModel());
+    await h.state._loadArgument({ orderList: opener.order, productList: opener.orderDetail });
+    expect([h.state.isFeeKnown, h.state.feeFailure?.status, h.state.isLoading]).toEqual([
+      false,
+      ResponseStatus.ERROR,
+      false,
+    ]);
+    expect(api().filter((r) => r.path.startsWith('user/update-status/'))).toEqual([]);
+    h.results.push(true);
+    await h.state.editPayment();
+    expect(lastUpdate()).toMatchObject({ shipping_charges: null });
+    // "try again": the bands come, the fee goes with its own update
+    h.state.retryLoads();
+    await until(() => h.state.isFeeKnown);
+    expect(lastUpdate()).toMatchObject({ shipping_charges: 1.11 });
   });
 
   test('coupons: NEST10 then remove; OLD5 is refused and the next update sends "" and "null"', async () => {
@@ -320,41 +342,10 @@ describe('the opened checkout against the local backend', () => {
     ]);
   });
 
-  test('"Leave" deletes the order, forgets the stored id and closes; "Stay" changes nothing', async () => {
-    const { h } = await openCheckout();
-    const id = h.state.orderList!.id!;
-    await SharedPreferencesService.instance.setOrderId(id);
-    h.leave = false;
-    await h.state.backDialog();
-    expect([h.popped, SharedPreferencesService.instance.orderId]).toEqual([[], id]);
-    h.leave = true;
-    await h.state.backDialog();
-    expect(h.popped).toEqual([true]);
-    await until(() => SharedPreferencesService.instance.orderId === null);
-    await flushWrites();
-    expect(api().at(-1)).toMatchObject({ method: 'DELETE', path: `user/remove_order/${id}` });
-  });
-
-  test('"Leave" without a connection closes but keeps the stored id for the home page', async () => {
-    const { h } = await openCheckout();
-    const id = h.state.orderList!.id!;
-    await SharedPreferencesService.instance.setOrderId(id);
-    backend.current.script({ path: `user/remove_order/${id}`, drop: true });
-    const removal = jest.spyOn(h.vm, 'deleteOrder');
-    await h.state.backDialog();
-    expect(h.popped).toEqual([true]);
-    expect(await removal.mock.results[0].value).toBe(false);
-    await settle();
-    await flushWrites();
-    expect(SharedPreferencesService.instance.orderId).toBe(id);
-  });
-
-  test('without a readable order: the empty state; "Leave" only closes', async () => {
+  test('without a readable order: the empty state', async () => {
     const h = harness(new CheckOutViewModel());
     await h.state._loadArgument({ orderList: 'none' });
     expect([h.state.hasNoOrder, h.state.isLoading]).toEqual([true, false]);
-    await h.state.backDialog();
-    expect(h.popped).toEqual([true]);
     expect(api()).toHaveLength(0);
   });
 

@@ -1,3 +1,4 @@
+import type { Failure } from '@/app_helper/failure_text';
 import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { deliveryFee as feeFor } from '@/helpers/delivery_fee';
@@ -32,20 +33,23 @@ export interface CheckOutPageDeps {
   pop: (result?: unknown) => void;
   /** The one-button message dialog; the text is translated by it. */
   showMessage: (text: string) => void;
-  /** The leave-or-stay dialog: resolves true for "Leave". */
+  /** The leave-or-stay dialog: resolves true for "Leave" (the payment flow opens it). */
   askLeave: () => Promise<boolean>;
 }
 
 const OUT_OF_TOWN_NOTE = 'Update by staff';
 
+/** A failure known only to have happened: the one failure text. */
+const UNKNOWN_FAILURE: Failure = Object.freeze({});
+
 /** How the shop took one order update. */
 export type OrderUpdateOutcome =
   | { kind: 'accepted' }
   /** Refused with its message (the shop's own, or why the request failed). */
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; reply: Failure }
   /** No answer in time, or one that could not be read: the shop may have taken it. */
-  | { kind: 'lost'; message: string }
-  | { kind: 'unauthorized' }
+  | { kind: 'lost'; message: string; reply: Failure }
+  | { kind: 'unauthorized'; reply: Failure }
   /** The update could not be sent at all. */
   | { kind: 'failed' };
 
@@ -116,6 +120,24 @@ export class CheckOutPageState extends ChangeNotifier {
   isRedeemed = false;
   /** Set once a PayWay transaction exists for the order. */
   hasPayWayTransaction = false;
+
+  /**
+   * Why the delivery fee is not known: the failed load of the delivery settings or the
+   * route, or the failed update that was to give the shop the fee. Null otherwise.
+   */
+  feeFailure: Failure | null = null;
+  /** The fee is computed and the shop took the update carrying it: Confirm may place the order. */
+  isFeeKnown = false;
+  private isFeeLoading = false;
+  /** `deliveryFee` holds the fee for the order's position (sent with every update); else none is sent. */
+  private isFeeComputed = false;
+  /** Why the last order update was not taken; null after an accepted one. */
+  private updateFailure: Failure | null = null;
+  /**
+   * Asks the shop about the order after it refused an update (it may have been placed
+   * meanwhile); true when the order was placed and that is handled. The payment flow sets it.
+   */
+  refusedUpdate: (() => Promise<boolean>) | null = null;
 
   /** The page was opened without a readable order: it shows its empty state. */
   hasNoOrder = false;
@@ -197,28 +219,7 @@ export class CheckOutPageState extends ChangeNotifier {
       this.argumentsLoaded = true;
       this.writePaymentDefault();
     });
-    let delivery: Delivery | null = null;
-    try {
-      delivery = await this.viewModel.getDelivery();
-    } catch (e) {
-      CaughtErrors.report(e, 'CheckOutPageState');
-      delivery = null;
-    }
-    this.delivery = delivery;
-    const o = this.orderList;
-    if (
-      delivery &&
-      o &&
-      o.lat !== null &&
-      o.long !== null &&
-      delivery.latitude !== null &&
-      delivery.longitude !== null
-    ) {
-      void this._calculateDelivery(
-        { latitude: o.lat, longitude: o.long },
-        { latitude: delivery.latitude, longitude: delivery.longitude },
-      );
-    } else this.setState(() => (this.isLoading = false));
+    await this.loadFee();
   }
 
   // ---- delivery fee ----
@@ -238,21 +239,99 @@ export class CheckOutPageState extends ChangeNotifier {
     return best;
   }
 
-  /** The route's length, the fee by the shared rule, then the order update. */
+  /** Where the order goes: its own position, else the one the map row seeded. */
+  private get orderPosition(): LatLng | null {
+    const o = this.orderList;
+    if (o && o.lat !== null && o.long !== null) return { latitude: o.lat, longitude: o.long };
+    const lat = paramNumber('lat', false);
+    const long = paramNumber('long', false);
+    return lat !== null && long !== null ? { latitude: lat, longitude: long } : null;
+  }
+
+  /**
+   * The delivery settings (until they have come once), the route's length, the fee and the
+   * update that gives it to the shop. Whatever fails is kept in `feeFailure`: no fee the
+   * page does not know is ever shown or sent as 0. One run at a time.
+   */
+  async loadFee(): Promise<void> {
+    if (this.isFeeLoading || !this.orderList) return;
+    this.isFeeLoading = true;
+    this.setState(() => {
+      this.feeFailure = null;
+      this.isFeeKnown = false;
+      this.isFeeComputed = false;
+      this.isLoading = true;
+    });
+    try {
+      if (!this.delivery) {
+        let reply: Failure;
+        try {
+          const loaded = await this.viewModel.loadDelivery();
+          if (loaded.status === ResponseStatus.RESPONSE && loaded.data) this.delivery = loaded.data;
+          reply = loaded;
+        } catch (e) {
+          CaughtErrors.report(e, 'CheckOutPageState');
+          reply = UNKNOWN_FAILURE;
+        }
+        if (!this.delivery) {
+          this.feeFailure = reply;
+          return;
+        }
+      }
+      const d = this.delivery;
+      const origin = this.orderPosition;
+      if (!origin || d.latitude === null || d.longitude === null) {
+        // without both ends there is no route, so no fee: it is not taken as 0
+        this.feeFailure = UNKNOWN_FAILURE;
+        return;
+      }
+      await this._calculateDelivery(
+        normalizeLatLng(origin),
+        normalizeLatLng({ latitude: d.latitude, longitude: d.longitude }),
+      );
+    } finally {
+      this.isFeeLoading = false;
+      this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  /** "try again" of the fee's or the points' failure: the fee, or the update that brings the points. */
+  retryLoads(): void {
+    if (this.isLoading) return;
+    if (!this.isFeeKnown) {
+      void this.loadFee();
+      return;
+    }
+    void this.withOverlay(async () => {
+      await this._updateOrder();
+    }).catch(CaughtErrors.as('CheckOutPageState'));
+  }
+
+  /** Why the customer's points are not shown: the fee's failure, or the last update's. */
+  get pointsFailure(): Failure | null {
+    if (this.customerPoint !== null || this.isLoading) return null;
+    return this.feeFailure ?? this.updateFailure ?? UNKNOWN_FAILURE;
+  }
+
+  /** The route's length, the fee by the shared rule, then the order update carrying it. */
   async _calculateDelivery(origin: LatLng, destination: LatLng): Promise<void> {
     this.chargedDistance = 0;
     this.distance = 0;
     this.deliveryFee = 0;
+    this.isFeeComputed = false;
+    this.isFeeKnown = false;
+    this.feeFailure = null;
     try {
-      const km = await this.viewModel.calculateDelivery(
+      const length = await this.viewModel.routeLength(
         origin,
         destination,
         this.delivery?.googleKey ?? null,
       );
-      if (km === null) {
-        this.deps.showMessage('could not calculate the delivery fee');
+      if ('failure' in length) {
+        this.feeFailure = length.failure;
         return;
       }
+      const km = length.km;
       const lines = this.productList.map((l) => ({
         freeDistance: l.freeDistance,
         deliveryFee: l.deliveryFee,
@@ -260,6 +339,7 @@ export class CheckOutPageState extends ChangeNotifier {
       const { fee, isOutOfTown } = feeFor(km, this.delivery, lines, this.outOfTownFee);
       this.distance = km;
       this.deliveryFee = fee;
+      this.isFeeComputed = true;
       if (isOutOfTown) {
         CheckOutViewModel.globalOutOfTownFee = doubleText(this.outOfTownFee);
         this.outOfTownNote = OUT_OF_TOWN_NOTE;
@@ -271,9 +351,23 @@ export class CheckOutPageState extends ChangeNotifier {
         this.chargedDistance = free !== null && km > free ? km - free : km;
       }
       CheckOutViewModel.checkOutParam.coupon = null;
-      await this._updateOrder();
+      // the fee's own update: a failure shows in the summary with "try again", not a dialog
+      const outcome = await this.sendOrderUpdate();
+      if (outcome.kind === 'accepted') this.isFeeKnown = true;
+      else if (outcome.kind === 'refused' && (await this.placedAfterRefusal())) return;
+      else this.feeFailure = 'reply' in outcome ? outcome.reply : UNKNOWN_FAILURE;
     } finally {
       this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  /** A refused update: the shop is asked whether the order was placed meanwhile. */
+  private async placedAfterRefusal(): Promise<boolean> {
+    try {
+      return (await this.refusedUpdate?.()) ?? false;
+    } catch (e) {
+      CaughtErrors.report(e, 'CheckOutPageState');
+      return false;
     }
   }
 
@@ -292,6 +386,8 @@ export class CheckOutPageState extends ChangeNotifier {
   /** Sends the pending changes with the fee; true when the backend accepted them. */
   async _updateOrder(): Promise<boolean> {
     const outcome = await this.sendOrderUpdate();
+    // "can no longer be changed": the order may have been placed; then that is what shows
+    if (outcome.kind === 'refused' && (await this.placedAfterRefusal())) return false;
     if (outcome.kind === 'refused' || outcome.kind === 'lost') {
       this.deps.showMessage(outcome.message);
     }
@@ -318,21 +414,24 @@ export class CheckOutPageState extends ChangeNotifier {
       paramNumber('lat', false),
       paramNumber('long', false),
       param('address_name'),
-      this.deliveryFee,
+      // a fee not known is not sent: never as 0, and the shop keeps the one it has
+      this.isFeeComputed ? this.deliveryFee : null,
       0,
     );
     this.setState(() => (CheckOutViewModel.checkOutParam.voucher_id = null));
+    this.updateFailure = reply ?? UNKNOWN_FAILURE;
     if (reply === null) return { kind: 'failed' };
     if (reply.status === ResponseStatus.ERROR && !isUnreadable(reply)) {
       delete CheckOutViewModel.checkOutParam.coupon;
       this.coupon = '';
       if (placing === undefined) CheckOutViewModel.checkOutParam.status = null;
-      return { kind: 'refused', message: reply.message ?? '' };
+      return { kind: 'refused', message: reply.message ?? '', reply };
     }
-    if (reply.status === ResponseStatus.UNAUTHORIZED) return { kind: 'unauthorized' };
+    if (reply.status === ResponseStatus.UNAUTHORIZED) return { kind: 'unauthorized', reply };
     if (reply.status !== ResponseStatus.RESPONSE || isUnreadable(reply)) {
-      return { kind: 'lost', message: reply.message ?? '' };
+      return { kind: 'lost', message: reply.message ?? '', reply };
     }
+    this.updateFailure = null;
     if (this.viewModel.isStaleUpdate(reply)) return { kind: 'accepted' };
     const vm = this.viewModel;
     this.setState(() => {
@@ -354,26 +453,6 @@ export class CheckOutPageState extends ChangeNotifier {
       });
     }
     return { kind: 'accepted' };
-  }
-
-  // ---- leaving ----
-
-  /** The leave-or-stay dialog; "Leave" removes the order and closes the page. */
-  async backDialog(): Promise<void> {
-    const leave = await this.deps.askLeave();
-    if (!leave) return;
-    const id = this.orderList?.id ?? null;
-    // once the gateway has a transaction for it, the order may yet be paid: it stays
-    if (id !== null && !this.hasPayWayTransaction) {
-      // the stored id goes only once the backend has the order removed; else home retries
-      void this.viewModel
-        .deleteOrder(id)
-        .then((removed) => {
-          if (removed) void SharedPreferencesService.instance.setOrderId(null);
-        })
-        .catch(CaughtErrors.as('CheckOutPageState'));
-    }
-    this.deps.pop(true);
   }
 
   // ---- rows ----
@@ -400,7 +479,8 @@ export class CheckOutPageState extends ChangeNotifier {
       map.long = String(fix.longitude);
       map.address_name = this.deps.global?.address ?? null;
       map.status = 'Hidden';
-      queueMicrotask(() => void this._updateOrder().catch(CaughtErrors.as('CheckOutPageState')));
+      // the fee for the seeded position goes with it, in the fee's own update
+      queueMicrotask(() => void this.loadFee().catch(CaughtErrors.as('CheckOutPageState')));
     }
     if (this.isFirstMapBuild) {
       if (o.lat !== null && o.long !== null) {
@@ -449,21 +529,8 @@ export class CheckOutPageState extends ChangeNotifier {
         map.address_name = typeof text === 'string' ? text : null;
       }
       await this._updateOrder();
-      const o = this.orderList;
-      const d = this.delivery;
-      if (
-        d &&
-        d.latitude !== null &&
-        d.longitude !== null &&
-        o &&
-        o.lat !== null &&
-        o.long !== null
-      ) {
-        await this._calculateDelivery(
-          normalizeLatLng({ latitude: o.lat, longitude: o.long }),
-          normalizeLatLng({ latitude: d.latitude, longitude: d.longitude }),
-        );
-      }
+      // a new position, a new fee: unknown until the shop has it
+      await this.loadFee();
     });
   }
 

@@ -461,9 +461,9 @@ describe('the deep-link payment', () => {
     ['before any payment, "Leave" removes the order', false, 1],
     ['once the transaction exists, "Leave" keeps it', true, 0],
   ])('%s', async (_, pay, deletes) => {
-    const { state, payment } = await payByDeepLink(null);
+    const { payment } = await payByDeepLink(null);
     if (pay) await payment.confirm();
-    await state.backDialog();
+    await payment.backDialog();
     await settle();
     expect(api().filter((r) => r.method === 'DELETE')).toHaveLength(deletes);
   });
@@ -1218,5 +1218,217 @@ describe('one tap, one order', () => {
       home.close();
       await lost;
     }
+  });
+});
+
+describe('leaving and settling an order of unknown fate', () => {
+  it('without a readable order "Leave" only closes and sends nothing', async () => {
+    const closed: unknown[] = [];
+    const state = new CheckOutPageState({
+      viewModel: new CheckOutViewModel(),
+      global: null,
+      getUser: async () => null,
+      pushForResult: async () => undefined,
+      pop: (r) => void closed.push(r),
+      showMessage: () => undefined,
+      askLeave: async () => true,
+    });
+    await state._loadArgument({ orderList: 'none' });
+    const payment = new CheckOutPayment(state, {} as CheckOutPaymentDeps);
+    await payment.backDialog();
+    expect([closed, api()]).toEqual([[true], []]);
+  });
+
+  /** The customer's ongoing orders as the shop lists them. */
+  const ongoing = async () =>
+    (
+      (await fetch(`${backend.current.apiRoot}user/getorder?page=1&per_page=50`, {
+        headers: { Authorization: `Bearer ${CUSTOMER_TOKEN}` },
+      }).then((r) => r.json())) as { data: { id: number }[] }
+    ).data.map((o) => o.id);
+  const script = (s: Parameters<typeof backend.current.script>[0]) => backend.current.script(s);
+  /** The shop places the order behind the page's back (another device, a late payment). */
+  const placeBehind = (id: number) =>
+    new CheckOutViewModel().updateCoupon(id, null, null, 1, null, 'Pending');
+
+  /** The app starts again over what it stored: the home page settles the stored order. */
+  async function restart(cart: CartViewModel) {
+    const restarted = new CartViewModel(cart.items);
+    const told: number[] = [];
+    const home = new HomeFeed({
+      getFavorite: async () => null,
+      getNotification: async () => null,
+      getPromotionBanner: async () => null,
+      getAnounment: async () => null,
+      setProfileUser: () => undefined,
+      removeUnfinishedOrder: (orderId) => new CheckOutViewModel().removeUnfinishedOrder(orderId),
+      clearCart: () => restarted.clearCart(),
+      tellPlaced: (orderId) => told.push(orderId),
+      isMainOnTop: () => true,
+      playServiceVideo: () => undefined,
+    });
+    try {
+      home.start();
+      await until(() => SharedPreferencesService.instance.orderId === null);
+      await settle();
+    } finally {
+      home.close();
+    }
+    return { restarted, told };
+  }
+
+  type Flow = (ctx: {
+    state: CheckOutPageState;
+    payment: CheckOutPayment;
+    cart: CartViewModel;
+    id: number;
+    told: number[];
+  }) => Promise<void>;
+  interface Outcome {
+    /** The shop has the order placed (out of "Hidden"). */
+    placed: boolean;
+    /** Lines left in the cart (the app's, after a restart where the row has one). */
+    cart: number;
+    orderId: 'kept' | null;
+    /** The page closed by "Leave" (not replaced by the tracking page). */
+    closed: boolean;
+    tracking: number;
+    deletes: number;
+    told: number[] | 'id';
+  }
+
+  const lost = (id: number) =>
+    script({ path: `user/update-status/${id}`, afterRoute: true, hang: true, times: 1 });
+  const lookUpFails = (id: number, times = 1) =>
+    script({ path: `user/order/${id}`, drop: true, times });
+
+  it.each<[string, Flow, Outcome]>([
+    [
+      '"Stay": nothing changes',
+      async ({ state, payment }) => {
+        (state.deps as { askLeave: () => Promise<boolean> }).askLeave = async () => false;
+        await payment.backDialog();
+      },
+      { placed: false, cart: 3, orderId: 'kept', closed: false, tracking: 0, deletes: 0, told: [] },
+    ],
+    [
+      'never confirmed, "Leave": the order removed, the id gone, the cart kept',
+      ({ payment }) => payment.backDialog(),
+      { placed: false, cart: 3, orderId: null, closed: true, tracking: 0, deletes: 1, told: [] },
+    ],
+    [
+      'never confirmed, "Leave" without an answer: closed, the id kept for the home page',
+      async ({ payment, id }) => {
+        script({ path: `user/remove_order/${id}`, drop: true, times: 1 });
+        await payment.backDialog();
+      },
+      { placed: false, cart: 3, orderId: 'kept', closed: true, tracking: 0, deletes: 1, told: [] },
+    ],
+    [
+      'the answer lost and the look-up lost, then "Leave": the shop asked first, the success',
+      async ({ payment, id }) => {
+        lost(id);
+        lookUpFails(id);
+        await payment.confirm();
+        await payment.backDialog();
+      },
+      { placed: true, cart: 0, orderId: null, closed: false, tracking: 1, deletes: 0, told: [] },
+    ],
+    [
+      'the answer lost, the look-up lost twice, "Leave": closed with the id kept; a restart settles it and says so',
+      async ({ payment, cart, id, told }) => {
+        lost(id);
+        lookUpFails(id, 2);
+        await payment.confirm();
+        await payment.backDialog();
+        expect(SharedPreferencesService.instance.orderId).toBe(id);
+        expect(cart.items).toHaveLength(3);
+        const after = await restart(cart);
+        told.push(...after.told);
+        cart.clearCart();
+        expect(after.restarted.items).toHaveLength(0);
+      },
+      { placed: true, cart: 0, orderId: null, closed: true, tracking: 0, deletes: 0, told: 'id' },
+    ],
+    [
+      '"can no longer be changed" on an ordinary change: looked up, the success',
+      async ({ state, payment, id }) => {
+        lost(id);
+        lookUpFails(id);
+        await payment.confirm();
+        // the coupon removed: the shop refuses, the page asks it about the order
+        state.removeCoupon();
+        await until(() => api().filter((r) => r.path === `user/order/${id}`).length === 2);
+        await settle();
+      },
+      { placed: true, cart: 0, orderId: null, closed: false, tracking: 1, deletes: 0, told: [] },
+    ],
+    [
+      'placed behind the page, "Leave": the refused removal counts as placed, the success',
+      async ({ payment, id }) => {
+        await placeBehind(id);
+        await payment.backDialog();
+      },
+      { placed: true, cart: 0, orderId: null, closed: false, tracking: 1, deletes: 1, told: [] },
+    ],
+    [
+      'placed behind the page, "Leave" with the look-up lost too: still the success',
+      async ({ payment, id }) => {
+        await placeBehind(id);
+        lookUpFails(id);
+        await payment.backDialog();
+      },
+      { placed: true, cart: 0, orderId: null, closed: false, tracking: 1, deletes: 1, told: [] },
+    ],
+    [
+      'the page gone with the id stored, the shop placed it: a restart empties the cart and says so',
+      async ({ cart, id, told }) => {
+        await placeBehind(id);
+        const after = await restart(cart);
+        told.push(...after.told);
+        cart.clearCart();
+        expect(after.restarted.items).toHaveLength(0);
+      },
+      { placed: true, cart: 0, orderId: null, closed: false, tracking: 0, deletes: 0, told: 'id' },
+    ],
+    [
+      'a restart whose look-up is lost: the refused removal counts as placed, and says so',
+      async ({ cart, id, told }) => {
+        await placeBehind(id);
+        lookUpFails(id);
+        const after = await restart(cart);
+        told.push(...after.told);
+        cart.clearCart();
+        expect(after.restarted.items).toHaveLength(0);
+      },
+      { placed: true, cart: 0, orderId: null, closed: false, tracking: 0, deletes: 1, told: 'id' },
+    ],
+  ])('%s', async (_name, flow, expected) => {
+    const { state, payment, seen, cart, atDialog } = await withCart('1');
+    ServiceHelper.connectTimeoutMs = LOST_AFTER_MS;
+    const id = state.orderList!.id!;
+    const before = await ongoing();
+    const closed: unknown[] = [];
+    (state.deps as { pop: (r?: unknown) => void }).pop = (r) => void closed.push(r);
+    const told: number[] = [];
+    await flow({ state, payment, cart, id, told });
+    await settle();
+    expect({
+      placed: shopStatus(id) !== 'Hidden' && shopStatus(id) !== null,
+      cart: cart.items.length,
+      orderId: SharedPreferencesService.instance.orderId === id ? 'kept' : null,
+      closed: closed.length === 1,
+      tracking: seen.tracking.length,
+      deletes: api().filter((r) => r.method === 'DELETE').length,
+      told,
+    }).toEqual({ ...expected, told: expected.told === 'id' ? [id] : expected.told });
+    // placed at most once, and the cart is emptied exactly when it is placed
+    const now = await ongoing();
+    expect(now.filter((o) => o === id)).toHaveLength(expected.placed ? 1 : 0);
+    expect(now.filter((o) => !before.includes(o) && o !== id)).toEqual([]);
+    expect(cart.items.length === 0).toBe(expected.placed);
+    expect(atDialog).toHaveLength(expected.tracking);
+    // no second order can come from that cart: there is nothing left to check out
+    if (expected.placed) expect(AppSharePreference.instance.getString('cart')).toBe('');
   });
 });

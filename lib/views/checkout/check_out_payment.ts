@@ -136,6 +136,10 @@ interface Transaction {
 export class CheckOutPayment {
   private confirming = false;
   private checking = false;
+  private leaving = false;
+  /** The shop may have placed the order (an answer lost and the look-up too): ask it before leaving. */
+  private mayBePlaced = false;
+  private isSettled = false;
   private transaction: Transaction | null = null;
   /** Set once a PayWay transaction was created for this page's order. */
   get hasTransaction(): boolean {
@@ -148,7 +152,9 @@ export class CheckOutPayment {
   constructor(
     private readonly state: CheckOutPageState,
     private readonly deps: CheckOutPaymentDeps,
-  ) {}
+  ) {
+    state.refusedUpdate = () => this.settledIfPlaced();
+  }
 
   /** Over the page's HTTP client, so a test can swap it. */
   private get gateway(): PayWayClient {
@@ -174,7 +180,9 @@ export class CheckOutPayment {
 
   /** The confirm bar's tap. */
   async confirm(): Promise<void> {
-    if (this.confirming || this.checking) return;
+    // nothing is placed at a fee the shop does not have, nor after the page settled
+    if (this.confirming || this.checking || this.leaving || this.isSettled) return;
+    if (!this.state.isFeeKnown) return;
     this.confirming = true;
     try {
       await this.placeOrder();
@@ -508,6 +516,7 @@ export class CheckOutPayment {
         if (result.kind === 'unreachable') {
           const found = await this.lookUpOrder();
           if (found.kind === 'placed') placed = found.order;
+          else this.mayBePlaced = found.kind === 'unknown';
         }
         this.setPaying(false);
         if (result.kind !== 'unreachable' || placed !== null) break;
@@ -559,6 +568,7 @@ export class CheckOutPayment {
         await this.succeed(false, found.order);
         return;
       }
+      this.mayBePlaced = found.kind === 'unknown';
       this.setPaying(false);
       const refusal = found.kind === 'hidden' && update.kind === 'refused';
       const text = refusal ? update.message || 'your order has failed' : CONNECTION_TEXT;
@@ -586,6 +596,8 @@ export class CheckOutPayment {
 
   /** The shop has the order: the cart goes, the success dialog, the tracking page. */
   private async succeed(paidOnline: boolean, found: TrackingOrder | null): Promise<void> {
+    if (this.isSettled) return;
+    this.isSettled = true;
     const state = this.state;
     const placed = state.orderList;
     let order: TrackingOrder;
@@ -608,6 +620,97 @@ export class CheckOutPayment {
     });
     await this.deps.showSuccess();
     this.deps.openTracking(order, paidOnline);
+  }
+
+  /** An update was refused: the order is looked up, and a placed one goes to its success. */
+  private async settledIfPlaced(): Promise<boolean> {
+    if (this.isSettled) return true;
+    const found = await this.lookUpOrder();
+    if (found.kind === 'placed') {
+      this.state.savedSubtotal = this.state.orderList?.subtotal ?? 0;
+      await this.succeed(this.hasTransaction, found.order);
+      return true;
+    }
+    if (found.kind === 'unknown') this.mayBePlaced = true;
+    return false;
+  }
+
+  /**
+   * The back button's leave-or-stay dialog. "Leave" loses no order the shop may have
+   * placed: while that is possible the shop is asked first, and a placed order goes to its
+   * success and tracking page with the cart emptied; only an order known to be still hidden
+   * is removed; a shop that cannot be asked keeps the stored id, which the home page
+   * settles later.
+   */
+  async backDialog(): Promise<void> {
+    if (this.leaving || this.isSettled) return;
+    const leave = await this.state.deps.askLeave();
+    if (!leave || this.leaving || this.isSettled) return;
+    this.leaving = true;
+    try {
+      await this.leave();
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  private async leave(): Promise<void> {
+    const state = this.state;
+    const id = state.orderList?.id ?? null;
+    const close = () => state.deps.pop(true);
+    if (id === null) {
+      close();
+      return;
+    }
+    const prefs = SharedPreferencesService.instance;
+    const keepId = () => prefs.setOrderId(id).catch(() => false);
+    if (this.confirming || this.checking) {
+      // its fate is being decided: the confirmation carries on, the home page settles the rest
+      if (!this.hasTransaction) await keepId();
+      close();
+      return;
+    }
+    state.setState(() => (state.isLoading = true));
+    try {
+      state.savedSubtotal = state.orderList?.subtotal ?? 0;
+      if (this.mayBePlaced || this.hasTransaction) {
+        const found = await this.lookUpOrder();
+        if (found.kind === 'placed') {
+          await this.succeed(this.hasTransaction, found.order);
+          return;
+        }
+        // once the gateway has a transaction for it, the order may yet be paid: it stays
+        if (this.hasTransaction) {
+          close();
+          return;
+        }
+        if (found.kind === 'unknown') {
+          await keepId();
+          close();
+          return;
+        }
+      }
+      let removal: 'placed' | 'removed' | 'unreachable';
+      try {
+        removal = await state.deps.viewModel.removeOrder(id);
+      } catch (e) {
+        CaughtErrors.report(e, 'CheckOutPayment');
+        removal = 'unreachable';
+      }
+      if (removal === 'placed') {
+        // the shop keeps it as placed: it is, whatever a look-up can tell
+        const found = await this.lookUpOrder();
+        if (found.kind !== 'hidden') {
+          await this.succeed(false, found.kind === 'placed' ? found.order : null);
+          return;
+        }
+      }
+      if (removal === 'removed') await prefs.setOrderId(null).catch(() => false);
+      else await keepId();
+      close();
+    } finally {
+      state.setState(() => (state.isLoading = false));
+    }
   }
 
   /**

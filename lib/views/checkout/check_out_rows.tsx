@@ -7,7 +7,9 @@ import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { normalizeLatLng } from '@/helpers/spherical';
 import { AppMapView } from '@/platform/map';
+import { missingAmount } from '@/views/order/order_texts';
 import { AppText } from '@/views/widgets/app_text';
+import { LoadFailure } from '@/views/widgets/load_failure';
 
 import type { CheckOutPageState } from './check_out_page_state';
 import { amountWithSign, grandTotalText } from './check_out_texts';
@@ -202,7 +204,7 @@ export function PaymentRow({ state, t }: { state: CheckOutPageState; t: T }) {
           </AppText>
         </View>
         <AppText testID="check-out-payment-total" style={AppFont.title({ fontSize: 14 })}>
-          {grandTotalText(o.grandTotal, '$ 0')}
+          {state.isFeeKnown ? grandTotalText(o.grandTotal, '$ 0') : missingAmount}
         </AppText>
       </View>
     </Boxed>
@@ -223,9 +225,19 @@ export function RedeemRow({ state, t }: { state: CheckOutPageState; t: T }) {
           />
         }
       />
-      <AppText style={AppFont.text({ fontSize: 14 })}>
-        {`${state.customerPoint ?? 0} ${t('points')}`}
-      </AppText>
+      {state.customerPoint !== null ? (
+        <AppText testID="check-out-customer-points" style={AppFont.text({ fontSize: 14 })}>
+          {`${state.customerPoint} ${t('points')}`}
+        </AppText>
+      ) : state.pointsFailure ? (
+        // the balance could not be had: never "0 points"
+        <LoadFailure
+          compact
+          testID="check-out-points-failure"
+          failure={state.pointsFailure}
+          onRetry={() => state.retryLoads()}
+        />
+      ) : null}
       {state.redeemCount !== 0 ? (
         <View style={styles.line}>
           <View style={styles.grow}>

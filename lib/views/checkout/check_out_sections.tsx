@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
@@ -10,6 +10,8 @@ import type { OrderDetail } from '@/models/checkout/order_detail';
 import { openImageView } from '@/routes/openers';
 import { AppText } from '@/views/widgets/app_text';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
+import { LoadFailure } from '@/views/widgets/load_failure';
+import { missingAmount } from '@/views/order/order_texts';
 import { textGreen } from '@/views/order/order_widgets';
 
 import type { CheckOutPageState } from './check_out_page_state';
@@ -53,8 +55,31 @@ function LabelValue({
   );
 }
 
-/** The route length and the fee the page computed for it; out of town, the staff's note. */
+/**
+ * The route length and the fee the page computed for it; out of town, the staff's note.
+ * A fee that could not be had shows its failure with "try again", never as 0.
+ */
 export function DeliverySummary({ state, t }: { state: CheckOutPageState; t: T }) {
+  if (state.feeFailure) {
+    return (
+      <Boxed testID="check-out-delivery-summary">
+        <AppText style={AppFont.title({ fontSize: 14 })}>{t('delivery fee')}</AppText>
+        <LoadFailure
+          compact
+          testID="check-out-fee-failure"
+          failure={state.feeFailure}
+          onRetry={() => state.retryLoads()}
+        />
+      </Boxed>
+    );
+  }
+  if (!state.isFeeKnown) {
+    return (
+      <Boxed testID="check-out-delivery-summary">
+        <ActivityIndicator accessibilityLabel={t('loading')} color={AppColors.primary} />
+      </Boxed>
+    );
+  }
   return (
     <Boxed testID="check-out-delivery-summary">
       <LabelValue
@@ -145,27 +170,29 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
           ) : null}
           <AppText style={AppFont.text({ fontSize: 13 })}>{` X ${line.productQty ?? 0}`}</AppText>
           <View style={styles.grow} />
-          {discounted && line.subtotal !== line.total ? (
+          {discounted && typeof line.subtotal === 'number' && line.subtotal !== line.total ? (
             <AppText
               style={{
                 ...AppFont.text({ fontSize: 12 }),
                 textDecorationLine: 'line-through',
               }}
             >
-              {`$ ${moneyText(line.subtotal ?? 0)}`}
+              {`$ ${moneyText(line.subtotal)}`}
             </AppText>
           ) : null}
           <AppText
             testID="check-out-line-price"
             style={AppFont.title({ fontSize: 14, color: AppColors.primary })}
           >
-            {`$ ${moneyText(line.total ?? 0)}`}
+            {typeof line.total === 'number' ? `$ ${moneyText(line.total)}` : missingAmount}
           </AppText>
         </View>
       </View>
     </View>
   );
 }
+
+const unknownUntilFee = new Set(['delivery fee', 'total']);
 
 /** One card per order line, then the totals. */
 export function OrderInfo({ state, t }: { state: CheckOutPageState; t: T }) {
@@ -180,8 +207,10 @@ export function OrderInfo({ state, t }: { state: CheckOutPageState; t: T }) {
         {t('summary')}
       </AppText>
       <View style={styles.divider} />
-      {totalsOf(o, state.totalPoint, state.outOfTownNote, state.outOfTownFee).map(
-        ([key, value]) => (
+      {totalsOf(o, state.totalPoint, state.outOfTownNote, state.outOfTownFee).map(([key, raw]) => {
+        // until the shop has the fee, the order's fee and total are not this order's
+        const value = !state.isFeeKnown && unknownUntilFee.has(key) ? missingAmount : raw;
+        return (
           <LabelValue
             key={key}
             label={t(key)}
@@ -189,8 +218,8 @@ export function OrderInfo({ state, t }: { state: CheckOutPageState; t: T }) {
             bold={key === 'total'}
             testID={`check-out-total-${key.replace(/ /g, '-')}`}
           />
-        ),
-      )}
+        );
+      })}
     </View>
   );
 }

@@ -23,6 +23,8 @@ import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { LoadView } from '@/views/widgets/load_failure';
 import { hideSnackBar, showSnackBar, snackGreen } from '@/views/widgets/snack_bar';
 
+import { useOfflineBarSpace } from '@/views/main/network_connectivity_widget';
+
 import { ProductDetailDescription, priceBarHeight } from './product_detail_description';
 import { ProductDetailPageModel, type FooterOutcome } from './product_detail_page_model';
 
@@ -54,6 +56,9 @@ export function ProductDetailView({ product }: { product: Product }) {
       }),
   );
   useViewModel(model);
+  // offline, the strip takes the bottom edge: the footer sits above it and stays usable
+  const offlineSpace = useOfflineBarSpace();
+  const bottom = footerHeight + offlineSpace;
   // The page's snack bar goes when another page covers this one, or this one closes.
   const snack = useRef<number | undefined>(undefined);
   useFocusEffect(useCallback(() => () => hideSnackBar(snack.current), []));
@@ -70,7 +75,7 @@ export function ProductDetailView({ product }: { product: Product }) {
       onRetry={() => void model.retry()}
     >
       {model.productDetail ? (
-        <ProductDetailDescription model={model} showText={showText} bottomInset={footerHeight} />
+        <ProductDetailDescription model={model} showText={showText} bottomInset={bottom} />
       ) : null}
     </LoadView>
   );
@@ -103,12 +108,13 @@ export function ProductDetailView({ product }: { product: Product }) {
           <ProductFooter
             model={model}
             cart={cart}
+            bottom={offlineSpace}
             onChat={() => void chat()}
             onAdded={() => {
               // Above the price bar, which stays readable.
               snack.current = showSnackBar('Product successfully added', {
                 color: snackGreen,
-                above: footerHeight + priceBarHeight,
+                above: bottom + priceBarHeight,
               });
             }}
           />
@@ -122,11 +128,14 @@ export function ProductDetailView({ product }: { product: Product }) {
 function ProductFooter({
   model,
   cart,
+  bottom,
   onChat,
   onAdded,
 }: {
   model: ProductDetailPageModel;
   cart: CartViewModel;
+  /** How far above the bottom edge: the offline strip's room. */
+  bottom: number;
   onChat: () => void;
   onAdded: () => void;
 }) {
@@ -153,7 +162,7 @@ function ProductFooter({
   };
 
   return (
-    <View style={styles.footer} testID="product-footer">
+    <View style={[styles.footer, { bottom }]} testID="product-footer">
       <Pressable
         testID="footer-chat"
         accessibilityRole="button"

@@ -117,6 +117,45 @@ describe('opening', () => {
     expect(cart.items).toEqual([]);
   });
 
+  const priceless = (from: number, id: number, variationPrice: unknown, change: Row = {}) => {
+    const copy = variant(from, id, change);
+    for (const style of (copy.product_style as Row[] | false) || [])
+      for (const v of (style.product_variation as Row[]) ?? []) v.price = variationPrice;
+    return copy;
+  };
+  test.each<[string, () => Row]>([
+    ['a simple product whose price is null', () => variant(101, 9101, { price: null })],
+    ['a simple product without a price', () => variant(101, 9103, { price: undefined })],
+    ['a styled product whose variation price is empty', () => priceless(102, 9104, '')],
+    ['a styled product whose variation price is no number', () => priceless(102, 9105, 'x')],
+  ])('%s: add and buy now refuse it and say why; the cart takes nothing', async (_, make) => {
+    const made = make();
+    backend.current.script({
+      path: `user/product/${String(made.id)}`,
+      body: { code: 200, success: true, data: made },
+    });
+    const { model, cart } = await opened(made.id as number);
+    expect(model.productDetail).not.toBeNull();
+    const refused = {
+      kind: 'refused',
+      message: translate('This product has no price yet, so it cannot be added to the cart.'),
+    };
+    expect(await model.addToCart()).toEqual(refused);
+    expect(await model.addToCart(true)).toEqual(refused);
+    expect(cart.items).toEqual([]);
+  });
+
+  test('a product priced 0 is free, not unknown: it goes into the cart', async () => {
+    const made = variant(101, 9106, { price: 0 });
+    backend.current.script({
+      path: 'user/product/9106',
+      body: { code: 200, success: true, data: made },
+    });
+    const { model, cart } = await opened(9106);
+    expect(await model.addToCart()).toEqual({ kind: 'added' });
+    expect(cart.items.map((l) => l.price)).toEqual([0]);
+  });
+
   test.each<[string, number, number, string]>([
     ['minimum_buy 3', 111, 3, 'you can buy at least : 3  (Bottle)'],
     ['no minimum_buy', 112, 1, 'you can buy at least : 1  Bottle'],

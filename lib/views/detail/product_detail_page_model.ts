@@ -503,6 +503,15 @@ export class ProductDetailPageModel extends ChangeNotifier {
     if (loaded.productType === 2 && !done) {
       return { kind: 'refused', message: translate('please select value') };
     }
+    const type = this.product.productType;
+    const unitPrice = type === 2 ? readAmount(this.productPrice) : readAmount(loaded.price);
+    // no price, no line: the cart and the order would take it as free
+    if (unitPrice === null || unitPrice < 0) {
+      return {
+        kind: 'refused',
+        message: translate('This product has no price yet, so it cannot be added to the cart.'),
+      };
+    }
     const minimumBuy = this.product.minimumBuy ?? 0;
     const unit = footerUnit(this.product.attribute);
     setAttribute(unit);
@@ -518,14 +527,13 @@ export class ProductDetailPageModel extends ChangeNotifier {
     setProQty(this.qty);
     setProductPrice(this.productPrice);
     setFirstPriceOfProduct(this.firstPriceOfProduct);
-    const type = this.product.productType;
     this.deps.cart.addToCart(
       loaded.id,
       this.deps.viewModel.itemCount,
       loaded.images,
       loaded.thumbnail,
       loaded.name,
-      type === 2 ? readAmount(this.productPrice) : loaded.price,
+      unitPrice,
       readAmount(discount) ?? 0,
       loaded.minimumBuy,
       loaded.attribute,

@@ -1,3 +1,5 @@
+import type { Script } from '../../../backend/server';
+import { ServiceHelper } from '@/app_helper/service_helper';
 import { ConnectivityResult } from '@/platform/connectivity/connectivity_result';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { HomeItemSection } from '@/models/home_section_item';
@@ -11,7 +13,7 @@ import storedCart from '../../../backend/fixtures/stored_cart.json';
 import { Item } from '@/models/item';
 import { CheckOutRepository } from '@/repositories/check_out_repository';
 
-import { HomeFeed, type HomeFeedDeps } from './home_feed';
+import { HomeFeed, SECTION_RETRY, type HomeFeedDeps } from './home_feed';
 import { placeInCash } from '@/testing/place_in_cash';
 import { untilQuiet } from '@/testing/quiet';
 
@@ -39,6 +41,7 @@ function makeFeed(over: Partial<HomeFeedDeps> = {}) {
   const favorites = new FavoriteViewModel();
   const played: number[] = [];
   const cleared: number[] = [];
+  const told: number[] = [];
   const feed = new HomeFeed({
     getFavorite: () => favorites.getFavorite({ is_home: true }),
     getNotification: () => notifications.getNotification({ is_home: true }),
@@ -47,12 +50,13 @@ function makeFeed(over: Partial<HomeFeedDeps> = {}) {
     setProfileUser: () => undefined,
     removeUnfinishedOrder: (id) => checkOut.removeUnfinishedOrder(id),
     clearCart: () => cleared.push(Date.now()),
+    tellPlaced: (id) => told.push(id),
     isMainOnTop: () => true,
     playServiceVideo: () => played.push(Date.now()),
     afterFirstFrame: (run) => void setTimeout(run, 0),
     ...over,
   });
-  return { feed, played, notifications, cleared };
+  return { feed, played, notifications, cleared, told };
 }
 
 const byCategory = () =>
@@ -61,7 +65,9 @@ const byCategory = () =>
     .map((r) => Object.fromEntries(r.query));
 
 const feeds: HomeFeed[] = [];
+const connectTimeout = ServiceHelper.connectTimeoutMs;
 afterEach(async () => {
+  ServiceHelper.connectTimeoutMs = connectTimeout;
   for (const f of feeds.splice(0)) f.close();
   // Requests still on their way land while the backend is up.
   await new Promise((r) => setTimeout(r, 50));
@@ -202,14 +208,76 @@ describe('a feed with nothing to draw', () => {
     expect(feed.failure).toBeNull();
   });
 
-  test('one failed section alone only stays hidden', async () => {
-    backend.current.script({ path: 'user/banner', status: 500, raw: '<h1>Server Error</h1>' });
-    const { feed } = started();
-    await until(() => feed.categories.length > 0 && !feed.isLoadingBanner, 'the other sections');
-    await until(() => !feed.isWaiting, 'every load ended');
-    expect(feed.banners).toEqual([]);
-    expect(feed.failure).toBeNull();
-  });
+  // each fixed section, its request, and what it draws once it has loaded
+  const sections: [HomeItemSection, Pick<Script, 'path' | 'query'>, (f: HomeFeed) => number][] = [
+    [HomeItemSection.BANNER, { path: 'user/banner' }, (f) => f.banners.length],
+    [HomeItemSection.SERVICE, { path: 'user/service-default' }, (f) => f.services.length],
+    [
+      HomeItemSection.SERVICECATEGORY,
+      { path: 'user/service-category' },
+      (f) => f.serviceCategories.length,
+    ],
+    [
+      HomeItemSection.TOP_PRODUCT,
+      { path: 'user/product', query: { is_top: '1' } },
+      (f) => f.topProducts.length,
+    ],
+    [HomeItemSection.CATEGORY, { path: 'user/product-category' }, (f) => f.categories.length],
+    [HomeItemSection.VIDEO, { path: 'user/video-slider' }, (f) => f.videos.length],
+  ];
+  const ways: [string, Partial<Script>][] = [
+    ['a 500 page', { status: 500, raw: '<h1>Server Error</h1>' }],
+    [
+      'a truncated reply',
+      { raw: '{"code":200,"success":true,"data":[{"id":1', contentType: 'application/json' },
+    ],
+    ['no answer', { hang: true }],
+  ];
+
+  test.each(sections)(
+    '%s failing alone shows its own failure, the others draw; it comes back by itself once the shop answers',
+    async (section, request, drawn) => {
+      const retry = { ...SECTION_RETRY };
+      SECTION_RETRY.firstMs = 300;
+      try {
+        backend.current.script({ ...request, method: 'GET', status: 500, raw: '<h1>Error</h1>' });
+        const { feed } = started();
+        await until(() => feed.sectionFailure(section) !== null, 'its failure');
+        expect(feed.failure).toBeNull();
+        expect(drawn(feed)).toBe(0);
+        for (const [other, , drew] of sections) {
+          if (other !== section) await until(() => drew(feed) > 0, `${other} drawn`);
+        }
+        // the shop answers again: the section loads without a tap or a pull
+        backend.current.reset();
+        await until(() => drawn(feed) > 0, 'the section back');
+        expect(feed.sectionFailure(section)).toBeNull();
+        expect(feed.isLoadingBanner || feed.isLoadingCategory).toBe(false);
+      } finally {
+        Object.assign(SECTION_RETRY, retry);
+      }
+    },
+  );
+
+  test.each(ways)(
+    'best sellers after %s: the failure, and a pull to refresh brings them back',
+    async (_way, failing) => {
+      ServiceHelper.connectTimeoutMs = 300;
+      backend.current.script({
+        path: 'user/product',
+        query: { is_top: '1' },
+        method: 'GET',
+        times: 1,
+        ...failing,
+      });
+      const { feed } = started();
+      await until(() => feed.sectionFailure(HomeItemSection.TOP_PRODUCT) !== null, 'the failure');
+      expect(feed.topProducts).toEqual([]);
+      await feed.refresh();
+      await until(() => feed.topProducts.length > 0, 'best sellers back');
+      expect(feed.sectionFailure(HomeItemSection.TOP_PRODUCT)).toBeNull();
+    },
+  );
 
   test('sections that failed beside ones that are empty: still the failure', async () => {
     backend.current.script({ path: 'user/product', body: ok([]) });
@@ -237,7 +305,7 @@ describe('the unfinished order', () => {
     expect(deletes().map((r) => r.path)).toEqual(['user/remove_order/57']);
   });
 
-  test('an order the shop placed after all: not deleted, the cart emptied, the key gone', async () => {
+  test('an order the shop placed after all: not deleted, the cart emptied, the key gone, the customer told', async () => {
     await startPreferences(newDevice({}, { token: 'local-customer-token' }));
     const checkOut = new CheckOutViewModel();
     await checkOut.setCheckOut(7, [storedLine()], 11.55, 104.92, 'St. 271');
@@ -245,11 +313,12 @@ describe('the unfinished order', () => {
     const accepted = await placeInCash(backend, id, checkOut);
     expect(accepted?.data?.order?.status).toBe('Pending');
     await SharedPreferencesService.instance.setOrderId(id);
-    const { cleared } = started();
+    const { cleared, told } = started();
     await until(() => SharedPreferencesService.instance.orderId === null, 'key removed');
     expect(all().map((r) => `${r.method} ${r.path}`)).toContain(`GET user/order/${id}`);
     expect(all().filter((r) => r.method === 'DELETE')).toEqual([]);
-    expect(cleared).toHaveLength(1);
+    await until(() => told.length > 0, 'told');
+    expect([cleared.length, told]).toEqual([1, [id]]);
     const stored = (backend.current.fixtures.orders as { orders: { id: number; status: string }[] })
       .orders;
     expect(stored.find((o) => o.id === id)?.status).toBe('Pending');
@@ -263,10 +332,10 @@ describe('the unfinished order', () => {
     await checkOut.setCheckOut(7, [storedLine()], 11.55, 104.92, 'St. 271');
     const id = checkOut.order!.id!;
     await SharedPreferencesService.instance.setOrderId(id);
-    const { cleared } = started();
+    const { cleared, told } = started();
     await until(() => SharedPreferencesService.instance.orderId === null, 'key removed');
     expect(deletes().map((r) => r.path)).toEqual([`user/remove_order/${id}`]);
-    expect(cleared).toEqual([]);
+    expect([cleared, told]).toEqual([[], []]);
   });
 
   test('under an open checkout nothing is deleted and the key stays', async () => {

@@ -46,6 +46,11 @@ export const END_DISTANCE = 30;
 export const SHORT_FEED_EXTENT = 2100;
 export const SERVICE_VIDEO_DELAY_MS = 5000;
 export const REFRESH_VIDEO_DELAY_MS = 3000;
+/**
+ * A failed section asks again by itself after `firstMs`, then twice as long each time up to
+ * `maxMs`, so it comes back once the shop answers again.
+ */
+export const SECTION_RETRY = { firstMs: 15_000, maxMs: 120_000 };
 
 export const fixedSections: readonly HomeItemSection[] = [
   HomeItemSection.BANNER,
@@ -68,6 +73,8 @@ export interface HomeFeedDeps {
   removeUnfinishedOrder: (id: number) => Promise<'placed' | 'removed' | 'unreachable'>;
   /** Empties the app-wide cart. */
   clearCart: () => void;
+  /** Tells the customer that the order a checkout left behind was placed after all. */
+  tellPlaced?: (orderId: number) => void;
   /** Whether the main page is the page on top (no checkout above it). */
   isMainOnTop: () => boolean;
   /** Plays the home service video when it exists. */
@@ -115,6 +122,10 @@ export class HomeFeed extends ChangeNotifier {
   // How each of the six fixed loads of the current round ended: null for success, else the
   // failed state (its message); absent while it is on its way.
   private readonly outcomes = new Map<HomeItemSection, Failure | null>();
+  // Sections asked again on their own: their loading covers nothing.
+  private readonly retrying = new Set<HomeItemSection>();
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryDelay = SECTION_RETRY.firstMs;
 
   readonly blocs: HomeBlocs;
   private readonly auth: AuthenticationRepository;
@@ -162,7 +173,7 @@ export class HomeFeed extends ChangeNotifier {
 
   /**
    * Why the feed is empty: every fixed load has ended, none gave a section to draw, and at
-   * least one of them failed (a failed section alone just stays hidden). Null otherwise.
+   * least one of them failed (a failed section alone shows `sectionFailure`). Null otherwise.
    */
   get failure(): Failure | null {
     if (this.hasContent || this.outcomes.size < fixedSections.length) return null;
@@ -173,14 +184,78 @@ export class HomeFeed extends ChangeNotifier {
     return null;
   }
 
+  /**
+   * Why one fixed section shows nothing: its load failed while others drew (when every one
+   * failed, the page shows `failure` instead). Null while it loads or once it has.
+   */
+  sectionFailure(section: HomeItemSection): Failure | null {
+    if (this.failure !== null) return null;
+    return this.outcomes.get(section) ?? null;
+  }
+
   /** Notes how one fixed load ended; loading states note nothing. */
   private settle(
     section: HomeItemSection,
     state: { status: BlocStatus | null; message: string | null },
   ) {
-    if (state.status === BlocStatus.success) this.outcomes.set(section, null);
-    else if (state.status === BlocStatus.error)
+    if (state.status === BlocStatus.success) {
+      this.outcomes.set(section, null);
+      this.retrying.delete(section);
+    } else if (state.status === BlocStatus.error) {
       this.outcomes.set(section, { status: state.status, message: state.message });
+      this.retrying.delete(section);
+      this.retryLater();
+    }
+  }
+
+  /** One later round for the sections that failed; each failed round waits longer. */
+  private retryLater(): void {
+    if (this.closed || this.retryTimer !== null) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, SECTION_RETRY.maxMs);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (!this.closed) this.retryFailedSections();
+    }, delay);
+  }
+
+  /** Asks again for every fixed section whose load failed ("try again" of one, the timer). */
+  retryFailedSections(): void {
+    if (this.closed) return;
+    for (const section of fixedSections) {
+      if (this.outcomes.get(section)) this.retrySection(section);
+    }
+    this.changed();
+  }
+
+  private retrySection(section: HomeItemSection): void {
+    const { serviceCategoryBloc, categoryBloc, bannerBloc, serviceBloc, productBloc } = this.blocs;
+    this.outcomes.delete(section);
+    this.retrying.add(section);
+    switch (section) {
+      case HomeItemSection.BANNER:
+        void bannerBloc.add(new FetchBannerEvent(1));
+        break;
+      case HomeItemSection.SERVICE:
+        void serviceBloc.add(new FetchAllServiceEvent());
+        break;
+      case HomeItemSection.SERVICECATEGORY:
+        void serviceCategoryBloc.add(new FetchServiceCategoryEvent(1));
+        break;
+      case HomeItemSection.TOP_PRODUCT:
+        void productBloc.add(
+          new FetchProductEvent({ top: true, page: 1, perPage: 10, isHome: true }),
+        );
+        break;
+      case HomeItemSection.CATEGORY:
+        void categoryBloc.add(new FetchCategoryEvent(1));
+        break;
+      case HomeItemSection.VIDEO:
+        void productBloc.add(new FetchVideoSliderEvent(1, 10));
+        break;
+      default:
+        this.retrying.delete(section);
+    }
   }
 
   private get changed() {
@@ -203,8 +278,10 @@ export class HomeFeed extends ChangeNotifier {
       bannerBloc.subscribe(() => {
         const s = bannerBloc.state;
         if (s.status === BlocStatus.loading) {
-          this.isLoadingBanner = true;
-          this.isLoadingCategory = true;
+          if (!this.retrying.has(HomeItemSection.BANNER)) {
+            this.isLoadingBanner = true;
+            this.isLoadingCategory = true;
+          }
         } else {
           this.isLoadingBanner = false;
           this.isLoadingCategory = false;
@@ -224,8 +301,9 @@ export class HomeFeed extends ChangeNotifier {
       }),
       categoryBloc.subscribe(() => {
         const s = categoryBloc.state;
-        if (s.status === BlocStatus.loading) this.isLoadingCategory = true;
-        else if (s.status === BlocStatus.error) this.isLoadingCategory = false;
+        if (s.status === BlocStatus.loading) {
+          if (!this.retrying.has(HomeItemSection.CATEGORY)) this.isLoadingCategory = true;
+        } else if (s.status === BlocStatus.error) this.isLoadingCategory = false;
         else if (s instanceof FetchCategoryState && s.status === BlocStatus.success)
           this.firstBlocks(s.data);
         if (s instanceof FetchCategoryState) this.settle(HomeItemSection.CATEGORY, s);
@@ -234,8 +312,9 @@ export class HomeFeed extends ChangeNotifier {
       serviceBloc.subscribe(() => {
         const s = serviceBloc.state;
         if (s instanceof FetchAllServiceState) this.settle(HomeItemSection.SERVICE, s);
-        if (s.status === BlocStatus.loading) this.isLoadingService = true;
-        else if (s.status === BlocStatus.error) this.isLoadingService = false;
+        if (s.status === BlocStatus.loading) {
+          if (!this.retrying.has(HomeItemSection.SERVICE)) this.isLoadingService = true;
+        } else if (s.status === BlocStatus.error) this.isLoadingService = false;
         else if (s.status === BlocStatus.success) {
           if (s instanceof FetchAllServiceState) {
             this.services = s.data;
@@ -356,6 +435,8 @@ export class HomeFeed extends ChangeNotifier {
     this.videos = [];
     this.sections = [...fixedSections];
     this.outcomes.clear();
+    this.retrying.clear();
+    this.cancelRetry();
     this.loadAll();
     this.changed();
     this.later(REFRESH_VIDEO_DELAY_MS, () => this.deps.playServiceVideo());
@@ -405,7 +486,8 @@ export class HomeFeed extends ChangeNotifier {
   /**
    * The order checkout left behind. Never while a page (a checkout) is above the main page,
    * one deletion at a time; the id goes only once the backend has taken the deletion, or
-   * said the order was placed after all, and then the cart goes with it.
+   * said the order was placed after all, and then the cart goes with it and the customer is
+   * told.
    */
   private deleteUnfinishedOrder(): void {
     if (this.deleting || !this.deps.isMainOnTop()) return;
@@ -417,13 +499,22 @@ export class HomeFeed extends ChangeNotifier {
       .then(async (outcome) => {
         // A newer order stored meanwhile is not this one.
         if (outcome === 'unreachable' || this.prefs().orderId !== id) return;
-        if (outcome === 'placed') this.deps.clearCart();
         await this.prefs().setOrderId(null);
+        if (outcome !== 'placed') return;
+        // the cart went into that order: it goes, and the customer is told why
+        this.deps.clearCart();
+        if (!this.closed) this.deps.tellPlaced?.(id);
       })
       .catch(quiet('order deletion'))
       .finally(() => {
         this.deleting = false;
       });
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retryDelay = SECTION_RETRY.firstMs;
   }
 
   private later(ms: number, run: () => void): void {
@@ -447,6 +538,7 @@ export class HomeFeed extends ChangeNotifier {
     for (const u of this.unsubscribe) u();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.cancelRetry();
     const b = this.blocs;
     for (const bloc of [
       b.serviceCategoryBloc,

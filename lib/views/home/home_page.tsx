@@ -12,6 +12,7 @@ import {
 import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { AppColors } from '@/constants/app_colors';
 import { useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
+import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { HomeItemSection } from '@/models/home_section_item';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
@@ -26,6 +27,7 @@ import { NotificationViewModel } from '@/view_models/notification/notification_v
 import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { homeFeedDrawn } from '@/routes/warm_up';
 import { afterNextFrame } from '@/views/app/next_frame';
+import { showMessage } from '@/views/main/show_message';
 import { isSignedOut } from '@/views/main/tab_gate';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { LoadFailure } from '@/views/widgets/load_failure';
@@ -71,6 +73,8 @@ function useHomeFeed(): HomeFeed {
       },
       removeUnfinishedOrder: (id) => deleter.removeUnfinishedOrder(id),
       clearCart: () => cart?.clearCart(),
+      tellPlaced: (id) =>
+        void showMessage(translate('Your order #{id} was placed').replace('{id}', String(id))),
       isMainOnTop: () => {
         const top = currentRouteName();
         return top === null || top === '/';
@@ -144,6 +148,22 @@ export function HomePage() {
   };
 
   const section = (kind: HomeItemSection): ReactNode => {
+    const failed = feed.sectionFailure(kind);
+    if (failed) {
+      // a section that could not be had says so, and comes back on "try again", a pull, or
+      // by itself once the shop answers again
+      return (
+        <View style={styles.sectionFailure}>
+          <LoadFailure
+            compact
+            testID={`home-section-failure-${kind}`}
+            failure={failed}
+            onRetry={() => feed.retryFailedSections()}
+            retryOnReconnect={false}
+          />
+        </View>
+      );
+    }
     switch (kind) {
       case HomeItemSection.BANNER:
         return feed.banners.length > 0 ? (
@@ -252,4 +272,7 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sectionFailure: { marginHorizontal: 16, marginVertical: 8 },
+});

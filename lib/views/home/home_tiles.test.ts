@@ -27,7 +27,7 @@ describe('tile texts', () => {
     ['12.5 percent in English', 12.5, 'Percentage', 'en', ' 12.5% OFF'],
     ['12.5 percent in Khmer', 12.5, 'Percentage', 'km', 'OFF 12.5% '],
     ['an amount', 3, 'Money', 'en', ' 3$ OFF'],
-    ['an amount below one dollar', 0.3, 'Money', 'en', ' 0.3$ OFF'],
+    ['an amount below one dollar', 0.3, 'Money', 'en', ' 0.30$ OFF'],
     ['zero', 0, 'Percentage', 'en', null],
     ['"No" promotion', 5, 'No', 'en', null],
     ['absent', null, 'Percentage', 'en', null],

@@ -189,11 +189,11 @@ function NotificationRow({
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
-          {String(item.title)}
+          {item.title ?? ''}
         </Text>
         <View style={styles.line}>
           <Text style={styles.short} numberOfLines={1}>
-            {String(item.shortDecription)}
+            {item.shortDecription ?? ''}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
             {timeOf(item)}

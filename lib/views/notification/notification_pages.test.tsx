@@ -123,18 +123,38 @@ describe('NotificationListPage', () => {
     expect(pagesAsked()).toEqual(['1', '1']);
   });
 
-  test('a row without "created_at" shows no time', async () => {
+  const row = (id: number, over: Record<string, unknown> = {}) => ({
+    id,
+    title: `Title ${id}`,
+    short_decription: `Short ${id}`,
+    created_at: '2021-09-02 08:01:00',
+    ...over,
+  });
+  test.each<[string, Record<string, unknown>, RegExp]>([
+    ['no "created_at"', { created_at: undefined }, /^Title 5Short 5$/],
+    ['"created_at" that is not a date', { created_at: 'not a date' }, /^Title 5Short 5$/],
+    ['a time as a number', { created_at: 20210902 }, /^Title 5Short 5$/],
+    ['no title', { title: undefined }, /^Short 5/],
+    ['a null title and short text', { title: null, short_decription: null }, /^2021/],
+  ])('a row with %s shows what it has; the others as usual', async (_name, over, shown) => {
     backend.current.script({
       path: 'user/notifications',
       body: {
         code: 200,
         success: true,
-        data: { unread: 1, seen: [], notification: [{ id: 5, title: 'T', short_decription: 'S' }] },
+        data: { unread: 1, seen: [], notification: [row(4), row(5, over), row(6)] },
       },
     });
     open('/notification_list');
-    const row = await screen.findByTestId('notification-row-5', {}, slow);
-    expect(row).toHaveTextContent(/^TS$/);
+    const spoiled = await screen.findByTestId('notification-row-5', {}, slow);
+    expect(spoiled).toHaveTextContent(shown);
+    expect(spoiled).not.toHaveTextContent(/null|undefined/);
+    for (const id of [4, 6]) {
+      expect(screen.getByTestId(`notification-row-${id}`)).toHaveTextContent(
+        `Title ${id}Short ${id}2021/09/02 8:01 AM`,
+      );
+    }
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 });
 

@@ -139,12 +139,15 @@ describe('line size and packaging', () => {
     expect(trackingSizeText(tracked(json), code)).toBe(size);
   });
 
-  test('tracking packaging needs a style and a sugar level; its link names the style', () => {
+  test('tracking packaging shows for every readable style, as in the checkout; its link names the style', () => {
     expect([hasPackagingRow(tracked({})), trackingStyleLink(tracked({}))]).toEqual([
       true,
       'View Gift box',
     ]);
-    expect(hasPackagingRow(tracked({ sugar_level: null }))).toBe(false);
+    // a gift box without a sugar level keeps its packaging row
+    expect(hasPackagingRow(tracked({ sugar_level: null }))).toBe(true);
+    expect(hasPackagingRow(tracked({ product_style: null }))).toBe(false);
+    expect(hasPackagingRow(tracked({ product_style: '{oops' }))).toBe(false);
     expect(trackingStyleLink(tracked({ product_style: '{"image":"x"}' }))).toBe('View ');
   });
 

@@ -169,9 +169,14 @@ export function trackingStyleLink(line: OrderDetails): string {
   return `View ${styleOf(line)?.name ?? ''}`;
 }
 
-/** Tracking shows the packaging row only for a line with both a style and a sugar level. */
+/** Tracking shows the packaging of every line whose style can be read, as the checkout did. */
 export function hasPackagingRow(line: OrderDetails): boolean {
-  return isPresent(line.productStyle) && isPresent(line.sugarLevel);
+  return styleOf(line) !== null;
+}
+
+/** The points a reward line was taken for; null for a line that was bought. */
+export function rewardPoints(line: OrderDetails): number | null {
+  return line.isRedeem === 1 ? (line.redeemPoints ?? 0) : null;
 }
 
 /** The sugar chosen in a line's `product_attribute`, when it names one not shown already. */

@@ -101,6 +101,75 @@ describe('fetching', () => {
   });
 });
 
+describe('the lines that could not be had', () => {
+  const shown = Order.fromJson({
+    id: 41,
+    status: 'Pending',
+    address: 'Shown street',
+    subtotal: 30.4,
+    grand_total: 31.51,
+    shipping_charges: 1.11,
+    total_dicount_amount: 0,
+  });
+  const lines = [
+    {
+      id: 1,
+      product_name: 'Soup',
+      product_qty: 2,
+      total: 25,
+      product_style: '{"name":"Gift box","image":"storage/products/style-12.png"}',
+    },
+    { id: 2, product_name: 'Drink', product_qty: 1, total: 0, is_redeem: 1, redeem_points: 50 },
+  ];
+  test.each<[string, object]>([
+    ['a 500 page', { status: 500, raw: '<h1>500</h1>' }],
+    ['a refusal', { body: { code: 500, success: false, message: 'down' } }],
+    [
+      'a truncated reply',
+      { raw: '{"code":200,"success":true,"data":{"order":{', contentType: 'application/json' },
+    ],
+    ['no connection', { drop: true }],
+  ])(
+    '%s: "order info" shows the failure with try again, not totals without lines; try again lists them',
+    async (_name, failing) => {
+      backend.current.script({ path: 'user/order/41', times: 1, ...failing });
+      await open(shown);
+      const failure = await screen.findByTestId('tracking-lines-failure');
+      expect(failure).toHaveTextContent(/try again/);
+      expect(screen.queryByTestId('row-total')).toBeNull();
+      expect(screen.getByText('Shown street')).toBeTruthy();
+      scriptDetail(
+        41,
+        { status: 'Pending', subtotal: 25, grand_total: 26.11, shipping_charges: 1.11 },
+        lines,
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('tracking-lines-failure-retry')));
+      expect(await screen.findByText('Soup')).toBeTruthy();
+      expect(screen.queryByTestId('tracking-lines-failure')).toBeNull();
+      expect(screen.getByTestId('row-total')).toBeTruthy();
+    },
+  );
+
+  test('an order with only an id whose fetch fails: the failure, not "no data"', async () => {
+    backend.current.script({ path: 'user/order/43', times: 1, status: 500, raw: '<h1>500</h1>' });
+    await open(new Order({ id: 43 }));
+    expect(await screen.findByTestId('load-failure')).toBeTruthy();
+    expect(screen.queryByTestId('tracking-page-empty')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    expect(await screen.findByTestId('tracking-body')).toBeTruthy();
+  });
+
+  test('a reward is named by its points; a gift box without sugar keeps its packaging', async () => {
+    scriptDetail(41, { status: 'Pending', subtotal: 25, grand_total: 26.11 }, lines);
+    await open(shown);
+    expect(await screen.findByText('Soup')).toBeTruthy();
+    expect(screen.getByText('packaging : ')).toBeTruthy();
+    expect(screen.getByText('View Gift box')).toBeTruthy();
+    expect(screen.getByText('Reward for {points} points'.replace('{points}', '50'))).toBeTruthy();
+    expect(screen.getAllByText(/^Reward for/)).toHaveLength(1);
+  });
+});
+
 describe('timeline', () => {
   const at = (h: number) => `2021-09-01 ${h}:00:00`;
   test('canceled_at gives two steps whatever else the order holds', async () => {

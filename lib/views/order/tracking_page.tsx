@@ -1,4 +1,4 @@
-import { failureText } from '@/app_helper/failure_text';
+import { failureText, type Failure } from '@/app_helper/failure_text';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -27,11 +27,13 @@ import {
 import { showMessage as showAppMessage } from '@/views/main/show_message';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { decorative } from '@/views/widgets/decorative';
+import { LoadFailure, unknownFailure } from '@/views/widgets/load_failure';
 
 import {
   couponText,
   discountText,
   hasPackagingRow,
+  rewardPoints,
   styleOf,
   subTotalText,
   timelineSteps,
@@ -72,6 +74,9 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
   const [orderDetails, setOrderDetails] = useState<OrderDetails[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [fetched, setFetched] = useState(false);
+  // why the latest fetch brought no order; its lines are then not known
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const [hasLines, setHasLines] = useState(false);
   const [receiving, setReceiving] = useState(false);
   const [viewModel] = useState(() => new CheckOutViewModel());
   const mounted = useRef(true);
@@ -85,14 +90,21 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
     setRefreshing(true);
     try {
       const result = await new OrderRepository().getOrderDetail(id);
-      const fresh = result.data;
-      if (!mounted.current || !fresh) return;
+      const fresh = result.status === ResponseStatus.RESPONSE ? result.data : null;
+      if (!mounted.current) return;
+      if (!fresh) {
+        setFailure(result);
+        return;
+      }
+      setFailure(null);
+      setHasLines(true);
       setCurrent(fresh);
       setOrderDetails((fresh.orderDetails ?? []).filter((l): l is OrderDetails => l !== null));
       CheckOutViewModel.orderId = fresh.id;
       CheckOutViewModel.checkOutParam = { status: fresh.status };
     } catch (e) {
       console.log(`order detail failed: ${(e as Error)?.message ?? String(e)}`);
+      if (mounted.current) setFailure(unknownFailure);
     } finally {
       if (mounted.current) {
         setRefreshing(false);
@@ -191,6 +203,15 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
   let body;
   if (id === null) {
     body = <EmptyOrders textKey="no data" testID="tracking-page-empty" />;
+  } else if (current.status === null && failure && !refreshing) {
+    // nothing to show of an order that could not be fetched: the failure, not "no data"
+    body = (
+      <LoadFailure
+        failure={failure}
+        onRetry={() => void refresh()}
+        refreshControl={refreshControl}
+      />
+    );
   } else if (current.status === null) {
     // Without a status there is nothing to show; once a fetch has ended, pulling tries again.
     body = (
@@ -213,28 +234,44 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
       >
         <Timeline steps={timelineSteps(current)} />
         <OrderSection title={t('order info')}>
-          {orderDetails.map((line, index) => (
-            <TrackingLine key={`${line.id ?? 'l'}-${index}`} line={line} />
-          ))}
-          <Divider />
-          <AmountRow label={t('sub total')} value={subTotalText(current)} />
-          <AmountRow label={t('discount')} value={discountText(current)} testID="row-discount" />
-          {voucherText(current, 'tracking') !== null ? (
-            <AmountRow label={t('voucher')} value={voucherText(current, 'tracking')!} />
-          ) : null}
-          {couponText(current) !== null ? (
-            <AmountRow label={t('coupon')} value={couponText(current)!} />
-          ) : null}
-          <AmountRow
-            label={t('delivery fee')}
-            value={trackingDeliveryFeeText(current, CheckOutViewModel.globalOutOfTownFee)}
-            testID="row-delivery-fee"
-          />
-          <AmountRow
-            label={t('total')}
-            value={trackingTotalText(current, CheckOutViewModel.globalOutOfTownFee)}
-            testID="row-total"
-          />
+          {failure && !hasLines ? (
+            // the lines could not be had: the failure, not totals without their lines
+            <LoadFailure
+              compact
+              testID="tracking-lines-failure"
+              failure={failure}
+              onRetry={() => void refresh()}
+            />
+          ) : (
+            <>
+              {orderDetails.map((line, index) => (
+                <TrackingLine key={`${line.id ?? 'l'}-${index}`} line={line} />
+              ))}
+              <Divider />
+              <AmountRow label={t('sub total')} value={subTotalText(current)} />
+              <AmountRow
+                label={t('discount')}
+                value={discountText(current)}
+                testID="row-discount"
+              />
+              {voucherText(current, 'tracking') !== null ? (
+                <AmountRow label={t('voucher')} value={voucherText(current, 'tracking')!} />
+              ) : null}
+              {couponText(current) !== null ? (
+                <AmountRow label={t('coupon')} value={couponText(current)!} />
+              ) : null}
+              <AmountRow
+                label={t('delivery fee')}
+                value={trackingDeliveryFeeText(current, CheckOutViewModel.globalOutOfTownFee)}
+                testID="row-delivery-fee"
+              />
+              <AmountRow
+                label={t('total')}
+                value={trackingTotalText(current, CheckOutViewModel.globalOutOfTownFee)}
+                testID="row-total"
+              />
+            </>
+          )}
         </OrderSection>
         <OrderSection title={t('delivery address')}>
           <Text style={[AppFont.text({ fontSize: 14 }), styles.address]}>{current.address}</Text>
@@ -325,6 +362,11 @@ function TrackingLine({ line }: { line: OrderDetails }) {
         {size !== '' ? <OptionRow text={`${t('Size')} : ${size}`} /> : null}
         {line.sugarLevel !== null ? (
           <OptionRow text={`${t('Sugar')} : ${String(line.sugarLevel)}`} />
+        ) : null}
+        {rewardPoints(line) !== null ? (
+          <OptionRow
+            text={t('Reward for {points} points').replace('{points}', String(rewardPoints(line)))}
+          />
         ) : null}
         {hasPackagingRow(line) ? (
           <LinkRow

@@ -43,7 +43,7 @@ describe('tile texts', () => {
   it.each([
     [10, 'Money', 'en', ' 10$ «-off»'],
     [10, 'Money', 'km', '«-off» 10$ '],
-    [0.3, 'Money', 'en', ' 0.3$ «-off»'],
+    [0.3, 'Money', 'en', ' 0.30$ «-off»'],
     ['12.5', 'Percentage', 'en', ' 12.5% «-off»'],
     [5, 'Percentage', 'en', ' 5% «-off»'],
     [0, 'Money', 'en', null],

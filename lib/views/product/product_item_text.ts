@@ -14,16 +14,16 @@ export function tilePriceText(product: Product, hasToken: boolean, t: Translate)
 
 /**
  * The discount badge, or null when the price rule finds no promotion or the discount is zero
- * (a "No" product shows none). The amount as written, fraction and all ("0.3$"). Khmer puts
- * "-off" first.
+ * (a "No" product shows none). An amount off is money ("3$", "0.30$"); a percentage as
+ * written ("12.5%"). Khmer puts "-off" first.
  */
 export function tileBadgeText(product: Product, code: string, t: Translate): string | null {
   const kind = promotionKind(product.promotion_type);
   const amount = readAmount(product.dicount);
   if (kind === 'none' || amount === null || amount === 0) return null;
   const km = code === 'km';
-  const unit = kind === 'percentage' ? '%' : '$';
-  return `${km ? t('-off') : ''} ${amount}${unit} ${km ? '' : t('-off')}`;
+  const value = kind === 'percentage' ? `${amount}%` : `${FormatNumber.toFormatedString(amount)}$`;
+  return `${km ? t('-off') : ''} ${value} ${km ? '' : t('-off')}`;
 }
 
 /** The rating rounded to a whole number, or null for none (no star is drawn). */

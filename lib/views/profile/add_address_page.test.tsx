@@ -162,3 +162,36 @@ describe('AddAddressPage', () => {
     expect(await screen.findByText('Outside the delivery area', {}, slow)).toBeTruthy();
   });
 });
+
+describe('AddAddressPage, the saved addresses failing', () => {
+  test.each<[string, object, string, LocationData | undefined]>([
+    ['a 500 page', { status: 500, raw: '<h1>500</h1>' }, 'something_wrong', undefined],
+    ['a refusal: its own word', { body: { success: false, message: 'down' } }, 'down', undefined],
+    ['no connection', { drop: true }, 'The shop could not be reached', undefined],
+    [
+      'a 500 page, with a start-up location',
+      { status: 500, raw: '<h1>500</h1>' },
+      'something_wrong',
+      { latitude: 11.55, longitude: 104.92 },
+    ],
+  ])(
+    '%s: the failure with try again, never "no address" nor the start-up address',
+    async (_name, failing, shown, locationData) => {
+      backend.current.script({ path: 'user/address', method: 'GET', times: 1, ...failing });
+      await open(CUSTOMER_TOKEN, { locationData, address: 'Where the phone is' });
+      const failure = await screen.findByTestId('address-failure', {}, slow);
+      expect(failure).toHaveTextContent(shown, { exact: false });
+      expect(screen.queryByTestId('address-cover')).toBeNull();
+      expect(screen.getByTestId('address-line')).toHaveTextContent(/^$/);
+      await act(async () => fireEvent.press(screen.getByTestId('address-failure-retry')));
+      await waitFor(
+        () =>
+          expect(screen.getByTestId('address-line')).toHaveTextContent(
+            'St. 271, Toul Tompoung, Phnom Penh',
+          ),
+        slow,
+      );
+      expect(screen.queryByTestId('address-failure')).toBeNull();
+    },
+  );
+});

@@ -25,6 +25,7 @@ import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { decorative } from '@/views/widgets/decorative';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
+import { LoadFailure } from '@/views/widgets/load_failure';
 
 import {
   addressCardHeight,
@@ -42,6 +43,7 @@ export function AddAddressPage() {
   const viewModel = useProvided(AddressViewModel);
   const global = useProvided(GlobalViewModel);
   const list = useViewModel(viewModel, (vm) => vm.address);
+  const failure = useViewModel(viewModel, (vm) => vm.failure);
   const location = useViewModel(global, (vm) => vm.locationData);
   const startAddress = useViewModel(global, (vm) => vm.address);
   const [refreshing, setRefreshing] = useState(false);
@@ -87,8 +89,10 @@ export function AddAddressPage() {
   };
 
   const first = list[0] ?? null;
-  const hasAddress = location !== null || list.length > 0;
-  const line = first ? first.address : startAddress;
+  // a failed load says nothing of the saved addresses: neither "none" nor the start-up one
+  const failed = failure !== null && list.length === 0;
+  const hasAddress = failed || location !== null || list.length > 0;
+  const line = first ? first.address : failed ? '' : startAddress;
 
   // Each new list moves the camera to its first address, once the map can take commands.
   useEffect(() => {
@@ -135,28 +139,40 @@ export function AddAddressPage() {
                 <Text style={styles.changeText}>{hasAddress ? t('edit') : t('add')}</Text>
               </Pressable>
             </View>
-            <View style={styles.strip}>
-              <AppMapView
-                testID="address-map"
-                accessibilityLabel={t('map of the delivery location')}
-                style={StyleSheet.absoluteFill}
-                camera={{ target: startCentre, zoom: 15, bearing: 0, tilt: 0 }}
-                onMapReady={(controller) => map.resolve(controller)}
-              />
-              <Image
-                {...decorative}
-                source={AppImages.source(AppImages.icMap)}
-                style={styles.pin}
-                contentFit="contain"
-              />
-              {!hasAddress ? (
-                <View style={styles.cover} testID="address-cover">
-                  <Text style={styles.coverText} numberOfLines={2}>
-                    {t("You don't have delivery address. Please add one.")}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
+            {failed ? (
+              // the load failed: its failure with "try again" where the map would be
+              <View style={styles.failedStrip}>
+                <LoadFailure
+                  compact
+                  testID="address-failure"
+                  failure={failure}
+                  onRetry={() => void refresh()}
+                />
+              </View>
+            ) : (
+              <View style={styles.strip}>
+                <AppMapView
+                  testID="address-map"
+                  accessibilityLabel={t('map of the delivery location')}
+                  style={StyleSheet.absoluteFill}
+                  camera={{ target: startCentre, zoom: 15, bearing: 0, tilt: 0 }}
+                  onMapReady={(controller) => map.resolve(controller)}
+                />
+                <Image
+                  {...decorative}
+                  source={AppImages.source(AppImages.icMap)}
+                  style={styles.pin}
+                  contentFit="contain"
+                />
+                {!hasAddress ? (
+                  <View style={styles.cover} testID="address-cover">
+                    <Text style={styles.coverText} numberOfLines={2}>
+                      {t("You don't have delivery address. Please add one.")}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+            )}
             <Text style={styles.line} numberOfLines={2} ellipsizeMode="tail" testID="address-line">
               {line ?? ''}
             </Text>
@@ -202,6 +218,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   coverText: { textAlign: 'center', color: '#000000', fontSize: 14 },
+  failedStrip: { minHeight: stripHeight, marginVertical: 8, justifyContent: 'center' },
   line: { fontSize: 14, color: '#000000' },
   rest: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -175,6 +175,8 @@ const styles = StyleSheet.create({
   strip: {
     height: 90,
     marginBottom: 10,
+    // under the picture: without it (offline, not loaded) the light texts stay readable
+    backgroundColor: '#000000',
     alignItems: 'flex-end',
     justifyContent: 'space-evenly',
     overflow: 'hidden',

@@ -69,6 +69,7 @@ export function LoadFailure({
   onRetry,
   retryOnReconnect = true,
   refreshControl,
+  compact = false,
   testID = 'load-failure',
 }: {
   failure: Failure | null | undefined;
@@ -76,13 +77,15 @@ export function LoadFailure({
   retryOnReconnect?: boolean;
   /** A pull on the failure retries too. */
   refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>>;
+  /** In a section of a page rather than as the page: less room around it. */
+  compact?: boolean;
   testID?: string;
 }) {
   const t = useTranslation();
   const text = useFailureText();
   useOnReconnect(onRetry, retryOnReconnect);
   const body = (
-    <View style={styles.body} testID={testID}>
+    <View style={compact ? styles.compact : styles.body} testID={testID}>
       <Text role="alert" style={[AppFont.title({ fontSize: 14 }), styles.text]}>
         {text(failure)}
       </Text>
@@ -92,7 +95,7 @@ export function LoadFailure({
         title={t('try again')}
         fontSize={15}
         onTap={onRetry}
-        margin={{ top: 16 }}
+        margin={{ top: compact ? 8 : 16 }}
         width={200}
       />
     </View>
@@ -149,5 +152,6 @@ export function LoadView({
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  compact: { alignItems: 'center', paddingVertical: 8 },
   text: { textAlign: 'center' },
 });

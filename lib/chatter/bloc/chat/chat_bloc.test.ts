@@ -192,6 +192,52 @@ describe('history', () => {
   });
 });
 
+describe('a page that takes its time', () => {
+  test('a refresh of page 1 still on its way holds back neither "try again" nor a send', async () => {
+    const { bloc, socket, repository } = setUp();
+    // page 1 answers once the test says so, and only the first ask
+    let answer: (r: ParsedResponse<Message[]>) => void = () => {};
+    const slow = new Promise<ParsedResponse<Message[]>>((r) => (answer = r));
+    const fetch = repository.fetchMessages.bind(repository);
+    let calls = 0;
+    repository.fetchMessages = (id: number, page: number) => {
+      calls++;
+      if (calls === 2) {
+        repository.fetched.push(page);
+        return slow;
+      }
+      return fetch(id, page);
+    };
+    repository.pages = [[msg(1, 'a', 10)]];
+    await bloc.add(
+      new ChatJoinChannelEvent(channel, ChatUserRole.customer, ChatJoinChannelStatus.requesting),
+    );
+    await bloc.add(new ChatFetchEvent(channel, ChatUserRole.customer, 1));
+    // the socket comes back: a refresh of page 1 goes out and takes its time
+    socket.change('connecting', 'connected');
+    await settle();
+    expect(repository.fetched).toEqual([1, 1]);
+    // "try again" on the history asks at once, and so does a send
+    const retried = bloc.add(new ChatFetchEvent(channel, ChatUserRole.customer, 1));
+    await settle();
+    expect(repository.fetched).toEqual([1, 1, 1]);
+    await retried;
+    await bloc.sendMessage(channel, { message: 'hello' });
+    await settle();
+    expect(repository.sent.map((m) => m.text)).toEqual(['hello']);
+    // the slow page lands later and is merged
+    answer(
+      new ParsedResponse<Message[]>({
+        status: ResponseStatus.RESPONSE,
+        data: [msg(2, 'b', 20), msg(1, 'a', 10)],
+      }),
+    );
+    await settle();
+    await settle();
+    expect(bloc.state.messages.map((m) => m.id)).toContain(2);
+  });
+});
+
 describe('sending and receiving', () => {
   test('a send is listed as "sending" at once and its copy replaces it in place', async () => {
     const { bloc, socket, repository } = setUp();

@@ -19,6 +19,7 @@ import type { ConnectionStateChange } from '../../socket/pusher_client';
 import {
   ChatConfirmEvent,
   ChatFetchEvent,
+  ChatPageArrivedEvent,
   ChatJoinChannelEvent,
   ChatRefreshEvent,
   ChatResendEvent,
@@ -122,11 +123,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         }),
       );
     });
-    this.on(ChatRefreshEvent, async (e, emit) => {
-      const result = await this.repository.fetchMessages(e.channel.id ?? 0, 1);
-      if (result.status !== ResponseStatus.RESPONSE || !result.data) return;
-      this.emitMessages(emit, mergeMessages(this.state.messages, result.data));
-    });
+    this.on(ChatRefreshEvent, (e) => this.fetchPageOne(e.channel, null));
     this.on(ChatSendingEvent, (e, emit) => this.post(e.message, emit));
     this.on(ChatResendEvent, async (e, emit) => {
       // only while it is still not sent: a tap and the reconnection post it once
@@ -136,19 +133,44 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (unsent) await this.post(unsent.copyWith(MessageStatus.sending), emit);
     });
     this.on(ReceiveChateEvent, (e, emit) => this.receive(e.message, emit));
-    this.on(ChatConfirmEvent, async (e, emit) => {
-      const waiting = () =>
-        this.state.messages.find((m) => m.code === e.code && m.status === MessageStatus.sending) ??
-        null;
-      if (!waiting()) return;
-      const result = await this.repository.fetchMessages(e.channel.id ?? 0, 1);
-      const page = result.status === ResponseStatus.RESPONSE ? (result.data ?? []) : [];
-      let messages = mergeMessages(this.state.messages, page);
-      // the backend took the post (it said so); without its copy the local one stands
-      const local = messages.find((m) => m.code === e.code && m.status === MessageStatus.sending);
-      if (local) messages = mergeMessages(messages, [local.copyWith(MessageStatus.success)]);
+    this.on(ChatConfirmEvent, (e) => {
+      if (!this.waitingPost(e.code)) return;
+      this.fetchPageOne(e.channel, e.code);
+    });
+    this.on(ChatPageArrivedEvent, (e, emit) => {
+      let messages = mergeMessages(this.state.messages, [...e.messages]);
+      if (e.code !== null) {
+        // the backend took the post (it said so); without its copy the local one stands
+        const local = messages.find((m) => m.code === e.code && m.status === MessageStatus.sending);
+        if (local) messages = mergeMessages(messages, [local.copyWith(MessageStatus.success)]);
+      }
       this.emitMessages(emit, messages);
     });
+  }
+
+  private waitingPost(code: string): Message | null {
+    return (
+      this.state.messages.find((m) => m.code === code && m.status === MessageStatus.sending) ?? null
+    );
+  }
+
+  /**
+   * Page 1 for a refresh or a confirmation, asked for beside the queue: a page that takes
+   * its time (a time-out) never holds back a "try again" or a send behind it.
+   */
+  private fetchPageOne(channel: Channel, code: string | null): void {
+    void this.repository
+      .fetchMessages(channel.id ?? 0, 1)
+      .then((result) => {
+        const ok = result.status === ResponseStatus.RESPONSE && result.data;
+        // a refresh that failed changes nothing; a confirmation takes the post as delivered
+        if (!ok && code === null) return;
+        void this.add(new ChatPageArrivedEvent(ok ? (result.data ?? []) : [], code));
+      })
+      .catch((error: unknown) => {
+        console.log(`chat page 1 failed: ${(error as Error)?.message ?? String(error)}`);
+        if (code !== null) void this.add(new ChatPageArrivedEvent([], code));
+      });
   }
 
   setUser(email: string | null, id: number | null, name: string | null): void {

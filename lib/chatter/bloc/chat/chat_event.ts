@@ -88,3 +88,19 @@ export class ChatResendEvent extends ChatEvent {
     return [this.code];
   }
 }
+
+/**
+ * Page 1 as it came for a refresh (`code` null) or a confirmation (the post's code). It is
+ * asked for outside the queue, so a slow page never holds back what the customer asks next.
+ */
+export class ChatPageArrivedEvent extends ChatEvent {
+  constructor(
+    readonly messages: readonly Message[],
+    readonly code: string | null,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.messages, this.code];
+  }
+}

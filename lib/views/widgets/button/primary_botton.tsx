@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
 import { AppFont, type FontWeight } from '@/constants/app_font';
 
 import { marginOf, paddingOf, type EdgeInsets } from '../edge_insets';
@@ -17,12 +18,15 @@ export function FilledButton({
   color,
   onTap,
   style,
+  disabled = false,
   testID,
   children,
 }: {
   color: string;
   onTap?: (() => void) | null;
   style?: StyleProp<ViewStyle>;
+  /** Greyed, and a tap does nothing. */
+  disabled?: boolean;
   testID?: string;
   children: ReactNode;
 }) {
@@ -30,12 +34,15 @@ export function FilledButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={() => onTap?.()}
       style={({ pressed }) => [
         buttonStyles.button,
-        { backgroundColor: color },
+        // the darker grey keeps the white title readable
+        { backgroundColor: disabled ? AppColors.text : color },
         style,
-        pressed ? buttonStyles.pressed : null,
+        pressed && !disabled ? buttonStyles.pressed : null,
       ]}
     >
       {children}
@@ -43,7 +50,7 @@ export function FilledButton({
   );
 }
 
-/** The app's filled action button, 50 high; the title is shown as given. No disabled state. */
+/** The app's filled action button, 50 high; the title is shown as given. */
 export function PrimaryBotton({
   color,
   onTap,
@@ -53,11 +60,14 @@ export function PrimaryBotton({
   margin,
   padding,
   width,
+  disabled,
   testID,
 }: {
   color: string;
   onTap?: (() => void) | null;
   title: string;
+  /** Greyed, and a tap does nothing. */
+  disabled?: boolean;
   fontSize?: number;
   fontWeight?: FontWeight;
   margin?: EdgeInsets;
@@ -71,6 +81,7 @@ export function PrimaryBotton({
       testID={testID}
       color={color}
       onTap={onTap}
+      disabled={disabled}
       style={[
         // Without a width it takes the parent's, less its margin.
         width === undefined ? styles.stretch : { width },
