@@ -13,6 +13,7 @@ import {
   withBackend,
 } from '@/testing/backend';
 import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
+import { placeInCash } from '@/testing/place_in_cash';
 import { ConfigReader } from '@/configs/config_reader';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import type { AppLifecycle } from '@/platform/app_lifecycle/types';
@@ -1248,8 +1249,7 @@ describe('leaving and settling an order of unknown fate', () => {
     ).data.map((o) => o.id);
   const script = (s: Parameters<typeof backend.current.script>[0]) => backend.current.script(s);
   /** The shop places the order behind the page's back (another device, a late payment). */
-  const placeBehind = (id: number) =>
-    new CheckOutViewModel().updateCoupon(id, null, null, 1, null, 'Pending');
+  const placeBehind = (id: number) => placeInCash(backend, id);
 
   /** The app starts again over what it stored: the home page settles the stored order. */
   async function restart(cart: CartViewModel) {
