@@ -203,6 +203,15 @@ describe('an order update the shop refuses changes nothing', () => {
     expect(await shopState(id)).toEqual(before);
   });
 
+  test('placing an order with no delivery point', async () => {
+    const id = await newOrder(undefined, null);
+    expect((await update(id, { shipping_charges: 0 })).success).toBe(true);
+    const before = await shopState(id);
+    const reply = await update(id, { status: 'Pending', shipping_charges: 0 });
+    expect([reply.success, reply.message]).toEqual([false, 'Choose where the order is delivered']);
+    expect(await shopState(id)).toEqual(before);
+  });
+
   test("another customer's voucher", async () => {
     const id = await newOrder(undefined, NEAR, OTHER);
     const before = await shopState(id, OTHER);

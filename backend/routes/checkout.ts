@@ -355,10 +355,13 @@ function shopFee(ctx: RouteContext, order: Row, lines: readonly Row[]): number |
 }
 
 /**
- * Why the order cannot be placed or paid as it stands: its delivery fee is not the shop's,
- * or its voucher has been spent since it was applied; null when it can.
+ * Why the order cannot be placed or paid as it stands: it has no delivery point, its
+ * delivery fee is not the shop's, or its voucher has been spent since it was applied; null
+ * when it can.
  */
 function placingRefusal(ctx: RouteContext, order: Row, lines: readonly Row[]): string | null {
+  // an order goes out only to a point the shop has priced its delivery for
+  if (order.lat === null && order.long === null) return 'Choose where the order is delivered';
   const fee = shopFee(ctx, order, lines);
   if (fee === null || cents(order.shipping_charges) !== fee)
     return 'The delivery fee does not match the delivery point';

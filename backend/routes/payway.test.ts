@@ -17,14 +17,27 @@ const REQ_TIME = '20250305080409';
 const bearer = (token: string | null): Record<string, string> =>
   token === null ? {} : { Authorization: `Bearer ${token}` };
 
-/** An order the customer of `token` is checking out: its id and grand total. */
-async function openOrder(token = CUSTOMER): Promise<{ id: number; total: number }> {
-  const reply = await fetch(`${backend.apiRoot}user/order`, {
+const postJson = (path: string, token: string, body: unknown) =>
+  fetch(`${backend.apiRoot}${path}`, {
     method: 'POST',
     headers: { ...bearer(token), 'content-type': 'application/json' },
-    body: JSON.stringify({ items: [{ product_id: 109, quantity: 2 }] }),
+    body: JSON.stringify(body),
   }).then((r) => r.json());
-  return { id: reply.data.order.id, total: reply.data.order.grand_total };
+
+/**
+ * An order the customer of `token` is checking out, to a point in town with the shop's fee
+ * for it: its id and grand total.
+ */
+async function openOrder(token = CUSTOMER): Promise<{ id: number; total: number }> {
+  const point = { lat: 11.55, long: 104.92 };
+  const made = await postJson('user/order', token, {
+    items: [{ product_id: 109, quantity: 2 }],
+    ...point,
+  });
+  const id = made.data.order.id as number;
+  const shipping_charges = backend.deliveryFee(id);
+  const reply = await postJson(`user/update-status/${id}`, token, { ...point, shipping_charges });
+  return { id, total: reply.data.order.grand_total };
 }
 
 const items = JSON.stringify([{ name: 'Nest soup', quantity: '2', price: '1.00' }]);

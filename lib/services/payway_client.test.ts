@@ -2,7 +2,7 @@ import { MultipartForm } from '@/app_helper/multipart';
 import { ServiceHelper } from '@/app_helper/service_helper';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { browserHttpClient, nodeHttpClient } from '@/platform/http/clients';
-import { CUSTOMER_TOKEN, RECORDED_BEARER, signInCustomer, withBackend } from '@/testing/backend';
+import { openPricedOrder, RECORDED_BEARER, signInCustomer, withBackend } from '@/testing/backend';
 
 import { PayWayClient } from './payway_client';
 
@@ -10,14 +10,7 @@ const backend = withBackend();
 const requests = (path: string) => backend.current.requests.filter((r) => r.path === path);
 
 /** An order the customer is checking out: its id and grand total. */
-async function openOrder(): Promise<{ id: number; total: number }> {
-  const reply = await fetch(`${backend.current.apiRoot}user/order`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${CUSTOMER_TOKEN}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ items: [{ product_id: 109, quantity: 1 }] }),
-  }).then((r) => r.json());
-  return { id: reply.data.order.id, total: reply.data.order.grand_total };
-}
+const openOrder = () => openPricedOrder(backend, [{ product_id: 109, quantity: 1 }]);
 
 /** A hosted-view body the double accepts: its hash asked of the backend first. */
 async function purchaseBody(client: PayWayClient): Promise<Record<string, string>> {

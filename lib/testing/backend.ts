@@ -86,6 +86,28 @@ export async function controlBackend(
   return reply.json();
 }
 
+/**
+ * An order the fixture customer is checking out, made straight at the shop: `items` to a
+ * point in town, with the shop's own fee for it. Its id and grand total.
+ */
+export async function openPricedOrder(
+  backend: { readonly current: Backend },
+  items: readonly object[],
+): Promise<{ id: number; total: number }> {
+  const point = { lat: 11.55, long: 104.92 };
+  const post = (path: string, body: object) =>
+    fetch(`${backend.current.apiRoot}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${CUSTOMER_TOKEN}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  const made = await post('user/order', { items, ...point });
+  const id = made.data.order.id as number;
+  const shipping_charges = backend.current.deliveryFee(id);
+  const priced = await post(`user/update-status/${id}`, { ...point, shipping_charges });
+  return { id, total: priced.data.order.grand_total };
+}
+
 /** The requests below the API root so far, oldest first, and the latest of them. */
 export function apiRequests(backend: { readonly current: Backend }) {
   const all = () => backend.current.requests.filter((r) => r.url.startsWith('/api/'));
