@@ -27,6 +27,7 @@ import { ConfirmCodePage } from './confirm_code_page';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { checkEmailSignIn, LoginWithEmailPage } from './login_with_email_page';
 import { checkSignUpEmail, RequestOTPEmailPage } from './request_otp_email_page';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 const backend = withBackend();
 const { all: api } = apiRequests(backend);
@@ -97,6 +98,8 @@ async function dialogSays(text: string) {
     expect(screen.getByTestId('app-dialog')).toHaveTextContent(text, { exact: false }),
   );
 }
+
+preloadLazyPages();
 
 describe('e-mail sign-in checks', () => {
   test.each([
