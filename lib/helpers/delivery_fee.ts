@@ -1,5 +1,3 @@
-import type { Delivery } from '@/models/delivery';
-
 /** Beyond this route length (km, strictly) the order's out-of-town fee applies. */
 export const OUT_OF_TOWN_KM = 35;
 
@@ -7,6 +5,11 @@ export const OUT_OF_TOWN_KM = 35;
 export interface DeliveryLine {
   freeDistance: unknown;
   deliveryFee: unknown;
+}
+
+/** What the fee reads of the shop's delivery settings (`Delivery`): its distance bands. */
+export interface DeliveryBands {
+  deliveryPrice: readonly ({ distance: number | null; price: number | null } | null)[] | null;
 }
 
 export interface DeliveryFee {
@@ -29,7 +32,7 @@ function round2(value: number): number {
   return Number(value.toFixed(2));
 }
 
-function bandPrice(distanceKm: number, delivery: Delivery | null): number {
+function bandPrice(distanceKm: number, delivery: DeliveryBands | null): number {
   const bands = (delivery?.deliveryPrice ?? []).filter(
     (b): b is NonNullable<typeof b> => b !== null && b.distance !== null && b.price !== null,
   );
@@ -45,7 +48,7 @@ function bandPrice(distanceKm: number, delivery: Delivery | null): number {
  */
 export function deliveryFee(
   distanceKm: number,
-  delivery: Delivery | null,
+  delivery: DeliveryBands | null,
   lines: readonly (DeliveryLine | null)[] | null,
   outOfTownFee: unknown,
 ): DeliveryFee {

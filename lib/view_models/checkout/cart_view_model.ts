@@ -3,7 +3,7 @@ import { priceLine, type LinePrice, type Promotion } from '@/helpers/price';
 import { AppSharePreference } from '@/helpers/share_preference';
 import { Item, ProAttr } from '@/models/item';
 import type { AddOn, Attribute, ProductStyleModel } from '@/models/product';
-import { productSugar, productVariation } from '@/views/product/product_hand_off';
+import { productSugar, productVariation } from '@/view_models/product_detail/product_hand_off';
 
 import { ChangeNotifier } from '../change_notifier';
 

@@ -6,7 +6,7 @@ import { setSignInPlatform } from '@/bloc/user/sign_in_platform';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { Provide } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { Localize } from '@/locales/localize';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
 import { FakeFacebookLogin } from '@/platform/facebook_login/fake';

@@ -1,4 +1,4 @@
-import { lan } from '@/locales/lan';
+import { lan } from './lan';
 
 /** One text in the three languages as a backend model carries it. */
 export interface LocalizedTexts {
