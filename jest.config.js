@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // The preset's own transform: stock babel-jest with babel.config.js, whose cache key is
+  // worked out for each file; `import()` stays a lazy load, as in the app
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
