@@ -3,6 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+const importTable = require('./scripts/import_table');
+
+const root = require('node:path').dirname(require.resolve('./package.json'));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,6 +23,14 @@ module.exports = defineConfig([
     // jest.mock factories run before imports, so they require
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/fake.ts', '**/__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Which folder may import which: the README's "Where things are" (scripts/import_table.js)
+    files: ['lib/**', 'backend/**', 'e2e/**', 'scripts/**'],
+    ignores: importTable.TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: root, zones: importTable.zones(root) }],
+    },
   },
   prettier,
   {

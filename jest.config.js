@@ -1,24 +1,10 @@
-const preset = require('jest-expo/jest-preset');
-
-const babelPattern = '\\.[jt]sx?$';
-const [, babelOptions] = preset.transform[babelPattern];
-
 /** @type {import('jest').Config} */
 module.exports = {
+  // The preset's own transform: stock babel-jest with babel.config.js, whose cache key is
+  // worked out for each file; `import()` stays a lazy load, as in the app
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // babel-jest with the cache keys it names once per folder (jest.transform.js)
-  // and the app's `import()` settled at once (jest.sync_import.js)
-  transform: {
-    [babelPattern]: [
-      '<rootDir>/jest.transform.js',
-      {
-        ...babelOptions,
-        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.sync_import.js')],
-      },
-    ],
-  },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/lib/$1',
     // Node 20 has no global WebSocket: the chat socket runs on pusher-js's Node build

@@ -70,6 +70,19 @@ export async function resetStorage(page: Page) {
   await page.evaluate(() => window.localStorage.clear());
 }
 
+/** The signed-in customer as the app stores it (the backend's sample customer). */
+export const SIGNED_IN_USER = { id: 7, name: 'Sokha Chan', email: 'sokha@example.com' };
+
+/** A fresh storage, as a sign-in leaves it: English, the customer and the session token. */
+export async function signInStored(page: Page, user: object = SIGNED_IN_USER) {
+  await resetStorage(page);
+  await page.evaluate((stored) => {
+    window.localStorage.setItem('languageCode', JSON.stringify('en'));
+    window.localStorage.setItem('user', JSON.stringify(JSON.stringify(stored)));
+    window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token'));
+  }, user);
+}
+
 /** Where every browser test leaves the screenshots of the pages it visits. */
 export const SHOTS = 'test-results/screenshots';
 

@@ -1,17 +1,8 @@
-import { backendRequests, checkPage, expect, resetStorage, test } from './fixtures';
-
-const customer = { id: 7, name: 'Sokha Chan', email: 'sokha@example.com' };
+import { backendRequests, checkPage, expect, signInStored, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-test.beforeEach(async ({ page }) => {
-  await resetStorage(page);
-  await page.evaluate((user) => {
-    window.localStorage.setItem('languageCode', JSON.stringify('en'));
-    window.localStorage.setItem('user', JSON.stringify(JSON.stringify(user)));
-    window.localStorage.setItem('secure.token', JSON.stringify('local-customer-token'));
-  }, customer);
-});
+test.beforeEach(({ page }) => signInStored(page));
 
 test('found by search: choose a style and a variation, add, buy now, come back to the same choices, the galleries', async ({
   page,

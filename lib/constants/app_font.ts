@@ -5,9 +5,6 @@ import { AppColors, type AppColor } from './app_colors';
 export type FontWeight = 'w400' | 'w700';
 export type TextDecoration = NonNullable<TextStyle['textDecorationLine']>;
 
-/** The theme's family; the styles name it once its font files are loaded. */
-export const fontFamilyName = 'Roboto';
-
 /** Loaded font faces by weight; none until the app registers the family's files. */
 type FontFaces = { w400?: string; w700?: string };
 

@@ -1,3 +1,11 @@
+import { format } from 'date-fns/format';
+
+import { daysInMonth } from './date_time';
+
+// The one module that writes dates: moments with date-fns in the phone's own time, and the
+// backend's wall-clock times from their fields (a Date would move a time that falls in a
+// daylight-saving gap of the phone's zone).
+
 /** The fields a date-time is written from. */
 export interface DateTimeFields {
   year: number;
@@ -26,13 +34,23 @@ export function dateOfSeconds(seconds: unknown): Date | null {
   return Math.abs(ms) <= MAX_DATE_MS ? new Date(ms) : null;
 }
 
+/**
+ * A moment in the phone's local time, as the date-fns `pattern` writes it ("yyyy" and "dd",
+ * never "YYYY" and "DD"), with a plain blank before AM/PM where the platform puts a narrow
+ * no-break space.
+ */
+export function formatDate(date: Date, pattern: string): string {
+  return format(date, pattern).replace(/\u202f/g, ' ');
+}
+
+/** The payment gateway's request time: "yyyyMMddHHmmss" in the phone's local time. */
+export function requestTime(date: Date): string {
+  return formatDate(date, 'yyyyMMddHHmmss');
+}
+
 /** Whether a date holds a moment (an invalid Date holds NaN). */
 export function isPlaceable(date: Date): boolean {
   return Number.isFinite(date.getTime());
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 function readServerTime(text: string): DateTimeFields | null {

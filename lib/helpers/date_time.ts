@@ -58,7 +58,8 @@ function isPossible(p: Required<DateTimeParts>): boolean {
   );
 }
 
-function daysInMonth(year: number, month: number): number {
+/** The days of a month (1 to 12) of a year, leap years counted. */
+export function daysInMonth(year: number, month: number): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month, 0);
   return d.getUTCDate();

@@ -1,4 +1,4 @@
-import type { Delivery } from '@/models/delivery';
+import { feeInCents } from './price';
 
 /** Beyond this route length (km, strictly) the order's out-of-town fee applies. */
 export const OUT_OF_TOWN_KM = 35;
@@ -7,6 +7,11 @@ export const OUT_OF_TOWN_KM = 35;
 export interface DeliveryLine {
   freeDistance: unknown;
   deliveryFee: unknown;
+}
+
+/** What the fee reads of the shop's delivery settings (`Delivery`): its distance bands. */
+export interface DeliveryBands {
+  deliveryPrice: readonly ({ distance: number | null; price: number | null } | null)[] | null;
 }
 
 export interface DeliveryFee {
@@ -24,18 +29,13 @@ function asNumber(value: unknown): number | null {
   return null;
 }
 
-// Two decimals as the backend shows money (toFixed, so 1.005 stays 1.00 like the stored fee).
-function round2(value: number): number {
-  return Number(value.toFixed(2));
-}
-
-function bandPrice(distanceKm: number, delivery: Delivery | null): number {
+function bandPrice(distanceKm: number, delivery: DeliveryBands | null): number {
   const bands = (delivery?.deliveryPrice ?? []).filter(
     (b): b is NonNullable<typeof b> => b !== null && b.distance !== null && b.price !== null,
   );
   if (bands.length === 0) return 0;
   const band = bands.find((b) => (b.distance as number) >= distanceKm) ?? bands[bands.length - 1];
-  return round2(band.price as number);
+  return feeInCents(band.price as number);
 }
 
 /**
@@ -45,12 +45,12 @@ function bandPrice(distanceKm: number, delivery: Delivery | null): number {
  */
 export function deliveryFee(
   distanceKm: number,
-  delivery: Delivery | null,
+  delivery: DeliveryBands | null,
   lines: readonly (DeliveryLine | null)[] | null,
   outOfTownFee: unknown,
 ): DeliveryFee {
   if (distanceKm > OUT_OF_TOWN_KM) {
-    return { fee: round2(asNumber(outOfTownFee) ?? 0), isOutOfTown: true };
+    return { fee: feeInCents(asNumber(outOfTownFee) ?? 0), isOutOfTown: true };
   }
   let deciding: DeliveryLine | null = null;
   let decidingFree = -Infinity;
@@ -68,5 +68,5 @@ export function deliveryFee(
   }
   const perKm = asNumber(deciding.deliveryFee) ?? 0;
   const fee = distanceKm > decidingFree ? (distanceKm - decidingFree) * perKm : 0;
-  return { fee: round2(fee), isOutOfTown: false };
+  return { fee: feeInCents(fee), isOutOfTown: false };
 }

@@ -12,8 +12,6 @@ export const BroadcastEvent = {
   orderDetailToChat: 'BROADCAST_ORDER_DETAIL_TO_CHAT',
 } as const;
 
-export type BroadcastEventName = (typeof BroadcastEvent)[keyof typeof BroadcastEvent];
-
 export class EventBus {
   private readonly receivers = new Map<string, Receiver[]>();
 

@@ -5,6 +5,7 @@ import {
   priceText,
   promotionKind,
   readAmount,
+  feeInCents,
   settlePromotion,
   type Promotion,
 } from './price';
@@ -136,5 +137,17 @@ describe('settlePromotion', () => {
     const tapped = settlePromotion({ price: '5', promotionType: 'No' }, first);
     expect(tapped).toMatchObject({ price: '5', promotionType: 'No', threshold: 2, discount: 10 });
     expect(priceLine(2, tapped)).toEqual({ total: 10, base: 10 });
+  });
+});
+
+describe('a fee to two decimals', () => {
+  test.each([
+    [7.25, 7.25],
+    [1.005, 1],
+    [1.005 + 0.5, 1.5],
+    [2.675, 2.67],
+    [0.1 + 0.2, 0.3],
+  ])('%p is %p, as the shop keeps it', (fee, expected) => {
+    expect(feeInCents(fee)).toBe(expected);
   });
 });

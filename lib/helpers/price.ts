@@ -100,6 +100,15 @@ export function wholeCents(amount: number): number {
   return Math.round(Number((amount * 100).toFixed(6)));
 }
 
+/**
+ * A delivery fee to two decimals as the shop keeps it: of the fee's binary value, as
+ * `toFixed` rounds it (1.005 stays 1.00; 1.005 + 0.5 is 1.50). The fee rule and the order
+ * update both round this way; prices are reckoned in whole cents instead (`wholeCents`).
+ */
+export function feeInCents(fee: number): number {
+  return Number(fee.toFixed(2));
+}
+
 /** The text of an amount with two decimals from its whole cents: "12.35", "0.30", "25.00". */
 export function twoDecimals(amount: number): string {
   const cents = wholeCents(amount);

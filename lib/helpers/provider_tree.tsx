@@ -8,14 +8,17 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Bloc } from '@/bloc/bloc';
-import type { ChangeNotifier } from '@/view_models/change_notifier';
-
 // Objects offered to a subtree, looked up by class. An inner provider of the same class
 // shadows the outer one for its subtree only.
 type Registry = ReadonlyMap<abstract new (...args: never[]) => unknown, unknown>;
 
 const RegistryContext = createContext<Registry>(new Map());
+
+/** What a state holder or a view model offers React: a change subscription and a snapshot. */
+interface Observable<S> {
+  subscribe: (listener: () => void) => () => void;
+  getSnapshot: () => S;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass<T> = abstract new (...args: any[]) => T;
@@ -67,10 +70,7 @@ export function useMaybeProvided<T>(type: AnyClass<T>): T | null {
 }
 
 /** A bloc's state, or the part a selector picks; re-renders only when that part changes. */
-export function useBlocState<S, R = S>(
-  bloc: Pick<Bloc<never, S>, 'subscribe' | 'getSnapshot'>,
-  select?: (state: S) => R,
-): R {
+export function useBlocState<S, R = S>(bloc: Observable<S>, select?: (state: S) => R): R {
   const pick = select ?? ((s: S) => s as unknown as R);
   return useSyncExternalStore(
     bloc.subscribe,
@@ -83,9 +83,12 @@ export function useBlocState<S, R = S>(
  * Re-renders on every notification of the view model; with a selector, only when the
  * selected value changes (a badge that shows one number).
  */
-export function useViewModel<V extends ChangeNotifier>(viewModel: V): V;
-export function useViewModel<V extends ChangeNotifier, R>(viewModel: V, select: (vm: V) => R): R;
-export function useViewModel<V extends ChangeNotifier, R>(
+export function useViewModel<V extends Observable<unknown>>(viewModel: V): V;
+export function useViewModel<V extends Observable<unknown>, R>(
+  viewModel: V,
+  select: (vm: V) => R,
+): R;
+export function useViewModel<V extends Observable<unknown>, R>(
   viewModel: V,
   select?: (vm: V) => R,
 ): V | R {

@@ -1,4 +1,4 @@
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { AppSharePreference } from '@/helpers/share_preference';
 import { SharePreferenceKey } from '@/helpers/share_preference_key';
 import { flushWrites, newDevice, startPreferences, stopPreferences } from '@/testing/preferences';

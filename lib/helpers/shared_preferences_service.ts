@@ -1,4 +1,4 @@
-import { Language, languageCode, languageFromCode } from '@/locales/language';
+import { Language, languageCode, languageFromCode } from '@/helpers/language';
 
 import { PreferencesStore } from './preferences_store';
 

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { assetBundle } from '@/platform/assets';
 
-import { languageCode, type Language } from './language';
+import { languageCode, type Language } from '@/helpers/language';
 
 /** The loaded translation of the current language. */
 export class Localize {

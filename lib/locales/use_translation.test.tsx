@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setAssetBundle } from '@/platform/assets';
 import { FakeAssetBundle } from '@/platform/assets/fake';
 
-import { Language } from './language';
+import { Language } from '@/helpers/language';
 import { Localize } from './localize';
 import { useTranslation } from './use_translation';
 

@@ -1,6 +1,6 @@
 import type { ParsedResponse } from '@/app_helper/parsed_response';
 import { readResponse } from '@/app_helper/read_response';
-import { ResponseStatus } from '@/app_helper/service_response';
+import { ResponseStatus, type ServiceResponse } from '@/app_helper/service_response';
 import { asJsonMap, Json } from '@/helpers/json_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { SettingService } from '@/services/setting_service';
@@ -8,6 +8,14 @@ import { CaughtErrors } from '@/helpers/caught_errors';
 
 export class SettingRepository {
   constructor(private readonly service: SettingService = new SettingService()) {}
+
+  /**
+   * The review page's options (the ready-made comments and the sugar levels) as the backend
+   * sent them; `SettingBloc` reads the two lists from any answer, whatever its envelope says.
+   */
+  fetchReviewSetting(): Promise<ServiceResponse<Record<string, unknown>>> {
+    return this.service.fetchRatingSetting();
+  }
 
   /** Fetches the start-up video setting and stores it for the main page and the overlay. */
   async getVedioUrl(): Promise<ParsedResponse<string>> {

@@ -10,6 +10,9 @@ import { type ProfileArgs, UserService } from '@/services/user_service';
 
 import { LocalData } from './local_data';
 
+// the picture of a profile form, as the pages and state holders above hand it in
+export type { PickedImage } from '@/services/user_service';
+
 const USER_KEY = 'user';
 
 type Reply = ServiceResponse<JsonMap>;

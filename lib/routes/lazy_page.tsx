@@ -22,26 +22,30 @@ export function lazyPage<P extends object = object>(
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  type Loaded = { default: ComponentType<object> };
+  // Code already here is handed over in the same pass (a settled thenable), so a page drawn
+  // after its chunk arrived never shows the frame, not even for one frame.
+  const makeLazy = () =>
+    lazy((): Promise<Loaded> => {
+      const page = loaded as ComponentType<object> | null;
+      if (page === null) return fetchPage().then((p) => ({ default: p as ComponentType<object> }));
+      const settled = { then: (resolve: (m: Loaded) => void) => resolve({ default: page }) };
+      return settled as unknown as Promise<Loaded>;
+    });
+  let Lazy = makeLazy();
   const fetchPage = (): Promise<ComponentType<P>> => {
-    // A failed fetch (offline) is tried again on the next drawing.
+    // A failed fetch (offline) is tried again on the next drawing ("try again" of the page's
+    // boundary): React keeps a lazy component's failure, so the next drawing gets a new one.
     pending ??= load().then(
       (page) => (loaded = page),
       (e: unknown) => {
         pending = null;
+        Lazy = makeLazy();
         throw e;
       },
     );
     return pending;
   };
-  type Loaded = { default: ComponentType<object> };
-  // Code already here is handed over in the same pass (a settled thenable), so a page drawn
-  // after its chunk arrived never shows the frame, not even for one frame.
-  const Lazy = lazy((): Promise<Loaded> => {
-    const page = loaded as ComponentType<object> | null;
-    if (page === null) return fetchPage().then((p) => ({ default: p as ComponentType<object> }));
-    const settled = { then: (resolve: (m: Loaded) => void) => resolve({ default: page }) };
-    return settled as unknown as Promise<Loaded>;
-  });
 
   // Always the same tree, so a page drawn before and after its code arrived is one page.
   function Page(props: P) {

@@ -22,6 +22,7 @@ import { ProductDetailViewModel } from '@/view_models/product_detail/product_det
 import { isLinkable, linkableRoutes, mobile, routeNames } from './mobile';
 import { AppNavigator, navigationRef, push, type RouteParams } from './navigation';
 import { ChangePasswordStatus, type RouteName } from './route_args';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 const allNames = [
@@ -112,6 +113,8 @@ function ownedOf(type: abstract new () => object): object[] {
     .UNSAFE_getAllByType(Provide)
     .flatMap((p) => (p.props.values as object[]).filter((v) => v instanceof type));
 }
+
+preloadLazyPages();
 
 describe('the route table', () => {
   test('has exactly the 55 route names, in their declared order', () => {

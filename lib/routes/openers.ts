@@ -11,7 +11,7 @@ import {
   type ChangePasswordStatus,
   type VerifyOTPStatus,
 } from './route_args';
-import { pushPage, pushPageAndRemoveUntil } from './navigator';
+import { pushPage } from './navigator';
 
 // How a page opens another: by its route, never by importing it (a page's code comes in its
 // own chunk on the web). `_context` is the caller's, kept for the callers' sake.
@@ -121,10 +121,4 @@ export function openVideoFullScreen(videoId: string | null): void {
 export function openTracking(order: Order, { paidOnline }: { paidOnline?: boolean } = {}): void {
   const page = directPage('TrackingPage');
   if (page) pushPage(page, paidOnline === undefined ? { order } : { order, paidOnline });
-}
-
-/** Opens the tracking page of the order over the main page, closing the pages between. */
-export function openTrackingOverMain(order: Order, paidOnline: boolean): void {
-  const page = directPage('TrackingPage');
-  if (page) pushPageAndRemoveUntil(page, { order, paidOnline }, '/');
 }

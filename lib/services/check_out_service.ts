@@ -3,6 +3,7 @@ import { Print } from '@/app_helper/print';
 import type { ServiceResponse } from '@/app_helper/service_response';
 import { Constant } from '@/constants/constant';
 import type { JsonMap } from '@/helpers/json_reader';
+import { feeInCents } from '@/helpers/price';
 
 import { BaseService } from './base_service';
 
@@ -24,8 +25,9 @@ export interface OrderUpdate {
   outOfTown: number | null;
 }
 
-function twoDecimals(value: number | null): number | null {
-  return value === null || !Number.isFinite(value) ? value : Number(value.toFixed(2));
+// No fee, or one that is not a number, goes out as it is.
+function inCents(value: number | null): number | null {
+  return value === null || !Number.isFinite(value) ? value : feeInCents(value);
 }
 
 /** Creating, updating, removing and reordering an order; payments, vouchers, exchanges. */
@@ -67,7 +69,7 @@ export class CheckOutService extends BaseService {
         lat: update.lat,
         long: update.long,
         address_name: update.addressName,
-        shipping_charges: twoDecimals(update.shippingCharges),
+        shipping_charges: inCents(update.shippingCharges),
         out_of_town: update.outOfTown,
       }),
     );

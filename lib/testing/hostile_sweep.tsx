@@ -24,6 +24,7 @@ import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
 import { hideSnackBar, SnackBarHost } from '@/views/widgets/snack_bar';
 
 import { CUSTOMER_TOKEN, withBackend } from './backend';
+import { preloadLazyPages } from './lazy_pages';
 import { newDevice, startPreferences, type Device } from './preferences';
 import { untilQuiet } from './quiet';
 
@@ -286,9 +287,10 @@ export function expectUnharmed(
 
 /**
  * Per test: the main page's fakes, the app's events, the fault watch; dialogs and snack bars
- * closed after. Returns the faults of the running test and the push service's fake.
+ * closed after. Per file: the lazily loaded pages' code, fetched before the first test. Returns the faults of the running test and the push service's fake.
  */
 export function sweepSetup() {
+  preloadLazyPages();
   const fakes = mainPageFakes();
   const faults = watchFaults();
   let unregisterEvents: (() => void) | null = null;

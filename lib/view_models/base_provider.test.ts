@@ -14,7 +14,7 @@ test('setting errorMessage tells the listeners each time and bumps the snapshot'
   expect(listener).toHaveBeenCalledTimes(2);
 });
 
-test('a raised error turns loading off and lowers its flag after 3 s', () => {
+test('a raised error turns loading off, tells the listeners, and again when its flag goes down at 3 s', () => {
   jest.useFakeTimers();
   class Probe extends BaseProvider {
     fail() {
@@ -23,11 +23,15 @@ test('a raised error turns loading off and lowers its flag after 3 s', () => {
   }
   const vm = new Probe();
   vm.isLoading = true;
+  const listener = jest.fn();
+  vm.addListener(listener);
   vm.fail();
-  expect([vm.isLoading, vm.errorMessage, vm.hasError]).toEqual([false, 'something_wrong', true]);
+  expect(vm.isLoading).toBe(false);
+  // loading, the message, the flag
+  expect(listener).toHaveBeenCalledTimes(3);
   jest.advanceTimersByTime(2999);
-  expect(vm.hasError).toBe(true);
+  expect(listener).toHaveBeenCalledTimes(3);
   jest.advanceTimersByTime(1);
-  expect(vm.hasError).toBe(false);
+  expect(listener).toHaveBeenCalledTimes(4);
   jest.useRealTimers();
 });

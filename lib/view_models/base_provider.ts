@@ -3,11 +3,12 @@ import { ChangeNotifier } from './change_notifier';
 /** How long a raised error stays up before the flag is lowered again. */
 export const errorResetMs = 3000;
 
-/** Base of the view models that redraw their pages through the shared error state. */
+/**
+ * Base of the view models that redraw their pages through the shared error state. Its error
+ * setters keep nothing (no page reads them): each only tells the listeners.
+ */
 export class BaseProvider extends ChangeNotifier {
   private _isLoading = false;
-  private _errorMessage: unknown = null;
-  private _hasError = false;
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -17,19 +18,11 @@ export class BaseProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get errorMessage(): unknown {
-    return this._errorMessage;
-  }
-  set errorMessage(value: unknown) {
-    this._errorMessage = value;
+  set errorMessage(_value: unknown) {
     this.notifyListeners();
   }
 
-  get hasError(): boolean {
-    return this._hasError;
-  }
-  set hasError(value: boolean) {
-    this._hasError = value;
+  set hasError(_value: boolean) {
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 import { BlocStatus } from '@/bloc/bloc';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { Localize, translate } from '@/locales/localize';
 import { setAssetBundle } from '@/platform/assets';
 import { FakeAssetBundle } from '@/platform/assets/fake';

@@ -1,5 +1,5 @@
 import { Equatable } from '@/helpers/equatable';
-import type { Language } from '@/locales/language';
+import type { Language } from '@/helpers/language';
 
 export abstract class LanguageEvent extends Equatable {}
 

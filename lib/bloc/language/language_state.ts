@@ -1,6 +1,6 @@
 import { BlocStatus } from '@/bloc/bloc';
 import { Equatable } from '@/helpers/equatable';
-import type { Language } from '@/locales/language';
+import type { Language } from '@/helpers/language';
 
 export class LanguageState extends Equatable {
   /** Null until the first load has finished. */

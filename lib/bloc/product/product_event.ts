@@ -1,7 +1,7 @@
 import { Equatable } from '@/helpers/equatable';
 import type { Category } from '@/models/category';
 import type { Product } from '@/models/product';
-import type { ProductService } from '@/services/product_service';
+import type { ProductRepository } from '@/repositories/product_repository';
 
 export abstract class ProductEvent extends Equatable {}
 
@@ -113,7 +113,7 @@ export class FetchProductDetailReviewEvent extends ProductEvent {
   }
 }
 
-type CommentIds = Parameters<ProductService['ratingProduct']>[1];
+type CommentIds = Parameters<ProductRepository['ratingProduct']>[1];
 
 /** A review of a product as the review page sends it. */
 export class RatingProductEvent extends ProductEvent {

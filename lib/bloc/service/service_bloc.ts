@@ -20,9 +20,6 @@ import {
   type ServiceState,
 } from './service_state';
 
-/** A page of this many counts as full: more may follow. */
-export const SERVICE_PAGE_SIZE = 10;
-
 const statusOf = (status: ResponseStatus) =>
   status === ResponseStatus.RESPONSE ? BlocStatus.success : BlocStatus.error;
 

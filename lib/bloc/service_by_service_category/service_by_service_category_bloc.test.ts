@@ -1,5 +1,5 @@
 import { BlocStatus } from '@/bloc/bloc';
-import { BlocStatus as ChatterBlocStatus } from '@/chatter/bloc_status';
+import { BlocStatus as ChatterBlocStatus } from '@/chatter/helper/bloc_status';
 import { apiRequests, withBackend } from '@/testing/backend';
 
 import { ServiceByServiceCategoryBloc } from './service_by_service_category_bloc';

@@ -1,6 +1,5 @@
-import { Bloc } from '@/bloc/bloc';
 import { ResponseStatus } from '@/app_helper/service_response';
-import { BlocStatus } from '@/chatter/bloc_status';
+import { Bloc, BlocStatus } from '@/bloc/bloc';
 import { ServiceBySubCategoryRepository } from '@/repositories/service_by_sub_category_repository';
 
 import {

@@ -5,7 +5,7 @@ import { Constant } from '@/constants/constant';
 import { isJsonMap } from '@/helpers/json_reader';
 import { translate } from '@/locales/localize';
 import { ReviewSetting } from '@/models/review';
-import { SettingService } from '@/services/setting_service';
+import { SettingRepository } from '@/repositories/setting_repository';
 import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { FetchProductReviewSettingEvent, type SettingEvent } from './setting_event';
@@ -13,7 +13,7 @@ import { FetchProductReviewSettingState, SettingInitial, type SettingState } fro
 
 /** The review page's options: ready-made comments and sugar levels. */
 export class SettingBloc extends Bloc<SettingEvent, SettingState> {
-  constructor(readonly settingService: SettingService = new SettingService()) {
+  constructor(readonly settingRepository: SettingRepository = new SettingRepository()) {
     super(new SettingInitial());
     this.on(FetchProductReviewSettingEvent, (_e, emit) =>
       this._mapFetchProductReviewSettingEventToState(emit),
@@ -24,7 +24,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   // is an error with a clear message rather than a page left busy.
   private async _mapFetchProductReviewSettingEventToState(emit: Emitter<SettingState>) {
     emit(new FetchProductReviewSettingState(BlocStatus.loading));
-    const reply = await this.settingService.fetchRatingSetting();
+    const reply = await this.settingRepository.fetchReviewSetting();
     if (reply.status !== ResponseStatus.RESPONSE) {
       // the text the customer reads, never the request's own
       emit(new FetchProductReviewSettingState(BlocStatus.error, failureText(reply)));

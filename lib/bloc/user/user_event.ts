@@ -1,5 +1,5 @@
 import { Equatable } from '@/helpers/equatable';
-import type { PickedImage } from '@/services/user_service';
+import type { PickedImage } from '@/repositories/user_repository';
 
 export abstract class UserEvent extends Equatable {}
 

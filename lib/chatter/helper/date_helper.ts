@@ -1,14 +1,10 @@
-import { format } from 'date-fns/format';
-
-import { dateOfSeconds } from '@/helpers/date_helper';
+import { dateOfSeconds, formatDate } from '@/helpers/date_helper';
 
 /** The chat's times: whole seconds since the epoch, shown in the phone's local time. */
 export class DateHelper {
   /** The empty text for a time no date can hold (a frame's microseconds, NaN, a text). */
   static formatDate(pattern: string, seconds: unknown): string {
     const date = dateOfSeconds(seconds);
-    if (date === null) return '';
-    // the platform puts a narrow no-break space before AM/PM; the app writes a plain blank
-    return format(date, pattern).replace(/\u202f/g, ' ');
+    return date === null ? '' : formatDate(date, pattern);
   }
 }

@@ -2,13 +2,8 @@ import { createElement, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import type { YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { PlayerBox, useLatest } from './player_box';
-import type {
-  YoutubeController,
-  YoutubePlatform,
-  YoutubePlayerProps,
-  YoutubePlayerState,
-} from './types';
+import type { YoutubeController, YoutubePlatform, YoutubePlayerState } from './types';
+import { announceReady, youtubePlayer, type EmbedProps } from './youtube_player';
 
 // The library's state texts.
 const stateNames: Record<string, YoutubePlayerState> = {
@@ -36,18 +31,8 @@ function youtubeIframe(): YoutubeIframeModule['default'] {
   return library.default;
 }
 
-/** The device player (a web view around YouTube's embed); play and pause follow its `play` flag. */
-export function YoutubePlayer({
-  videoId,
-  width,
-  height,
-  autoPlay = true,
-  controls = false,
-  onCreated,
-  onReady,
-  onStateChange,
-  testID,
-}: YoutubePlayerProps) {
+// A web view around YouTube's embed; play and pause follow its `play` flag.
+function DeviceEmbed({ videoId, width, height, autoPlay, controls, callbacks }: EmbedProps) {
   const ref = useRef<YoutubeIframeRef>(null);
   const [playing, setPlaying] = useState(autoPlay);
   const [muted, setMuted] = useState(false);
@@ -61,10 +46,9 @@ export function YoutubePlayer({
     }),
     [],
   );
-  const created = useLatest({ onCreated, onReady });
 
   return (
-    <PlayerBox testID={testID} width={width} height={height}>
+    <>
       {createElement(youtubeIframe(), {
         ref,
         videoId,
@@ -74,18 +58,18 @@ export function YoutubePlayer({
         mute: muted,
         forceAndroidAutoplay: true,
         initialPlayerParams: { controls, start: 0, preventFullScreen: false, rel: false },
-        onReady: () => {
-          created.current.onCreated?.(controller);
-          created.current.onReady?.();
-        },
+        onReady: () => announceReady(callbacks, controller),
         onChangeState: (state: string) => {
           const name = stateNames[state];
           if (name === 'ENDED') setPlaying(false);
-          if (name) onStateChange?.(name);
+          if (name) callbacks.current.onStateChange?.(name);
         },
       })}
-    </PlayerBox>
+    </>
   );
 }
+
+/** The device player. */
+export const YoutubePlayer = youtubePlayer(DeviceEmbed);
 
 export type * from './types';

@@ -1,12 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 
-import { PlayerBox, useLatest } from './player_box';
-import type {
-  YoutubeController,
-  YoutubePlatform,
-  YoutubePlayerProps,
-  YoutubePlayerState,
-} from './types';
+import type { YoutubeController, YoutubePlatform, YoutubePlayerState } from './types';
+import { announceReady, youtubePlayer, type EmbedProps } from './youtube_player';
 
 const origin = 'https://www.youtube.com';
 
@@ -42,20 +37,9 @@ function embedAddress(videoId: string, autoPlay: boolean, controls: boolean): st
   return `${origin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 
-/** The web player: YouTube's own embed in an iframe, driven through its message API. */
-export function YoutubePlayer({
-  videoId,
-  width,
-  height,
-  autoPlay = true,
-  controls = false,
-  onCreated,
-  onReady,
-  onStateChange,
-  testID,
-}: YoutubePlayerProps) {
+// YouTube's own embed in an iframe, driven through its message API.
+function WebEmbed({ videoId, width, height, autoPlay, controls, callbacks }: EmbedProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const callbacks = useLatest({ onCreated, onReady, onStateChange });
 
   useEffect(() => {
     const send = (func: string, args: unknown[] = []) =>
@@ -79,9 +63,7 @@ export function YoutubePlayer({
         return;
       }
       if (message?.event === 'onReady') {
-        // The embed takes commands only from here on.
-        callbacks.current.onCreated?.(controller);
-        callbacks.current.onReady?.();
+        announceReady(callbacks, controller);
       }
       const info =
         (message?.info as { playerState?: unknown } | undefined)?.playerState ?? message?.info;
@@ -109,7 +91,7 @@ export function YoutubePlayer({
   }, [videoId, callbacks]);
 
   return (
-    <PlayerBox testID={testID} width={width} height={height}>
+    <>
       {createElement('iframe', {
         ref: frame,
         src: embedAddress(videoId, autoPlay, controls),
@@ -121,8 +103,11 @@ export function YoutubePlayer({
         referrerPolicy: 'strict-origin-when-cross-origin',
         title: 'YouTube video',
       })}
-    </PlayerBox>
+    </>
   );
 }
+
+/** The web player. */
+export const YoutubePlayer = youtubePlayer(WebEmbed);
 
 export type * from './types';

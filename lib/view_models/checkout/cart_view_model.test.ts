@@ -4,7 +4,10 @@ import { Item } from '@/models/item';
 import { AddOn, Attribute, ProductStyleModel } from '@/models/product';
 import { restoreCart } from '@/startup/cart_restore';
 import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
-import { setProductSugar, setProductVariation } from '@/views/product/product_hand_off';
+import {
+  setProductSugar,
+  setProductVariation,
+} from '@/view_models/product_detail/product_hand_off';
 
 import { CartViewModel, priceOfLine } from './cart_view_model';
 

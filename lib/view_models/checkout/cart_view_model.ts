@@ -1,9 +1,9 @@
 import { isJsonMap } from '@/helpers/json_reader';
-import { priceLine, type LinePrice, type Promotion } from '@/helpers/price';
+import { priceLine, wholeCents, type LinePrice, type Promotion } from '@/helpers/price';
 import { AppSharePreference } from '@/helpers/share_preference';
 import { Item, ProAttr } from '@/models/item';
 import type { AddOn, Attribute, ProductStyleModel } from '@/models/product';
-import { productSugar, productVariation } from '@/views/product/product_hand_off';
+import { productSugar, productVariation } from '@/view_models/product_detail/product_hand_off';
 
 import { ChangeNotifier } from '../change_notifier';
 
@@ -208,7 +208,7 @@ export class CartViewModel extends ChangeNotifier {
     for (const line of this.items) {
       qty += line?.quantity ?? 0;
       const priced = line ? priceOfLine(line) : null;
-      if (priced) cents += Math.round(priced.total * 100);
+      if (priced) cents += wholeCents(priced.total);
     }
     this._totalQty = qty;
     this._totalPrice = cents === 0 ? 0 : cents / 100;

@@ -3,7 +3,10 @@ import { AddOn, ProductStyleModel, type Product } from '@/models/product';
 import { ProductRepository } from '@/repositories/product_repository';
 import { signInCustomer, withBackend } from '@/testing/backend';
 import { stylesOf } from '@/views/detail/product_detail_page_model';
-import { setProductSugar, setProductVariation } from '@/views/product/product_hand_off';
+import {
+  setProductSugar,
+  setProductVariation,
+} from '@/view_models/product_detail/product_hand_off';
 
 import { CartViewModel, priceOfLine } from './cart_view_model';
 import { CheckOutViewModel } from './check_out_view_model';

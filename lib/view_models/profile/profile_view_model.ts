@@ -4,9 +4,7 @@ import { ResponseStatus } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { Users } from '@/models/users';
 import { LocalData } from '@/repositories/local_data';
-import { UserRepository } from '@/repositories/user_repository';
-import type { PickedImage } from '@/services/user_service';
-import { UserService } from '@/services/user_service';
+import { UserRepository, type PickedImage } from '@/repositories/user_repository';
 import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { BaseProvider } from '../base_provider';
@@ -24,7 +22,7 @@ export class ProfileViewModel extends BaseProvider {
 
   constructor(userRepository?: UserRepository, localData: LocalData = new LocalData()) {
     super();
-    this.userRepository = userRepository ?? new UserRepository(new UserService(), new LocalData());
+    this.userRepository = userRepository ?? new UserRepository();
     this.localData = localData;
     live.add(this);
   }

@@ -13,7 +13,7 @@ import { useBlocState, useProvided } from '@/helpers/provider_tree';
 import { ScreenScaler } from '@/helpers/screen_scaler';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan, setLan } from '@/locales/lan';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { linkableRoutes, mobile } from '@/routes/mobile';
 import { AppNavigator } from '@/routes/navigation';
 import { startupPlatform } from '@/startup/platform';

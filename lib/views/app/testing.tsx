@@ -5,6 +5,7 @@ import { navigationRef } from '@/routes/navigation';
 import { SettingRepository } from '@/repositories/setting_repository';
 import { endProcess, fakePlatform, newProcess, type FakePlatform } from '@/startup/testing';
 import { testConfig, withBackend } from '@/testing/backend';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 import type { Device } from '@/testing/preferences';
 import { mainPageBlankMs } from '@/views/main/main_page';
 import { fakeMainPageBlank } from '@/views/main/testing';
@@ -17,8 +18,12 @@ export const routeKeys = () => navigationRef.getRootState()?.routes.map((r) => r
 
 export const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-/** Registers the backend and the per-test set-up of a test file; returns `startApp`. */
+/**
+ * Registers the backend, the lazily loaded pages' code and the per-test set-up of a test file;
+ * returns `startApp`.
+ */
 export function startedAppTests() {
+  preloadLazyPages();
   const backend = withBackend();
 
   beforeEach(() => {

@@ -6,7 +6,7 @@ import { setSignInPlatform } from '@/bloc/user/sign_in_platform';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { Provide } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { Localize } from '@/locales/localize';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
 import { FakeFacebookLogin } from '@/platform/facebook_login/fake';
@@ -27,6 +27,7 @@ import { ConfirmCodePage } from './confirm_code_page';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { checkEmailSignIn, LoginWithEmailPage } from './login_with_email_page';
 import { checkSignUpEmail, RequestOTPEmailPage } from './request_otp_email_page';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 const backend = withBackend();
 const { all: api } = apiRequests(backend);
@@ -97,6 +98,8 @@ async function dialogSays(text: string) {
     expect(screen.getByTestId('app-dialog')).toHaveTextContent(text, { exact: false }),
   );
 }
+
+preloadLazyPages();
 
 describe('e-mail sign-in checks', () => {
   test.each([

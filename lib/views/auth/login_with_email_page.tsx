@@ -37,8 +37,6 @@ import { PlatformSignInButtons } from './platform_sign_in_buttons';
 import { useAppleAvailable } from './use_apple_available';
 import { useTypingFooter } from './use_typing_footer';
 
-export const loginWithEmailRoute = '/login_with_email_page';
-
 /**
  * The e-mail sign-in form's checks: a message key for each field, or null. Emptiness is
  * checked on both; the address's form only when neither is empty. Nothing is trimmed.

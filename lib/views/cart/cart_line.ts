@@ -1,6 +1,6 @@
 import { FormatNumber } from '@/helpers/format_number';
-import { fullUrl } from '@/helpers/full_url';
-import { localizedName } from '@/helpers/localized_name';
+import { fullUrl } from '@/configs/full_url';
+import { localizedName } from '@/locales/localized_name';
 import { lan } from '@/locales/lan';
 import type { Item } from '@/models/item';
 import type { ProductVariationModel } from '@/models/product';

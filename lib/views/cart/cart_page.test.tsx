@@ -19,7 +19,7 @@ import { FakeYoutubeController } from '@/platform/youtube/fake';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel, type LocationData } from '@/view_models/global_view_model';
-import { setController1 } from '@/views/product/product_hand_off';
+import { setController1 } from '@/view_models/product_detail/product_hand_off';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
 
 import { CartPage } from './cart_page';

@@ -24,7 +24,7 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
 import { showMessage } from '@/views/main/show_message';
 import { useOfflineBarSpace } from '@/views/main/network_connectivity_widget';
-import { controller1, controller1Owner } from '@/views/product/product_hand_off';
+import { controller1, controller1Owner } from '@/view_models/product_detail/product_hand_off';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { AppText } from '@/views/widgets/app_text';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { fullUrl } from '@/helpers/full_url';
-import { localizedName, type NamedModel } from '@/helpers/localized_name';
+import { fullUrl } from '@/configs/full_url';
+import { localizedName, type NamedModel } from '@/locales/localized_name';
 import { lan } from '@/locales/lan';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 

@@ -11,7 +11,7 @@ import {
 
 import { AppColors } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { localizedName } from '@/helpers/localized_name';
+import { localizedName } from '@/locales/localized_name';
 import { useViewModel } from '@/helpers/provider_tree';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';

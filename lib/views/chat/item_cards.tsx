@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Message } from '@/chatter/data/models/message';
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { decodeJson, isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { Order } from '@/models/order/order';
 import { Product } from '@/models/product';

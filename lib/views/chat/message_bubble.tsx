@@ -16,7 +16,7 @@ import { MessageStatus, type Message } from '@/chatter/data/models/message';
 import { DateHelper } from '@/chatter/helper/date_helper';
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { useTranslation } from '@/locales/use_translation';
 import { AppWebView } from '@/platform/webview';
 import { push } from '@/routes/navigation';

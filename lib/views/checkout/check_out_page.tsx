@@ -52,8 +52,6 @@ import {
 import { CouponRow, DeliveryRow, MapLocationRow, PaymentRow, RedeemRow } from './check_out_rows';
 import { DeliverySummary, Note, OrderInfo } from './check_out_sections';
 
-export { khqr } from './check_out_payment';
-
 function showMessage(text: string): void {
   const dialog = new AppDialog();
   dialog.setMessage(translate(text));

@@ -24,6 +24,7 @@ import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { isGatewayPage, payWayHeaders } from '@/services/payway_client';
 import { AppSharePreference } from '@/helpers/share_preference';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { requestTime } from '@/helpers/date_helper';
 
 import {
   abaItemsOf,
@@ -32,7 +33,6 @@ import {
   khqr,
   MISMATCH_TEXT,
   PAYWAY_WAITS,
-  requestTime,
   UNPAYABLE_TEXT,
   type CheckOutPaymentDeps,
 } from './check_out_payment';

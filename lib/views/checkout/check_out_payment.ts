@@ -2,6 +2,7 @@ import { MultipartForm } from '@/app_helper/multipart';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { Base64 } from 'js-base64';
 
+import { requestTime } from '@/helpers/date_helper';
 import { decodeJson } from '@/helpers/json_reader';
 import { CaughtErrors } from '@/helpers/caught_errors';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
@@ -62,15 +63,6 @@ export const khqr: { khqrURL: string } = { khqrURL: '' };
 export const CASH_ON_DELIVERY = 1;
 export const ABA_DEEPLINK = 2;
 export const KHQR = 3;
-
-/** "yyyyMMddHHmmss" of the local time, as the gateway documents its request time. */
-export function requestTime(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    String(d.getFullYear()).padStart(4, '0') +
-    [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].map(two).join('')
-  );
-}
 
 /** A total the shop can be paid: a finite amount above 0 whose whole cents are exact. */
 export function isPayable(total: number | null | undefined): total is number {

@@ -2,8 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { fullUrl } from '@/helpers/full_url';
-import { localizedName } from '@/helpers/localized_name';
+import { fullUrl } from '@/configs/full_url';
+import { localizedName } from '@/locales/localized_name';
 import { twoDecimals } from '@/helpers/price';
 import { lan } from '@/locales/lan';
 import type { OrderDetail } from '@/models/checkout/order_detail';

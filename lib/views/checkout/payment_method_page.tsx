@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import type { Payment } from '@/models/payment';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConfigReader } from '@/configs/config_reader';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { Localize } from '@/locales/localize';
 import { dispatchBackAction } from '@/platform/back_action';
 import { AppNavigator, pushPageForResult } from '@/routes/navigation';

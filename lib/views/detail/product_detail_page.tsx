@@ -15,7 +15,7 @@ import { openLoginWithPhone } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
-import { setProductVariation } from '@/views/product/product_hand_off';
+import { setProductVariation } from '@/view_models/product_detail/product_hand_off';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { NotificationBell, SearchPill } from '@/views/widgets/app_bar_actions';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';

@@ -6,7 +6,10 @@ import { CartViewModel, linePromotion } from '@/view_models/checkout/cart_view_m
 import { ProductDetailViewModel } from '@/view_models/product_detail/product_detail_view_model';
 import { eventBus, BroadcastEvent } from '@/helpers/event_bus';
 import { BroadcastProductChat } from '@/views/main/broadcast_chat';
-import { productVariation, setProductVariation } from '@/views/product/product_hand_off';
+import {
+  productVariation,
+  setProductVariation,
+} from '@/view_models/product_detail/product_hand_off';
 
 import {
   ProductDetailPageModel,

@@ -13,7 +13,7 @@ import {
 } from '@/bloc/product/product_state';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { FormatNumber } from '@/helpers/format_number';
-import { localizedName } from '@/helpers/localized_name';
+import { localizedName } from '@/locales/localized_name';
 import {
   captionPrice,
   moneyOrAsWritten,
@@ -46,7 +46,7 @@ import {
   setProductPrice,
   setProductSugar,
   setProductVariation,
-} from '@/views/product/product_hand_off';
+} from '@/view_models/product_detail/product_hand_off';
 
 /** The price text of a product with styles while no variation is chosen. */
 export const selectSize = 'select size';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ConfigReader } from '@/configs/config_reader';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { convertUrlToId } from '@/helpers/youtube_id';
 import type { ImageGallery } from '@/models/product';
 import { YoutubePlayer } from '@/platform/youtube';
-import { setController1 } from '@/views/product/product_hand_off';
+import { setController1 } from '@/view_models/product_detail/product_hand_off';
 import { AppCarousel, DotIndicator } from '@/views/widgets/carousel';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { fullUrl } from '@/helpers/full_url';
-import { localizedText } from '@/helpers/localized_name';
+import { fullUrl } from '@/configs/full_url';
+import { localizedText } from '@/locales/localized_name';
 import { convertUrlToId } from '@/helpers/youtube_id';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';

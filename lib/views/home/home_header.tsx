@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { useViewModel } from '@/helpers/provider_tree';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';

@@ -1,4 +1,4 @@
-import { localizedName } from '@/helpers/localized_name';
+import { localizedName } from '@/locales/localized_name';
 import { Category } from '@/models/category';
 import { Service, type ServiceCategory } from '@/models/service';
 import { openProductList, openServiceDetail } from '@/routes/openers';

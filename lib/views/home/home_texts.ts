@@ -1,5 +1,5 @@
 import { AppColors } from '@/constants/app_colors';
-import { localizedText } from '@/helpers/localized_name';
+import { localizedText } from '@/locales/localized_name';
 import type { Anounment, PromotionBanner } from '@/models/banner';
 
 /** "#" and six hex digits as a colour; anything else draws the primary colour. */

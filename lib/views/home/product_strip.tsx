@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
-import { fullUrl } from '@/helpers/full_url';
-import { localizedName } from '@/helpers/localized_name';
+import { fullUrl } from '@/configs/full_url';
+import { localizedName } from '@/locales/localized_name';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan } from '@/locales/lan';

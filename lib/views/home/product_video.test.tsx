@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VideoSlider } from '@/models/banner';
 import { fakePlayer, FakeYoutubeController } from '@/platform/youtube/fake';
 import { AppNavigator, navigationRef, pushPage } from '@/routes/navigation';
-// the route table hands the full-screen player to its opener
-import '@/routes/lazy_pages';
 import { VisibilityDetector } from '@/views/widgets/visibility/visibility_detector';
 
 import { ProductVideo } from './product_video';
@@ -12,6 +10,7 @@ import * as videoFunc from './product_video_func';
 import { ProductVideoSection } from './product_video_section';
 import { VideoImages, videoImageSources } from './video_images';
 import { VideoFullScreen } from './video_full_screen';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 
@@ -31,6 +30,9 @@ const seen = (visibleFraction: number) =>
       visibleFraction,
     }),
   );
+
+// the route table hands the full-screen player to its opener
+preloadLazyPages();
 
 describe('ProductVideo', () => {
   const mount = () =>

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { fullUrl } from '@/helpers/full_url';
-import { localizedName } from '@/helpers/localized_name';
+import { fullUrl } from '@/configs/full_url';
+import { localizedName } from '@/locales/localized_name';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { ServiceCategory } from '@/models/service';

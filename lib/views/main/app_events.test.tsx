@@ -13,6 +13,7 @@ import { closeAllDialogs, DialogHost, openDialogCount } from '@/views/widgets/di
 
 import { isSessionDialogShown, registerAppEvents, updateOneSignalExternalID } from './app_events';
 import { mountApp, stackNames } from './testing';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 const customer = JSON.stringify({ id: 42, name: 'Dara', email: 'dara@example.com' });
@@ -37,6 +38,8 @@ afterEach(async () => {
 async function signedIn(): Promise<void> {
   device = await startPreferences(newDevice({ user: customer, cart: '[]' }, { token: 'tok' }));
 }
+
+preloadLazyPages();
 
 describe('session events', () => {
   test('with no stored customer a 401 or 403 shows nothing', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { Localize } from '@/locales/localize';
 import { setAssetBundle } from '@/platform/assets';
 import { FakeAssetBundle } from '@/platform/assets/fake';

@@ -17,6 +17,7 @@ import { BroadcastOrderChat, BroadcastProductChat, BroadcastServiceChat } from '
 import { mainPageBlankMs } from './main_page';
 import { MainTab, tabNeedsSignIn } from './tab_gate';
 import { mainPageFakes, mountApp, mountMainPage, newAppWide, stackNames } from './testing';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 jest.mock('@/views/home/home_page', () => require('@/views/home/testing'));
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
@@ -30,6 +31,8 @@ const selectedTab = () =>
   );
 
 const fakes = mainPageFakes();
+
+preloadLazyPages();
 
 describe('tab gate', () => {
   // Per stored token, whether each of the tabs 0-4 asks for a sign-in.
@@ -50,6 +53,8 @@ describe('MainPage', () => {
     jest.useFakeTimers();
     try {
       mountApp();
+      // the chat room's code arrives a turn later, as it does in the app
+      await act(async () => {});
       expect(screen.getByTestId('tab-page-1', { includeHiddenElements: true })).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(mainPageBlankMs - 10));
       expect(screen.getByTestId('main-page-blank')).toHaveStyle({

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ConfigReader } from '@/configs/config_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Localize } from '@/locales/localize';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { SocketError } from '@/platform/host_lookup';
 import { AppNavigator, navigationRef } from '@/routes/navigation';
 import { endProcess, newProcess } from '@/startup/testing';

@@ -11,7 +11,7 @@ import { shopHost } from '@/startup/shop_host';
 import { initialRoutes } from '@/views/app/start_stack';
 import { AppText } from '@/views/widgets/app_text';
 
-import { CentredPage } from './placeholder_page';
+import { CentredPage } from './centred_page';
 import { WifiOffIcon } from './wifi_off_icon';
 
 /** While the page shows, the shop's host is looked up again this often. */

@@ -4,6 +4,7 @@ import { withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
 
 import { fakeMainPageBlank, mountApp, mountMainPage, passMainPageBlank } from './testing';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 // Tab pages that hold state of their own, counting how often they are made and drawn.
 const counts = { homeMounts: 0, homeRenders: 0, chatMounts: 0, lastHomeTaps: -1 };
@@ -56,6 +57,8 @@ beforeEach(() => {
   counts.chatMounts = 0;
   counts.lastHomeTaps = -1;
 });
+
+preloadLazyPages();
 
 describe('tab pages keep their state', () => {
   withBackend();

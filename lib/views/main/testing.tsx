@@ -92,9 +92,6 @@ export function mountApp(appWide: AppWide = newAppWide(), initialRoutes?: string
 
 export const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
-/** Waits for the main page to leave its blank first second. */
-export const findMainPage = () => screen.findByTestId('main-page', {}, { timeout: 2500 });
-
 /**
  * Jest's fake timers for the main page's blank first second; `passMainPageBlank` ends them.
  * Promise jobs and Node's own queues stay real, so replies and renders go on meanwhile.

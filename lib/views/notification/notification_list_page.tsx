@@ -18,7 +18,7 @@ import { translate } from '@/locales/localize';
 import type { Failure } from '@/app_helper/failure_text';
 import { AppColors } from '@/constants/app_colors';
 import { DateHelperDateTime } from '@/helpers/date_helper';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import type { NotificationItem } from '@/models/notification';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { LanguageChangeEvent } from '@/bloc/language/language_event';
 import { Provide } from '@/helpers/provider_tree';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { Localize } from '@/locales/localize';
 import { setAssetBundle } from '@/platform/assets';
 import { FakeAssetBundle } from '@/platform/assets/fake';

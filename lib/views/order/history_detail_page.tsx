@@ -6,7 +6,7 @@ import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { DateHelper } from '@/helpers/date_helper';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { useBlocState, useProvided } from '@/helpers/provider_tree';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';

@@ -1,4 +1,4 @@
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { Campaign } from '@/models/order/campaign';
 import { Order } from '@/models/order/order';
 import { OrderDetails } from '@/models/order/order_details';

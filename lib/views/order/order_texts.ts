@@ -2,7 +2,7 @@
 import { FormatNumberNum } from '@/helpers/format_number';
 import { isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { moneyOrAsWritten, moneyText, readAmount } from '@/helpers/price';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import type { Campaign } from '@/models/order/campaign';
 import type { Order } from '@/models/order/order';
 import type { OrderDetails } from '@/models/order/order_details';

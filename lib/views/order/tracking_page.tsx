@@ -11,7 +11,7 @@ import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { DateHelper } from '@/helpers/date_helper';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import type { Order } from '@/models/order/order';

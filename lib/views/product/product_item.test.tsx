@@ -10,7 +10,7 @@ import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 import { FavoriteViewModel } from '@/view_models/favorite/favorite_view_model';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { newDevice, startPreferences } from '@/testing/preferences';
-import * as handOff from '@/views/product/product_hand_off';
+import * as handOff from '@/view_models/product_detail/product_hand_off';
 import { addFromTile } from '@/views/widgets/tile_add';
 
 import { ProductItem } from './product_item';

@@ -4,8 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { fullUrl } from '@/helpers/full_url';
-import { localizedName } from '@/helpers/localized_name';
+import { fullUrl } from '@/configs/full_url';
+import { localizedName } from '@/locales/localized_name';
 import { useMaybeProvided, useViewModel } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { lan } from '@/locales/lan';

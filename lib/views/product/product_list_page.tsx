@@ -7,7 +7,7 @@ import { ProductBloc } from '@/bloc/product/product_bloc';
 import { FetchProductByCateogryEvent, FetchProductEvent } from '@/bloc/product/product_event';
 import { FetchProductByCategoryState, FetchProductState } from '@/bloc/product/product_state';
 import { AppColors } from '@/constants/app_colors';
-import { localizedName } from '@/helpers/localized_name';
+import { localizedName } from '@/locales/localized_name';
 import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { Category } from '@/models/category';

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { failureText, type Failure } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { AppImages } from '@/constants/app_images';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Validators } from '@/helpers/validators';

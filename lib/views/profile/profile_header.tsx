@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppImages } from '@/constants/app_images';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { useMaybeProvided, useViewModel } from '@/helpers/provider_tree';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';

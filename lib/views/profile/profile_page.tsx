@@ -9,7 +9,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppImages } from '@/constants/app_images';
 import { useBlocState, useMaybeProvided, useProvided, useViewModel } from '@/helpers/provider_tree';
 import { setLan } from '@/locales/lan';
-import { Language, languageCode } from '@/locales/language';
+import { Language, languageCode } from '@/helpers/language';
 import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import type { Users } from '@/models/users';

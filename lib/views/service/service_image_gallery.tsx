@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { convertUrlToId } from '@/helpers/youtube_id';
 import type { ImageGallery } from '@/models/product';
 import type { Service } from '@/models/service';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { useTranslation } from '@/locales/use_translation';
 import type { Service } from '@/models/service';
 import { AppImageLoading } from '@/views/widgets/image/app_image_loading';

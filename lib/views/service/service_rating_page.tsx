@@ -8,7 +8,7 @@ import { RatingServiceEvent } from '@/bloc/service/service_event';
 import { RatingServiceState } from '@/bloc/service/service_state';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
-import { fullUrl } from '@/helpers/full_url';
+import { fullUrl } from '@/configs/full_url';
 import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
 import { Service } from '@/models/service';

@@ -1,4 +1,4 @@
-import { localizedText } from '@/helpers/localized_name';
+import { localizedText } from '@/locales/localized_name';
 import { lan } from '@/locales/lan';
 import type { Service } from '@/models/service';
 

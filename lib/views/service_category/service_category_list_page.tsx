@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { localizedName } from '@/helpers/localized_name';
+import { localizedName } from '@/locales/localized_name';
 import { lan } from '@/locales/lan';
 import { useTranslation } from '@/locales/use_translation';
 import { ServiceCategory } from '@/models/service';

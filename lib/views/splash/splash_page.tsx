@@ -13,7 +13,7 @@ import { AppImages } from '@/constants/app_images';
 import { useBlocState, useProvided } from '@/helpers/provider_tree';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { setLan } from '@/locales/lan';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { useTranslation } from '@/locales/use_translation';
 import { clearToRoute } from '@/routes/route_args';
 import { afterNextFrame } from '@/views/app/next_frame';

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { ConfigReader } from '@/configs/config_reader';
 import { Provide } from '@/helpers/provider_tree';
-import { Language } from '@/locales/language';
+import { Language } from '@/helpers/language';
 import { Localize } from '@/locales/localize';
 import { setAssetBundle } from '@/platform/assets';
 import { FakeAssetBundle } from '@/platform/assets/fake';

@@ -3,14 +3,6 @@ import type { ViewStyle } from 'react-native';
 /** Space on each side of a box, in logical pixels. */
 export type EdgeInsets = { top?: number; right?: number; bottom?: number; left?: number };
 
-export const Insets = {
-  zero: {} as EdgeInsets,
-  all: (v: number): EdgeInsets => ({ top: v, right: v, bottom: v, left: v }),
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }) =>
-    ({ top: vertical, right: horizontal, bottom: vertical, left: horizontal }) as EdgeInsets,
-  only: (e: EdgeInsets): EdgeInsets => ({ ...e }),
-};
-
 export function marginOf(e: EdgeInsets | undefined): ViewStyle {
   return {
     marginTop: e?.top ?? 0,
@@ -31,18 +23,6 @@ export function paddingOf(e: EdgeInsets | undefined): ViewStyle {
 
 /** A place inside the space a parent offers: x and y from -1 (start) to 1 (end). */
 export type Align = { x: -1 | 0 | 1; y: -1 | 0 | 1 };
-
-export const Alignment = {
-  topLeft: { x: -1, y: -1 } as Align,
-  topCenter: { x: 0, y: -1 } as Align,
-  topRight: { x: 1, y: -1 } as Align,
-  centerLeft: { x: -1, y: 0 } as Align,
-  center: { x: 0, y: 0 } as Align,
-  centerRight: { x: 1, y: 0 } as Align,
-  bottomLeft: { x: -1, y: 1 } as Align,
-  bottomCenter: { x: 0, y: 1 } as Align,
-  bottomRight: { x: 1, y: 1 } as Align,
-};
 
 const place = { '-1': 'flex-start', '0': 'center', '1': 'flex-end' } as const;
 

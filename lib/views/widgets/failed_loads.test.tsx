@@ -31,6 +31,7 @@ import { GlobalViewModel } from '@/view_models/global_view_model';
 import { HomePage } from '@/views/home/home_page';
 import { orderPageFlags } from '@/views/order/order_page';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 jest.mock('@/platform/youtube', () => require('@/platform/youtube/fake'));
 // each chat message gets a code of its own (the crypto module's Jest stand-in gives none)
@@ -318,6 +319,8 @@ function goOnline() {
 }
 const asked = (path: string, method = 'GET') =>
   backend.current.requests.filter((r) => r.path === path && r.method === method);
+
+preloadLazyPages();
 
 describe('back online', () => {
   test.each([

@@ -8,6 +8,7 @@ import { mainPageFakes, mountMainPage } from '@/views/main/testing';
 
 import { closeAllDialogs, DialogHost, openDialogCount, showDialog } from './dialog_host';
 import { logPageError } from './page_boundary';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 
 // The home tab's stand-in throws while `homeFault` is set.
 const fault = { home: false };
@@ -30,6 +31,8 @@ const quietErrors = () => {
 };
 
 mainPageFakes();
+
+preloadLazyPages();
 
 describe('a tab page that throws', () => {
   withBackend();

@@ -7,7 +7,10 @@ import {
   variationIdText,
   type CartViewModel,
 } from '@/view_models/checkout/cart_view_model';
-import { setProductSugar, setProductVariation } from '@/views/product/product_hand_off';
+import {
+  setProductSugar,
+  setProductVariation,
+} from '@/view_models/product_detail/product_hand_off';
 
 /** What a tile's "add" needs of the app: the stored customer, the cart and two pages. */
 export interface TileAddDeps {

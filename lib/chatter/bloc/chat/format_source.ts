@@ -1,14 +1,11 @@
-import { dateOfSeconds } from '@/helpers/date_helper';
+import { dateOfSeconds, formatDate } from '@/helpers/date_helper';
 
 import { MessageDate, type Message } from '../../data/models/message';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy" of the moment in the phone's local time; empty for a time no date can hold. */
 export function dayText(seconds: unknown): string {
   const d = dateOfSeconds(seconds);
-  if (d === null) return '';
-  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return d === null ? '' : formatDate(d, 'dd/MM/yyyy');
 }
 
 /** The shown list: each day's messages followed by that day's separator. */

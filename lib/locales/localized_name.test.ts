@@ -1,6 +1,6 @@
 import { setLan } from '@/locales/lan';
 
-import { isChineseCode, localizedName, localizedText, localizedTextFor } from './localized_name';
+import { localizedName, localizedText } from './localized_name';
 
 const full = { name: 'Bird nest', nameKh: 'សំបុកចាប', nameCh: '燕窝' };
 const bare = { name: 'Bird nest', nameKh: '', nameCh: null };
@@ -30,27 +30,5 @@ describe('localizedName', () => {
 
   test('English is shown even where a Khmer name exists', () => {
     expect(localizedName(full, 'en')).toBe('Bird nest');
-  });
-});
-
-describe('readers comparing one Chinese code', () => {
-  const texts = { en: 'box', km: 'ប្រអប់', ch: '盒' };
-  test.each([
-    ['ch', 'ch', '盒'],
-    ['ch', 'cn', 'box'],
-    ['cn', 'cn', '盒'],
-    ['cn', 'ch', 'box'],
-    ['cn', 'km', 'ប្រអប់'],
-    ['ch', 'en', 'box'],
-  ] as const)('counting "%s" as Chinese, lan "%s" gives %s', (chinese, code, expected) => {
-    expect(localizedTextFor(chinese, texts, code)).toBe(expected);
-  });
-
-  test('both codes are Chinese for the usual readers', () => {
-    expect([isChineseCode('cn'), isChineseCode('ch'), isChineseCode('km')]).toEqual([
-      true,
-      true,
-      false,
-    ]);
   });
 });

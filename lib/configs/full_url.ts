@@ -1,4 +1,4 @@
-import { ConfigReader } from '@/configs/config_reader';
+import { ConfigReader } from './config_reader';
 
 // Escapes left as they are keep an already-encoded name from being encoded twice.
 const unsafeInSegment = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@%]/gu;

@@ -1,4 +1,4 @@
-import { lan } from '@/locales/lan';
+import { lan } from './lan';
 
 /** One text in the three languages as a backend model carries it. */
 export interface LocalizedTexts {
@@ -18,11 +18,6 @@ const englishOf = (t: LocalizedTexts) => t.en ?? '';
 const orEnglish = (chosen: string | null | undefined, t: LocalizedTexts) =>
   chosen ? chosen : englishOf(t);
 
-/** "cn" as stored, or "ch" after the splash's first-run choice. */
-export function isChineseCode(code: string): boolean {
-  return code === 'cn' || code === 'ch';
-}
-
 /**
  * The text for the language code: "en" the English text, "km" the Khmer one, any other
  * code the Chinese one; an empty Khmer or Chinese text falls back to English.
@@ -36,18 +31,4 @@ export function localizedText(texts: LocalizedTexts, code: string = lan): string
 /** A model's name for the language code (see `localizedText`). */
 export function localizedName(model: NamedModel, code: string = lan): string {
   return localizedText({ en: model.name, km: model.nameKh, ch: model.nameCh }, code);
-}
-
-/**
- * For the few readers that count only one code as Chinese: the other Chinese code, like
- * any unknown code, shows the English text.
- */
-export function localizedTextFor(
-  chineseCode: 'cn' | 'ch',
-  texts: LocalizedTexts,
-  code: string = lan,
-): string {
-  if (code === 'km') return orEnglish(texts.km, texts);
-  if (code === chineseCode) return orEnglish(texts.ch, texts);
-  return englishOf(texts);
 }
