@@ -1,4 +1,4 @@
-import { feeInCents } from './price';
+import { roundFee } from './price';
 
 /** Beyond this route length (km, strictly) the order's out-of-town fee applies. */
 export const OUT_OF_TOWN_KM = 35;
@@ -35,7 +35,7 @@ function bandPrice(distanceKm: number, delivery: DeliveryBands | null): number {
   );
   if (bands.length === 0) return 0;
   const band = bands.find((b) => (b.distance as number) >= distanceKm) ?? bands[bands.length - 1];
-  return feeInCents(band.price as number);
+  return roundFee(band.price as number);
 }
 
 /**
@@ -50,7 +50,7 @@ export function deliveryFee(
   outOfTownFee: unknown,
 ): DeliveryFee {
   if (distanceKm > OUT_OF_TOWN_KM) {
-    return { fee: feeInCents(asNumber(outOfTownFee) ?? 0), isOutOfTown: true };
+    return { fee: roundFee(asNumber(outOfTownFee) ?? 0), isOutOfTown: true };
   }
   let deciding: DeliveryLine | null = null;
   let decidingFree = -Infinity;
@@ -68,5 +68,5 @@ export function deliveryFee(
   }
   const perKm = asNumber(deciding.deliveryFee) ?? 0;
   const fee = distanceKm > decidingFree ? (distanceKm - decidingFree) * perKm : 0;
-  return { fee: feeInCents(fee), isOutOfTown: false };
+  return { fee: roundFee(fee), isOutOfTown: false };
 }

@@ -5,7 +5,7 @@ import {
   priceText,
   promotionKind,
   readAmount,
-  feeInCents,
+  roundFee,
   settlePromotion,
   type Promotion,
 } from './price';
@@ -148,6 +148,6 @@ describe('a fee to two decimals', () => {
     [2.675, 2.67],
     [0.1 + 0.2, 0.3],
   ])('%p is %p, as the shop keeps it', (fee, expected) => {
-    expect(feeInCents(fee)).toBe(expected);
+    expect(roundFee(fee)).toBe(expected);
   });
 });

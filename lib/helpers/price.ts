@@ -105,7 +105,7 @@ export function wholeCents(amount: number): number {
  * `toFixed` rounds it (1.005 stays 1.00; 1.005 + 0.5 is 1.50). The fee rule and the order
  * update both round this way; prices are reckoned in whole cents instead (`wholeCents`).
  */
-export function feeInCents(fee: number): number {
+export function roundFee(fee: number): number {
   return Number(fee.toFixed(2));
 }
 

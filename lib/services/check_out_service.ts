@@ -3,7 +3,7 @@ import { Print } from '@/app_helper/print';
 import type { ServiceResponse } from '@/app_helper/service_response';
 import { Constant } from '@/constants/constant';
 import type { JsonMap } from '@/helpers/json_reader';
-import { feeInCents } from '@/helpers/price';
+import { roundFee } from '@/helpers/price';
 
 import { BaseService } from './base_service';
 
@@ -27,7 +27,7 @@ export interface OrderUpdate {
 
 // No fee, or one that is not a number, goes out as it is.
 function inCents(value: number | null): number | null {
-  return value === null || !Number.isFinite(value) ? value : feeInCents(value);
+  return value === null || !Number.isFinite(value) ? value : roundFee(value);
 }
 
 /** Creating, updating, removing and reordering an order; payments, vouchers, exchanges. */
