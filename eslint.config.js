@@ -20,6 +20,13 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/fake.ts', '**/__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // One logger: the app's console lines go through `Print` (lib/helpers/print.ts), which
+    // masks them in development builds and keeps release builds' consoles free of values.
+    files: ['lib/**/*.ts', 'lib/**/*.tsx'],
+    ignores: ['lib/**/*.test.ts', 'lib/**/*.test.tsx', 'lib/testing/**', 'lib/helpers/print.ts'],
+    rules: { 'no-console': 'error' },
+  },
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],

@@ -1,5 +1,6 @@
 import { envelopeFailure } from './service_helper';
 import { ResponseStatus, type ServiceResponse } from './service_response';
+import { Print } from '@/helpers/print';
 
 /** The id as decimal path text, or null when it is not a whole number. */
 export function pathId(id: unknown): string | null {
@@ -8,7 +9,7 @@ export function pathId(id: unknown): string | null {
 
 /** A call refused before sending, as a value like any other failure. */
 export function notSent<T = Record<string, unknown>>(message: string): ServiceResponse<T> {
-  console.warn(message);
+  Print.warn(message, 'a request was not sent');
   return envelopeFailure<T>(ResponseStatus.ERROR, null, message);
 }
 

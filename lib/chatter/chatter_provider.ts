@@ -1,4 +1,5 @@
 import { SharedPreferencesService as ChatPreferences } from './helper/shared_preferences_service';
+import { Print } from '@/helpers/print';
 
 export const ROOT_API_UNSET = 'Please init base url after load configuration';
 
@@ -19,7 +20,7 @@ export class ChatterProvider {
     if (!ChatterProvider._instance) {
       ChatterProvider._instance = new ChatterProvider();
       ChatPreferences.init().catch((e: unknown) =>
-        console.error(`chat preferences: ${(e as Error)?.message ?? String(e)}`),
+        Print.error(`chat preferences: ${(e as Error)?.message ?? String(e)}`),
       );
     }
     return ChatterProvider._instance;

@@ -12,6 +12,7 @@ import {
   type VerifyOTPStatus,
 } from './route_args';
 import { pushPage, pushPageAndRemoveUntil } from './navigator';
+import { Print } from '@/helpers/print';
 
 // How a page opens another: by its route, never by importing it (a page's code comes in its
 // own chunk on the web). `_context` is the caller's, kept for the callers' sake.
@@ -101,7 +102,11 @@ export function registerDirectPages(pages: DirectPages): void {
 }
 
 function directPage<K extends keyof DirectPages>(name: K): DirectPages[K] | null {
-  if (!directPages) console.error(`navigation: ${name} opened before the route table was loaded`);
+  if (!directPages)
+    Print.error(
+      `navigation: ${name} opened before the route table was loaded`,
+      'navigation: a page opened before the route table was loaded',
+    );
   return directPages?.[name] ?? null;
 }
 

@@ -6,6 +6,7 @@ import type { Product } from '@/models/product';
 import type { ServiceCategory } from '@/models/service';
 
 import { clear, push, pushForResult, replace } from './navigation';
+import { Print } from '@/helpers/print';
 
 /** Statuses the password page is opened with. */
 export enum ChangePasswordStatus {
@@ -185,7 +186,7 @@ export function argModel<T>(
   try {
     return fromJson(json);
   } catch (e) {
-    console.log(`route argument "${key}" unreadable: ${(e as Error)?.message ?? e}`);
+    Print.log(`route argument "${key}" unreadable: ${(e as Error)?.message ?? e}`);
     return null;
   }
 }

@@ -6,6 +6,7 @@ import {
   LOCATION_READ_TIMEOUT_MS,
   TIMED_OUT,
 } from './bounded';
+import { Print } from '@/helpers/print';
 
 /** A one-shot completer of the first fix. */
 class Completer<T> {
@@ -68,7 +69,7 @@ async function firstFix(location: LocationService): Promise<LocationFix> {
 }
 
 const noLocation = (e: unknown) => {
-  console.log(`start-up: no location (${(e as Error)?.message ?? String(e)})`);
+  Print.log(`start-up: no location (${(e as Error)?.message ?? String(e)})`);
   return null;
 };
 

@@ -3,6 +3,7 @@ import type { AuthenticationRepository } from '@/repositories/authentication_rep
 
 import { AuthenticationLoadAuthEvent, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState, AuthStatus } from './authentication_state';
+import { Print } from '@/helpers/print';
 
 /** Whether a customer is stored; loads the stored customer as soon as it is made. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
@@ -17,7 +18,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       );
     });
     this.add(new AuthenticationLoadAuthEvent()).catch((e: Error) =>
-      console.log(`stored customer not read: ${e?.message}`),
+      Print.log(`stored customer not read: ${e?.message}`),
     );
   }
 }

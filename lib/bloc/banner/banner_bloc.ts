@@ -1,3 +1,4 @@
+import type { FailureKind } from '@/app_helper/failure_kind';
 import { Bloc, BlocStatus } from '@/bloc/bloc';
 import { ListState, outcomeOf } from '@/bloc/catalogue_state';
 import { Equatable } from '@/helpers/equatable';
@@ -25,8 +26,13 @@ export class BannerInitial extends BannerState {
 }
 
 export class FetchBannerState extends BannerState {
-  constructor(status: BlocStatus, message: string | null = null, data: Banner[] = []) {
-    super(status, message, data);
+  constructor(
+    status: BlocStatus,
+    message: string | null = null,
+    data: Banner[] = [],
+    failureKind?: FailureKind | null,
+  ) {
+    super(status, message, data, failureKind);
   }
 }
 
@@ -37,7 +43,9 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
     this.on(FetchBannerEvent, async (_event, emit) => {
       emit(new FetchBannerState(BlocStatus.loading));
       const reply = await this.repository.getBanner();
-      emit(new FetchBannerState(outcomeOf(reply), reply.message, reply.data ?? []));
+      emit(
+        new FetchBannerState(outcomeOf(reply), reply.message, reply.data ?? [], reply.failureKind),
+      );
     });
   }
 }

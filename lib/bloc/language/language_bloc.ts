@@ -4,6 +4,7 @@ import { Localize } from '@/locales/localize';
 
 import { LanguageChangeEvent, LanguageLoadDataEvent, type LanguageEvent } from './language_event';
 import { LanguageState } from './language_state';
+import { Print } from '@/helpers/print';
 
 /**
  * The app-wide language: loads the stored one at start, changes it on request and stores
@@ -31,7 +32,7 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
     await Localize.instance.load(event.language);
     SharedPreferencesService.instance
       .setLanguage(event.language)
-      .catch((e: Error) => console.warn(`language not stored: ${e.message}`));
+      .catch((e: Error) => Print.warn(`language not stored: ${e.message}`));
     emit(s.copyWith(BlocStatus.success, event.language));
   }
 

@@ -12,6 +12,7 @@ import {
   type NetworkEvent,
 } from './network_event';
 import { NetworkState } from './network_state';
+import { Print } from '@/helpers/print';
 
 /** The app-wide connectivity state: follows the platform's reports from creation on. */
 export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {
@@ -26,7 +27,7 @@ export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {
       } catch (e) {
         // A failed check produces no state; the current one stays.
         CaughtErrors.report(e, 'NetworkBloc');
-        console.log(`connectivity check failed: ${(e as Error)?.message ?? String(e)}`);
+        Print.log(`connectivity check failed: ${(e as Error)?.message ?? String(e)}`);
       }
     });
     this.subscription = new Connectivityswift(platform).onConnectivityChanged.listen((result) => {

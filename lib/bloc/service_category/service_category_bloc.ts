@@ -1,3 +1,4 @@
+import type { FailureKind } from '@/app_helper/failure_kind';
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import { ListState, outcomeOf } from '@/bloc/catalogue_state';
 import type { ParsedResponse } from '@/app_helper/parsed_response';
@@ -32,8 +33,13 @@ export class ServiceCategoryInitial extends ServiceCategoryState {
 }
 
 export class FetchServiceCategoryState extends ServiceCategoryState {
-  constructor(status: BlocStatus, message: string | null = null, data: ServiceCategory[] = []) {
-    super(status, message, data);
+  constructor(
+    status: BlocStatus,
+    message: string | null = null,
+    data: ServiceCategory[] = [],
+    failureKind?: FailureKind | null,
+  ) {
+    super(status, message, data, failureKind);
   }
 }
 
@@ -55,6 +61,13 @@ export class ServiceCategoryBloc extends Bloc<ServiceCategoryEvent, ServiceCateg
   ) {
     emit(new FetchServiceCategoryState(BlocStatus.loading));
     const reply = await load();
-    emit(new FetchServiceCategoryState(outcomeOf(reply), reply.message, reply.data ?? []));
+    emit(
+      new FetchServiceCategoryState(
+        outcomeOf(reply),
+        reply.message,
+        reply.data ?? [],
+        reply.failureKind,
+      ),
+    );
   }
 }

@@ -1,16 +1,24 @@
+import type { Failure, FailureKind } from '@/app_helper/failure_kind';
 import type { BlocStatus } from '@/bloc/bloc';
+import { stateFailureKind } from '@/bloc/failure_state';
 import { Equatable } from '@/helpers/equatable';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 
-export abstract class UserState extends Equatable {
+/** A status, and the message of its failure with that failure's kind. */
+export abstract class UserState extends Equatable implements Failure {
+  /** Null unless the status is error. */
+  readonly failureKind: FailureKind | null;
+
   constructor(
     readonly status: BlocStatus | null,
     readonly message: string,
+    failureKind?: FailureKind | null,
   ) {
     super();
+    this.failureKind = stateFailureKind(status, failureKind);
   }
   get props(): readonly unknown[] {
-    return [this.status, this.message];
+    return [this.status, this.message, this.failureKind];
   }
 }
 
@@ -26,23 +34,24 @@ export class UserLoginState extends UserState {
     status: BlocStatus,
     message = '',
     readonly code: number | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   override get props() {
-    return [this.status, this.message, this.code];
+    return [...super.props, this.code];
   }
 }
 
 export class UserRequestEmailOtpState extends UserState {
-  constructor(status: BlocStatus, message = '') {
-    super(status, message);
+  constructor(status: BlocStatus, message = '', failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
 }
 
 export class UserVerifyEmailOtpState extends UserState {
-  constructor(status: BlocStatus, message = '') {
-    super(status, message);
+  constructor(status: BlocStatus, message = '', failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
 }
 
@@ -51,11 +60,12 @@ export class UserLoginFirbaseEmailState extends UserState {
     status: BlocStatus,
     message = '',
     readonly credential: FirebaseUserCredential | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   override get props() {
-    return [this.status, this.message, this.credential];
+    return [...super.props, this.credential];
   }
 }
 
@@ -64,16 +74,17 @@ export class UserRegisterFirbaseEmailState extends UserState {
     status: BlocStatus,
     message = '',
     readonly credential: FirebaseUserCredential | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   override get props() {
-    return [this.status, this.message, this.credential];
+    return [...super.props, this.credential];
   }
 }
 
 export class UserUpdateProfileState extends UserState {
-  constructor(status: BlocStatus, message = '') {
-    super(status, message);
+  constructor(status: BlocStatus, message = '', failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
 }

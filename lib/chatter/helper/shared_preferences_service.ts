@@ -1,6 +1,7 @@
 import { PreferencesStore } from '@/helpers/preferences_store';
 
 import { Channel } from '../data/models/channel';
+import { Print } from '@/helpers/print';
 
 const kChatChannel = 'chat_channel';
 
@@ -47,7 +48,7 @@ export class SharedPreferencesService {
     try {
       return Channel.fromJson(text);
     } catch (e) {
-      console.warn(`stored chat channel unreadable: ${(e as Error).message}`);
+      Print.warn(`stored chat channel unreadable: ${(e as Error).message}`);
       return null;
     }
   }

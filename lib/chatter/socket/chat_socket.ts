@@ -7,6 +7,7 @@ import {
   type ConnectionStateChange,
   type PusherFactory,
 } from './pusher_client';
+import { Print } from '@/helpers/print';
 
 export type ConnectionStateListener = (change: ConnectionStateChange) => void;
 
@@ -53,9 +54,9 @@ export class ChatSocket {
   echo(channelName: string): ChannelLayer {
     this._channelName = channelName;
     const chatter = ChatterProvider.instance;
-    console.log(`chat socket host: ${chatter.hostSocket}`);
-    console.log(`chat socket port: ${chatter.portSocket}`);
-    console.log(`chat socket auth: ${chatter.authUrl}`);
+    Print.log(`chat socket host: ${chatter.hostSocket}`);
+    Print.log(`chat socket port: ${chatter.portSocket}`);
+    Print.log(`chat socket auth: ${chatter.authUrl}`);
     // a client left connected would keep its own reconnection and its events going
     this.disconnect();
     const generation = this.generation;
@@ -96,7 +97,7 @@ export class ChatSocket {
   }
 
   private onConnectionStateChange(change: ConnectionStateChange): void {
-    console.log(`chat socket: ${change.currentState}`);
+    Print.log(`chat socket: ${change.currentState}`);
     this.listener?.(change);
   }
 }

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { PermissionStatus, type LocationService } from './types';
+import { Print } from '@/helpers/print';
 
 function statusOf(p: Location.LocationPermissionResponse): PermissionStatus {
   if (p.granted) {
@@ -39,7 +40,7 @@ export const locationService: LocationService = {
         if (stopped) s.remove();
         else subscription = s;
       },
-      (e: Error) => console.log(`location updates unavailable: ${e.message}`),
+      (e: Error) => Print.log(`location updates unavailable: ${e.message}`),
     );
     return () => {
       stopped = true;

@@ -1,13 +1,14 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import type { Orientation } from './types';
+import { Print } from '@/helpers/print';
 
 export const orientation: Orientation = {
   async lockPortraitUp() {
     try {
       await lockAsync(OrientationLock.PORTRAIT_UP);
     } catch (e) {
-      console.log(`orientation not locked: ${(e as Error)?.message ?? e}`);
+      Print.log(`orientation not locked: ${(e as Error)?.message ?? e}`);
     }
   },
 };

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import type { StoreLinks } from './types';
+import { Print } from '@/helpers/print';
 
 const deviceStoreLinks: StoreLinks = {
   async openListing(packageName, addresses) {
@@ -17,7 +18,7 @@ const deviceStoreLinks: StoreLinks = {
         await Linking.openURL(addresses.appStoreListing);
       }
     } catch (e) {
-      console.log(`store listing not opened: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`store listing not opened: ${(e as Error)?.message ?? String(e)}`);
     }
   },
 };

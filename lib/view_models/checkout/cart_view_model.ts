@@ -6,6 +6,7 @@ import type { AddOn, Attribute, ProductStyleModel } from '@/models/product';
 import { productSugar, productVariation } from '@/views/product/product_hand_off';
 
 import { ChangeNotifier } from '../change_notifier';
+import { Print } from '@/helpers/print';
 
 export const kCart = 'cart';
 
@@ -216,7 +217,7 @@ export class CartViewModel extends ChangeNotifier {
   }
 
   private write(text: string): void {
-    const failed = (e: unknown) => console.warn(`cart not stored: ${(e as Error)?.message}`);
+    const failed = (e: unknown) => Print.warn(`cart not stored: ${(e as Error)?.message}`);
     try {
       AppSharePreference.instance.setString(kCart, text).catch(failed);
     } catch (e) {

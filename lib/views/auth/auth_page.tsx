@@ -1,3 +1,5 @@
+import type { Failure } from '@/app_helper/failure_kind';
+import { failureText } from '@/app_helper/failure_text';
 import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -20,6 +22,7 @@ import { clear } from '@/routes/navigation';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { Button } from '@/views/widgets/button/button';
 import { showDialog } from '@/views/widgets/dialog_host';
+import { Print } from '@/helpers/print';
 
 /** The page's own `UserBloc`, made once with the page. */
 export function usePageUserBloc(): UserBloc {
@@ -78,7 +81,7 @@ export function appleToBackend(bloc: UserBloc, platform: SignInPlatform): void {
       await SharedPreferencesService.instance.setFirebaseUserToken(idToken);
       await bloc.add(new UserLoginEvent({ idToken }));
     },
-    (e: unknown) => console.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
+    (e: unknown) => Print.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
   );
 }
 
@@ -101,6 +104,17 @@ export function showAuthMessage(
   dialog.setMessage(translateMessage ? translate(message) : message);
   dialog.setPrimaryTitle(translateButton ? translate(button) : button);
   return dialog.show();
+}
+
+/**
+ * `AppDialog` with the customer's text of a failure: the shop's or the sign-in service's own
+ * refusal, else the app's text for what failed; never a request's technical text.
+ */
+export function showAuthFailure(
+  failure: Failure,
+  options: { button?: string; translateButton?: boolean } = {},
+): Promise<void> {
+  return showAuthMessage(failureText(failure), { ...options, translateMessage: false });
 }
 
 function InfoIcon() {

@@ -38,6 +38,7 @@ import { phoneFormatters } from '@/views/widgets/input/phone_input_formatter';
 import type { TextEditingValue } from '@/views/widgets/input/text_editing_controller';
 
 import {
+  showAuthFailure,
   showAuthMessage,
   showGatewayFailure,
   usePageUserBloc,
@@ -46,6 +47,7 @@ import {
 import { PhoneNumberField } from './phone_number_field';
 import { useAppleAvailable } from './use_apple_available';
 import { useTypingFooter } from './use_typing_footer';
+import { Print } from '@/helpers/print';
 
 /** Fewer characters than this are no number. */
 export const MIN_NUMBER_LENGTH = 8;
@@ -80,7 +82,7 @@ export function LoginWithPhonePage() {
     if (state.status === BlocStatus.loading) setLoading(true);
     else if (state.status === BlocStatus.error) {
       setLoading(false);
-      void showAuthMessage(state.message);
+      void showAuthFailure(state);
     } else if (state.status === BlocStatus.success) {
       setLoading(false);
       if (!(state instanceof UserLoginState)) return;
@@ -129,7 +131,13 @@ export function LoginWithPhonePage() {
       });
       return;
     }
-    const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
+    // the gateway's own word comes inside an answer the shop gave, never in an error page
+    const message =
+      reply.status === ResponseStatus.RESPONSE &&
+      isJsonMap(body) &&
+      typeof body.message === 'string'
+        ? body.message
+        : null;
     // the gateway's own word, else what the customer can do; never the request's text
     void showGatewayFailure(message ?? failureText(reply));
   };
@@ -180,7 +188,7 @@ export function LoginWithPhonePage() {
         void bloc.add(new UserLoginEvent({ idToken }));
       },
       // A cancelled sheet or any other failure ends the attempt without a word.
-      (e: unknown) => console.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
+      (e: unknown) => Print.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
     );
   };
 

@@ -1,4 +1,5 @@
-import { isUnreadable } from '@/app_helper/read_response';
+import { FailureKind, type Failure } from '@/app_helper/failure_kind';
+import { asKey, failureText, type FailureTextOptions } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { deliveryFee as feeFor } from '@/helpers/delivery_fee';
 import { CaughtErrors } from '@/helpers/caught_errors';
@@ -41,13 +42,21 @@ const OUT_OF_TOWN_NOTE = 'Update by staff';
 /** How the shop took one order update. */
 export type OrderUpdateOutcome =
   | { kind: 'accepted' }
-  /** Refused with its message (the shop's own, or why the request failed). */
-  | { kind: 'refused'; message: string }
-  /** No answer in time, or one that could not be read: the shop may have taken it. */
-  | { kind: 'lost'; message: string }
+  /** The shop turned it down in its own words. */
+  | { kind: 'refused'; failure: Failure }
+  /**
+   * No answer in time, no connection, an error page, or an answer that could not be read:
+   * the shop may have taken it.
+   */
+  | { kind: 'lost'; failure: Failure }
   | { kind: 'unauthorized' }
   /** The update could not be sent at all. */
   | { kind: 'failed' };
+
+/** The dialog's text of an update that did not go through: a key, or the shop's own word. */
+export function updateFailureText(failure: Failure, options: FailureTextOptions = {}): string {
+  return failureText(failure, { t: asKey, ...options });
+}
 
 /** The decimal text of a value the backend declares a double: 5 reads "5.0". */
 export function doubleText(value: number): string {
@@ -293,7 +302,7 @@ export class CheckOutPageState extends ChangeNotifier {
   async _updateOrder(): Promise<boolean> {
     const outcome = await this.sendOrderUpdate();
     if (outcome.kind === 'refused' || outcome.kind === 'lost') {
-      this.deps.showMessage(outcome.message);
+      this.deps.showMessage(updateFailureText(outcome.failure));
     }
     return outcome.kind === 'accepted';
   }
@@ -323,16 +332,17 @@ export class CheckOutPageState extends ChangeNotifier {
     );
     this.setState(() => (CheckOutViewModel.checkOutParam.voucher_id = null));
     if (reply === null) return { kind: 'failed' };
-    if (reply.status === ResponseStatus.ERROR && !isUnreadable(reply)) {
+    // only the shop's own refusal turns the changes down; an error page or a failed request
+    // is no word of the shop's on them
+    if (reply.status === ResponseStatus.ERROR && reply.failureKind === FailureKind.refused) {
       delete CheckOutViewModel.checkOutParam.coupon;
       this.coupon = '';
       if (placing === undefined) CheckOutViewModel.checkOutParam.status = null;
-      return { kind: 'refused', message: reply.message ?? '' };
+      return { kind: 'refused', failure: reply };
     }
     if (reply.status === ResponseStatus.UNAUTHORIZED) return { kind: 'unauthorized' };
-    if (reply.status !== ResponseStatus.RESPONSE || isUnreadable(reply)) {
-      return { kind: 'lost', message: reply.message ?? '' };
-    }
+    // an answer that could not be read is an ERROR too
+    if (reply.status !== ResponseStatus.RESPONSE) return { kind: 'lost', failure: reply };
     if (this.viewModel.isStaleUpdate(reply)) return { kind: 'accepted' };
     const vm = this.viewModel;
     this.setState(() => {

@@ -56,6 +56,7 @@ import {
   VideoDailogIOS,
   type VideoDailogIOSState,
 } from './video_dialog_ios';
+import { Print } from '@/helpers/print';
 
 /** The page shows only the splash picture this long after it is made. */
 export const mainPageBlankMs = 1000;
@@ -229,7 +230,7 @@ export function MainPage() {
         }
       } catch (e) {
         CaughtErrors.report(e, 'MainPage');
-        console.log(`version check ended: ${(e as Error)?.message ?? String(e)}`);
+        Print.log(`version check ended: ${(e as Error)?.message ?? String(e)}`);
       }
     };
     const cancelFrame = afterNextFrame(() => {
@@ -238,7 +239,7 @@ export function MainPage() {
         // A refused or failed fetch keeps the customer the page already has.
         profile.getProfileFromServer().catch((e: unknown) => {
           CaughtErrors.report(e, 'MainPage');
-          console.log(`profile not refreshed: ${(e as Error)?.message ?? String(e)}`);
+          Print.log(`profile not refreshed: ${(e as Error)?.message ?? String(e)}`);
         });
       }
       void checkVersionApp();

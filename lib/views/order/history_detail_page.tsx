@@ -43,6 +43,7 @@ import {
   textGreen,
 } from './order_widgets';
 import { openImage } from './open_image';
+import { Print } from '@/helpers/print';
 
 /** The checkout's outOfTownFee: a decimal number, or null when the reply has none. */
 function decimal(value: unknown): number | null {
@@ -71,7 +72,7 @@ export async function reorder(order: Order): Promise<boolean> {
     });
     return true;
   } catch (e) {
-    console.log(`reorder failed: ${(e as Error)?.message ?? String(e)}`);
+    Print.log(`reorder failed: ${(e as Error)?.message ?? String(e)}`);
     return false;
   }
 }

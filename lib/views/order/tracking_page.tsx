@@ -54,6 +54,7 @@ import {
   textGreen,
 } from './order_widgets';
 import { openImage } from './open_image';
+import { Print } from '@/helpers/print';
 
 const chatGrey = colorFromArgb(0xff333333);
 
@@ -92,7 +93,7 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
       CheckOutViewModel.orderId = fresh.id;
       CheckOutViewModel.checkOutParam = { status: fresh.status };
     } catch (e) {
-      console.log(`order detail failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`order detail failed: ${(e as Error)?.message ?? String(e)}`);
     } finally {
       if (mounted.current) {
         setRefreshing(false);

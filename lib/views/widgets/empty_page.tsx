@@ -11,6 +11,7 @@ import { PointViewModel } from '@/view_models/profile/point_view_model';
 
 import { AppText } from './app_text';
 import { decorative } from './decorative';
+import { Print } from '@/helpers/print';
 
 /**
  * The "no data" page shown instead of an empty list. Pulling it down (and once when it
@@ -28,7 +29,7 @@ export function EmptyPage({ onRefresh }: { onRefresh?: () => Promise<unknown> | 
       if (onRefresh) await onRefresh();
       else await points?.getCustomerVoucher();
     } catch (e) {
-      console.error(`refresh failed: ${(e as Error).message}`);
+      Print.error(`refresh failed: ${(e as Error).message}`);
     } finally {
       setRefreshing(false);
     }

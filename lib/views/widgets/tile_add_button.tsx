@@ -10,6 +10,7 @@ import { openLoginWithPhone } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
 
 import { addFromTile, isInCart } from './tile_add';
+import { Print } from '@/helpers/print';
 
 const addRed = colorFromArgb(0xff8a0405);
 // Darker than the design's 0xFF9B9B9B so the white label stays readable.
@@ -36,7 +37,7 @@ export function useTileAdd(product: Product | null, openDetail?: () => void) {
       if (outcome !== 'sign-in') setInCart(isInCart(cart.items, product.id));
     } catch (e) {
       // The tile shows nothing of a failed add.
-      console.warn(`tile add failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.warn(`tile add failed: ${(e as Error)?.message ?? String(e)}`);
     }
   }, [product, auth, cart, openDetail]);
   return { inCart, add };

@@ -1,3 +1,4 @@
+import { FailureKind, failureOfKind } from '@/app_helper/failure_kind';
 import { Bloc } from '@/bloc/bloc';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { isJsonMap } from '@/helpers/json_reader';
@@ -29,6 +30,7 @@ import {
 import { ChatJoinChannelStatus, ChatState, ChatUserRole } from './chat_state';
 import { formatSource } from './format_source';
 import { mergeMessages } from './merge_messages';
+import { Print } from '@/helpers/print';
 
 /** How long a posted message waits for its copy before page 1 is asked. */
 export const CONFIRM_AFTER_MS = 10_000;
@@ -104,7 +106,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
             status: BlocStatus.error,
             hasMoreData: false,
             channelStatus: ChatJoinChannelStatus.connected,
-            failure: {},
+            failure: failureOfKind(FailureKind.failed),
           }),
         );
         throw error;
@@ -118,7 +120,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
           hasMoreData: result.data.length >= CHAT_PAGE_SIZE,
           status: ok ? BlocStatus.success : BlocStatus.error,
           channelStatus: ChatJoinChannelStatus.connected,
-          failure: ok ? null : { status: result.status, message: result.message },
+          failure: ok
+            ? null
+            : { status: result.status, message: result.message, failureKind: result.failureKind },
         }),
       );
     });
@@ -248,7 +252,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
               this.add(new ChatRefreshEvent(e.channel));
           })
           .refused((status) => {
-            console.log(`chat channel refused (${status ?? 'no status'}), trying again`);
+            Print.log(`chat channel refused (${status ?? 'no status'}), trying again`);
             this.retryJoin(() => {
               // only while this client is still the socket's
               if (socket.client === layer) layer.rejoin(name);
@@ -306,7 +310,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       this.add(new ReceiveChateEvent(message.copyWith(MessageStatus.success)));
     } catch (e) {
       CaughtErrors.report(e, 'ChatBloc');
-      console.log(`chat event dropped: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`chat event dropped: ${(e as Error)?.message ?? String(e)}`);
     }
   }
 

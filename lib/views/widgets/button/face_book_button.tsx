@@ -15,6 +15,7 @@ import {
 } from '@/platform/firebase_auth';
 
 import { ImageLabelButton } from './sign_in_buttons';
+import { Print } from '@/helpers/print';
 
 export const facebookPermissions = ['email', 'public_profile'] as const;
 
@@ -44,7 +45,7 @@ export async function signInWithFacebook({
     onSuccess?.(credential);
   } catch (e) {
     if (e instanceof FacebookLoginError || e instanceof FirebaseAuthError) onError?.(e.message);
-    else console.error(`facebook sign-in stopped: ${(e as Error)?.name ?? 'error'}`);
+    else Print.error(`facebook sign-in stopped: ${(e as Error)?.name ?? 'error'}`);
   }
 }
 

@@ -10,6 +10,7 @@ import { signOut } from '@/views/main/app_events';
 import { Button } from '../button/button';
 import { decorative } from '../decorative';
 import { showDialog } from '../dialog_host';
+import { Print } from '@/helpers/print';
 
 function LogoutQuestion() {
   const t = useTranslation();
@@ -53,7 +54,7 @@ export class AppLogoutDialog {
                     clear('/');
                     h.close();
                   },
-                  (e: Error) => console.error(`sign-out failed: ${e.message}`),
+                  (e: Error) => Print.error(`sign-out failed: ${e.message}`),
                 );
               },
               'logout-confirm',
