@@ -1,9 +1,8 @@
-import type { Failure, FailureKind } from '@/app_helper/failure_kind';
+import type { FailureKind } from '@/app_helper/failure_kind';
 import { ResponseStatus } from '@/app_helper/service_response';
-import { Equatable } from '@/helpers/equatable';
 
 import { BlocStatus } from './bloc';
-import { stateFailureKind } from './failure_state';
+import { FailureState } from './failure_state';
 
 /** success for a `RESPONSE` reply, error for any other. */
 export const outcomeOf = (reply: { status: ResponseStatus }): BlocStatus =>
@@ -17,18 +16,14 @@ export interface ListChanges<T> {
 }
 
 /** A catalogue list state: a status, the backend's message with its failure's kind, and the list. */
-export abstract class ListState<T> extends Equatable implements Failure {
-  /** Null unless the status is error. */
-  readonly failureKind: FailureKind | null;
-
+export abstract class ListState<T> extends FailureState {
   constructor(
-    readonly status: BlocStatus | null,
-    readonly message: string | null,
+    status: BlocStatus | null,
+    message: string | null,
     readonly data: T[],
     failureKind?: FailureKind | null,
   ) {
-    super();
-    this.failureKind = stateFailureKind(status, failureKind);
+    super(status, message, failureKind);
   }
 
   get props(): readonly unknown[] {

@@ -1,4 +1,5 @@
 import { FailureKind, type Failure } from '@/app_helper/failure_kind';
+import { Equatable } from '@/helpers/equatable';
 
 import { BlocStatus } from './bloc';
 
@@ -21,3 +22,29 @@ export const failureOf = (
   message: reply.message ?? null,
   failureKind: reply.failureKind,
 });
+
+/**
+ * A state holder's state: its status, and the message of its failure with that failure's
+ * kind. The kind is part of the state's value (`props`, so a state differing only in it is
+ * emitted), but not one of its fields: a state reads as its status, message and data.
+ */
+export abstract class FailureState<M extends string | null = string | null>
+  extends Equatable
+  implements Failure
+{
+  readonly #failureKind: FailureKind | null;
+
+  constructor(
+    readonly status: BlocStatus | null,
+    readonly message: M,
+    failureKind?: FailureKind | null,
+  ) {
+    super();
+    this.#failureKind = stateFailureKind(status, failureKind);
+  }
+
+  /** Null unless the status is error. */
+  get failureKind(): FailureKind | null {
+    return this.#failureKind;
+  }
+}

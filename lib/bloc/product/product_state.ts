@@ -1,8 +1,7 @@
-import type { Failure, FailureKind } from '@/app_helper/failure_kind';
+import type { FailureKind } from '@/app_helper/failure_kind';
 import type { BlocStatus } from '@/bloc/bloc';
 import { ListState, type ListChanges } from '@/bloc/catalogue_state';
-import { stateFailureKind } from '@/bloc/failure_state';
-import { Equatable } from '@/helpers/equatable';
+import { FailureState } from '@/bloc/failure_state';
 import type { VideoSlider } from '@/models/banner';
 import type { Category } from '@/models/category';
 import type { Product } from '@/models/product';
@@ -12,16 +11,12 @@ import type { Review } from '@/models/review';
  * Every state of the product machine: its status, and the message of its failure with that
  * failure's kind. The list states are `ListState`s of this shape.
  */
-export abstract class ProductState extends Equatable implements Failure {
-  abstract readonly status: BlocStatus | null;
-  abstract readonly message: string | null;
-  abstract readonly failureKind: FailureKind | null;
-}
+export abstract class ProductState extends FailureState {}
 
 export class ProductInitial extends ProductState {
-  readonly status = null;
-  readonly message = null;
-  readonly failureKind = null;
+  constructor() {
+    super(null, null);
+  }
   get props() {
     return [];
   }
@@ -35,8 +30,6 @@ type ListFields<T> = {
 };
 
 export class FetchVideoSliderState extends ListState<VideoSlider> implements ProductState {
-  declare readonly status: BlocStatus;
-
   constructor({ status, message = null, data = [], failureKind }: ListFields<VideoSlider>) {
     super(status, message, data, failureKind);
   }
@@ -48,8 +41,6 @@ export class FetchVideoSliderState extends ListState<VideoSlider> implements Pro
 }
 
 export class FetchProductState extends ListState<Product> implements ProductState {
-  declare readonly status: BlocStatus;
-
   constructor({ status, message = null, data = [], failureKind }: ListFields<Product>) {
     super(status, message, data, failureKind);
   }
@@ -62,7 +53,6 @@ export class FetchProductState extends ListState<Product> implements ProductStat
 type CategoryFields = { category?: Category | null; hasMoreData?: boolean };
 
 export class FetchProductByCategoryState extends ListState<Product> implements ProductState {
-  declare readonly status: BlocStatus;
   readonly category: Category | null;
   readonly hasMoreData: boolean;
 
@@ -99,21 +89,7 @@ export class FetchProductByCategoryState extends ListState<Product> implements P
   }
 }
 
-/** The states other than the lists: a status, a message and its failure's kind. */
-abstract class ProductOutcomeState extends ProductState {
-  readonly failureKind: FailureKind | null;
-
-  constructor(
-    readonly status: BlocStatus,
-    readonly message: string | null,
-    failureKind: FailureKind | null | undefined,
-  ) {
-    super();
-    this.failureKind = stateFailureKind(status, failureKind);
-  }
-}
-
-export class FetchProductDetailState extends ProductOutcomeState {
+export class FetchProductDetailState extends ProductState {
   constructor(
     status: BlocStatus,
     message: string | null = null,
@@ -127,7 +103,7 @@ export class FetchProductDetailState extends ProductOutcomeState {
   }
 }
 
-export class FetchProductDetailReviewState extends ProductOutcomeState {
+export class FetchProductDetailReviewState extends ProductState {
   constructor(
     status: BlocStatus,
     message: string | null = null,
@@ -142,7 +118,7 @@ export class FetchProductDetailReviewState extends ProductOutcomeState {
   }
 }
 
-export class RatingProductState extends ProductOutcomeState {
+export class RatingProductState extends ProductState {
   constructor(status: BlocStatus, message: string | null = null, failureKind?: FailureKind | null) {
     super(status, message, failureKind);
   }
@@ -151,7 +127,7 @@ export class RatingProductState extends ProductOutcomeState {
   }
 }
 
-export class SearchProductState extends ProductOutcomeState {
+export class SearchProductState extends ProductState {
   constructor(
     status: BlocStatus,
     message: string | null = null,

@@ -1,21 +1,16 @@
-import type { Failure, FailureKind } from '@/app_helper/failure_kind';
+import type { FailureKind } from '@/app_helper/failure_kind';
 import type { BlocStatus } from '@/bloc/bloc';
-import { stateFailureKind } from '@/bloc/failure_state';
-import { Equatable } from '@/helpers/equatable';
+import { FailureState } from '@/bloc/failure_state';
 import type { ReviewSetting } from '@/models/review';
 
 /** A status, and the message of its failure (untranslated) with that failure's kind. */
-export abstract class SettingState extends Equatable implements Failure {
-  /** Null unless the status is error. */
-  readonly failureKind: FailureKind | null;
-
+export abstract class SettingState extends FailureState {
   constructor(
-    readonly status: BlocStatus | null = null,
-    readonly message: string | null = null,
+    status: BlocStatus | null = null,
+    message: string | null = null,
     failureKind?: FailureKind | null,
   ) {
-    super();
-    this.failureKind = stateFailureKind(status, failureKind);
+    super(status, message, failureKind);
   }
 }
 

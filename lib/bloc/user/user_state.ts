@@ -1,21 +1,11 @@
-import type { Failure, FailureKind } from '@/app_helper/failure_kind';
+import type { FailureKind } from '@/app_helper/failure_kind';
 import type { BlocStatus } from '@/bloc/bloc';
-import { stateFailureKind } from '@/bloc/failure_state';
-import { Equatable } from '@/helpers/equatable';
+import { FailureState } from '@/bloc/failure_state';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 
-/** A status, and the message of its failure with that failure's kind. */
-export abstract class UserState extends Equatable implements Failure {
-  /** Null unless the status is error. */
-  readonly failureKind: FailureKind | null;
-
-  constructor(
-    readonly status: BlocStatus | null,
-    readonly message: string,
-    failureKind?: FailureKind | null,
-  ) {
-    super();
-    this.failureKind = stateFailureKind(status, failureKind);
+export abstract class UserState extends FailureState<string> {
+  constructor(status: BlocStatus | null, message: string, failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
   get props(): readonly unknown[] {
     return [this.status, this.message, this.failureKind];

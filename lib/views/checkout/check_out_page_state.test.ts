@@ -365,7 +365,12 @@ describe('the opened checkout against the local backend', () => {
       true,
       [],
     ],
-    ['a time-out', { hang: true }, false, ['Connection time out!!!']],
+    [
+      'a time-out',
+      { hang: true },
+      false,
+      ['The shop could not be reached. Check your connection and try again.'],
+    ],
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, false, []],
   ])('%s keeps the order and its lines', async (_name, answer, accepted, messages) => {
     const { h } = await openCheckout();

@@ -177,7 +177,7 @@ describe('"Received"', () => {
     await untilQuiet(() => backend.current.requests.length);
   });
 
-  test.each<[string, ResponseStatus, string, string | null, FailureKind?]>([
+  test.each<[string, ResponseStatus, string, string | null, FailureKind | undefined]>([
     [
       "ERROR shows the shop's refusal",
       ResponseStatus.ERROR,
@@ -198,8 +198,15 @@ describe('"Received"', () => {
       ResponseStatus.CONNECT_TIMEOUT,
       'x',
       'noInternetConnection',
+      undefined,
     ],
-    ['UNAUTHORIZED is left to the session dialog', ResponseStatus.UNAUTHORIZED, 'x', null],
+    [
+      'UNAUTHORIZED is left to the session dialog',
+      ResponseStatus.UNAUTHORIZED,
+      'x',
+      null,
+      undefined,
+    ],
   ])('%s and does not refresh', async (_name, status, message, shown, failureKind) => {
     jest
       .spyOn(CheckOutViewModel.prototype, 'updateCoupon')
