@@ -4,9 +4,6 @@ import { FailureState } from '@/bloc/failure_state';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 
 export abstract class UserState extends FailureState<string> {
-  constructor(status: BlocStatus | null, message: string, failureKind?: FailureKind | null) {
-    super(status, message, failureKind);
-  }
   get props(): readonly unknown[] {
     return [this.status, this.message, this.failureKind];
   }
