@@ -1,6 +1,7 @@
+import { Print } from '@/helpers/print';
+
 import { envelopeFailure } from './service_helper';
 import { ResponseStatus, type ServiceResponse } from './service_response';
-import { Print } from '@/helpers/print';
 
 /** The id as decimal path text, or null when it is not a whole number. */
 export function pathId(id: unknown): string | null {

@@ -1,5 +1,6 @@
-import { SharedPreferencesService as ChatPreferences } from './helper/shared_preferences_service';
 import { Print } from '@/helpers/print';
+
+import { SharedPreferencesService as ChatPreferences } from './helper/shared_preferences_service';
 
 export const ROOT_API_UNSET = 'Please init base url after load configuration';
 

@@ -1,5 +1,5 @@
 import { CaughtErrors } from './caught_errors';
-import { Print } from '@/helpers/print';
+import { Print } from './print';
 
 // The app-wide publish-and-subscribe bus keyed by name.
 export type Receiver = (value: unknown) => void;

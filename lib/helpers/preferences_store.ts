@@ -1,6 +1,6 @@
 import { defaultPreferencesBackend, type PreferencesBackend } from '@/platform/preferences';
 import { defaultSecureStore, type SecureStoreBackend } from '@/platform/secure_store';
-import { Print } from '@/helpers/print';
+import { Print } from './print';
 
 // Secrets live in the secure store; everything else in the plain one. Both load into one
 // in-memory copy so every read stays synchronous.

@@ -1,7 +1,7 @@
 import { Language, languageCode, languageFromCode } from '@/locales/language';
 
 import { PreferencesStore } from './preferences_store';
-import { Print } from '@/helpers/print';
+import { Print } from './print';
 
 const kToken = 'token';
 const kLanguage = 'languageCode';

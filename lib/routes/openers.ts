@@ -4,6 +4,7 @@ import type { Category } from '@/models/category';
 import type { Order } from '@/models/order/order';
 import type { Product } from '@/models/product';
 import type { Service, ServiceCategory } from '@/models/service';
+import { Print } from '@/helpers/print';
 
 import {
   openRoute,
@@ -12,7 +13,6 @@ import {
   type VerifyOTPStatus,
 } from './route_args';
 import { pushPage, pushPageAndRemoveUntil } from './navigator';
-import { Print } from '@/helpers/print';
 
 // How a page opens another: by its route, never by importing it (a page's code comes in its
 // own chunk on the web). `_context` is the caller's, kept for the callers' sake.

@@ -4,9 +4,9 @@ import type { ProductExchange } from '@/models/checkout/product_exchange';
 import type { ProductExchangeHistory } from '@/models/checkout/product_exchange_history';
 import type { Product } from '@/models/product';
 import type { ServiceCategory } from '@/models/service';
+import { Print } from '@/helpers/print';
 
 import { clear, push, pushForResult, replace } from './navigation';
-import { Print } from '@/helpers/print';
 
 /** Statuses the password page is opened with. */
 export enum ChangePasswordStatus {

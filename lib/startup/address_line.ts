@@ -1,9 +1,9 @@
 import type { Geocoder, Placemark } from '@/platform/geocoder';
 import { SocketError, type HostLookup } from '@/platform/host_lookup';
 import type { LocationFix } from '@/platform/location';
+import { Print } from '@/helpers/print';
 
 import { bounded, GEOCODER_TIMEOUT_MS, HOST_LOOKUP_TIMEOUT_MS, TIMED_OUT } from './bounded';
-import { Print } from '@/helpers/print';
 
 /** Resolves `promise` within `ms`, or hands its later value to `late` and gives TIMED_OUT. */
 async function inTime<T>(

@@ -4,9 +4,9 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 import { AppFont } from '@/constants/app_font';
 import { fontLoader, type FontLoader } from '@/platform/fonts';
+import { Print } from '@/helpers/print';
 
 import { bounded, FONT_LOAD_TIMEOUT_MS, TIMED_OUT } from './bounded';
-import { Print } from '@/helpers/print';
 
 export { FONT_LOAD_TIMEOUT_MS };
 

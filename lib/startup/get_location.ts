@@ -1,4 +1,5 @@
 import { PermissionStatus, type LocationFix, type LocationService } from '@/platform/location';
+import { Print } from '@/helpers/print';
 
 import {
   bounded,
@@ -6,7 +7,6 @@ import {
   LOCATION_READ_TIMEOUT_MS,
   TIMED_OUT,
 } from './bounded';
-import { Print } from '@/helpers/print';
 
 /** A one-shot completer of the first fix. */
 class Completer<T> {

@@ -1,9 +1,9 @@
 import { Bloc } from '@/bloc/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { Print } from '@/helpers/print';
 
 import { AuthenticationLoadAuthEvent, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState, AuthStatus } from './authentication_state';
-import { Print } from '@/helpers/print';
 
 /** Whether a customer is stored; loads the stored customer as soon as it is made. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {

@@ -1,10 +1,10 @@
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Localize } from '@/locales/localize';
+import { Print } from '@/helpers/print';
 
 import { LanguageChangeEvent, LanguageLoadDataEvent, type LanguageEvent } from './language_event';
 import { LanguageState } from './language_state';
-import { Print } from '@/helpers/print';
 
 /**
  * The app-wide language: loads the stored one at start, changes it on request and stores

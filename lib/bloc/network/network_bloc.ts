@@ -5,6 +5,7 @@ import {
 } from '@/platform/connectivity/connectivity_result';
 import type { ConnectivityPlatform } from '@/platform/connectivity';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import {
   NetworkChangeEvent,
@@ -12,7 +13,6 @@ import {
   type NetworkEvent,
 } from './network_event';
 import { NetworkState } from './network_state';
-import { Print } from '@/helpers/print';
 
 /** The app-wide connectivity state: follows the platform's reports from creation on. */
 export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {

@@ -1,7 +1,7 @@
 import { PreferencesStore } from '@/helpers/preferences_store';
+import { Print } from '@/helpers/print';
 
 import { Channel } from '../data/models/channel';
-import { Print } from '@/helpers/print';
 
 const kChatChannel = 'chat_channel';
 

@@ -1,3 +1,5 @@
+import { Print } from '@/helpers/print';
+
 import { ChatterProvider } from '../chatter_provider';
 
 import { ChannelLayer } from './channel_layer';
@@ -7,7 +9,6 @@ import {
   type ConnectionStateChange,
   type PusherFactory,
 } from './pusher_client';
-import { Print } from '@/helpers/print';
 
 export type ConnectionStateListener = (change: ConnectionStateChange) => void;
 

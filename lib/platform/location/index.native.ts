@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
+import { Print } from '@/helpers/print';
 
 import { PermissionStatus, type LocationService } from './types';
-import { Print } from '@/helpers/print';
 
 function statusOf(p: Location.LocationPermissionResponse): PermissionStatus {
   if (p.granted) {

@@ -2,9 +2,9 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/helpers/use_latest';
+import { Print } from '@/helpers/print';
 
 import type { AppMapViewProps, MapCamera, MapController } from './types';
-import { Print } from '@/helpers/print';
 
 type Leaflet = typeof import('leaflet');
 

@@ -1,7 +1,7 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { Print } from '@/helpers/print';
 
 import type { Orientation } from './types';
-import { Print } from '@/helpers/print';
 
 export const orientation: Orientation = {
   async lockPortraitUp() {

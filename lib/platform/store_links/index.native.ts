@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
+import { Print } from '@/helpers/print';
 
 import type { StoreLinks } from './types';
-import { Print } from '@/helpers/print';
 
 const deviceStoreLinks: StoreLinks = {
   async openListing(packageName, addresses) {

@@ -4,9 +4,9 @@ import { AppSharePreference } from '@/helpers/share_preference';
 import { Item, ProAttr } from '@/models/item';
 import type { AddOn, Attribute, ProductStyleModel } from '@/models/product';
 import { productSugar, productVariation } from '@/views/product/product_hand_off';
+import { Print } from '@/helpers/print';
 
 import { ChangeNotifier } from '../change_notifier';
-import { Print } from '@/helpers/print';
 
 export const kCart = 'cart';
 

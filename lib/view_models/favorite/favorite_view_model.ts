@@ -7,9 +7,9 @@ import { SelectedFavorite } from '@/models/favorite';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { FavoriteRepository } from '@/repositories/favorite_repository';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { BaseProvider } from '../base_provider';
-import { Print } from '@/helpers/print';
 
 // Every live instance, so the one sign-out can empty them all.
 const live = new Set<FavoriteViewModel>();

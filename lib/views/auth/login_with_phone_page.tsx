@@ -36,6 +36,7 @@ import { AppleButton, EmailButton } from '@/views/widgets/button/sign_in_buttons
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { phoneFormatters } from '@/views/widgets/input/phone_input_formatter';
 import type { TextEditingValue } from '@/views/widgets/input/text_editing_controller';
+import { Print } from '@/helpers/print';
 
 import {
   showAuthFailure,
@@ -47,7 +48,6 @@ import {
 import { PhoneNumberField } from './phone_number_field';
 import { useAppleAvailable } from './use_apple_available';
 import { useTypingFooter } from './use_typing_footer';
-import { Print } from '@/helpers/print';
 
 /** Fewer characters than this are no number. */
 export const MIN_NUMBER_LENGTH = 8;

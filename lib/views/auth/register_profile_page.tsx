@@ -30,6 +30,7 @@ import { TextEditingController } from '@/views/widgets/input/text_editing_contro
 import { showBrowsePhotoSheet } from '@/views/widgets/image/browse_photo_bottom_sheet_view';
 import { UserProfile } from '@/views/widgets/image/user_profile';
 import { showGenderDialog } from '@/views/widgets/select_gender/gender_dialog';
+import { Print } from '@/helpers/print';
 
 import {
   showAuthFailure,
@@ -37,7 +38,6 @@ import {
   usePageUserBloc,
   useUserBlocListener,
 } from './auth_page';
-import { Print } from '@/helpers/print';
 
 export { emailFromFacebook };
 

@@ -18,12 +18,12 @@ import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { clear, push } from '@/routes/navigation';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { liveMainPages } from './live_main_pages';
 import { routeOfNotification } from './push_routing';
 import { showMessage } from './show_message';
 import { MainTab } from './tab_gate';
-import { Print } from '@/helpers/print';
 
 export const notificationDetailRoute = '/shopping_notification_detail_page';
 

@@ -42,6 +42,7 @@ import { StartupSplash } from '@/views/splash/startup_splash';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
 import { PageBoundary } from '@/views/widgets/page_boundary';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { updateOneSignalExternalID } from './app_events';
 import { BottomBar } from './bottom_bar';
@@ -56,7 +57,6 @@ import {
   VideoDailogIOS,
   type VideoDailogIOSState,
 } from './video_dialog_ios';
-import { Print } from '@/helpers/print';
 
 /** The page shows only the splash picture this long after it is made. */
 export const mainPageBlankMs = 1000;

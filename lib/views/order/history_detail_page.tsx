@@ -17,6 +17,7 @@ import { CheckOutRepository } from '@/repositories/check_out_repository';
 import { push } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
+import { Print } from '@/helpers/print';
 
 import {
   attributeSugar,
@@ -43,7 +44,6 @@ import {
   textGreen,
 } from './order_widgets';
 import { openImage } from './open_image';
-import { Print } from '@/helpers/print';
 
 /** The checkout's outOfTownFee: a decimal number, or null when the reply has none. */
 function decimal(value: unknown): number | null {

@@ -27,6 +27,7 @@ import {
 import { showMessage as showAppMessage } from '@/views/main/show_message';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { decorative } from '@/views/widgets/decorative';
+import { Print } from '@/helpers/print';
 
 import {
   couponText,
@@ -54,7 +55,6 @@ import {
   textGreen,
 } from './order_widgets';
 import { openImage } from './open_image';
-import { Print } from '@/helpers/print';
 
 const chatGrey = colorFromArgb(0xff333333);
 

@@ -28,9 +28,9 @@ import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { showBottomSheet, showDialog, type DialogHandle } from '@/views/widgets/dialog_host';
 import { showLanguageDialog } from '@/views/widgets/language_dialog';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { ProfileHeader } from './profile_header';
-import { Print } from '@/helpers/print';
 
 const red = '#8A0405';
 

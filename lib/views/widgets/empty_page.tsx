@@ -8,10 +8,10 @@ import { AppImages } from '@/constants/app_images';
 import { useMaybeProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
+import { Print } from '@/helpers/print';
 
 import { AppText } from './app_text';
 import { decorative } from './decorative';
-import { Print } from '@/helpers/print';
 
 /**
  * The "no data" page shown instead of an empty list. Pulling it down (and once when it

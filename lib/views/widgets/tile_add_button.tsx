@@ -8,9 +8,9 @@ import type { Product } from '@/models/product';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { openLoginWithPhone } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { Print } from '@/helpers/print';
 
 import { addFromTile, isInCart } from './tile_add';
-import { Print } from '@/helpers/print';
 
 const addRed = colorFromArgb(0xff8a0405);
 // Darker than the design's 0xFF9B9B9B so the white label stays readable.

@@ -6,6 +6,7 @@ import { systemClock, type Clock } from '@/platform/clock';
 import { packageInfo } from '@/platform/package_info';
 import { uuidV4, type UuidSource } from '@/platform/uuid';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { Channel } from '../../data/models/channel';
 import { Message, MessageStatus } from '../../data/models/message';
@@ -30,7 +31,6 @@ import {
 import { ChatJoinChannelStatus, ChatState, ChatUserRole } from './chat_state';
 import { formatSource } from './format_source';
 import { mergeMessages } from './merge_messages';
-import { Print } from '@/helpers/print';
 
 /** How long a posted message waits for its copy before page 1 is asked. */
 export const CONFIRM_AFTER_MS = 10_000;

@@ -13,9 +13,9 @@ import {
   type FirebaseAuth,
   type FirebaseUserCredential,
 } from '@/platform/firebase_auth';
+import { Print } from '@/helpers/print';
 
 import { ImageLabelButton } from './sign_in_buttons';
-import { Print } from '@/helpers/print';
 
 export const facebookPermissions = ['email', 'public_profile'] as const;
 

@@ -6,11 +6,11 @@ import { useTranslation } from '@/locales/use_translation';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { clear } from '@/routes/navigation';
 import { signOut } from '@/views/main/app_events';
+import { Print } from '@/helpers/print';
 
 import { Button } from '../button/button';
 import { decorative } from '../decorative';
 import { showDialog } from '../dialog_host';
-import { Print } from '@/helpers/print';
 
 function LogoutQuestion() {
   const t = useTranslation();
