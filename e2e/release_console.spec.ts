@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import catalogue from '../backend/fixtures/catalogue.json';
 
 import { checkPage, controlBackend, expect, resetStorage, scriptBackend, test } from './fixtures';
-import { cart, storeSignedIn } from './stored_cart';
+import { cart, openStoredCheckout, storeSignedIn } from './stored_cart';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -134,13 +134,7 @@ for (const entry of modes) {
       await page.getByTestId('cart-check-out').click();
       await dismissDialog(page);
       await reopen();
-      await page.getByTestId('tab-cart').click();
-      await page.getByTestId('cart-check-out').click();
-      const checkout = page.getByTestId('check-out-page');
-      await expect(checkout.getByTestId('check-out-distance')).toHaveText('4.22 KM', {
-        timeout: 15_000,
-      });
-      await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
+      const checkout = await openStoredCheckout(page);
       // an order update, then cash on delivery
       await failing();
       await checkout.getByTestId('check-out-add-coupon').click();

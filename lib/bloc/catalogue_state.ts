@@ -19,8 +19,8 @@ export interface ListChanges<T> {
 export abstract class ListState<T> extends FailureState {
   constructor(
     status: BlocStatus | null,
-    message: string | null,
-    readonly data: T[],
+    message: string | null = null,
+    readonly data: T[] = [],
     failureKind?: FailureKind | null,
   ) {
     super(status, message, failureKind);

@@ -1,4 +1,3 @@
-import type { FailureKind } from '@/app_helper/failure_kind';
 import { Bloc, BlocStatus } from '@/bloc/bloc';
 import { ListState, outcomeOf } from '@/bloc/catalogue_state';
 import { Equatable } from '@/helpers/equatable';
@@ -25,16 +24,8 @@ export class BannerInitial extends BannerState {
   }
 }
 
-export class FetchBannerState extends BannerState {
-  constructor(
-    status: BlocStatus,
-    message: string | null = null,
-    data: Banner[] = [],
-    failureKind?: FailureKind | null,
-  ) {
-    super(status, message, data, failureKind);
-  }
-}
+/** A load's outcome: its status, the reply's message with its failure's kind, the list. */
+export class FetchBannerState extends BannerState {}
 
 /** The home banners. */
 export class BannerBloc extends Bloc<BannerEvent, BannerState> {

@@ -48,16 +48,8 @@ export class CategoryInitial extends CategoryState {
   }
 }
 
-export class FetchCategoryState extends CategoryState {
-  constructor(
-    status: BlocStatus,
-    message: string | null = null,
-    data: Category[] = [],
-    failureKind?: FailureKind | null,
-  ) {
-    super(status, message, data, failureKind);
-  }
-}
+/** A load's outcome: its status, the reply's message with its failure's kind, the list. */
+export class FetchCategoryState extends CategoryState {}
 
 export class FetchSubcategoryState extends CategoryState {
   constructor(

@@ -1,4 +1,3 @@
-import type { FailureKind } from '@/app_helper/failure_kind';
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import { ListState, outcomeOf } from '@/bloc/catalogue_state';
 import type { ParsedResponse } from '@/app_helper/parsed_response';
@@ -32,16 +31,8 @@ export class ServiceCategoryInitial extends ServiceCategoryState {
   }
 }
 
-export class FetchServiceCategoryState extends ServiceCategoryState {
-  constructor(
-    status: BlocStatus,
-    message: string | null = null,
-    data: ServiceCategory[] = [],
-    failureKind?: FailureKind | null,
-  ) {
-    super(status, message, data, failureKind);
-  }
-}
+/** A load's outcome: its status, the reply's message with its failure's kind, the list. */
+export class FetchServiceCategoryState extends ServiceCategoryState {}
 
 /** The service categories of the home page. */
 export class ServiceCategoryBloc extends Bloc<ServiceCategoryEvent, ServiceCategoryState> {

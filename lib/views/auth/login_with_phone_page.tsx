@@ -39,6 +39,7 @@ import type { TextEditingValue } from '@/views/widgets/input/text_editing_contro
 import { Print } from '@/helpers/print';
 
 import {
+  gatewayFailureText,
   showAuthFailure,
   showAuthMessage,
   showGatewayFailure,
@@ -131,15 +132,8 @@ export function LoginWithPhonePage() {
       });
       return;
     }
-    // the gateway's own word comes inside an answer the shop gave, never in an error page
-    const message =
-      reply.status === ResponseStatus.RESPONSE &&
-      isJsonMap(body) &&
-      typeof body.message === 'string'
-        ? body.message
-        : null;
     // the gateway's own word, else what the customer can do; never the request's text
-    void showGatewayFailure(message ?? failureText(reply));
+    void showGatewayFailure(gatewayFailureText(reply));
   };
 
   const checkPhoneService = async () => {

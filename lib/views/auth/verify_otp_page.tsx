@@ -54,6 +54,7 @@ import { errorRed } from '@/views/widgets/input/app_edit_text';
 import { PinCodeField } from '@/views/widgets/input/pin_code_field';
 
 import {
+  gatewayFailureText,
   showAuthFailure,
   showAuthMessage,
   usePageUserBloc,
@@ -230,14 +231,7 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
         startTimer();
         return;
       }
-      // the gateway's own word comes inside an answer the shop gave, never in an error page
-      const message =
-        reply.status === ResponseStatus.RESPONSE &&
-        isJsonMap(body) &&
-        typeof body.message === 'string'
-          ? body.message
-          : null;
-      void showAuthMessage(message ?? failureText(reply));
+      void showAuthMessage(gatewayFailureText(reply));
     } catch (e) {
       failMessage(errorText(e));
     }
