@@ -80,6 +80,11 @@ const modes: [string, object][] = [
   ['every connection dropped', { drop: true }],
 ];
 
+// the next test file finds the shop working, whatever a test here left scripted
+test.afterEach(async () => {
+  await controlBackend('reset');
+});
+
 for (const entry of modes) {
   const [mode, answer] = entry;
   test(`${mode}: start-up, home, product, checkout and chat print nothing of it`, async ({
