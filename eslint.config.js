@@ -32,6 +32,13 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: root, zones: importTable.zones(root) }],
     },
   },
+  {
+    // One logger: the app's console lines go through `Print` (lib/helpers/print.ts), which
+    // masks them in development builds and keeps release builds' consoles free of values.
+    files: ['lib/**/*.ts', 'lib/**/*.tsx'],
+    ignores: ['lib/**/*.test.ts', 'lib/**/*.test.tsx', 'lib/testing/**', 'lib/helpers/print.ts'],
+    rules: { 'no-console': 'error' },
+  },
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],

@@ -110,7 +110,7 @@ test("offline, the search page's back arrow is drawn without the network; a sear
     .toBe(true);
   const asked: string[] = [];
   page.on('request', (r) => {
-    if (/ic_back/.test(r.url())) asked.push(r.url());
+    if (/assets\/images\//.test(r.url())) asked.push(r.url());
   });
   await context.setOffline(true);
   await page.getByTestId('search-pill').click();
@@ -134,5 +134,26 @@ test("offline, the search page's back arrow is drawn without the network; a sear
   await checkPage(page, 'search-failed-offline-320');
   await context.setOffline(false);
   await expect(page.getByTestId('product-item').first()).toBeVisible({ timeout: 15_000 });
+
+  // the later pages' own pictures came with their code: offline, the sign-in page has them
+  await context.setOffline(true);
+  await page.getByTestId('search-product-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('tab-account').click();
+  const signIn = page.getByTestId('login-with-phone-page');
+  await expect(signIn).toBeVisible({ timeout: 10_000 });
+  const pictures = signIn.locator('img');
+  await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every(
+          (img) => img.src.startsWith('data:') && img.complete && img.naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  await checkPage(page, 'sign-in-offline-320');
+  expect(asked).toEqual([]);
+  await context.setOffline(false);
   expect(unexpected(problems)).toEqual([]);
 });

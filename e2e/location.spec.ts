@@ -1,5 +1,5 @@
 import { backendRequests, checkPage, expect, scriptBackend, test } from './fixtures';
-import { phone, storeSignedInCart } from './stored_cart';
+import { openStoredCheckout, phone, storeSignedInCart } from './stored_cart';
 
 test.use(phone);
 
@@ -20,14 +20,7 @@ type Recorded = { method: string; path: string; json: Record<string, unknown> | 
 async function openCheckOut(page: import('@playwright/test').Page) {
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-cart').click();
-  await page.getByTestId('cart-check-out').click();
-  const checkout = page.getByTestId('check-out-page');
-  await expect(checkout.getByTestId('check-out-distance')).toHaveText('4.22 KM', {
-    timeout: 15_000,
-  });
-  await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
-  return checkout;
+  return openStoredCheckout(page);
 }
 
 const updates = async () =>

@@ -7,7 +7,7 @@ import {
   scriptBackend,
   test,
 } from './fixtures';
-import { phone, storeSignedInCart } from './stored_cart';
+import { openStoredCheckout, phone, storeSignedInCart } from './stored_cart';
 
 test.use(phone);
 
@@ -23,13 +23,7 @@ test.beforeEach(async ({ page, problems }) => {
 async function openCheckout(page: import('@playwright/test').Page) {
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-cart').click();
-  await page.getByTestId('cart-check-out').click();
-  const checkout = page.getByTestId('check-out-page');
-  await expect(checkout.getByTestId('check-out-distance')).toHaveText('4.22 KM', {
-    timeout: 15_000,
-  });
-  await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
+  const checkout = await openStoredCheckout(page);
   await expect(checkout.getByTestId('check-out-payment-name')).toHaveText('Cash on delivery');
   return checkout;
 }

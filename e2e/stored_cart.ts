@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { resetStorage } from './fixtures';
+import { expect, resetStorage } from './fixtures';
 
 // The checkout road's starting point, shared by its browser tests: the fixture customer signed
 // in with two simple products in the stored cart, on a phone.
@@ -82,4 +82,16 @@ export async function storeSignedIn(page: Page, lines: readonly object[] = []) {
 /** Stores the signed-in customer and the two-line cart, in English. */
 export async function storeSignedInCart(page: Page) {
   await storeSignedIn(page, cart);
+}
+
+/** From the main page, the cart tab's check-out to the settled checkout page (4.22 km away). */
+export async function openStoredCheckout(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-cart').click();
+  await page.getByTestId('cart-check-out').click();
+  const checkout = page.getByTestId('check-out-page');
+  await expect(checkout.getByTestId('check-out-distance')).toHaveText('4.22 KM', {
+    timeout: 15_000,
+  });
+  await expect(checkout.getByTestId('loading-overlay')).toHaveCount(0);
+  return checkout;
 }

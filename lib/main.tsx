@@ -23,6 +23,7 @@ import { shopHost } from '@/startup/shop_host';
 import { socketUsesTls } from '@/startup/socket_tls';
 import { MobileApp } from '@/views/app/mobile_app';
 import { StartupSplash } from '@/views/splash/startup_splash';
+import { Print } from '@/helpers/print';
 
 /** What start-up hands to the application root. */
 export interface Started {
@@ -45,7 +46,7 @@ async function fetchStartupVideo(): Promise<void> {
       'start-up video setting',
     );
   } catch (e) {
-    console.log(`start-up video setting not read: ${(e as Error)?.message ?? e}`);
+    Print.log(`start-up video setting not read: ${(e as Error)?.message ?? e}`);
   }
 }
 
@@ -141,7 +142,7 @@ export function AppEntry() {
     Promise.all([startOnce(), loadAppFonts()]).then(
       ([started]) => mounted && setBoot({ state: 'ready', started }),
       (e: Error) => {
-        console.error(`start-up failed: ${e?.message ?? String(e)}`);
+        Print.error(`start-up failed: ${e?.message ?? String(e)}`, 'start-up failed');
         // Never left on the launch screen: an empty window says start-up ended.
         startupPlatform().launchScreen.hide();
         if (mounted) setBoot({ state: 'failed' });

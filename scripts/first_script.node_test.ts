@@ -1,12 +1,16 @@
 // What the exported web build loads before its first page, read from the build itself: the
 // scripts index.html names and, through their source maps, every module Metro put in them
 // (it runs after the web export of `npm test`, which writes the maps). A later page, the chat
-// socket or another language found there would make every first visit fetch it.
+// socket or another language found there would make every first visit fetch it; so does
+// anything above the first script's budget.
 // `node --import tsx --test scripts/first_script.node_test.ts` (FIRST_SCRIPT_DIST: another build)
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+
+import { FIRST_PICTURES, INLINE_LIMIT } from './inline-pictures';
 
 const ROOT = join(__dirname, '..');
 const DIST = resolve(ROOT, process.env.FIRST_SCRIPT_DIST ?? 'dist');
@@ -29,7 +33,7 @@ function firstScriptModules(): Set<string> {
   return modules;
 }
 
-/** The modules later_pages.ts re-exports: one per later page. */
+/** The modules later_pages.ts re-exports: one per later page, and the later pages' pictures. */
 function laterPages(): string[] {
   const text = readFileSync(join(ROOT, 'lib', 'routes', 'later_pages.ts'), 'utf8');
   return [...text.matchAll(/from '@\/([^']+)'/g)].map(([, spec]) => `/lib/${spec}`);
@@ -94,4 +98,46 @@ test('it holds none of the libraries only later pages use', () => {
     [...modules].some((m) => m.includes(`/node_modules/${name}/`)),
   );
   assert.deepEqual(found, []);
+});
+
+/** What every first visit fetches before its first page: every script index.html starts. */
+const BUDGET = { bytes: 1229 * 1024, gzip: 350 * 1024 };
+
+test('the scripts index.html starts stay within the budget, gzip included', () => {
+  let bytes = 0;
+  let gzip = 0;
+  for (const src of startScripts()) {
+    const text = readFileSync(join(DIST, decodeURIComponent(src)));
+    bytes += text.length;
+    gzip += gzipSync(text).length;
+  }
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  assert.ok(bytes <= BUDGET.bytes, `${kib(bytes)} over the ${kib(BUDGET.bytes)} budget`);
+  assert.ok(gzip <= BUDGET.gzip, `${kib(gzip)} gzip over the ${kib(BUDGET.gzip)} budget`);
+});
+
+test('every small picture a module of it names is inlined in it', () => {
+  // AppImages' members and their paths, as app_images.tsx declares them
+  const images = readFileSync(join(ROOT, 'lib', 'constants', 'app_images.tsx'), 'utf8');
+  const paths = new Map(
+    [...images.matchAll(/static readonly (\w+) = `\$\{dir\}([^`]+)`/g)].map(([, name, file]) => [
+      name,
+      `assets/images/${file}`,
+    ]),
+  );
+  const named = new Set<string>();
+  for (const m of ours) {
+    if (m === '/lib/constants/app_images.tsx') continue;
+    const text = readFileSync(join(ROOT, m), 'utf8');
+    for (const [, name] of text.matchAll(/AppImages\.(\w+)/g)) {
+      const path = paths.get(name);
+      if (path) named.add(path);
+    }
+  }
+  const first = new Set(FIRST_PICTURES);
+  const missing = [...named].filter(
+    (path) => !first.has(path) && readFileSync(join(ROOT, path)).length <= INLINE_LIMIT,
+  );
+  assert.ok(named.size > 5, `only ${named.size} pictures named`);
+  assert.deepEqual(missing, []);
 });

@@ -118,7 +118,7 @@ const ROWS = [
   {
     row: '`lib/chatter/`',
     targets: ['chatter/'],
-    may: ['app_helper/', 'helpers/', 'platform/', 'bloc/bloc.ts'],
+    may: ['app_helper/', 'helpers/', 'platform/', 'bloc/bloc.ts', 'bloc/failure_state.ts'],
   },
   {
     row: '`lib/onesignal/`',

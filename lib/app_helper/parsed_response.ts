@@ -1,5 +1,6 @@
 import { asJsonMap, isJsonMap, Json } from '@/helpers/json_reader';
 
+import { FailureKind, kindOfStatus } from './failure_kind';
 import { ResponseStatus } from './response_status';
 
 /** The backend's envelope {"code", "success", "message", "data"} with a typed payload. */
@@ -8,17 +9,25 @@ export class ParsedResponse<T> {
   readonly status: ResponseStatus;
   readonly message: string | null;
   readonly data: T | null;
+  /** What the failure is, beside its message: null when the call succeeded. */
+  readonly failureKind: FailureKind | null;
 
   constructor(fields: {
     code?: number | null;
     status: ResponseStatus;
     message?: string | null;
     data?: T | null;
+    /** Left out, the status's own kind: a plain failure unless it timed out. */
+    failureKind?: FailureKind | null;
   }) {
     this.code = fields.code ?? null;
     this.status = fields.status;
     this.message = fields.message ?? null;
     this.data = fields.data ?? null;
+    this.failureKind =
+      fields.status === ResponseStatus.RESPONSE
+        ? null
+        : (fields.failureKind ?? kindOfStatus(fields.status));
   }
 
   /** No map gives null; a missing "success" or a wrong-kind key throws. */
@@ -34,12 +43,15 @@ export class ParsedResponse<T> {
       status: success ? ResponseStatus.RESPONSE : ResponseStatus.ERROR,
       message,
       data: map.data === undefined ? null : map.data,
+      // "success": false is the shop's own refusal: its message may be shown as it stands
+      failureKind: success ? null : FailureKind.refused,
     });
   }
 
   /**
    * Retypes the envelope. Without new data the old payload is kept only when `isY` accepts
-   * it (or it is absent). The code is never carried over.
+   * it (or it is absent). The code is never carried over; the message and the failure's kind
+   * are.
    */
   copyWith<Y>(
     data?: Y | null,
@@ -53,6 +65,7 @@ export class ParsedResponse<T> {
       status: options.status ?? this.status,
       message: this.message,
       data: next,
+      failureKind: this.failureKind,
     });
   }
 }

@@ -1,3 +1,5 @@
+import { Print } from '@/helpers/print';
+
 import { envelopeFailure } from './service_helper';
 import { ResponseStatus, type ServiceResponse } from './service_response';
 
@@ -8,7 +10,7 @@ export function pathId(id: unknown): string | null {
 
 /** A call refused before sending, as a value like any other failure. */
 export function notSent<T = Record<string, unknown>>(message: string): ServiceResponse<T> {
-  console.warn(message);
+  Print.warn(message, 'a request was not sent');
   return envelopeFailure<T>(ResponseStatus.ERROR, null, message);
 }
 

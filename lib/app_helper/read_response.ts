@@ -1,26 +1,40 @@
+import { Print } from '@/helpers/print';
+
+import { FailureKind } from './failure_kind';
 import { ParsedResponse } from './parsed_response';
 import { ResponseStatus, type ServiceResponse } from './service_response';
 
+/** A failed call's status, message and kind, as a repository passes them on. */
+export interface Refusal {
+  status: ResponseStatus;
+  message: string | null;
+  failureKind: FailureKind;
+}
+
 /** The envelope's refusal, or null when the backend accepted the call. */
-export function refusal(
-  response: ServiceResponse<unknown>,
-): { status: ResponseStatus; message: string | null } | null {
+export function refusal(response: ServiceResponse<unknown>): Refusal | null {
   const parsed = response.parsedResponse;
   if (!parsed) {
     return {
       status: response.status === ResponseStatus.RESPONSE ? ResponseStatus.ERROR : response.status,
       message: response.message,
+      // a reply without an envelope is no refusal of the shop's
+      failureKind: response.failureKind ?? FailureKind.failed,
     };
   }
   if (parsed.status !== ResponseStatus.RESPONSE)
-    return { status: parsed.status, message: parsed.message };
+    return {
+      status: parsed.status,
+      message: parsed.message,
+      failureKind: parsed.failureKind ?? FailureKind.failed,
+    };
   return null;
 }
 
 /** The message for a reply whose data could not be read, said once on the console. */
 export function unreadable(e: unknown): string {
   const message = `The reply could not be read: ${(e as Error).message}`;
-  console.warn(message);
+  Print.warn(message, 'a reply could not be read');
   return message;
 }
 
@@ -49,6 +63,7 @@ export function readResponse<T>(
       status: refused?.status ?? ResponseStatus.ERROR,
       message: refused?.message,
       data: failureData,
+      failureKind: refused?.failureKind ?? FailureKind.failed,
     });
   }
   try {
@@ -58,6 +73,7 @@ export function readResponse<T>(
       status: ResponseStatus.ERROR,
       message: unreadable(e),
       data: failureData,
+      failureKind: FailureKind.failed,
     });
     unreadableReplies.add(reply);
     return reply;

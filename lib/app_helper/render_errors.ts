@@ -11,8 +11,8 @@ const messageOf = (error: unknown) =>
 const stackOf = (error: unknown) =>
   error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
 
-function developerLog(label: string, parts: string[]): void {
-  Print.debug([label, ...parts.filter((p) => p !== '')].join('\n'));
+function developerLog(label: string, parts: string[], releaseNote?: string): void {
+  Print.log([label, ...parts.filter((p) => p !== '')].join('\n'), releaseNote);
 }
 
 /**
@@ -24,21 +24,19 @@ function developerLog(label: string, parts: string[]): void {
 export const renderErrorHandlers: RootErrorHandlers = {
   onCaughtError(error) {
     // the page boundary has written "page not drawn" with the message and component stack
-    if (isDevelopmentBuild())
-      developerLog('page not drawn, thrown at:', [describeBody(stackOf(error), STACK_LIMIT)]);
+    developerLog('page not drawn, thrown at:', [describeBody(stackOf(error), STACK_LIMIT)]);
   },
   onUncaughtError(error, info) {
-    if (!isDevelopmentBuild()) {
-      Print.log('app not drawn');
-      return;
-    }
-    developerLog(`app not drawn: ${describeBody(messageOf(error), MESSAGE_LIMIT)}`, [
-      describeBody(stackOf(error), STACK_LIMIT),
-      describeBody(info.componentStack ?? '', STACK_LIMIT),
-    ]);
+    developerLog(
+      `app not drawn: ${describeBody(messageOf(error), MESSAGE_LIMIT)}`,
+      [
+        describeBody(stackOf(error), STACK_LIMIT),
+        describeBody(info.componentStack ?? '', STACK_LIMIT),
+      ],
+      'app not drawn',
+    );
   },
   onRecoverableError(error, info) {
-    if (!isDevelopmentBuild()) return;
     developerLog(`drawn again after: ${describeBody(messageOf(error), MESSAGE_LIMIT)}`, [
       describeBody(info.componentStack ?? '', STACK_LIMIT),
     ]);

@@ -410,7 +410,9 @@ describe('build kinds', () => {
     for (const line of ['PARAM', 'FORMDATA', '==:>', '-'.repeat(43), 'user/']) {
       expect(output).not.toContain(line);
     }
-    expect(output).toContain('ERROR: Http status error [500]');
+    // a fixed note: neither the status nor the reply's text
+    expect(output).toContain('ERROR: a request failed');
+    expect(output).not.toMatch(/500|down/);
   });
 
   test.each([true, false])(

@@ -1,7 +1,7 @@
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { isJsonMap, type JsonMap } from '@/helpers/json_reader';
 
-import { FailureKind, noteFailureMessage } from './failure_text';
+import { FailureKind } from './failure_kind';
 import type { MultipartForm } from './multipart';
 import { ParsedResponse } from './parsed_response';
 import { describeBody, isDevelopmentBuild, Print } from './print';
@@ -155,13 +155,13 @@ export class ServiceHelper<T = Record<string, unknown>> {
   }
 
   private async send(): Promise<ServiceResponse<T>> {
-    Print.debug(RULE);
-    Print.debug(
+    Print.log(RULE);
+    Print.log(
       this.formData
         ? `FORMDATA: ${this.formData.describeFiles()}`
         : `PARAM: ${Object.keys(this.json).join(', ')}`,
     );
-    Print.debug(RULE);
+    Print.log(RULE);
     const { url, init } = this.buildRequest();
     // the address without its query: parameter values stay out of the log
     Print.dev(`==:> ${this.baseUrl + this.path}`);
@@ -206,9 +206,6 @@ export class ServiceHelper<T = Record<string, unknown>> {
     } catch (e) {
       throw new UnreadableEnvelopeError(body, e);
     }
-    // the shop's own refusal: its message may be shown to the customer as it stands
-    if (parsedResponse?.status === ResponseStatus.ERROR)
-      noteFailureMessage(parsedResponse.message, FailureKind.refused);
     return new ServiceResponse<T>({
       status: ResponseStatus.RESPONSE,
       data: body as T,
@@ -220,20 +217,19 @@ export class ServiceHelper<T = Record<string, unknown>> {
     if (e instanceof HttpStatusError) {
       // a failed reply may echo customer details: its body is shown in development builds
       // only, and its secrets in none
-      Print.log(`ERROR: ${e.message}${isDevelopmentBuild() ? ` ${describeBody(e.body)}` : ''}`);
+      Print.log(`ERROR: ${e.message} ${describeBody(e.body)}`, 'ERROR: a request failed');
       const data = e.body as T;
       if (e.status === 401) {
         eventBus.broadcast(BroadcastEvent.sessionExpire);
-        return envelopeFailure(
-          ResponseStatus.UNAUTHORIZED,
-          data,
-          'Unauthenticated.',
-          'Unauthenticated',
-        );
+        return envelopeFailure(ResponseStatus.UNAUTHORIZED, data, 'Unauthenticated.', {
+          parsedMessage: 'Unauthenticated',
+        });
       }
       if (e.status === 403) {
         eventBus.broadcast(BroadcastEvent.accountDeactivate);
-        return envelopeFailure(ResponseStatus.UNAUTHORIZED, data, 'Deactivated.', 'Deactivated');
+        return envelopeFailure(ResponseStatus.UNAUTHORIZED, data, 'Deactivated.', {
+          parsedMessage: 'Deactivated',
+        });
       }
       // the backend's own message, when it sent one, says more than the status line
       const own =
@@ -242,36 +238,45 @@ export class ServiceHelper<T = Record<string, unknown>> {
           : null;
       const message = own ?? e.message;
       // a server error's message (an exception's text, say) is no refusal of the shop's
-      if (own && e.status < 500) noteFailureMessage(own, FailureKind.refused);
-      return envelopeFailure(ResponseStatus.ERROR, data, message, message);
+      const failureKind = own && e.status < 500 ? FailureKind.refused : FailureKind.failed;
+      return envelopeFailure(ResponseStatus.ERROR, data, message, { failureKind });
     }
     if (e instanceof TimeoutError) {
-      Print.log(`ERROR: ${e.message}`);
-      noteFailureMessage(e.message, FailureKind.connection);
-      noteFailureMessage(TIMEOUT_MESSAGE, FailureKind.connection);
-      return envelopeFailure<T>(ResponseStatus.CONNECT_TIMEOUT, null, e.message, TIMEOUT_MESSAGE);
+      Print.log(`ERROR: ${e.message}`, 'ERROR: a request timed out');
+      return envelopeFailure<T>(ResponseStatus.CONNECT_TIMEOUT, null, e.message, {
+        parsedMessage: TIMEOUT_MESSAGE,
+        failureKind: FailureKind.connection,
+      });
     }
     const message = e instanceof TransportError ? e.message : errorText(e);
-    Print.log(`ERROR: ${message}`);
-    if (e instanceof TransportError) noteFailureMessage(message, FailureKind.connection);
+    Print.log(`ERROR: ${message}`, 'ERROR: a request failed');
     // Like an HTTP failure's, the body as received stays readable (a deletion's "message").
     const body = e instanceof UnreadableEnvelopeError ? (e.body as T) : null;
-    return envelopeFailure<T>(ResponseStatus.ERROR, body, message, message);
+    return envelopeFailure<T>(ResponseStatus.ERROR, body, message, {
+      failureKind: e instanceof TransportError ? FailureKind.connection : FailureKind.failed,
+    });
   }
 }
 
-/** A failed call as a value: its status and message, on the reply and on its envelope. */
+/**
+ * A failed call as a value: its status, message and kind, on the reply and on its envelope.
+ * Left out, the kind is the status's own (a plain failure unless it timed out).
+ */
 export function envelopeFailure<T>(
   status: ResponseStatus,
   data: T | null,
   message: string,
-  parsedMessage = message,
+  {
+    parsedMessage = message,
+    failureKind,
+  }: { parsedMessage?: string; failureKind?: FailureKind } = {},
 ): ServiceResponse<T> {
   return new ServiceResponse<T>({
     status,
     data,
     message,
-    parsedResponse: new ParsedResponse<unknown>({ status, message: parsedMessage }),
+    failureKind,
+    parsedResponse: new ParsedResponse<unknown>({ status, message: parsedMessage, failureKind }),
   });
 }
 

@@ -1,5 +1,6 @@
 import { valueEquals } from '@/helpers/equatable';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 export enum BlocStatus {
   loading = 'loading',
@@ -66,7 +67,10 @@ export abstract class Bloc<Event, State> {
   /** A handler's failure ends that event's handling; the machine goes on with the next. */
   protected onError(error: unknown): void {
     CaughtErrors.report(error, this.constructor.name);
-    console.error(`${this.constructor.name}: ${(error as Error)?.message ?? String(error)}`);
+    Print.error(
+      `${this.constructor.name}: ${(error as Error)?.message ?? String(error)}`,
+      'a state holder could not handle an event',
+    );
   }
 
   protected emit(state: State): void {

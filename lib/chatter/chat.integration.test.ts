@@ -6,6 +6,7 @@ import { Channel } from './data/models/channel';
 import { MessageStatus } from './data/models/message';
 import { SharedPreferencesService as ChatPreferences } from './helper/shared_preferences_service';
 import { ChatSocket } from './socket/chat_socket';
+import { FailureKind, failureOfKind } from '@/app_helper/failure_kind';
 import { fakeUuids } from '@/platform/uuid/fake';
 import {
   controlBackend,
@@ -280,7 +281,10 @@ describe('a history page that fails', () => {
     });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await bloc.add(new ChatFetchEvent(channel12, ChatUserRole.customer, 1, 30));
-    expect([bloc.state.status, bloc.state.failure]).toEqual(['error', {}]);
+    expect([bloc.state.status, bloc.state.failure]).toEqual([
+      'error',
+      failureOfKind(FailureKind.failed),
+    ]);
     jest.restoreAllMocks();
   });
 });

@@ -1,3 +1,5 @@
+import { Print } from '@/helpers/print';
+
 import { SharedPreferencesService as ChatPreferences } from './helper/shared_preferences_service';
 
 export const ROOT_API_UNSET = 'Please init base url after load configuration';
@@ -19,7 +21,7 @@ export class ChatterProvider {
     if (!ChatterProvider._instance) {
       ChatterProvider._instance = new ChatterProvider();
       ChatPreferences.init().catch((e: unknown) =>
-        console.error(`chat preferences: ${(e as Error)?.message ?? String(e)}`),
+        Print.error(`chat preferences: ${(e as Error)?.message ?? String(e)}`),
       );
     }
     return ChatterProvider._instance;

@@ -2,6 +2,7 @@ import { assetBundle } from '@/platform/assets';
 import { webOrigin } from '@/platform/web_origin';
 
 import { isJsonMap, jsonKind, type JsonMap } from '@/helpers/json_reader';
+import { Print } from '@/helpers/print';
 
 export const CONFIG_ASSET = 'lib/configs/prod_config.json';
 
@@ -39,9 +40,10 @@ async function servedSettings(): Promise<JsonMap | null> {
     const text = await webOrigin.loadSettings();
     return text === null ? null : decodeSettings(text, 'the served settings document');
   } catch (e) {
-    console.warn(
+    Print.warn(
       `settings: the served settings were not read (${(e as Error)?.message ?? String(e)}); ` +
         'the built-in settings are used',
+      'settings: the served settings were not read; the built-in settings are used',
     );
     return null;
   }

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 import { drawings } from '../../scripts/drawings';
-import { AppImages } from './app_images';
+import { addInlinePictures, AppImages } from './app_images';
 
 const root = resolve(__dirname, '../..');
 
@@ -87,9 +87,38 @@ describe('app pictures', () => {
 });
 
 describe('inlined pictures', () => {
-  it('the inlined module is what scripts/inline-pictures.ts writes from the pictures now', () => {
-    const { inlineModule, inlineSource } = require('../../scripts/inline-pictures');
+  it('the inlined modules are what scripts/inline-pictures.ts writes from the pictures now', () => {
+    const {
+      inlineModule,
+      inlineSource,
+      laterInlineModule,
+      laterInlineSource,
+    } = require('../../scripts/inline-pictures');
     expect(readFileSync(inlineModule, 'utf8')).toBe(inlineSource());
+    expect(readFileSync(laterInlineModule, 'utf8')).toBe(laterInlineSource());
+  });
+
+  it('the first module holds only the listed pictures; the later one holds the rest', () => {
+    const { FIRST_PICTURES } = require('../../scripts/inline-pictures');
+    const { inlinePictures } = require('./inline_pictures.ts') as {
+      inlinePictures: Record<string, string>;
+    };
+    const { laterInlinePictures } = require('./later_inline_pictures.ts') as {
+      laterInlinePictures: Record<string, string>;
+    };
+    expect(Object.keys(inlinePictures).sort()).toEqual([...FIRST_PICTURES].sort());
+    expect(Object.keys(laterInlinePictures).filter((p) => p in inlinePictures)).toEqual([]);
+    expect(laterInlinePictures[AppImages.about]).toMatch(/^data:image\/png;base64,/);
+  });
+
+  it("a later chunk's pictures are drawn from their data once it has come", () => {
+    const before = AppImages.source(AppImages.mic);
+    expect(before).not.toEqual({ uri: 'data:image/png;base64,AAAA' });
+    addInlinePictures({ [AppImages.mic]: 'data:image/png;base64,AAAA' });
+    const after = AppImages.source(AppImages.mic);
+    expect(after).toEqual({ uri: 'data:image/png;base64,AAAA' });
+    // the same source object at every draw
+    expect(AppImages.source(AppImages.mic)).toBe(after);
   });
 
   it('holds the small pictures, the back arrow among them, byte for byte; not the large ones', () => {

@@ -95,10 +95,18 @@ export class AppImages {
   }
 }
 
+// The small pictures the later pages draw, once their code has come (it brings them along).
+const laterPictures: Record<string, string> = {};
+
+/** Adds inlined pictures that came with a later chunk; a picture drawn after it needs no request. */
+export function addInlinePictures(pictures: Readonly<Record<string, string>>): void {
+  Object.assign(laterPictures, pictures);
+}
+
 // One source object per inlined picture, so a redraw hands the image view the same one.
 const inlineSources = new Map<string, ImageSourcePropType>();
 function inlined(path: string): ImageSourcePropType | undefined {
-  const uri = inlinePictures[path];
+  const uri = inlinePictures[path] ?? laterPictures[path];
   if (uri === undefined) return undefined;
   let source = inlineSources.get(path);
   if (!source) inlineSources.set(path, (source = { uri }));

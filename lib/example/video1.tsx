@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { YoutubePlayer, type YoutubeController } from '@/platform/youtube';
+import { Print } from '@/helpers/print';
 
 export const VIDEO1_ID = 'dQw4w9WgXcQ';
 
@@ -21,7 +22,7 @@ export function Video1({
   const playing = useRef(false);
 
   useEffect(() => {
-    console.log(`1111111 ${visibleFraction}`);
+    Print.log(`1111111 ${visibleFraction}`);
     if (visibleFraction === 0) {
       controller.current?.pause();
       playing.current = false;
@@ -40,9 +41,9 @@ export function Video1({
       autoPlay={false}
       onCreated={(c) => {
         controller.current = c;
-        console.log('YouTube player is ready.');
+        Print.log('YouTube player is ready.');
       }}
-      onStateChange={(state) => console.log(`State changed: ${state}`)}
+      onStateChange={(state) => Print.log(`State changed: ${state}`)}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { CaughtErrors } from './caught_errors';
+import { Print } from './print';
 
 // The app-wide publish-and-subscribe bus keyed by name.
 export type Receiver = (value: unknown) => void;
@@ -37,7 +38,10 @@ export class EventBus {
         receiver(value);
       } catch (e) {
         CaughtErrors.report(e, `receiver of ${name}`);
-        console.error(`receiver of ${name} failed: ${(e as Error)?.message ?? String(e)}`);
+        Print.error(
+          `receiver of ${name} failed: ${(e as Error)?.message ?? String(e)}`,
+          'an event receiver failed',
+        );
       }
     }
   }

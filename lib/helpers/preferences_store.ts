@@ -1,5 +1,6 @@
 import { defaultPreferencesBackend, type PreferencesBackend } from '@/platform/preferences';
 import { defaultSecureStore, type SecureStoreBackend } from '@/platform/secure_store';
+import { Print } from './print';
 
 // Secrets live in the secure store; everything else in the plain one. Both load into one
 // in-memory copy so every read stays synchronous.
@@ -113,14 +114,17 @@ export class PreferencesStore {
       await this.plain.clear();
     } catch (e) {
       cleared = false;
-      console.error(`preferences clear failed: ${(e as Error).message}`);
+      Print.error(`preferences clear failed: ${(e as Error).message}`, 'preferences clear failed');
     }
     for (const k of SECURE_KEYS) {
       try {
         await this.secure.deleteItem(k);
       } catch (e) {
         cleared = false;
-        console.error(`preference "${k}" was not deleted: ${(e as Error).message}`);
+        Print.error(
+          `preference "${k}" was not deleted: ${(e as Error).message}`,
+          'a preference was not deleted',
+        );
       }
     }
     return cleared;
@@ -142,7 +146,10 @@ export class PreferencesStore {
       return true;
     } catch (e) {
       // the key is named, the value never is
-      console.error(`preference "${key}" was not stored: ${(e as Error).message}`);
+      Print.error(
+        `preference "${key}" was not stored: ${(e as Error).message}`,
+        'a preference was not stored',
+      );
       return false;
     }
   }

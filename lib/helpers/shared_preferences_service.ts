@@ -1,6 +1,7 @@
 import { Language, languageCode, languageFromCode } from '@/helpers/language';
 
 import { PreferencesStore } from './preferences_store';
+import { Print } from './print';
 
 const kToken = 'token';
 const kLanguage = 'languageCode';
@@ -15,7 +16,7 @@ function tolerant<T>(key: string, read: () => T | null): T | null {
   try {
     return read();
   } catch {
-    console.warn(`preference "${key}" holds a value of another kind; read as absent`);
+    Print.warn(`preference "${key}" holds a value of another kind; read as absent`);
     return null;
   }
 }

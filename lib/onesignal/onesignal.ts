@@ -1,5 +1,6 @@
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { pushService, type PushSubscriptionState } from '@/platform/push';
+import { Print } from '@/helpers/print';
 
 /** Connects the app to the push service at start-up and keeps the device's subscription id. */
 export class AppOneSignal {
@@ -12,7 +13,7 @@ export class AppOneSignal {
    */
   static init(appId: string): Promise<void> {
     AppOneSignal.running ??= AppOneSignal.setUp(appId).catch((e: unknown) => {
-      console.warn(`push set-up failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.warn(`push set-up failed: ${(e as Error)?.message ?? String(e)}`);
     });
     return AppOneSignal.running;
   }
@@ -28,7 +29,7 @@ export class AppOneSignal {
       try {
         AppOneSignal._saveUserId(change.current);
       } catch (e) {
-        console.warn(`push subscription id not stored: ${(e as Error).message}`);
+        Print.warn(`push subscription id not stored: ${(e as Error).message}`);
       }
     });
   }
@@ -38,7 +39,7 @@ export class AppOneSignal {
     if (!state.isSubscribed || !state.userId) return;
     SharedPreferencesService.instance
       .setOnesignalUserId(state.userId)
-      .catch((e: Error) => console.warn(`push subscription id not stored: ${e.message}`));
+      .catch((e: Error) => Print.warn(`push subscription id not stored: ${e.message}`));
   }
 
   /** Forgets a finished set-up (tests simulating a new start). */

@@ -1,4 +1,4 @@
-import { describeBody, isDevelopmentBuild, Print } from '@/app_helper/print';
+import { describeBody, isDevelopmentBuild, Print } from '@/helpers/print';
 import { pushService } from '@/platform/push';
 
 /**

@@ -3,6 +3,7 @@ import { Users } from '@/models/users';
 import { CaughtErrors } from '@/helpers/caught_errors';
 
 import { LocalData } from './local_data';
+import { Print } from '@/app_helper/print';
 
 export const kUser = 'user';
 
@@ -41,7 +42,7 @@ export class AuthenticationRepository {
       const cleared = await prefs.clear();
       if (language !== null) await prefs.setLanguage(language);
       await this.localData.delete(kUser);
-      if (!cleared) console.error('sign-out left stored preferences behind');
+      if (!cleared) Print.error('sign-out left stored preferences behind');
       return cleared;
     } finally {
       for (const listener of [...loggedOutListeners]) listener();

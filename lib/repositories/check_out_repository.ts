@@ -1,4 +1,5 @@
-import type { ParsedResponse } from '@/app_helper/parsed_response';
+import { FailureKind } from '@/app_helper/failure_kind';
+import { ParsedResponse } from '@/app_helper/parsed_response';
 import { readResponse, unreadable } from '@/app_helper/read_response';
 import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
 import { Constant } from '@/constants/constant';
@@ -68,6 +69,7 @@ export class CheckOutRepository {
     return new ServiceResponse<JsonMap>({
       status: response.status,
       message: response.message,
+      failureKind: response.failureKind,
       data: { [Constant.code]: response.parsedResponse?.code ?? null },
     });
   }
@@ -82,7 +84,8 @@ export class CheckOutRepository {
 
   /**
    * {"customerPoint", "message", "status"} as text; the caller tells a refusal by the status
-   * "ResponseStatus.ERROR". A reply that cannot be read is such a refusal too.
+   * "ResponseStatus.ERROR". A reply that cannot be read is such a refusal too. The envelope
+   * beside it holds that status and message with the failure's kind.
    */
   async exchangeProduct(orderId: number, body: string): Promise<ServiceResponse<JsonMap>> {
     const response = await this.service.exchangeProduct(orderId, body);
@@ -91,6 +94,7 @@ export class CheckOutRepository {
     let outerMessage = response.message;
     let status = parsed?.status ?? ResponseStatus.ERROR;
     let message = parsed ? parsed.message : response.message;
+    let failureKind = parsed ? parsed.failureKind : response.failureKind;
     let customerPoint = '';
     if (parsed && parsed.data !== null) {
       try {
@@ -99,12 +103,15 @@ export class CheckOutRepository {
         message = unreadable(e);
         status = outerStatus = ResponseStatus.ERROR;
         outerMessage = message;
+        failureKind = FailureKind.failed;
       }
     }
     return new ServiceResponse<JsonMap>({
       status: outerStatus,
       message: outerMessage,
+      failureKind,
       data: { customerPoint, message: String(message), status },
+      parsedResponse: new ParsedResponse<unknown>({ status, message, failureKind }),
     });
   }
 

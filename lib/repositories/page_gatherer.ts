@@ -1,6 +1,7 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { readResponse } from '@/app_helper/read_response';
 import { ResponseStatus, type ServiceResponse } from '@/app_helper/service_response';
+import { Print } from '@/app_helper/print';
 
 /** Far beyond any real catalogue; stops a backend that ignores "page" from looping for ever. */
 export const MAX_GATHERED_PAGES = 50;
@@ -32,13 +33,13 @@ export async function gatherPages<T>(
     }
     const items = reply.data ?? [];
     if (previous !== null && raw === previous) {
-      console.warn(`page ${page} repeats page ${page - 1}; stopped gathering`);
+      Print.warn(`page ${page} repeats page ${page - 1}; stopped gathering`);
       return reply.copyWith<T[]>(all);
     }
     all.push(...items);
     if (items.length < pageSize) return reply.copyWith<T[]>(all);
     if (page >= maxPages) {
-      console.warn(`stopped gathering at the cap of ${maxPages} pages`);
+      Print.warn(`stopped gathering at the cap of ${maxPages} pages`);
       return reply.copyWith<T[]>(all);
     }
     previous = raw;

@@ -1,5 +1,5 @@
+import { FailureKind } from '@/app_helper/failure_kind';
 import { ParsedResponse } from '@/app_helper/parsed_response';
-import { FailureKind, noteFailureMessage } from '@/app_helper/failure_text';
 import { refusal, unreadable } from '@/app_helper/read_response';
 import { envelopeFailure } from '@/app_helper/service_helper';
 import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
@@ -17,11 +17,15 @@ const USER_KEY = 'user';
 
 type Reply = ServiceResponse<JsonMap>;
 
-/** The reply's status and message around `data`; a reply without an envelope is an `ERROR`. */
+/**
+ * The reply's status, message and failure's kind around `data`; a reply without an envelope
+ * is an `ERROR`.
+ */
 function relay(response: Reply, data: JsonMap): Reply {
   return new ServiceResponse<JsonMap>({
     status: response.parsedResponse ? response.status : ResponseStatus.ERROR,
     message: response.message,
+    failureKind: response.failureKind,
     data,
   });
 }
@@ -60,11 +64,15 @@ export class UserRepository {
       ? await this.service.loginPlasgate(phone)
       : await this.service.login(email, idToken, provider);
     const code = response.parsedResponse?.code ?? null;
-    const failure = (status: ResponseStatus, message: string | null): Reply =>
-      new ServiceResponse<JsonMap>({ status, message, data: { token: null, code } });
+    const failure = (
+      status: ResponseStatus,
+      message: string | null,
+      failureKind: FailureKind = FailureKind.failed,
+    ): Reply =>
+      new ServiceResponse<JsonMap>({ status, message, failureKind, data: { token: null, code } });
 
     const refused = refusal(response);
-    if (refused) return failure(refused.status, refused.message);
+    if (refused) return failure(refused.status, refused.message, refused.failureKind);
     let token: string | null;
     let user: Users;
     try {
@@ -133,10 +141,10 @@ export class UserRepository {
     if (refused) return new ParsedResponse<Users>(refused);
     if (parsed?.code !== 200) {
       // an accepted envelope with another code is the shop turning the change down
-      noteFailureMessage(parsed?.message, FailureKind.refused);
       return new ParsedResponse<Users>({
         status: ResponseStatus.ERROR,
         message: parsed?.message ?? null,
+        failureKind: FailureKind.refused,
       });
     }
     let user: Users;

@@ -1,6 +1,8 @@
 // The code of every page after the first ones, fetched as one chunk on the web (see
 // lazy_pages.ts). Only the route table's lazy pages import this module.
 
+export { laterInlinePictures } from '@/constants/later_inline_pictures';
+
 export { DetailPage } from '@/example/detail_page';
 export { ExampleScreen } from '@/example/example_screen';
 export { ImageViewScreen } from '@/views/image_view/image_view_screen';

@@ -1,3 +1,5 @@
+import { addInlinePictures } from '@/constants/app_images';
+
 import { registerDirectPages } from './openers';
 import { lazyPage } from './lazy_page';
 
@@ -9,7 +11,14 @@ import { lazyPage } from './lazy_page';
 // the first page itself loads, which would bring the shared widgets and libraries back into
 // the first script. Once the chunk is there (warmed after the home feed) every page opens
 // without waiting on the network.
-const later = () => import('./later_pages');
+//
+// The chunk brings the small pictures of the later pages as data too: drawn after it has come,
+// they need the network no more than the first page's do.
+const later = () =>
+  import('./later_pages').then((pages) => {
+    addInlinePictures(pages.laterInlinePictures);
+    return pages;
+  });
 
 export const AboutDeleting = lazyPage(() => later().then((m) => m.AboutDeleting), 'AboutDeleting');
 export const AboutPage = lazyPage(() => later().then((m) => m.AboutPage), 'AboutPage');

@@ -7,6 +7,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { Print } from '@/helpers/print';
 
 /**
  * Navigation for the whole app: one native stack of named routes, reachable from any code
@@ -97,7 +98,7 @@ function isKnown(name: string): boolean {
   if (name !== DIRECT_PAGE_ROUTE && navigationRef.getRootState()?.routeNames.includes(name)) {
     return true;
   }
-  console.error(`navigation: no route named ${name}`);
+  Print.error(`navigation: no route named ${name}`, 'navigation: no such route');
   return false;
 }
 

@@ -4,6 +4,7 @@ import type { Category } from '@/models/category';
 import type { Order } from '@/models/order/order';
 import type { Product } from '@/models/product';
 import type { Service, ServiceCategory } from '@/models/service';
+import { Print } from '@/helpers/print';
 
 import {
   openRoute,
@@ -101,7 +102,11 @@ export function registerDirectPages(pages: DirectPages): void {
 }
 
 function directPage<K extends keyof DirectPages>(name: K): DirectPages[K] | null {
-  if (!directPages) console.error(`navigation: ${name} opened before the route table was loaded`);
+  if (!directPages)
+    Print.error(
+      `navigation: ${name} opened before the route table was loaded`,
+      'navigation: a page opened before the route table was loaded',
+    );
   return directPages?.[name] ?? null;
 }
 

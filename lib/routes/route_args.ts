@@ -4,6 +4,7 @@ import type { ProductExchange } from '@/models/checkout/product_exchange';
 import type { ProductExchangeHistory } from '@/models/checkout/product_exchange_history';
 import type { Product } from '@/models/product';
 import type { ServiceCategory } from '@/models/service';
+import { Print } from '@/helpers/print';
 
 import { clear, push, pushForResult, replace } from './navigation';
 
@@ -185,7 +186,7 @@ export function argModel<T>(
   try {
     return fromJson(json);
   } catch (e) {
-    console.log(`route argument "${key}" unreadable: ${(e as Error)?.message ?? e}`);
+    Print.log(`route argument "${key}" unreadable: ${(e as Error)?.message ?? e}`);
     return null;
   }
 }

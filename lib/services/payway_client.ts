@@ -37,16 +37,23 @@ export function payWayHeaders(url: string): Record<string, string> {
 
 /**
  * A reply's body text, or why there is none; a refusal's own "message", when its body has
- * one, for the customer to read.
+ * one, for the customer to read. A server error's message is none: an exception's text, say.
  */
 export type PayWayReply =
   | { ok: true; text: string }
   | { ok: false; reason: 'timeout' | 'connection' | 'status'; message?: string };
 
-/** The hosted view's page, or the refusal's own message (null when it gave none). */
+/**
+ * The hosted view's page, or the refusal's own message (null when it gave none, and for a
+ * server error).
+ */
 export type PurchaseResult = { location: string } | { location: null; message: string | null };
 
-/** The "message" of a refusal's JSON body, when it has one. */
+/** The "message" of a refusal's JSON body, when it has one; a server error refuses nothing. */
+function refusalOf(status: number, body: string): string | null {
+  return status < 500 ? messageOf(body) : null;
+}
+
 function messageOf(body: string): string | null {
   try {
     const json: unknown = JSON.parse(body);
@@ -68,13 +75,16 @@ export class PayWayClient {
   private async send(request: HttpPost): Promise<PayWayReply> {
     const result = await this.http.post(request);
     if (!result.ok) {
-      Print.log(`ERROR: PayWay ${result.error}: ${result.message}`);
+      Print.log(
+        `ERROR: PayWay ${result.error}: ${result.message}`,
+        'ERROR: a PayWay request failed',
+      );
       return { ok: false, reason: result.error };
     }
     const { status, body } = result.answer;
     if (status < 200 || status > 299) {
-      Print.log(`ERROR: PayWay status ${status}`);
-      const message = messageOf(body);
+      Print.log(`ERROR: PayWay status ${status}`, 'ERROR: a PayWay request failed');
+      const message = refusalOf(status, body);
       return message === null
         ? { ok: false, reason: 'status' }
         : { ok: false, reason: 'status', message };
@@ -108,14 +118,22 @@ export class PayWayClient {
       noReferrer: true,
     });
     if (!result.ok) {
-      Print.log(`ERROR: PayWay ${result.error}: ${result.message}`);
+      Print.log(
+        `ERROR: PayWay ${result.error}: ${result.message}`,
+        'ERROR: a PayWay request failed',
+      );
       return { location: null, message: null };
     }
     const { location, status } = result.answer;
     if (location === null || !isGatewayPage(location)) {
-      Print.log(`ERROR: PayWay hosted view without its page (status ${status})`);
-      const refused = status >= 400 ? messageOf(result.answer.body) : null;
-      return { location: null, message: refused };
+      Print.log(
+        `ERROR: PayWay hosted view without its page (status ${status})`,
+        'ERROR: PayWay hosted view without its page',
+      );
+      return {
+        location: null,
+        message: status >= 400 ? refusalOf(status, result.answer.body) : null,
+      };
     }
     return { location };
   }

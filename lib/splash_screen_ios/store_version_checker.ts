@@ -1,5 +1,6 @@
 import { packageInfo, type PackageInfoPlatform } from '@/platform/package_info';
 import { storeVersionSource, type StoreVersionSource } from '@/platform/store_version';
+import { Print } from '@/helpers/print';
 
 /** The store's answer is not awaited longer than this. */
 export const STORE_VERSION_TIMEOUT_MS = 10_000;
@@ -68,7 +69,7 @@ export class StoreVersionChecker {
         canUpdate: storeVersion !== null && compareVersions(storeVersion, installed.version) > 0,
       };
     } catch (e) {
-      console.log(`store version not read: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`store version not read: ${(e as Error)?.message ?? String(e)}`);
       this.status = null;
     }
     return this.status;

@@ -1,6 +1,7 @@
 import type { Geocoder, Placemark } from '@/platform/geocoder';
 import { SocketError, type HostLookup } from '@/platform/host_lookup';
 import type { LocationFix } from '@/platform/location';
+import { Print } from '@/helpers/print';
 
 import { bounded, GEOCODER_TIMEOUT_MS, HOST_LOOKUP_TIMEOUT_MS, TIMED_OUT } from './bounded';
 
@@ -69,7 +70,7 @@ export async function addressLine(
 ): Promise<string> {
   const report = (e: unknown) => {
     const offline = e instanceof SocketError;
-    console.log(`start-up: ${offline ? 'offline' : 'no address'} (${(e as Error)?.message ?? e})`);
+    Print.log(`start-up: ${offline ? 'offline' : 'no address'} (${(e as Error)?.message ?? e})`);
   };
   const deliver = (address: string) => {
     if (address !== '') onLate?.(address);

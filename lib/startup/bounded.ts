@@ -1,3 +1,4 @@
+import { Print } from '@/helpers/print';
 // Start-up waits on device services and the network before the first page; each wait has
 // a limit, after which it counts as no answer and start-up goes on (a late answer is still
 // used when it comes). Together they keep the first page within STARTUP_WAIT_BUDGET_MS.
@@ -39,7 +40,7 @@ export function bounded<T>(
 ): Promise<T | typeof TIMED_OUT> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
-      console.log(`start-up: ${what} gave no answer within ${ms} ms`);
+      Print.log(`start-up: ${what} gave no answer within ${ms} ms`);
       resolve(TIMED_OUT);
     }, ms);
     promise.then(

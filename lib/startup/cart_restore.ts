@@ -1,6 +1,7 @@
 import { AppSharePreference } from '@/helpers/share_preference';
 import { SharePreferenceKey } from '@/helpers/share_preference_key';
 import { Item } from '@/models/item';
+import { Print } from '@/helpers/print';
 
 /**
  * The stored cart's lines, in their stored order. A cart that is not a JSON list, or has a
@@ -15,7 +16,7 @@ export function restoreCart(): Item[] {
     return decoded.map((line) => Item.fromStoredJson(line));
   } catch (e) {
     // The stored text stays as it is until the cart next changes.
-    console.warn(`stored cart discarded: ${(e as Error)?.message ?? String(e)}`);
+    Print.warn(`stored cart discarded: ${(e as Error)?.message ?? String(e)}`);
     return [];
   }
 }

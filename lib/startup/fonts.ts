@@ -4,6 +4,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 import { AppFont } from '@/constants/app_font';
 import { fontLoader, type FontLoader } from '@/platform/fonts';
+import { Print } from '@/helpers/print';
 
 import { bounded, FONT_LOAD_TIMEOUT_MS, TIMED_OUT } from './bounded';
 
@@ -24,7 +25,7 @@ export async function loadAppFonts(loader: FontLoader = fontLoader): Promise<boo
     AppFont.registerFontFaces({ w400: 'Roboto_400Regular', w700: 'Roboto_700Bold' });
     return true;
   } catch (e) {
-    console.log(`fonts not loaded, the system font is used: ${(e as Error)?.message ?? e}`);
+    Print.log(`fonts not loaded, the system font is used: ${(e as Error)?.message ?? e}`);
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { PermissionStatus, type LocationFix, type LocationService } from '@/platform/location';
+import { Print } from '@/helpers/print';
 
 import {
   bounded,
@@ -68,7 +69,7 @@ async function firstFix(location: LocationService): Promise<LocationFix> {
 }
 
 const noLocation = (e: unknown) => {
-  console.log(`start-up: no location (${(e as Error)?.message ?? String(e)})`);
+  Print.log(`start-up: no location (${(e as Error)?.message ?? String(e)})`);
   return null;
 };
 

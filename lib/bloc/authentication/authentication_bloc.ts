@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { Print } from '@/helpers/print';
 
 import { AuthenticationLoadAuthEvent, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState, AuthStatus } from './authentication_state';
@@ -17,7 +18,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       );
     });
     this.add(new AuthenticationLoadAuthEvent()).catch((e: Error) =>
-      console.log(`stored customer not read: ${e?.message}`),
+      Print.log(`stored customer not read: ${e?.message}`),
     );
   }
 }

@@ -24,11 +24,8 @@ export class BannerInitial extends BannerState {
   }
 }
 
-export class FetchBannerState extends BannerState {
-  constructor(status: BlocStatus, message: string | null = null, data: Banner[] = []) {
-    super(status, message, data);
-  }
-}
+/** A load's outcome: its status, the reply's message with its failure's kind, the list. */
+export class FetchBannerState extends BannerState {}
 
 /** The home banners. */
 export class BannerBloc extends Bloc<BannerEvent, BannerState> {
@@ -37,7 +34,9 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
     this.on(FetchBannerEvent, async (_event, emit) => {
       emit(new FetchBannerState(BlocStatus.loading));
       const reply = await this.repository.getBanner();
-      emit(new FetchBannerState(outcomeOf(reply), reply.message, reply.data ?? []));
+      emit(
+        new FetchBannerState(outcomeOf(reply), reply.message, reply.data ?? [], reply.failureKind),
+      );
     });
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureKind } from '@/app_helper/failure_kind';
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import { ListState, outcomeOf } from '@/bloc/catalogue_state';
 import { ResponseStatus } from '@/app_helper/service_response';
@@ -47,11 +48,8 @@ export class CategoryInitial extends CategoryState {
   }
 }
 
-export class FetchCategoryState extends CategoryState {
-  constructor(status: BlocStatus, message: string | null = null, data: Category[] = []) {
-    super(status, message, data);
-  }
-}
+/** A load's outcome: its status, the reply's message with its failure's kind, the list. */
+export class FetchCategoryState extends CategoryState {}
 
 export class FetchSubcategoryState extends CategoryState {
   constructor(
@@ -59,11 +57,12 @@ export class FetchSubcategoryState extends CategoryState {
     message: string | null = null,
     data: Category[] = [],
     readonly hasMore: boolean | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message, data);
+    super(status, message, data, failureKind);
   }
   override get props() {
-    return [this.status, this.message, this.data, this.hasMore];
+    return [...super.props, this.hasMore];
   }
 }
 
@@ -86,7 +85,9 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   ) {
     emit(new FetchCategoryState(BlocStatus.loading));
     const reply = await load();
-    emit(new FetchCategoryState(outcomeOf(reply), reply.message, reply.data ?? []));
+    emit(
+      new FetchCategoryState(outcomeOf(reply), reply.message, reply.data ?? [], reply.failureKind),
+    );
   }
 
   private async _mapFetchSubcategoryEventToState(
@@ -97,6 +98,8 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     const reply = await this.repository.getSubcagegory(event.categoryId, event.page);
     const data = reply.data ?? [];
     const hasMore = reply.status === ResponseStatus.RESPONSE && data.length >= SUBCATEGORY_PAGE;
-    emit(new FetchSubcategoryState(outcomeOf(reply), reply.message, data, hasMore));
+    emit(
+      new FetchSubcategoryState(outcomeOf(reply), reply.message, data, hasMore, reply.failureKind),
+    );
   }
 }

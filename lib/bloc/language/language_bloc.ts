@@ -1,6 +1,7 @@
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Localize } from '@/locales/localize';
+import { Print } from '@/helpers/print';
 
 import { LanguageChangeEvent, LanguageLoadDataEvent, type LanguageEvent } from './language_event';
 import { LanguageState } from './language_state';
@@ -31,7 +32,7 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
     await Localize.instance.load(event.language);
     SharedPreferencesService.instance
       .setLanguage(event.language)
-      .catch((e: Error) => console.warn(`language not stored: ${e.message}`));
+      .catch((e: Error) => Print.warn(`language not stored: ${e.message}`));
     emit(s.copyWith(BlocStatus.success, event.language));
   }
 

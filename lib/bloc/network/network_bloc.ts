@@ -5,6 +5,7 @@ import {
 } from '@/platform/connectivity/connectivity_result';
 import type { ConnectivityPlatform } from '@/platform/connectivity';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import {
   NetworkChangeEvent,
@@ -26,7 +27,7 @@ export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {
       } catch (e) {
         // A failed check produces no state; the current one stays.
         CaughtErrors.report(e, 'NetworkBloc');
-        console.log(`connectivity check failed: ${(e as Error)?.message ?? String(e)}`);
+        Print.log(`connectivity check failed: ${(e as Error)?.message ?? String(e)}`);
       }
     });
     this.subscription = new Connectivityswift(platform).onConnectivityChanged.listen((result) => {

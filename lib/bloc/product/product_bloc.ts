@@ -1,6 +1,7 @@
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import type { ParsedResponse } from '@/app_helper/parsed_response';
 import { outcomeOf } from '@/bloc/catalogue_state';
+import { failureOf } from '@/bloc/failure_state';
 import { ProductRepository } from '@/repositories/product_repository';
 
 import {
@@ -59,7 +60,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       emit(s.copyWith(BlocStatus.loading));
       const reply = await this.repository.getVideoSlider();
       emit(
-        s.copyWith(outcome(reply), { data: [...s.data, ...listOf(reply)], message: reply.message }),
+        s.copyWith(outcome(reply), { ...failureOf(reply), data: [...s.data, ...listOf(reply)] }),
       );
       return;
     }
@@ -68,8 +69,8 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     emit(
       new FetchVideoSliderState({
         status: outcome(reply),
+        ...failureOf(reply),
         data: listOf(reply),
-        message: reply.message,
       }),
     );
   }
@@ -87,18 +88,14 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       emit(s.copyWith(BlocStatus.loading));
       const reply = await load();
       emit(
-        s.copyWith(outcome(reply), { data: [...s.data, ...listOf(reply)], message: reply.message }),
+        s.copyWith(outcome(reply), { ...failureOf(reply), data: [...s.data, ...listOf(reply)] }),
       );
       return;
     }
     emit(new FetchProductState({ status: BlocStatus.loading }));
     const reply = await load();
     emit(
-      new FetchProductState({
-        status: outcome(reply),
-        data: listOf(reply),
-        message: reply.message,
-      }),
+      new FetchProductState({ status: outcome(reply), ...failureOf(reply), data: listOf(reply) }),
     );
   }
 
@@ -118,12 +115,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     );
     const data = listOf(reply);
     const hasMoreData = data.length >= event.perPage;
-    const fields = {
-      data,
-      message: reply.message,
-      category: event.category,
-      hasMoreData,
-    };
+    const fields = { ...failureOf(reply), data, category: event.category, hasMoreData };
     if (s instanceof FetchProductByCategoryState) emit(s.copyWith(outcome(reply), fields));
     else emit(new FetchProductByCategoryState({ status: outcome(reply), ...fields }));
   }
@@ -137,7 +129,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     if (id === null || id === undefined)
       throw new Error('a product detail load needs a product id');
     const reply = await this.repository.getProductDetail(id);
-    emit(new FetchProductDetailState(outcome(reply), reply.message, reply.data));
+    emit(new FetchProductDetailState(outcome(reply), reply.message, reply.data, reply.failureKind));
   }
 
   private async _mapFetchProductDetailReviewEventToState(
@@ -156,6 +148,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
         reply.message,
         data,
         data.length >= event.perPage,
+        reply.failureKind,
       ),
     );
   }
@@ -176,9 +169,11 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       event.tasteRating,
       event.userId,
     );
-    const code = reply.parsedResponse?.code ?? null;
+    const envelope = reply.parsedResponse;
+    const code = envelope?.code ?? null;
     const status = code !== null && code < 300 ? BlocStatus.success : BlocStatus.error;
-    emit(new RatingProductState(status, reply.parsedResponse?.message ?? reply.message));
+    const failure = envelope ?? reply;
+    emit(new RatingProductState(status, envelope?.message ?? reply.message, failure.failureKind));
   }
 
   private async _mapSearchProductEventToState(
@@ -187,6 +182,6 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   ) {
     emit(new SearchProductState(BlocStatus.loading));
     const reply = await this.repository.searchProduct(event.keyword);
-    emit(new SearchProductState(outcome(reply), reply.message, listOf(reply)));
+    emit(new SearchProductState(outcome(reply), reply.message, listOf(reply), reply.failureKind));
   }
 }

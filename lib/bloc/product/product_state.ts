@@ -1,168 +1,142 @@
+import type { FailureKind } from '@/app_helper/failure_kind';
 import type { BlocStatus } from '@/bloc/bloc';
-import { Equatable } from '@/helpers/equatable';
+import { ListState, type ListChanges } from '@/bloc/catalogue_state';
+import { FailureState } from '@/bloc/failure_state';
 import type { VideoSlider } from '@/models/banner';
 import type { Category } from '@/models/category';
 import type { Product } from '@/models/product';
 import type { Review } from '@/models/review';
 
-export abstract class ProductState extends Equatable {
-  abstract readonly status: BlocStatus | null;
-  abstract readonly message: string | null;
-}
+/**
+ * Every state of the product machine: its status, and the message of its failure with that
+ * failure's kind. The list states are `ListState`s of this shape.
+ */
+export abstract class ProductState extends FailureState {}
 
 export class ProductInitial extends ProductState {
-  readonly status = null;
-  readonly message = null;
+  constructor() {
+    super(null, null);
+  }
   get props() {
     return [];
   }
 }
 
-type ListFields<T> = { status: BlocStatus; message?: string | null; data?: T[] };
-type Changes<T> = { data?: T[] | null; message?: string | null };
+type ListFields<T> = {
+  status: BlocStatus;
+  message?: string | null;
+  data?: T[];
+  failureKind?: FailureKind | null;
+};
 
-export class FetchVideoSliderState extends ProductState {
-  readonly status: BlocStatus;
-  readonly message: string | null;
-  readonly data: VideoSlider[];
-
-  constructor({ status, message = null, data = [] }: ListFields<VideoSlider>) {
-    super();
-    this.status = status;
-    this.message = message;
-    this.data = data;
-  }
-  get props() {
-    return [this.status, this.message, this.data];
+export class FetchVideoSliderState extends ListState<VideoSlider> implements ProductState {
+  constructor({ status, message = null, data = [], failureKind }: ListFields<VideoSlider>) {
+    super(status, message, data, failureKind);
   }
 
   /** What is not given (or given as null) stays. */
-  copyWith(status: BlocStatus | null, { data, message }: Changes<VideoSlider> = {}) {
-    return new FetchVideoSliderState({
-      status: status ?? this.status,
-      data: data ?? this.data,
-      message: message ?? this.message,
-    });
+  copyWith(status: BlocStatus | null, changes: ListChanges<VideoSlider> = {}) {
+    return new FetchVideoSliderState(this.changed(status, changes));
   }
 }
 
-export class FetchProductState extends ProductState {
-  readonly status: BlocStatus;
-  readonly message: string | null;
-  readonly data: Product[];
-
-  constructor({ status, message = null, data = [] }: ListFields<Product>) {
-    super();
-    this.status = status;
-    this.message = message;
-    this.data = data;
-  }
-  get props() {
-    return [this.status, this.message, this.data];
+export class FetchProductState extends ListState<Product> implements ProductState {
+  constructor({ status, message = null, data = [], failureKind }: ListFields<Product>) {
+    super(status, message, data, failureKind);
   }
 
-  copyWith(status: BlocStatus | null, { data, message }: Changes<Product> = {}) {
-    return new FetchProductState({
-      status: status ?? this.status,
-      data: data ?? this.data,
-      message: message ?? this.message,
-    });
+  copyWith(status: BlocStatus | null, changes: ListChanges<Product> = {}) {
+    return new FetchProductState(this.changed(status, changes));
   }
 }
 
-export class FetchProductByCategoryState extends ProductState {
-  readonly status: BlocStatus;
-  readonly message: string | null;
-  /** This page only: pages are never appended here. */
-  readonly data: Product[];
+type CategoryFields = { category?: Category | null; hasMoreData?: boolean };
+
+export class FetchProductByCategoryState extends ListState<Product> implements ProductState {
   readonly category: Category | null;
   readonly hasMoreData: boolean;
 
+  /** `data` is this page only: pages are never appended here. */
   constructor({
     status,
     message = null,
     data = [],
+    failureKind,
     category = null,
     hasMoreData = false,
-  }: ListFields<Product> & { category?: Category | null; hasMoreData?: boolean }) {
-    super();
-    this.status = status;
-    this.message = message;
-    this.data = data;
+  }: ListFields<Product> & CategoryFields) {
+    super(status, message, data, failureKind);
     this.category = category;
     this.hasMoreData = hasMoreData;
   }
-  get props() {
-    return [this.status, this.message, this.data, this.category, this.hasMoreData];
+  override get props() {
+    return [...super.props, this.category, this.hasMoreData];
   }
 
   copyWith(
     status: BlocStatus | null,
     {
       category,
-      data,
       hasMoreData,
-      message,
-    }: Changes<Product> & { category?: Category | null; hasMoreData?: boolean | null } = {},
+      ...changes
+    }: ListChanges<Product> & { category?: Category | null; hasMoreData?: boolean | null } = {},
   ) {
     return new FetchProductByCategoryState({
-      status: status ?? this.status,
+      ...this.changed(status, changes),
       category: category ?? this.category,
-      data: data ?? this.data,
       hasMoreData: hasMoreData ?? this.hasMoreData,
-      message: message ?? this.message,
     });
   }
 }
 
 export class FetchProductDetailState extends ProductState {
   constructor(
-    readonly status: BlocStatus,
-    readonly message: string | null = null,
+    status: BlocStatus,
+    message: string | null = null,
     readonly data: Product | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super();
+    super(status, message, failureKind);
   }
   get props() {
-    return [this.status, this.message, this.data];
+    return [this.status, this.message, this.data, this.failureKind];
   }
 }
 
 export class FetchProductDetailReviewState extends ProductState {
   constructor(
-    readonly status: BlocStatus,
-    readonly message: string | null = null,
+    status: BlocStatus,
+    message: string | null = null,
     readonly data: Review[] = [],
     readonly hasMore: boolean = false,
+    failureKind?: FailureKind | null,
   ) {
-    super();
+    super(status, message, failureKind);
   }
   get props() {
-    return [this.status, this.message, this.data, this.hasMore];
+    return [this.status, this.message, this.data, this.hasMore, this.failureKind];
   }
 }
 
 export class RatingProductState extends ProductState {
-  constructor(
-    readonly status: BlocStatus,
-    readonly message: string | null = null,
-  ) {
-    super();
+  constructor(status: BlocStatus, message: string | null = null, failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
   get props() {
-    return [this.status, this.message];
+    return [this.status, this.message, this.failureKind];
   }
 }
 
 export class SearchProductState extends ProductState {
   constructor(
-    readonly status: BlocStatus,
-    readonly message: string | null = null,
+    status: BlocStatus,
+    message: string | null = null,
     readonly data: Product[] | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super();
+    super(status, message, failureKind);
   }
   get props() {
-    return [this.data, this.status, this.message];
+    return [this.data, this.status, this.message, this.failureKind];
   }
 }

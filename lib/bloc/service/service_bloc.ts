@@ -1,5 +1,6 @@
 import { Bloc, BlocStatus } from '@/bloc/bloc';
 import { ResponseStatus } from '@/app_helper/service_response';
+import { outcomeOf } from '@/bloc/catalogue_state';
 import { ServiceRepository } from '@/repositories/service_repository';
 
 import {
@@ -10,48 +11,24 @@ import {
   RatingServiceEvent,
   type ServiceEvent,
 } from './service_event';
+import { fetchServicePage } from './service_paging';
 import {
   FetchAllServiceState,
   FetchServiceDetailState,
   FetchServiceReviewState,
-  FetchServiceState,
   RatingServiceState,
   ServiceInitial,
   type ServiceState,
 } from './service_state';
-
-const statusOf = (status: ResponseStatus) =>
-  status === ResponseStatus.RESPONSE ? BlocStatus.success : BlocStatus.error;
 
 /** Services page by page, all at once, one with its reviews, and a review submit. */
 export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   constructor(private readonly repository: ServiceRepository = new ServiceRepository()) {
     super(new ServiceInitial());
 
-    this.on(FetchServiceEvent, async (event, emit) => {
-      const previous = this.state;
-      const continues = previous instanceof FetchServiceState && event.page > 1;
-      emit(
-        continues
-          ? previous.copyWith(event.page, BlocStatus.loading)
-          : new FetchServiceState(BlocStatus.loading, null, [], false, event.page),
-      );
-      const reply = await this.repository.getService(event.page);
-      const services = reply.data ?? [];
-      const hasMore = services.length >= event.perPage;
-      const status = statusOf(reply.status);
-      if (event.page <= 1) {
-        emit(new FetchServiceState(status, reply.message, services, hasMore, event.page));
-      } else if (continues) {
-        emit(
-          previous.copyWith(event.page, status, {
-            data: [...previous.data, ...services],
-            message: reply.message,
-            hasMore,
-          }),
-        );
-      }
-    });
+    this.on(FetchServiceEvent, (event, emit) =>
+      fetchServicePage(event, this.state, () => this.repository.getService(event.page), emit),
+    );
 
     this.on(FetchAllServiceEvent, async (_event, emit) => {
       emit(new FetchAllServiceState(BlocStatus.loading, '', []));
@@ -62,6 +39,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
           ok ? BlocStatus.success : BlocStatus.error,
           ok ? '' : reply.message,
           reply.data ?? [],
+          reply.failureKind,
         ),
       );
     });
@@ -69,7 +47,9 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     this.on(FetchServiceDetailEvent, async (event, emit) => {
       emit(new FetchServiceDetailState(BlocStatus.loading, null, null));
       const reply = await this.repository.getServiceDetail(event.id);
-      emit(new FetchServiceDetailState(statusOf(reply.status), reply.message, reply.data));
+      emit(
+        new FetchServiceDetailState(outcomeOf(reply), reply.message, reply.data, reply.failureKind),
+      );
     });
 
     this.on(FetchServiceReviewEvent, async (event, emit) => {
@@ -78,10 +58,11 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       const reviews = reply.data ?? [];
       emit(
         new FetchServiceReviewState(
-          statusOf(reply.status),
+          outcomeOf(reply),
           reply.message,
           reviews,
           reviews.length >= event.perPage,
+          reply.failureKind,
         ),
       );
     });
@@ -94,13 +75,8 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
         event.rating,
         event.userId,
       );
-      const envelope = reply.parsedResponse;
-      emit(
-        new RatingServiceState(
-          statusOf(envelope?.status ?? reply.status),
-          envelope?.message ?? reply.message,
-        ),
-      );
+      const failure = reply.parsedResponse ?? reply;
+      emit(new RatingServiceState(outcomeOf(failure), failure.message, failure.failureKind));
     });
   }
 }

@@ -1,14 +1,16 @@
+import type { FailureKind } from '@/app_helper/failure_kind';
 import type { BlocStatus } from '@/bloc/bloc';
-import { Equatable } from '@/helpers/equatable';
+import { FailureState } from '@/bloc/failure_state';
 import type { Review } from '@/models/review';
 import type { Service } from '@/models/service';
 
-export abstract class ServiceState extends Equatable {
+export abstract class ServiceState extends FailureState {
   constructor(
-    readonly status: BlocStatus | null = null,
-    readonly message: string | null = null,
+    status: BlocStatus | null = null,
+    message: string | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super();
+    super(status, message, failureKind);
   }
 }
 
@@ -29,11 +31,12 @@ export class FetchServiceState extends ServiceState {
     readonly hasMore: boolean,
     /** The last page asked for. */
     readonly page: number,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   get props(): readonly unknown[] {
-    return [this.data, this.message, this.status, this.hasMore, this.page];
+    return [this.data, this.message, this.status, this.hasMore, this.page, this.failureKind];
   }
   /** The given page and status; the rest kept where no (or a null) value is given. */
   copyWith(
@@ -43,7 +46,13 @@ export class FetchServiceState extends ServiceState {
       data,
       hasMore,
       message,
-    }: { data?: readonly Service[] | null; hasMore?: boolean | null; message?: string | null } = {},
+      failureKind,
+    }: {
+      data?: readonly Service[] | null;
+      hasMore?: boolean | null;
+      message?: string | null;
+      failureKind?: FailureKind | null;
+    } = {},
   ): FetchServiceState {
     return new FetchServiceState(
       status,
@@ -51,6 +60,7 @@ export class FetchServiceState extends ServiceState {
       data ?? this.data,
       hasMore ?? this.hasMore,
       page,
+      failureKind ?? this.failureKind,
     );
   }
 }
@@ -60,11 +70,12 @@ export class FetchAllServiceState extends ServiceState {
     status: BlocStatus,
     message: string | null,
     readonly data: readonly Service[],
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   get props(): readonly unknown[] {
-    return [this.data, this.message, this.status];
+    return [this.data, this.message, this.status, this.failureKind];
   }
 }
 
@@ -73,11 +84,12 @@ export class FetchServiceDetailState extends ServiceState {
     status: BlocStatus,
     message: string | null,
     readonly data: Service | null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   get props(): readonly unknown[] {
-    return [this.data, this.message, this.status];
+    return [this.data, this.message, this.status, this.failureKind];
   }
 }
 
@@ -88,19 +100,20 @@ export class FetchServiceReviewState extends ServiceState {
     message: string | null,
     readonly data: readonly Review[],
     readonly hasMore: boolean | null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   get props(): readonly unknown[] {
-    return [this.data, this.message, this.status, this.hasMore];
+    return [this.data, this.message, this.status, this.hasMore, this.failureKind];
   }
 }
 
 export class RatingServiceState extends ServiceState {
-  constructor(status: BlocStatus, message: string | null = null) {
-    super(status, message);
+  constructor(status: BlocStatus, message: string | null = null, failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
   get props(): readonly unknown[] {
-    return [this.status, this.message];
+    return [this.status, this.message, this.failureKind];
   }
 }

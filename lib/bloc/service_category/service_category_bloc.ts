@@ -31,11 +31,8 @@ export class ServiceCategoryInitial extends ServiceCategoryState {
   }
 }
 
-export class FetchServiceCategoryState extends ServiceCategoryState {
-  constructor(status: BlocStatus, message: string | null = null, data: ServiceCategory[] = []) {
-    super(status, message, data);
-  }
-}
+/** A load's outcome: its status, the reply's message with its failure's kind, the list. */
+export class FetchServiceCategoryState extends ServiceCategoryState {}
 
 /** The service categories of the home page. */
 export class ServiceCategoryBloc extends Bloc<ServiceCategoryEvent, ServiceCategoryState> {
@@ -55,6 +52,13 @@ export class ServiceCategoryBloc extends Bloc<ServiceCategoryEvent, ServiceCateg
   ) {
     emit(new FetchServiceCategoryState(BlocStatus.loading));
     const reply = await load();
-    emit(new FetchServiceCategoryState(outcomeOf(reply), reply.message, reply.data ?? []));
+    emit(
+      new FetchServiceCategoryState(
+        outcomeOf(reply),
+        reply.message,
+        reply.data ?? [],
+        reply.failureKind,
+      ),
+    );
   }
 }

@@ -1,9 +1,8 @@
-import { failureText } from '@/app_helper/failure_text';
+import { FailureKind } from '@/app_helper/failure_kind';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import { Constant } from '@/constants/constant';
 import { isJsonMap } from '@/helpers/json_reader';
-import { translate } from '@/locales/localize';
 import { ReviewSetting } from '@/models/review';
 import { SettingRepository } from '@/repositories/setting_repository';
 import { CaughtErrors } from '@/helpers/caught_errors';
@@ -26,8 +25,16 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     emit(new FetchProductReviewSettingState(BlocStatus.loading));
     const reply = await this.settingRepository.fetchReviewSetting();
     if (reply.status !== ResponseStatus.RESPONSE) {
-      // the text the customer reads, never the request's own
-      emit(new FetchProductReviewSettingState(BlocStatus.error, failureText(reply)));
+      // the page shows the customer's text for it, never the request's own
+      emit(
+        new FetchProductReviewSettingState(
+          BlocStatus.error,
+          reply.message,
+          [],
+          [],
+          reply.failureKind,
+        ),
+      );
       return;
     }
     const data = reply.parsedResponse?.data ?? null;
@@ -44,10 +51,14 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       );
     } catch (e) {
       CaughtErrors.report(e, 'SettingBloc');
+      // the app's own text for the customer, shown as it stands
       emit(
         new FetchProductReviewSettingState(
           BlocStatus.error,
-          translate('review options unreadable'),
+          'review options unreadable',
+          [],
+          [],
+          FailureKind.refused,
         ),
       );
     }

@@ -1,13 +1,16 @@
+import type { FailureKind } from '@/app_helper/failure_kind';
 import type { BlocStatus } from '@/bloc/bloc';
-import { Equatable } from '@/helpers/equatable';
+import { FailureState } from '@/bloc/failure_state';
 import type { ReviewSetting } from '@/models/review';
 
-export abstract class SettingState extends Equatable {
+/** A status, and the message of its failure (untranslated) with that failure's kind. */
+export abstract class SettingState extends FailureState {
   constructor(
-    readonly status: BlocStatus | null = null,
-    readonly message: string | null = null,
+    status: BlocStatus | null = null,
+    message: string | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super();
+    super(status, message, failureKind);
   }
 }
 
@@ -23,10 +26,11 @@ export class FetchProductReviewSettingState extends SettingState {
     message: string | null = null,
     readonly commentOptions: ReviewSetting[] = [],
     readonly sugarOptions: ReviewSetting[] = [],
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   get props() {
-    return [this.status, this.message, this.commentOptions, this.sugarOptions];
+    return [this.status, this.message, this.commentOptions, this.sugarOptions, this.failureKind];
   }
 }

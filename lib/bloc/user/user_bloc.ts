@@ -1,3 +1,4 @@
+import { FailureKind } from '@/app_helper/failure_kind';
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
 import { ResponseStatus, type ServiceResponse } from '@/app_helper/service_response';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
@@ -32,6 +33,9 @@ export const signUpSuccess = 'Success';
 export const weakPassword = 'The password provided is too weak.';
 export const emailInUse = 'The account already exists for that email.';
 
+// The sign-in service's refusals that the app words itself, for the customer to read.
+const refused = FailureKind.refused;
+
 // Today's platforms answer a wrong password or an unknown address with "invalid-credential".
 const wrongSignInCodes = new Set(['user-not-found', 'wrong-password', 'invalid-credential']);
 
@@ -44,11 +48,17 @@ function replyCode(data: unknown): number | null {
   return typeof code === 'number' && Number.isInteger(code) ? code : null;
 }
 
-/** The envelope's verdict and message: success only when its "success" was true. */
-function envelopeOutcome(reply: ServiceResponse<JsonMap>): [BlocStatus, string] {
+/** The envelope's verdict, message and failure's kind: success only when its "success" was true. */
+function envelopeOutcome(
+  reply: ServiceResponse<JsonMap>,
+): [BlocStatus, string, FailureKind | null] {
   const parsed = reply.parsedResponse;
   const ok = parsed?.status === ResponseStatus.RESPONSE;
-  return [ok ? BlocStatus.success : BlocStatus.error, parsed?.message ?? reply.message ?? ''];
+  return [
+    ok ? BlocStatus.success : BlocStatus.error,
+    parsed?.message ?? reply.message ?? '',
+    parsed ? parsed.failureKind : reply.failureKind,
+  ];
 }
 
 /**
@@ -105,7 +115,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       );
       const code = replyCode(reply.data);
       if (reply.status !== ResponseStatus.RESPONSE) {
-        emit(new UserLoginState(BlocStatus.error, reply.message ?? '', code));
+        emit(new UserLoginState(BlocStatus.error, reply.message ?? '', code, reply.failureKind));
         return;
       }
       const token = isJsonMap(reply.data) ? reply.data.token : null;
@@ -127,13 +137,16 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private async envelope(
     emit: Emitter<UserState>,
-    State: new (status: BlocStatus, message?: string) => UserState,
+    State: new (
+      status: BlocStatus,
+      message?: string,
+      failureKind?: FailureKind | null,
+    ) => UserState,
     call: () => Promise<ServiceResponse<JsonMap>>,
   ): Promise<void> {
     emit(new State(BlocStatus.loading));
     try {
-      const [status, message] = envelopeOutcome(await call());
-      emit(new State(status, message));
+      emit(new State(...envelopeOutcome(await call())));
     } catch (e) {
       CaughtErrors.report(e, 'UserBloc');
       emit(new State(BlocStatus.error, textOf(e)));
@@ -153,11 +166,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       emit(new UserLoginFirbaseEmailState(BlocStatus.success, '', credential));
     } catch (e) {
       CaughtErrors.report(e, 'UserBloc');
-      const message =
-        e instanceof FirebaseAuthError && wrongSignInCodes.has(authErrorCode(e))
-          ? invalidEmailOrPassword
-          : textOf(e);
-      emit(new UserLoginFirbaseEmailState(BlocStatus.error, message));
+      if (e instanceof FirebaseAuthError && wrongSignInCodes.has(authErrorCode(e))) {
+        emit(
+          new UserLoginFirbaseEmailState(BlocStatus.error, invalidEmailOrPassword, null, refused),
+        );
+        return;
+      }
+      emit(new UserLoginFirbaseEmailState(BlocStatus.error, textOf(e)));
     }
   }
 
@@ -175,13 +190,17 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     } catch (e) {
       CaughtErrors.report(e, 'UserBloc');
       const code = e instanceof FirebaseAuthError ? authErrorCode(e) : '';
-      const message =
+      const own =
         code === 'weak-password'
           ? weakPassword
           : code === 'email-already-in-use'
             ? emailInUse
-            : textOf(e);
-      emit(new UserRegisterFirbaseEmailState(BlocStatus.error, message));
+            : null;
+      if (own !== null) {
+        emit(new UserRegisterFirbaseEmailState(BlocStatus.error, own, null, refused));
+        return;
+      }
+      emit(new UserRegisterFirbaseEmailState(BlocStatus.error, textOf(e)));
     }
   }
 }

@@ -1,16 +1,11 @@
+import type { FailureKind } from '@/app_helper/failure_kind';
 import type { BlocStatus } from '@/bloc/bloc';
-import { Equatable } from '@/helpers/equatable';
+import { FailureState } from '@/bloc/failure_state';
 import type { FirebaseUserCredential } from '@/platform/firebase_auth';
 
-export abstract class UserState extends Equatable {
-  constructor(
-    readonly status: BlocStatus | null,
-    readonly message: string,
-  ) {
-    super();
-  }
+export abstract class UserState extends FailureState<string> {
   get props(): readonly unknown[] {
-    return [this.status, this.message];
+    return [this.status, this.message, this.failureKind];
   }
 }
 
@@ -26,23 +21,24 @@ export class UserLoginState extends UserState {
     status: BlocStatus,
     message = '',
     readonly code: number | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   override get props() {
-    return [this.status, this.message, this.code];
+    return [...super.props, this.code];
   }
 }
 
 export class UserRequestEmailOtpState extends UserState {
-  constructor(status: BlocStatus, message = '') {
-    super(status, message);
+  constructor(status: BlocStatus, message = '', failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
 }
 
 export class UserVerifyEmailOtpState extends UserState {
-  constructor(status: BlocStatus, message = '') {
-    super(status, message);
+  constructor(status: BlocStatus, message = '', failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
 }
 
@@ -51,11 +47,12 @@ export class UserLoginFirbaseEmailState extends UserState {
     status: BlocStatus,
     message = '',
     readonly credential: FirebaseUserCredential | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   override get props() {
-    return [this.status, this.message, this.credential];
+    return [...super.props, this.credential];
   }
 }
 
@@ -64,16 +61,17 @@ export class UserRegisterFirbaseEmailState extends UserState {
     status: BlocStatus,
     message = '',
     readonly credential: FirebaseUserCredential | null = null,
+    failureKind?: FailureKind | null,
   ) {
-    super(status, message);
+    super(status, message, failureKind);
   }
   override get props() {
-    return [this.status, this.message, this.credential];
+    return [...super.props, this.credential];
   }
 }
 
 export class UserUpdateProfileState extends UserState {
-  constructor(status: BlocStatus, message = '') {
-    super(status, message);
+  constructor(status: BlocStatus, message = '', failureKind?: FailureKind | null) {
+    super(status, message, failureKind);
   }
 }

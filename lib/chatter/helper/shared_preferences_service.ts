@@ -1,4 +1,5 @@
 import { PreferencesStore } from '@/helpers/preferences_store';
+import { Print } from '@/helpers/print';
 
 import { Channel } from '../data/models/channel';
 
@@ -47,7 +48,7 @@ export class SharedPreferencesService {
     try {
       return Channel.fromJson(text);
     } catch (e) {
-      console.warn(`stored chat channel unreadable: ${(e as Error).message}`);
+      Print.warn(`stored chat channel unreadable: ${(e as Error).message}`);
       return null;
     }
   }

@@ -1,3 +1,5 @@
+import { Print } from '@/helpers/print';
+
 import { ChatterProvider } from '../chatter_provider';
 
 import { ChannelLayer } from './channel_layer';
@@ -53,9 +55,9 @@ export class ChatSocket {
   echo(channelName: string): ChannelLayer {
     this._channelName = channelName;
     const chatter = ChatterProvider.instance;
-    console.log(`chat socket host: ${chatter.hostSocket}`);
-    console.log(`chat socket port: ${chatter.portSocket}`);
-    console.log(`chat socket auth: ${chatter.authUrl}`);
+    Print.log(`chat socket host: ${chatter.hostSocket}`);
+    Print.log(`chat socket port: ${chatter.portSocket}`);
+    Print.log(`chat socket auth: ${chatter.authUrl}`);
     // a client left connected would keep its own reconnection and its events going
     this.disconnect();
     const generation = this.generation;
@@ -96,7 +98,7 @@ export class ChatSocket {
   }
 
   private onConnectionStateChange(change: ConnectionStateChange): void {
-    console.log(`chat socket: ${change.currentState}`);
+    Print.log(`chat socket: ${change.currentState}`);
     this.listener?.(change);
   }
 }

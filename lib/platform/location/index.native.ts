@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Print } from '@/helpers/print';
 
 import { PermissionStatus, type LocationService } from './types';
 
@@ -39,7 +40,7 @@ export const locationService: LocationService = {
         if (stopped) s.remove();
         else subscription = s;
       },
-      (e: Error) => console.log(`location updates unavailable: ${e.message}`),
+      (e: Error) => Print.log(`location updates unavailable: ${e.message}`),
     );
     return () => {
       stopped = true;

@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/helpers/use_latest';
+import { Print } from '@/helpers/print';
 
 import type { AppMapViewProps, MapCamera, MapController } from './types';
 
@@ -117,7 +118,7 @@ export function AppMapView({
         };
         latest.current.onMapReady?.(controller);
       })
-      .catch((e: unknown) => console.warn(`map could not be shown: ${String(e)}`));
+      .catch((e: unknown) => Print.warn(`map could not be shown: ${String(e)}`));
     return () => {
       gone = true;
       // a glide still running would step on the removed map

@@ -1,4 +1,5 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { Print } from '@/helpers/print';
 
 import type { Orientation } from './types';
 
@@ -7,7 +8,7 @@ export const orientation: Orientation = {
     try {
       await lockAsync(OrientationLock.PORTRAIT_UP);
     } catch (e) {
-      console.log(`orientation not locked: ${(e as Error)?.message ?? e}`);
+      Print.log(`orientation not locked: ${(e as Error)?.message ?? e}`);
     }
   },
 };

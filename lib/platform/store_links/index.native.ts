@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
+import { Print } from '@/helpers/print';
 
 import type { StoreLinks } from './types';
 
@@ -17,7 +18,7 @@ const deviceStoreLinks: StoreLinks = {
         await Linking.openURL(addresses.appStoreListing);
       }
     } catch (e) {
-      console.log(`store listing not opened: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`store listing not opened: ${(e as Error)?.message ?? String(e)}`);
     }
   },
 };

@@ -1,4 +1,5 @@
-import { failureText, type Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
+import { failureText } from '@/app_helper/failure_text';
 import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import type { Address } from '@/models/checkout/address';

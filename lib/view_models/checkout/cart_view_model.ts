@@ -4,6 +4,7 @@ import { AppSharePreference } from '@/helpers/share_preference';
 import { Item, ProAttr } from '@/models/item';
 import type { AddOn, Attribute, ProductStyleModel } from '@/models/product';
 import { productSugar, productVariation } from '@/view_models/product_detail/product_hand_off';
+import { Print } from '@/helpers/print';
 
 import { ChangeNotifier } from '../change_notifier';
 
@@ -221,7 +222,7 @@ export class CartViewModel extends ChangeNotifier {
   }
 
   private write(text: string): void {
-    const failed = (e: unknown) => console.warn(`cart not stored: ${(e as Error)?.message}`);
+    const failed = (e: unknown) => Print.warn(`cart not stored: ${(e as Error)?.message}`);
     try {
       AppSharePreference.instance.setString(kCart, text).catch(failed);
     } catch (e) {

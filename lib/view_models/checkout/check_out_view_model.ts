@@ -1,8 +1,8 @@
 import polyline from '@mapbox/polyline';
 
-import type { Failure } from '@/app_helper/failure_text';
+import { FailureKind, failureOfKind, type Failure } from '@/app_helper/failure_kind';
 import type { ParsedResponse } from '@/app_helper/parsed_response';
-import { Print } from '@/app_helper/print';
+import { Print } from '@/helpers/print';
 import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { isJsonMap } from '@/helpers/json_reader';
@@ -61,6 +61,8 @@ export class CheckOutViewModel extends BaseProvider {
   readonly deliveryRepository: DeliveryRepository;
   /** Why the last preview failed (the backend's message), for the page's dialog. */
   checkOutMessage: string | null = null;
+  /** The kind of the last preview's failure, beside its message. */
+  checkOutFailureKind: FailureKind | null = null;
   readonly directionsService: DirectionsService;
 
   private _orderDetail: (OrderDetail | null)[] | null = null;
@@ -171,6 +173,15 @@ export class CheckOutViewModel extends BaseProvider {
     this._listenerState = v;
     this.notifyListeners();
   }
+  /** The kind of the last refused exchange's failure, beside its message. */
+  exceedPointFailureKind: FailureKind | null = null;
+
+  /** The last refused exchange as a failure: what the redeem page shows it by. */
+  get exceedPointFailure(): Failure | null {
+    const message = this._exceedPointMessage;
+    return message === null ? null : { message, failureKind: this.exceedPointFailureKind };
+  }
+
   /** The backend's message for the last refused exchange; the redeem page shows it. */
   get exceedPointMessage(): string | null {
     return this._exceedPointMessage;
@@ -189,6 +200,7 @@ export class CheckOutViewModel extends BaseProvider {
     addressName: string | null,
   ): Promise<void> {
     this.checkOutMessage = null;
+    this.checkOutFailureKind = null;
     this.listenerState = ListenerState.Loading;
     try {
       for (const item of items) normalise(item);
@@ -202,6 +214,7 @@ export class CheckOutViewModel extends BaseProvider {
       );
       if (reply.status !== ResponseStatus.RESPONSE || reply.data === null) {
         this.checkOutMessage = reply.message ?? null;
+        this.checkOutFailureKind = reply.failureKind ?? FailureKind.failed;
         this.listenerState = ListenerState.Error;
         return;
       }
@@ -217,7 +230,8 @@ export class CheckOutViewModel extends BaseProvider {
       this.listenerState = ListenerState.Loaded;
     } catch (e) {
       CaughtErrors.report(e, 'CheckOutViewModel');
-      Print.log(`order preview failed: ${(e as Error).message}`);
+      Print.log(`order preview failed: ${(e as Error).message}`, 'order preview failed');
+      this.checkOutFailureKind = FailureKind.failed;
       this.listenerState = ListenerState.Error;
     }
   }
@@ -276,7 +290,7 @@ export class CheckOutViewModel extends BaseProvider {
       return reply;
     } catch (e) {
       CaughtErrors.report(e, 'CheckOutViewModel');
-      Print.log(`order update failed: ${(e as Error).message}`);
+      Print.log(`order update failed: ${(e as Error).message}`, 'order update failed');
       this.listenerState = ListenerState.Error;
       return null;
     }
@@ -326,7 +340,7 @@ export class CheckOutViewModel extends BaseProvider {
       // no connection or no answer in time: expected, and the address carries the map key,
       // so only the reason is written
       Print.log(`route length failed: ${(e as Error).message}`);
-      return { failure: { status: ResponseStatus.CONNECT_TIMEOUT, message: null } };
+      return { failure: failureOfKind(FailureKind.connection) };
     }
     try {
       const body: unknown = JSON.parse(reply.text);
@@ -353,8 +367,9 @@ export class CheckOutViewModel extends BaseProvider {
       return { km: metres / 1000 };
     } catch (e) {
       CaughtErrors.report(e, 'CheckOutViewModel');
-      Print.log(`route length failed: ${(e as Error).message}`);
-      return { failure: { status: ResponseStatus.ERROR, message: null } };
+      // the address carries the map key: only the reason is written
+      Print.log(`route length failed: ${(e as Error).message}`, 'route length failed');
+      return { failure: failureOfKind(FailureKind.failed) };
     }
   }
 
@@ -425,6 +440,7 @@ export class CheckOutViewModel extends BaseProvider {
     const map = reply.data ?? {};
     let refused = false;
     if (map.status === ResponseStatus.ERROR) {
+      this.exceedPointFailureKind = reply.parsedResponse?.failureKind ?? FailureKind.failed;
       this.exceedPointMessage = String(map.message);
       refused = true;
     } else this.customerPointV1 = String(map.customerPoint);

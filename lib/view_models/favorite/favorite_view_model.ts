@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { isUnreadable } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { valueEquals } from '@/helpers/equatable';
@@ -7,6 +7,7 @@ import { SelectedFavorite } from '@/models/favorite';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { FavoriteRepository } from '@/repositories/favorite_repository';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { BaseProvider } from '../base_provider';
 
@@ -15,7 +16,7 @@ const live = new Set<FavoriteViewModel>();
 
 const reloadFailed = (e: unknown) => {
   CaughtErrors.report(e, 'FavoriteViewModel');
-  console.warn(`favourites not reloaded: ${(e as Error)?.message ?? String(e)}`);
+  Print.warn(`favourites not reloaded: ${(e as Error)?.message ?? String(e)}`);
 };
 
 /** The customer's favourites (app-wide); made without any request. */

@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import type { NotificationData, NotificationItem } from '@/models/notification';
 import { NotificationRepository } from '@/repositories/notification_repository';
 

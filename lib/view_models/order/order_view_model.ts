@@ -1,4 +1,5 @@
-import type { Failure } from '@/app_helper/failure_text';
+import { FailureKind, failureOfKind, type Failure } from '@/app_helper/failure_kind';
+import { Print } from '@/helpers/print';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { ListenerState } from '@/helpers/listener_state';
 import type { Order } from '@/models/order/order';
@@ -135,8 +136,8 @@ export class OrderViewModel extends BaseProvider {
     } catch (e) {
       CaughtErrors.report(e, 'OrderViewModel');
       if (run !== this.ongoingRun) return;
-      console.log(`ongoing orders failed: ${(e as Error)?.message ?? String(e)}`);
-      this._ongoingFailure = {};
+      Print.log(`ongoing orders failed: ${(e as Error)?.message ?? String(e)}`);
+      this._ongoingFailure = failureOfKind(FailureKind.failed);
       this._ongoingState = ListenerState.Error;
       this.listenerState = ListenerState.Error;
     }
@@ -168,8 +169,8 @@ export class OrderViewModel extends BaseProvider {
     } catch (e) {
       CaughtErrors.report(e, 'OrderViewModel');
       if (run !== this.historyRun) return null;
-      console.log(`finished orders failed: ${(e as Error)?.message ?? String(e)}`);
-      this._historyFailure = {};
+      Print.log(`finished orders failed: ${(e as Error)?.message ?? String(e)}`);
+      this._historyFailure = failureOfKind(FailureKind.failed);
       this._historyState = ListenerState.Error;
       this.listenerState = ListenerState.Error;
       return null;

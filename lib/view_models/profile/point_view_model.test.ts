@@ -1,3 +1,4 @@
+import { FailureKind } from '@/app_helper/failure_kind';
 import { FakePushService } from '@/platform/push/fake';
 import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
 import { newDevice, startPreferences } from '@/testing/preferences';
@@ -33,12 +34,16 @@ describe('PointViewModel', () => {
   });
 
   test.each([
-    [{ code: 200, success: true, message: 'Exchange successfully' }, true],
-    [{ code: 422, success: false, message: 'You do not have enough point' }, false],
-  ])('an exchange reply %j counts as success: %s', async (body, success) => {
+    [{ code: 200, success: true, message: 'Exchange successfully' }, true, null],
+    [
+      { code: 422, success: false, message: 'You do not have enough point' },
+      false,
+      FailureKind.refused,
+    ],
+  ])('an exchange reply %j counts as success: %s', async (body, success, failureKind) => {
     const vm = new PointViewModel();
     backend.current.script({ path: 'user/exchange-points', body });
-    expect(await vm.exchangePoint(2)).toEqual({ success, message: body.message });
+    expect(await vm.exchangePoint(2)).toEqual({ success, message: body.message, failureKind });
     expect(last().json).toEqual({ voucher_id: 2 });
   });
 

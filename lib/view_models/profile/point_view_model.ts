@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import { FailureKind, failureOfKind, type Failure } from '@/app_helper/failure_kind';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { isJsonMap } from '@/helpers/json_reader';
 import type { Point } from '@/models/point/point';
@@ -11,7 +11,8 @@ import { BaseProvider } from '../base_provider';
 const live = new Set<PointViewModel>();
 
 /** What the backend said of an exchange: accepted only when its "success" is true. */
-export interface ExchangeResult {
+/** How an exchange ended: the reply's message, and what its failure is when it failed. */
+export interface ExchangeResult extends Failure {
   success: boolean;
   message: string | null;
 }
@@ -87,7 +88,7 @@ export class PointViewModel extends BaseProvider {
     try {
       reply = await this.repository.getExchangeRule();
     } catch (e) {
-      this.exchangeRuleFailure = {};
+      this.exchangeRuleFailure = failureOfKind(FailureKind.failed);
       this.notifyListeners();
       throw e;
     }
@@ -119,8 +120,8 @@ export class PointViewModel extends BaseProvider {
     try {
       return await this.repository.getCustomerVoucher(kind);
     } catch (e) {
-      if (kind === 'current') this.voucherFailure = {};
-      else this.pastVoucherFailure = {};
+      if (kind === 'current') this.voucherFailure = failureOfKind(FailureKind.failed);
+      else this.pastVoucherFailure = failureOfKind(FailureKind.failed);
       this.notifyListeners();
       throw e;
     }
@@ -147,6 +148,13 @@ export class PointViewModel extends BaseProvider {
     const body = reply.data;
     if (!isJsonMap(body)) throw new Error('the exchange brought back no reply');
     const message = typeof body.message === 'string' ? body.message : null;
-    return { success: body.success === true, message };
+    const success = body.success === true;
+    const failure = reply.parsedResponse ?? reply;
+    return {
+      success,
+      message,
+      // a body read as accepted whose envelope is not is no refusal of the shop's
+      failureKind: success ? null : (failure.failureKind ?? FailureKind.failed),
+    };
   }
 }

@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import { FailureKind, type Failure } from '@/app_helper/failure_kind';
 import type { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/helpers/json_reader';
@@ -86,10 +86,13 @@ export class ProfileViewModel extends BaseProvider {
     const reply = await this.userRepository.getUserProfile();
     const data = reply.parsedResponse?.data;
     if (!isJsonMap(data) || data.user === undefined || data.user === null) {
+      const envelope = reply.parsedResponse;
       return {
         failure: {
-          status: reply.parsedResponse?.status ?? reply.status,
-          message: reply.parsedResponse?.message ?? reply.message,
+          status: envelope?.status ?? reply.status,
+          message: envelope?.message ?? reply.message,
+          // an accepted envelope without the customer cannot be read
+          failureKind: envelope ? envelope.failureKind : reply.failureKind,
         },
       };
     }
@@ -97,7 +100,13 @@ export class ProfileViewModel extends BaseProvider {
     try {
       user = Users.fromJson(asJsonMap(data, 'data').user);
     } catch (e) {
-      return { failure: { status: reply.status, message: (e as Error)?.message ?? String(e) } };
+      return {
+        failure: {
+          status: reply.status,
+          message: (e as Error)?.message ?? String(e),
+          failureKind: FailureKind.failed,
+        },
+      };
     }
     this.userInfo = user;
     return { user };
@@ -141,9 +150,15 @@ export class ProfileViewModel extends BaseProvider {
   }
 
   /** The reply's body map (an error body too); null without one, or when the call throws. */
+  /** How the last deletion failed, beside the body it brought back; null when it went through. */
+  deleteFailure: Failure | null = null;
+
   async getProfileDelete(): Promise<JsonMap | null> {
+    this.deleteFailure = null;
     try {
       const reply = await this.userRepository.getUserDelete();
+      const envelope = reply.parsedResponse;
+      if (envelope?.status !== ResponseStatus.RESPONSE) this.deleteFailure = envelope ?? reply;
       return isJsonMap(reply.data) ? reply.data : null;
     } catch (e) {
       CaughtErrors.report(e, 'ProfileViewModel');

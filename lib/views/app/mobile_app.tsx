@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { describeBody, isDevelopmentBuild } from '@/app_helper/print';
+import { describeBody, Print } from '@/helpers/print';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { LanguageLoadDataEvent } from '@/bloc/language/language_event';
@@ -42,11 +42,6 @@ function appHosts(links: AppLinks): string[] {
   return [shopHost(), ...links.ownHosts].filter((h) => h !== '');
 }
 
-// A link's address and query may carry a customer's data: release builds log neither.
-function linkForLog(url: string): string {
-  return isDevelopmentBuild() ? `: ${describeBody(url)}` : '';
-}
-
 /**
  * Follows app links. The launch link opens its route on top once the splash has stepped
  * aside; a link arriving while the app runs closes the current page when there is one
@@ -56,23 +51,25 @@ function linkForLog(url: string): string {
 export async function initDynamicLinks(links: AppLinks, onStop?: (stop: () => void) => void) {
   const stop = links.onLink(
     (url) => {
-      if (routeOfLink(url, appHosts(links)) === null) console.log(`link ignored${linkForLog(url)}`);
+      // a link's address and query may carry a customer's data: release builds log neither
+      if (routeOfLink(url, appHosts(links)) === null)
+        Print.log(`link ignored: ${describeBody(url)}`, 'link ignored');
       else if (canPop()) pop();
     },
-    (e) => console.log(`link error: ${e.message}`),
+    (e) => Print.log(`link error: ${e.message}`, 'link error'),
   );
   onStop?.(stop);
   let url: string | null = null;
   try {
     url = await links.getInitialLink();
   } catch (e) {
-    console.log(`link error: ${(e as Error)?.message ?? e}`);
+    Print.log(`link error: ${(e as Error)?.message ?? e}`, 'link error');
   }
   // The bare address is an ordinary start.
   if (url === null || pathOfLink(url) === '/') return;
   const route = routeOfLink(url, appHosts(links));
   if (route === null) {
-    console.log(`link not opened${linkForLog(url)}`);
+    Print.log(`link not opened: ${describeBody(url)}`, 'link not opened');
     return;
   }
   await navigatorReady();
@@ -90,7 +87,7 @@ export async function checkInternet(hostLookup: HostLookup): Promise<void> {
       await navigatorReady();
       await splashGone();
       push('/no_in');
-    } else console.log(`host check failed: ${(e as Error)?.message ?? e}`);
+    } else Print.log(`host check failed: ${(e as Error)?.message ?? e}`);
   }
 }
 
@@ -110,7 +107,7 @@ export function MobileApp({
   const [blocs] = useState(() => {
     const language = new LanguageBloc();
     language.add(new LanguageLoadDataEvent()).catch((e: Error) => {
-      console.warn(`stored language not loaded: ${e?.message}`);
+      Print.warn(`stored language not loaded: ${e?.message}`);
     });
     return [language, new AuthenticationBloc(authenticationRepository), new NetworkBloc()];
   });

@@ -2,6 +2,9 @@ import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Failure } from '@/app_helper/failure_kind';
+import { failureText } from '@/app_helper/failure_text';
+import { ResponseStatus, type ServiceResponse } from '@/app_helper/service_response';
 import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
 import { signInWithApple } from '@/bloc/user/sign_in_flows';
 import type { SignInPlatform } from '@/bloc/user/sign_in_platform';
@@ -12,6 +15,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { AppImages } from '@/constants/app_images';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
+import { isJsonMap } from '@/helpers/json_reader';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { translate } from '@/locales/localize';
 import { useTranslation } from '@/locales/use_translation';
@@ -20,6 +24,7 @@ import { clear } from '@/routes/navigation';
 import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { Button } from '@/views/widgets/button/button';
 import { showDialog } from '@/views/widgets/dialog_host';
+import { Print } from '@/helpers/print';
 
 /** The page's own `UserBloc`, made once with the page. */
 export function usePageUserBloc(): UserBloc {
@@ -78,7 +83,7 @@ export function appleToBackend(bloc: UserBloc, platform: SignInPlatform): void {
       await SharedPreferencesService.instance.setFirebaseUserToken(idToken);
       await bloc.add(new UserLoginEvent({ idToken }));
     },
-    (e: unknown) => console.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
+    (e: unknown) => Print.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
   );
 }
 
@@ -101,6 +106,30 @@ export function showAuthMessage(
   dialog.setMessage(translateMessage ? translate(message) : message);
   dialog.setPrimaryTitle(translateButton ? translate(button) : button);
   return dialog.show();
+}
+
+/**
+ * The SMS gateway's own word on a code it did not send or check, which comes inside an answer
+ * the shop gave (never in an error page); else the customer's text of the failure.
+ */
+export function gatewayFailureText(reply: ServiceResponse<unknown>): string {
+  const body = isJsonMap(reply.data) ? reply.data.data : null;
+  const own =
+    reply.status === ResponseStatus.RESPONSE && isJsonMap(body) && typeof body.message === 'string'
+      ? body.message
+      : null;
+  return own ?? failureText(reply);
+}
+
+/**
+ * `AppDialog` with the customer's text of a failure: the shop's or the sign-in service's own
+ * refusal, else the app's text for what failed; never a request's technical text.
+ */
+export function showAuthFailure(
+  failure: Failure,
+  options: { button?: string; translateButton?: boolean } = {},
+): Promise<void> {
+  return showAuthMessage(failureText(failure), { ...options, translateMessage: false });
 }
 
 function InfoIcon() {

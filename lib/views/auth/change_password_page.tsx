@@ -27,7 +27,12 @@ import {
 } from '@/views/widgets/input/app_password_edit_tex';
 import { TextEditingController } from '@/views/widgets/input/text_editing_controller';
 
-import { showAuthMessage, usePageUserBloc, useUserBlocListener } from './auth_page';
+import {
+  showAuthFailure,
+  showAuthMessage,
+  usePageUserBloc,
+  useUserBlocListener,
+} from './auth_page';
 
 /** What the two password fields show: a message key each, or null; `ok` when both pass. */
 export function checkPasswords(
@@ -108,7 +113,7 @@ function ChangePasswordForm({
     else if (state.status === BlocStatus.error) {
       setBusy(false);
       // Platform messages are English; the web build's own one has a translation.
-      void showAuthMessage(state.message);
+      void showAuthFailure(state);
     } else if (state.status === BlocStatus.success) {
       if (state instanceof UserRegisterFirbaseEmailState && state.credential) {
         account.current = state.credential.user;

@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -72,7 +73,7 @@ export function LoginWithEmailPage() {
 
   useUserBlocListener(bloc, (state) => {
     if (state.status === BlocStatus.loading) setBusy(true);
-    else if (state.status === BlocStatus.error) fail(state.message);
+    else if (state.status === BlocStatus.error) fail(failureText(state));
     else if (state.status === BlocStatus.success) {
       if (state instanceof UserLoginFirbaseEmailState && state.credential) {
         void signInToBackend(bloc, state.credential.user, fail);

@@ -36,8 +36,11 @@ import { AppleButton, EmailButton } from '@/views/widgets/button/sign_in_buttons
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { phoneFormatters } from '@/views/widgets/input/phone_input_formatter';
 import type { TextEditingValue } from '@/views/widgets/input/text_editing_controller';
+import { Print } from '@/helpers/print';
 
 import {
+  gatewayFailureText,
+  showAuthFailure,
   showAuthMessage,
   showGatewayFailure,
   usePageUserBloc,
@@ -80,7 +83,7 @@ export function LoginWithPhonePage() {
     if (state.status === BlocStatus.loading) setLoading(true);
     else if (state.status === BlocStatus.error) {
       setLoading(false);
-      void showAuthMessage(state.message);
+      void showAuthFailure(state);
     } else if (state.status === BlocStatus.success) {
       setLoading(false);
       if (!(state instanceof UserLoginState)) return;
@@ -129,9 +132,8 @@ export function LoginWithPhonePage() {
       });
       return;
     }
-    const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
     // the gateway's own word, else what the customer can do; never the request's text
-    void showGatewayFailure(message ?? failureText(reply));
+    void showGatewayFailure(gatewayFailureText(reply));
   };
 
   const checkPhoneService = async () => {
@@ -180,7 +182,7 @@ export function LoginWithPhonePage() {
         void bloc.add(new UserLoginEvent({ idToken }));
       },
       // A cancelled sheet or any other failure ends the attempt without a word.
-      (e: unknown) => console.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
+      (e: unknown) => Print.log(`apple sign-in ended: ${(e as Error)?.name ?? 'error'}`),
     );
   };
 

@@ -30,9 +30,10 @@ import { TextEditingController } from '@/views/widgets/input/text_editing_contro
 import { showBrowsePhotoSheet } from '@/views/widgets/image/browse_photo_bottom_sheet_view';
 import { UserProfile } from '@/views/widgets/image/user_profile';
 import { showGenderDialog } from '@/views/widgets/select_gender/gender_dialog';
+import { Print } from '@/helpers/print';
 
 import {
-  showAuthMessage,
+  showAuthFailure,
   showLeaveDialog,
   usePageUserBloc,
   useUserBlocListener,
@@ -93,7 +94,7 @@ export function RegisterProfilePage() {
     if (state.status === BlocStatus.loading) setBusy(true);
     else if (state.status === BlocStatus.error) {
       setBusy(false);
-      void showAuthMessage(state.message, { button: 'OK' });
+      void showAuthFailure(state, { button: 'OK' });
     } else if (state.status === BlocStatus.success) {
       if (state instanceof UserUpdateProfileState) {
         void bloc.add(
@@ -114,7 +115,7 @@ export function RegisterProfilePage() {
       try {
         await signOut(authRepository ?? undefined);
       } catch (e) {
-        console.warn(`sign-out failed: ${(e as Error)?.message ?? String(e)}`);
+        Print.warn(`sign-out failed: ${(e as Error)?.message ?? String(e)}`);
       }
       clear('/');
     });
@@ -139,7 +140,7 @@ export function RegisterProfilePage() {
       });
       if (picked) setPhoto(picked);
     } catch (e) {
-      console.log(`photo not picked: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`photo not picked: ${(e as Error)?.message ?? String(e)}`);
     }
   };
 

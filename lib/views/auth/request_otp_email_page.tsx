@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import { TextEditingController } from '@/views/widgets/input/text_editing_contro
 import {
   appleToBackend,
   enterApp,
+  showAuthFailure,
   showAuthMessage,
   signInToBackend,
   usePageUserBloc,
@@ -56,7 +58,7 @@ export function RequestOTPEmailPage() {
       if (state.status === BlocStatus.loading) setBusy(true);
       else if (state.status === BlocStatus.error) {
         setBusy(false);
-        void showAuthMessage(state.message, { button: 'OK' });
+        void showAuthFailure(state, { button: 'OK' });
       } else if (state.status === BlocStatus.success) {
         setBusy(false);
         openVerifyOTP(null, VerifyOTPStatus.email, email.text);
@@ -66,7 +68,7 @@ export function RequestOTPEmailPage() {
     // The Facebook and Apple sign-ins end here as they do on the e-mail sign-in page.
     if (!(state instanceof UserLoginState)) return;
     if (state.status === BlocStatus.loading) setBusy(true);
-    else if (state.status === BlocStatus.error) fail(state.message);
+    else if (state.status === BlocStatus.error) fail(failureText(state));
     else if (state.status === BlocStatus.success) {
       setBusy(false);
       if (state.code === 201) openRegisterProfile(null);

@@ -53,7 +53,13 @@ import { defaultAppBar } from '@/views/widgets/default_app_bar';
 import { errorRed } from '@/views/widgets/input/app_edit_text';
 import { PinCodeField } from '@/views/widgets/input/pin_code_field';
 
-import { showAuthMessage, usePageUserBloc, useUserBlocListener } from './auth_page';
+import {
+  gatewayFailureText,
+  showAuthFailure,
+  showAuthMessage,
+  usePageUserBloc,
+  useUserBlocListener,
+} from './auth_page';
 
 // A platform refusal of the code; the web build's "not available" is said as it is.
 const isWrongCode = (e: unknown) =>
@@ -124,7 +130,7 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
     if (state.status === BlocStatus.loading) setLoading(true);
     else if (state.status === BlocStatus.error) {
       setLoading(false);
-      void showAuthMessage(state.message, { translateMessage: false });
+      void showAuthFailure(state);
     } else if (state.status === BlocStatus.success) {
       setLoading(false);
       if (state instanceof UserVerifyEmailOtpState) {
@@ -225,8 +231,7 @@ function VerifyOTPForm({ args }: { args: OtpArgs }) {
         startTimer();
         return;
       }
-      const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
-      void showAuthMessage(message ?? failureText(reply));
+      void showAuthMessage(gatewayFailureText(reply));
     } catch (e) {
       failMessage(errorText(e));
     }

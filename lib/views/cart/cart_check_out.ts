@@ -108,7 +108,7 @@ export class CartCheckOut {
       // the shop's own refusal as it wrote it, never the client's technical text
       this.deps.showMessage(
         failureText(
-          { message: checkOut.checkOutMessage },
+          { message: checkOut.checkOutMessage, failureKind: checkOut.checkOutFailureKind },
           { isOffline: this.deps.isOffline?.() ?? false },
         ),
       );

@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { BlocStatus } from '@/bloc/bloc';
 import {
   CategoryBloc,
@@ -48,7 +48,7 @@ export class SubcategoryPaging extends ChangeNotifier {
       this.page -= 1;
     } else {
       this.hasMore = false;
-      if (this.subcategories.length === 0) this.failure = { status: s.status, message: s.message };
+      if (this.subcategories.length === 0) this.failure = s;
     }
     if (!this.closed) this.notifyListeners();
   }

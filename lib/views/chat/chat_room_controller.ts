@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import { FailureKind, failureOfKind, type Failure } from '@/app_helper/failure_kind';
 import { ChannelBloc } from '@/chatter/bloc/channel/channel_bloc';
 import { ChannelCreateEvent } from '@/chatter/bloc/channel/channel_event';
 import { ChannelCreateState } from '@/chatter/bloc/channel/channel_state';
@@ -174,7 +174,7 @@ export class ChatRoomController extends ChangeNotifier {
       this.channelFailure = null;
     } else if (state.status === BlocStatus.error) {
       this.loading = false;
-      this.channelFailure = { status: state.status, message: state.message };
+      this.channelFailure = state;
     } else if (state.status === BlocStatus.success && state.channel) {
       this.channelFailure = null;
       this.channel = state.channel;
@@ -223,7 +223,7 @@ export class ChatRoomController extends ChangeNotifier {
     if (this.channelFailure) return this.channelFailure;
     const state = this.chatBloc?.state;
     if (!state || state.messages.length > 0 || state.status !== BlocStatus.error) return null;
-    return state.failure ?? {};
+    return state.failure ?? failureOfKind(FailureKind.failed);
   }
 
   /** Nothing listed yet while the channel is found, joined and its first page asked for. */

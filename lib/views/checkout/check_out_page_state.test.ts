@@ -1,3 +1,4 @@
+import { FailureKind, failureOfKind } from '@/app_helper/failure_kind';
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { ServiceHelper } from '@/app_helper/service_helper';
 import { ResponseStatus } from '@/app_helper/service_response';
@@ -101,6 +102,10 @@ async function openCheckout(global: GlobalViewModel | null = null) {
   return { h, opener, args };
 }
 
+/** Answers the next order update so (the order opened last). */
+const scriptUpdate = (answer: object) =>
+  backend.current.script({ path: `user/update-status/${CheckOutViewModel.orderId}`, ...answer });
+
 const lastUpdate = () =>
   api()
     .filter((r) => r.path.startsWith('user/update-status/'))
@@ -122,7 +127,7 @@ describe('the fee rule', () => {
     km: number | null = 0;
     updates = 0;
     override async routeLength() {
-      return this.km === null ? { failure: { message: null } } : { km: this.km };
+      return this.km === null ? { failure: failureOfKind(FailureKind.failed) } : { km: this.km };
     }
     override async updateCoupon() {
       this.updates++;
@@ -356,7 +361,12 @@ describe('the opened checkout against the local backend', () => {
       true,
       [],
     ],
-    ['a time-out', { hang: true }, false, ['Connection time out!!!']],
+    [
+      'a time-out',
+      { hang: true },
+      false,
+      ['The shop could not be reached. Check your connection and try again.'],
+    ],
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, false, []],
   ])('%s keeps the order and its lines', async (_name, answer, accepted, messages) => {
     const { h } = await openCheckout();
@@ -366,6 +376,62 @@ describe('the opened checkout against the local backend', () => {
     expect(await h.state._updateOrder()).toBe(accepted);
     expect([h.state.orderList, h.state.productList]).toEqual([orderList, productList]);
     expect(h.messages).toEqual(messages);
+  });
+
+  describe('an update that does not go through', () => {
+    const transport = ServiceHelper.transport;
+    afterEach(() => {
+      ServiceHelper.transport = transport;
+    });
+    const shop = (message: string) => ({ shown: message, couponKept: false });
+    const app = (key: string) => ({ shown: key, couponKept: true });
+    const general = app('something_wrong');
+    const connection = app('The shop could not be reached. Check your connection and try again.');
+
+    // the shop's refusal drops the coupon in its own words; nothing else is the shop's word
+    test.each<[string, () => void, { shown: string; couponKept: boolean }]>([
+      [
+        'a refusal in the envelope',
+        () => scriptUpdate({ body: { code: 422, success: false, message: 'Coupon used up' } }),
+        shop('Coupon used up'),
+      ],
+      [
+        'a 4xx with its message',
+        () => scriptUpdate({ status: 422, body: { message: 'Coupon used up' } }),
+        shop('Coupon used up'),
+      ],
+      [
+        'a 5xx with its message',
+        () => scriptUpdate({ status: 500, body: { message: 'SQLSTATE[HY000]: General error' } }),
+        general,
+      ],
+      ['a 500 page', () => scriptUpdate({ status: 500, raw: '<h1>Server Error</h1>' }), general],
+      [
+        'a truncated reply',
+        () =>
+          scriptUpdate({
+            raw: '{"code":200,"success":true,"data":{',
+            contentType: 'application/json',
+          }),
+        general,
+      ],
+      ['no answer', () => scriptUpdate({ hang: true }), connection],
+      [
+        'offline',
+        () => {
+          ServiceHelper.transport = () => Promise.reject(new TypeError('Failed to fetch'));
+        },
+        connection,
+      ],
+    ])("%s: the dialog says the customer's text", async (_name, arrange, { shown, couponKept }) => {
+      const { h } = await openCheckout();
+      ServiceHelper.connectTimeoutMs = 50;
+      h.state.coupon = 'NEST10';
+      arrange();
+      expect(await h.state._updateOrder()).toBe(false);
+      expect(h.messages).toEqual([shown]);
+      expect(h.state.coupon).toBe(couponKept ? 'NEST10' : '');
+    });
   });
 
   test("the payment default is the order's own method, written into the new map", async () => {

@@ -1,5 +1,5 @@
-import type { Failure } from '@/app_helper/failure_text';
-import { isUnreadable } from '@/app_helper/read_response';
+import { FailureKind, failureOfKind, type Failure } from '@/app_helper/failure_kind';
+import { asKey, failureText, type FailureTextOptions } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { deliveryFee as feeFor } from '@/helpers/delivery_fee';
 import { CaughtErrors } from '@/helpers/caught_errors';
@@ -40,18 +40,26 @@ export interface CheckOutPageDeps {
 const OUT_OF_TOWN_NOTE = 'Update by staff';
 
 /** A failure known only to have happened: the one failure text. */
-const UNKNOWN_FAILURE: Failure = Object.freeze({});
+const UNKNOWN_FAILURE: Failure = failureOfKind(FailureKind.failed);
 
 /** How the shop took one order update. */
 export type OrderUpdateOutcome =
   | { kind: 'accepted' }
-  /** Refused with its message (the shop's own, or why the request failed). */
-  | { kind: 'refused'; message: string; reply: Failure }
-  /** No answer in time, or one that could not be read: the shop may have taken it. */
-  | { kind: 'lost'; message: string; reply: Failure }
-  | { kind: 'unauthorized'; reply: Failure }
+  /** The shop turned it down in its own words. */
+  | { kind: 'refused'; failure: Failure }
+  /**
+   * No answer in time, no connection, an error page, or an answer that could not be read:
+   * the shop may have taken it.
+   */
+  | { kind: 'lost'; failure: Failure }
+  | { kind: 'unauthorized' }
   /** The update could not be sent at all. */
   | { kind: 'failed' };
+
+/** The dialog's text of an update that did not go through: a key, or the shop's own word. */
+export function updateFailureText(failure: Failure, options: FailureTextOptions = {}): string {
+  return failureText(failure, { t: asKey, ...options });
+}
 
 /** The decimal text of a value the backend declares a double: 5 reads "5.0". */
 export function doubleText(value: number): string {
@@ -355,7 +363,7 @@ export class CheckOutPageState extends ChangeNotifier {
       const outcome = await this.sendOrderUpdate();
       if (outcome.kind === 'accepted') this.isFeeKnown = true;
       else if (outcome.kind === 'refused' && (await this.placedAfterRefusal())) return;
-      else this.feeFailure = 'reply' in outcome ? outcome.reply : UNKNOWN_FAILURE;
+      else this.feeFailure = 'failure' in outcome ? outcome.failure : UNKNOWN_FAILURE;
     } finally {
       this.setState(() => (this.isLoading = false));
     }
@@ -389,7 +397,7 @@ export class CheckOutPageState extends ChangeNotifier {
     // "can no longer be changed": the order may have been placed; then that is what shows
     if (outcome.kind === 'refused' && (await this.placedAfterRefusal())) return false;
     if (outcome.kind === 'refused' || outcome.kind === 'lost') {
-      this.deps.showMessage(outcome.message);
+      this.deps.showMessage(updateFailureText(outcome.failure));
     }
     return outcome.kind === 'accepted';
   }
@@ -421,16 +429,17 @@ export class CheckOutPageState extends ChangeNotifier {
     this.setState(() => (CheckOutViewModel.checkOutParam.voucher_id = null));
     this.updateFailure = reply ?? UNKNOWN_FAILURE;
     if (reply === null) return { kind: 'failed' };
-    if (reply.status === ResponseStatus.ERROR && !isUnreadable(reply)) {
+    // only the shop's own refusal turns the changes down; an error page or a failed request
+    // is no word of the shop's on them
+    if (reply.status === ResponseStatus.ERROR && reply.failureKind === FailureKind.refused) {
       delete CheckOutViewModel.checkOutParam.coupon;
       this.coupon = '';
       if (placing === undefined) CheckOutViewModel.checkOutParam.status = null;
-      return { kind: 'refused', message: reply.message ?? '', reply };
+      return { kind: 'refused', failure: reply };
     }
-    if (reply.status === ResponseStatus.UNAUTHORIZED) return { kind: 'unauthorized', reply };
-    if (reply.status !== ResponseStatus.RESPONSE || isUnreadable(reply)) {
-      return { kind: 'lost', message: reply.message ?? '', reply };
-    }
+    if (reply.status === ResponseStatus.UNAUTHORIZED) return { kind: 'unauthorized' };
+    // an answer that could not be read is an ERROR too
+    if (reply.status !== ResponseStatus.RESPONSE) return { kind: 'lost', failure: reply };
     this.updateFailure = null;
     if (this.viewModel.isStaleUpdate(reply)) return { kind: 'accepted' };
     const vm = this.viewModel;

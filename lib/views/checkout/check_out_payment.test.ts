@@ -1432,3 +1432,58 @@ describe('leaving and settling an order of unknown fate', () => {
     if (expected.placed) expect(AppSharePreference.instance.getString('cart')).toBe('');
   });
 });
+
+describe('the failure dialogs say the shop\'s or the gateway\'s word, or "your order has failed"', () => {
+  const failed = 'your order has failed';
+  const serverError = { status: 500, body: { message: 'SQLSTATE[HY000]: General error' } };
+  const truncated = { raw: '{"status":{"code":"00"', contentType: 'application/json' };
+  const deepLink = ['2', 'payway/create-transaction'] as const;
+  const hash = ['3', 'user/getHash'] as const;
+  const hostedView = ['3', 'payway/purchase'] as const;
+
+  it.each<[string, readonly [string, string], object, string]>([
+    ['the deep link, a 5xx with its message', deepLink, serverError, failed],
+    ['the deep link, a truncated answer', deepLink, truncated, failed],
+    [
+      "the deep link, the gateway's refusal",
+      deepLink,
+      { status: 422, body: { message: 'The amount does not match the order' } },
+      'The amount does not match the order',
+    ],
+    ["KHQR's hash, a 5xx with its message", hash, serverError, failed],
+    ["KHQR's hash, a dropped connection", hash, { drop: true }, failed],
+    [
+      "KHQR's hash, the shop's refusal",
+      hash,
+      { status: 422, body: { message: 'The order cannot be paid' } },
+      'The order cannot be paid',
+    ],
+    ["KHQR's hosted view, a 5xx with its message", hostedView, serverError, failed],
+    [
+      "KHQR's hosted view, the gateway's refusal",
+      hostedView,
+      { status: 400, body: { message: 'Wrong hash' } },
+      'Wrong hash',
+    ],
+  ])('%s', async (_name, [method, path], script, shown) => {
+    const { state, payment, seen } = await openCheckout(true, undefined, undefined, 'android');
+    CheckOutViewModel.checkOutParam.payment_method = method;
+    backend.current.script({ path, ...script });
+    await payment.confirm();
+    expect([seen.failures, state.isPaying]).toEqual([[shown], false]);
+  });
+
+  // cash on delivery: the update that places the order, then the look-up finds it still hidden
+  it.each<[string, object, string]>([
+    ['a refusal', { body: { code: 422, success: false, message: 'Out of stock' } }, 'Out of stock'],
+    ['a 5xx with its message', serverError, failed],
+    ['a truncated reply', truncated, failed],
+    ['no answer', { hang: true }, CONNECTION_TEXT],
+  ])('cash on delivery, %s', async (_name, script, shown) => {
+    const { state, payment, seen } = await openCheckout();
+    ServiceHelper.connectTimeoutMs = 100;
+    backend.current.script({ path: `user/update-status/${state.orderList!.id}`, ...script });
+    await payment.confirm();
+    expect([seen.messages, seen.successes, state.isPaying]).toEqual([[shown], 0, false]);
+  });
+});

@@ -1,3 +1,5 @@
+import { FailureKind, failureOfKind, type Failure } from '@/app_helper/failure_kind';
+import { asKey, failureText } from '@/app_helper/failure_text';
 import { MultipartForm } from '@/app_helper/multipart';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { Base64 } from 'js-base64';
@@ -18,7 +20,11 @@ import { twoDecimals, wholeCents } from '@/helpers/price';
 import { AbaRequestModel } from '@/views/payway/aba_request_model';
 import { ItemAbaModel } from '@/views/payway/item_aba_model';
 
-import type { CheckOutPageState, OrderUpdateOutcome } from './check_out_page_state';
+import {
+  updateFailureText,
+  type CheckOutPageState,
+  type OrderUpdateOutcome,
+} from './check_out_page_state';
 
 /** The dialogs and app-wide actions the payment needs; tests hand in their own. */
 export interface CheckOutPaymentDeps {
@@ -106,10 +112,24 @@ export type CheckResult =
   | { kind: 'unpaid'; answer: AbaCheckTransactionModel | null }
   | { kind: 'unreachable' };
 
+/** The failure dialog's text for every failure that is not a refusal with its own word. */
+export const ORDER_FAILED = 'your order has failed';
 export const MISMATCH_TEXT = 'the payment does not match the order, please contact the shop';
 export const UNPAYABLE_TEXT = 'this order cannot be paid, please contact the shop';
 /** The shop could not be reached or did not answer; confirming again is safe. */
 export const CONNECTION_TEXT = 'the connection to the shop failed, please confirm again';
+
+/**
+ * The failure dialog's text (a key it translates): the shop's or the gateway's own refusal as
+ * it stands; a server error, an unreadable answer or no answer at all is "your order has failed".
+ */
+export function paymentFailureText(failure: Failure): string {
+  return failureText(failure, { t: asKey, connection: ORDER_FAILED, failed: ORDER_FAILED });
+}
+
+/** A gateway's answer that paid nothing: its refusal when it gave its own word, else a failure. */
+const refusalOf = (message: string | null | undefined): Failure =>
+  message ? { message, failureKind: FailureKind.refused } : failureOfKind(FailureKind.failed);
 
 /** How the shop has the order, asked after an answer was lost. */
 export type OrderLookUp =
@@ -317,7 +337,7 @@ export class CheckOutPayment {
     const url = result.location;
     if (url === null) {
       this.setPaying(false);
-      await this.deps.showFailed(result.message ?? 'your order has failed');
+      await this.deps.showFailed(paymentFailureText(refusalOf(result.message)));
       return;
     }
     this.hasTransaction = true;
@@ -404,9 +424,10 @@ export class CheckOutPayment {
     if (answer === null || deepLink === '') {
       this.setPaying(false);
       // the gateway's refusal says why ("The amount does not match the order")
-      const own = answer?.status?.code !== '00' ? answer?.status?.message : null;
-      const message = reply.ok ? own : reply.message;
-      await this.deps.showFailed(message ? message : 'your order has failed');
+      const failure = reply.ok
+        ? (answer?.failure ?? failureOfKind(FailureKind.failed))
+        : refusalOf(reply.message);
+      await this.deps.showFailed(paymentFailureText(failure));
       return;
     }
     this.hasTransaction = true;
@@ -562,8 +583,11 @@ export class CheckOutPayment {
       }
       this.mayBePlaced = found.kind === 'unknown';
       this.setPaying(false);
-      const refusal = found.kind === 'hidden' && update.kind === 'refused';
-      const text = refusal ? update.message || 'your order has failed' : CONNECTION_TEXT;
+      // still hidden: the shop's own word, or why it failed; not known: confirming again is safe
+      const text =
+        found.kind === 'hidden'
+          ? updateFailureText(update.failure, { connection: CONNECTION_TEXT, failed: ORDER_FAILED })
+          : CONNECTION_TEXT;
       state.deps.showMessage(text);
       return;
     }
@@ -710,7 +734,7 @@ export class CheckOutPayment {
    * payment is seen: paid leads to the success, unpaid to the payment again.
    */
   async _pushFailed(): Promise<void> {
-    const again = await this.deps.showFailed('your order has failed');
+    const again = await this.deps.showFailed(ORDER_FAILED);
     if (again !== true || !this.hasTransaction || this.transaction === null) return;
     this.setPaying(true);
     if (await this.settledByCheck()) return;

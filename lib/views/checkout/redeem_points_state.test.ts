@@ -1,3 +1,4 @@
+import { FailureKind } from '@/app_helper/failure_kind';
 import { ProductExchange } from '@/models/checkout/product_exchange';
 import { ProductExchangeHistory } from '@/models/checkout/product_exchange_history';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
@@ -23,8 +24,11 @@ function fakeViewModel(answers: { refused: boolean; balance?: string; message?: 
   vm.exchangeProduct = async (_id, body) => {
     bodies.push(JSON.parse(body));
     const a = answers.shift() ?? { refused: false, balance: '0' };
-    if (a.refused) vm.exceedPointMessage = a.message ?? 'no';
-    else vm.customerPointV1 = a.balance ?? '0';
+    if (a.refused) {
+      // the shop's own refusal, as the repository marks it
+      vm.exceedPointFailureKind = FailureKind.refused;
+      vm.exceedPointMessage = a.message ?? 'no';
+    } else vm.customerPointV1 = a.balance ?? '0';
     return a.refused;
   };
   return { vm, bodies };

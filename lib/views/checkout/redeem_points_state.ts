@@ -1,3 +1,4 @@
+import { failureText } from '@/app_helper/failure_text';
 import { Items } from '@/models/item';
 import { ProductExchange } from '@/models/checkout/product_exchange';
 import { ProductExchangeHistory } from '@/models/checkout/product_exchange_history';
@@ -12,7 +13,7 @@ export interface RedeemPointsDeps {
   showWarning: () => void;
   /** The congratulation for `amount` points; settles when it has closed, however. */
   showCongratulation: (amount: string) => Promise<void>;
-  /** The backend's message for a refused exchange or undo. */
+  /** The customer's text (translated) of a refused exchange or undo. */
   showRefusal: (message: string) => void;
   pop: (result?: unknown) => void;
 }
@@ -135,8 +136,8 @@ export class RedeemPointsState {
   }
 
   private refused(): void {
-    const message = this.viewModel.exceedPointMessage;
-    if (message) this.deps.showRefusal(message);
+    const failure = this.viewModel.exceedPointFailure;
+    if (failure?.message) this.deps.showRefusal(failureText(failure));
   }
 
   /** The bottom button: sends the chosen products, then the congratulation. */

@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
 import {
@@ -286,7 +286,7 @@ export class ProductDetailPageModel extends ChangeNotifier {
         this.open(state.data);
       } else {
         this.isLoading = false;
-        this.failure = { status: state.status, message: state.message };
+        this.failure = state;
       }
       this.notifyListeners();
     } else if (state instanceof FetchProductByCategoryState) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { AppColors, colorFromArgb } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';

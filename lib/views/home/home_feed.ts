@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { BannerBloc, FetchBannerEvent, FetchBannerState } from '@/bloc/banner/banner_bloc';
 import { BlocStatus } from '@/bloc/bloc';
 import {
@@ -36,6 +36,7 @@ import type { Service, ServiceCategory } from '@/models/service';
 import type { Users } from '@/models/users';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { ChangeNotifier } from '@/view_models/change_notifier';
+import { Print } from '@/helpers/print';
 
 /** Categories per batch of home blocks, and products per block. */
 export const BLOCK_BATCH = 3;
@@ -94,7 +95,7 @@ export interface HomeBlocs {
 }
 
 const quiet = (what: string) => (e: unknown) =>
-  console.log(`${what} failed: ${(e as Error)?.message ?? String(e)}`);
+  Print.log(`${what} failed: ${(e as Error)?.message ?? String(e)}`);
 
 /**
  * The home page's state: the five catalogue holders, the lists their results fill, the
@@ -194,15 +195,12 @@ export class HomeFeed extends ChangeNotifier {
   }
 
   /** Notes how one fixed load ended; loading states note nothing. */
-  private settle(
-    section: HomeItemSection,
-    state: { status: BlocStatus | null; message: string | null },
-  ) {
+  private settle(section: HomeItemSection, state: Failure & { status: BlocStatus | null }) {
     if (state.status === BlocStatus.success) {
       this.outcomes.set(section, null);
       this.retrying.delete(section);
     } else if (state.status === BlocStatus.error) {
-      this.outcomes.set(section, { status: state.status, message: state.message });
+      this.outcomes.set(section, state);
       this.retrying.delete(section);
       this.retryLater();
     }

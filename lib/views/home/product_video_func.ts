@@ -1,4 +1,5 @@
 import type { YoutubeController } from '@/platform/youtube';
+import { Print } from '@/helpers/print';
 
 /** The video service's host of still pictures; a thumbnail is "/vi/" + id + "/hqdefault.jpg" on it. */
 export const VIDEO_THUMBNAIL_HOST = 'https://img.youtube.com';
@@ -33,7 +34,7 @@ export function guardedController(player: YoutubeController): {
     try {
       run();
     } catch (e) {
-      console.log(`video command failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`video command failed: ${(e as Error)?.message ?? String(e)}`);
     }
   };
   return {

@@ -18,6 +18,7 @@ import { ProfileViewModel } from '@/view_models/profile/profile_view_model';
 import { clear, push } from '@/routes/navigation';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { liveMainPages } from './live_main_pages';
 import { routeOfNotification } from './push_routing';
@@ -66,7 +67,7 @@ export async function signOut(
     try {
       await firebase.signOut();
     } catch (e) {
-      console.log(`platform sign-out failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`platform sign-out failed: ${(e as Error)?.message ?? String(e)}`);
     }
     ProfileViewModel.signedOut();
     PointViewModel.signedOut();
@@ -78,7 +79,7 @@ export async function signOut(
     try {
       await pushes.logout();
     } catch (e) {
-      console.log(`push identity not cleared: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`push identity not cleared: ${(e as Error)?.message ?? String(e)}`);
     }
   }
   return cleared;
@@ -136,7 +137,7 @@ export function registerAppEvents(options: AppEventsOptions = {}): () => void {
           const tapped = await showMessage(messageKey, () => {
             expiredDialogShown = false;
             void signOut(auth(), pushes)
-              .catch((e: unknown) => console.warn(`sign-out failed: ${(e as Error)?.message}`))
+              .catch((e: unknown) => Print.warn(`sign-out failed: ${(e as Error)?.message}`))
               .finally(() => clear(loginWithPhoneRoute));
           });
           // Closed by the back action instead: the next refused request may ask again.
@@ -158,7 +159,7 @@ export function registerAppEvents(options: AppEventsOptions = {}): () => void {
       }
     } catch (e) {
       CaughtErrors.report(e, 'opened notification');
-      console.warn(`opened notification not routed: ${(e as Error)?.message ?? String(e)}`);
+      Print.warn(`opened notification not routed: ${(e as Error)?.message ?? String(e)}`);
     }
   };
 

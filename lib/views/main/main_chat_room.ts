@@ -4,6 +4,7 @@ import { voiceRecorder } from '@/platform/recorder';
 import { modulesAtHand } from '@/routes/modules_at_hand';
 import { warmAfterHome } from '@/routes/warm_up';
 import type { ChatRoomController } from '@/views/chat/chat_room_controller';
+import { Print } from '@/helpers/print';
 
 /**
  * The main page's chat room: made and opened with the page and closed with it, so the
@@ -23,7 +24,7 @@ export function useMainChatRoom(): ChatRoomController | null {
           made.open();
           setRoom(made);
         },
-        (e: unknown) => console.log(`chat room not loaded: ${(e as Error)?.message ?? String(e)}`),
+        (e: unknown) => Print.log(`chat room not loaded: ${(e as Error)?.message ?? String(e)}`),
       );
     // Where pages come in chunks, the room's code is the first fetched after the home feed.
     if (modulesAtHand) void load();

@@ -42,6 +42,7 @@ import { StartupSplash } from '@/views/splash/startup_splash';
 import type { DialogHandle } from '@/views/widgets/dialog_host';
 import { PageBoundary } from '@/views/widgets/page_boundary';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { updateOneSignalExternalID } from './app_events';
 import { BottomBar } from './bottom_bar';
@@ -229,7 +230,7 @@ export function MainPage() {
         }
       } catch (e) {
         CaughtErrors.report(e, 'MainPage');
-        console.log(`version check ended: ${(e as Error)?.message ?? String(e)}`);
+        Print.log(`version check ended: ${(e as Error)?.message ?? String(e)}`);
       }
     };
     const cancelFrame = afterNextFrame(() => {
@@ -238,7 +239,7 @@ export function MainPage() {
         // A refused or failed fetch keeps the customer the page already has.
         profile.getProfileFromServer().catch((e: unknown) => {
           CaughtErrors.report(e, 'MainPage');
-          console.log(`profile not refreshed: ${(e as Error)?.message ?? String(e)}`);
+          Print.log(`profile not refreshed: ${(e as Error)?.message ?? String(e)}`);
         });
       }
       void checkVersionApp();

@@ -15,7 +15,7 @@ import {
 
 import { translate } from '@/locales/localize';
 
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { AppColors } from '@/constants/app_colors';
 import { DateHelperDateTime } from '@/helpers/date_helper';
 import { fullUrl } from '@/configs/full_url';

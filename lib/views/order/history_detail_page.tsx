@@ -17,6 +17,7 @@ import { CheckOutRepository } from '@/repositories/check_out_repository';
 import { push } from '@/routes/navigation';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { defaultAppBar } from '@/views/widgets/default_app_bar';
+import { Print } from '@/helpers/print';
 
 import {
   attributeSugar,
@@ -71,7 +72,7 @@ export async function reorder(order: Order): Promise<boolean> {
     });
     return true;
   } catch (e) {
-    console.log(`reorder failed: ${(e as Error)?.message ?? String(e)}`);
+    Print.log(`reorder failed: ${(e as Error)?.message ?? String(e)}`);
     return false;
   }
 }

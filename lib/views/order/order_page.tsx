@@ -33,7 +33,7 @@ import type { Order } from '@/models/order/order';
 import { OrderViewModel } from '@/view_models/order/order_view_model';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { isSignedOut } from '@/views/main/tab_gate';
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { LoadFailure, unknownFailure } from '@/views/widgets/load_failure';
 import { Loading } from '@/views/widgets/loading/loading';

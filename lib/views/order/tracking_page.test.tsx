@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { FailureKind, noteFailureMessage } from '@/app_helper/failure_text';
+import { FailureKind } from '@/app_helper/failure_kind';
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
@@ -246,32 +246,40 @@ describe('"Received"', () => {
     await untilQuiet(() => backend.current.requests.length);
   });
 
-  test.each<[string, ResponseStatus, string, string | null]>([
+  test.each<[string, ResponseStatus, string, string | null, FailureKind | undefined]>([
     [
       "ERROR shows the shop's refusal",
       ResponseStatus.ERROR,
       'Already received',
       'Already received',
+      // as the request helper marks a refusal it received
+      FailureKind.refused,
     ],
     [
       'ERROR of the client shows no technical text',
       ResponseStatus.ERROR,
       'Http status error [502]',
       'something_wrong',
+      FailureKind.failed,
     ],
     [
       'CONNECT_TIMEOUT shows no connection',
       ResponseStatus.CONNECT_TIMEOUT,
       'x',
       'noInternetConnection',
+      undefined,
     ],
-    ['UNAUTHORIZED is left to the session dialog', ResponseStatus.UNAUTHORIZED, 'x', null],
-  ])('%s and does not refresh', async (_name, status, message, shown) => {
-    // as the request helper notes a refusal it received
-    noteFailureMessage('Already received', FailureKind.refused);
+    [
+      'UNAUTHORIZED is left to the session dialog',
+      ResponseStatus.UNAUTHORIZED,
+      'x',
+      null,
+      undefined,
+    ],
+  ])('%s and does not refresh', async (_name, status, message, shown, failureKind) => {
     jest
       .spyOn(CheckOutViewModel.prototype, 'updateCoupon')
-      .mockResolvedValue(new ParsedResponse<Data>({ status, message }));
+      .mockResolvedValue(new ParsedResponse<Data>({ status, message, failureKind }));
     await open(new Order({ id: 43 }));
     await screen.findByTestId('tracking-received');
     await act(async () => fireEvent.press(screen.getByTestId('tracking-received')));

@@ -1,4 +1,5 @@
-import { failureText, type Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
+import { failureText } from '@/app_helper/failure_text';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -28,6 +29,7 @@ import { showMessage as showAppMessage } from '@/views/main/show_message';
 import { AppScaffold } from '@/views/widgets/app_scaffold';
 import { decorative } from '@/views/widgets/decorative';
 import { LoadFailure, unknownFailure } from '@/views/widgets/load_failure';
+import { Print } from '@/helpers/print';
 
 import {
   couponText,
@@ -103,7 +105,7 @@ export function TrackingPage({ order }: { order: Order; paidOnline?: boolean | n
       CheckOutViewModel.orderId = fresh.id;
       CheckOutViewModel.checkOutParam = { status: fresh.status };
     } catch (e) {
-      console.log(`order detail failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`order detail failed: ${(e as Error)?.message ?? String(e)}`);
       if (mounted.current) setFailure(unknownFailure);
     } finally {
       if (mounted.current) {

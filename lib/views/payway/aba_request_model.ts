@@ -1,3 +1,4 @@
+import { FailureKind, type Failure } from '@/app_helper/failure_kind';
 import { asJsonMap, Json, JsonModel, type JsonMap } from '@/helpers/json_reader';
 
 export class Status extends JsonModel {
@@ -28,6 +29,16 @@ export class AbaRequestModel extends JsonModel {
     readonly playStore: string | null,
   ) {
     super();
+  }
+
+  /**
+   * The gateway's refusal ("The amount does not match the order") with its kind: a status
+   * other than "00" that says why. Null otherwise.
+   */
+  get failure(): Failure | null {
+    const status = this.status;
+    if (status === null || status.code === '00' || !status.message) return null;
+    return { message: status.message, failureKind: FailureKind.refused };
   }
 
   static fromJson(value: unknown): AbaRequestModel {

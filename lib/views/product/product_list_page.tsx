@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText, type Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
+import { failureText } from '@/app_helper/failure_text';
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
 import { FetchProductByCateogryEvent, FetchProductEvent } from '@/bloc/product/product_event';
@@ -139,7 +140,7 @@ function ProductGrid({
       setHasMore(cursor.current.hasMore);
       setIsLoading(false);
       if (state.status !== BlocStatus.error) return;
-      const failed = { status: state.status, message: state.message };
+      const failed = state;
       // nothing listed: the failure takes the grid; a later page's failure is told in a dialog
       if (listed.current === 0) {
         setFailure(failed);

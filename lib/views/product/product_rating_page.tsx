@@ -80,7 +80,7 @@ function ProductRatingView({ product }: { product: Record<string, unknown> }) {
       const state = settingBloc.state;
       if (!(state instanceof FetchProductReviewSettingState)) return;
       setSettingBusy(state.status === BlocStatus.loading);
-      if (state.status === BlocStatus.error) showMessage(state.message);
+      if (state.status === BlocStatus.error) showMessage(failureText(state));
       if (state.status === BlocStatus.success) {
         setCommentOptions(state.commentOptions);
         setSugarOptions(state.sugarOptions);

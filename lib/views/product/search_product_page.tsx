@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { BlocStatus } from '@/bloc/bloc';
 import { ProductBloc } from '@/bloc/product/product_bloc';
 import { SearchProductEvent } from '@/bloc/product/product_event';
@@ -48,7 +48,7 @@ export function SearchProductPage() {
         setIsLoading(false);
       } else if (state.status === BlocStatus.error) {
         // The spinner must not stay for ever: the failure takes the result area.
-        setFailure({ status: state.status, message: state.message });
+        setFailure(state);
         setIsLoading(false);
       }
     });

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureText, type Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
+import { failureText } from '@/app_helper/failure_text';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { AppImages } from '@/constants/app_images';
 import { fullUrl } from '@/configs/full_url';
@@ -33,6 +34,7 @@ import {
 } from '@/views/widgets/input/app_edit_text';
 import { TextEditingController } from '@/views/widgets/input/text_editing_controller';
 import { showGenderDialog } from '@/views/widgets/select_gender/gender_dialog';
+import { Print } from '@/helpers/print';
 
 const red = '#8A0405';
 // Grey until a change; dark enough for its white title to stay readable.
@@ -178,7 +180,7 @@ export function EditProfileScreen({
       setPhoto(picked);
       markChanged();
     } catch (e) {
-      console.warn(`photo not picked: ${(e as Error)?.message ?? String(e)}`);
+      Print.warn(`photo not picked: ${(e as Error)?.message ?? String(e)}`);
     }
   };
 

@@ -95,13 +95,22 @@ describe('ExchangePointPage', () => {
   });
 
   test.each([
-    ['a refusal', { body: { code: 422, success: false, message: 'You do not have enough point' } }],
-    ['"success" as text', { body: { success: 'true', message: 'You do not have enough point' } }],
-  ])('%s goes to the "Ok" dialog with its message', async (_name, script) => {
+    [
+      'a refusal',
+      { body: { code: 422, success: false, message: 'You do not have enough point' } },
+      'You do not have enough point',
+    ],
+    // an envelope that cannot be read is no refusal: its text is not the shop's word
+    [
+      '"success" as text',
+      { body: { success: 'true', message: 'You do not have enough point' } },
+      'something_wrong',
+    ],
+  ])('%s goes to the "Ok" dialog with its text', async (_name, script, shown) => {
     backend.current.script({ path: 'user/exchange-points', ...script });
     await open();
     await exchangeRule2();
-    expect(await screen.findByText('You do not have enough point', {}, slow)).toBeTruthy();
+    expect(await screen.findByText(shown, {}, slow)).toBeTruthy();
     expect(screen.getByText('Ok')).toBeTruthy();
     expect(screen.queryByTestId('success-redeem-dialog')).toBeNull();
     expect(screen.queryByTestId('exchange-confirmation')).toBeNull();

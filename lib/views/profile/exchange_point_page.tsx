@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { failureText } from '@/app_helper/failure_text';
 import { AppImages } from '@/constants/app_images';
 import { useProvided, useViewModel } from '@/helpers/provider_tree';
 import { translate } from '@/locales/localize';
@@ -186,9 +187,8 @@ function ExchangeConfirmation({
       // the balance shows the last known points
     }
     handle.close();
-    const message = result.message ?? '';
-    if (result.success) void new AppSuccessRedeemDialog(null, message).show();
-    else showOk(message);
+    if (result.success) void new AppSuccessRedeemDialog(null, result.message ?? '').show();
+    else showOk(failureText(result));
   };
 
   return (

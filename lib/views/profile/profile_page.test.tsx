@@ -167,14 +167,15 @@ describe('account deletion', () => {
     expect(profile.user).toBeNull();
   });
 
-  test('"success" as the text "true" shows the message and stays signed in', async () => {
+  test('"success" as the text "true" is a failure and stays signed in', async () => {
     backend.current.script({
       path: 'user/deactivate',
       body: { success: 'true', message: 'Not deleted' },
     });
     open();
     await act(async () => fireEvent.press(await askToDelete()));
-    expect(await screen.findByText('Not deleted', {}, slow)).toBeTruthy();
+    // an envelope that cannot be read is no refusal: its text is not the shop's word
+    expect(await screen.findByText('something_wrong', {}, slow)).toBeTruthy();
     expect(screen.queryByTestId('account-sheet')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('ok')));
     expect(stackNames()).toEqual(['/', '/profile']);

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/app_helper/failure_text';
 import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { LanguageChangeEvent } from '@/bloc/language/language_event';
 import { LanguageState } from '@/bloc/language/language_state';
@@ -27,6 +28,7 @@ import { AppDialog } from '@/views/widgets/dialog/app_dialog';
 import { showBottomSheet, showDialog, type DialogHandle } from '@/views/widgets/dialog_host';
 import { showLanguageDialog } from '@/views/widgets/language_dialog';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { ProfileHeader } from './profile_header';
 
@@ -106,7 +108,7 @@ export function ProfilePage() {
 
   const chooseLanguage = (choice: Language) => {
     languages?.add(new LanguageChangeEvent(choice)).catch((e: Error) => {
-      console.warn(`language not changed: ${e?.message}`);
+      Print.warn(`language not changed: ${e?.message}`);
     });
     setLan(languageCode(choice));
     afterNextFrame(() => redraw((n) => n + 1));
@@ -286,7 +288,9 @@ function DeleteConfirmation({
     sheet.close();
     const message = typeof body.message === 'string' ? body.message : '';
     const dialog = new AppDialog();
-    dialog.setMessage(message);
+    // a refusal in the shop's own words; an error page or an unreadable answer says none
+    const failure = profile.deleteFailure;
+    dialog.setMessage(body.success === true || !failure ? message : failureText(failure));
     if (body.success === true) {
       dialog.setPrimaryTitle(translate('ok'), () => {
         void signOut()

@@ -52,10 +52,7 @@ function SubCategoryServices({ args }: { args: unknown }) {
           hasMore: state.hasMore,
           page: state.page,
           loading: state.status === BlocStatus.loading,
-          failure:
-            state.status === BlocStatus.error
-              ? { status: state.status, message: state.message }
-              : null,
+          failure: state.status === BlocStatus.error ? state : null,
         }
       : null;
   return (

@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { BlocStatus } from '@/bloc/bloc';
 import { ServiceBloc } from '@/bloc/service/service_bloc';
 import { FetchServiceDetailEvent, FetchServiceReviewEvent } from '@/bloc/service/service_event';
@@ -72,7 +72,7 @@ export class ServiceDetailPageModel extends ChangeNotifier {
         this.serviceDetail = state.data;
       } else {
         this.isLoading = false;
-        this.failure = { status: state.status, message: state.message };
+        this.failure = state;
       }
       this.notifyListeners();
     } else if (state instanceof FetchServiceReviewState) {

@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/app_colors';
 import type { Service } from '@/models/service';
 import { openServiceDetail } from '@/routes/openers';
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { EmptyPage } from '@/views/widgets/empty_page';
 import { LoadFailure } from '@/views/widgets/load_failure';
 import { ItemLoadMore } from '@/views/widgets/loading/loading';

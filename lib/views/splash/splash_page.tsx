@@ -19,6 +19,7 @@ import { clearToRoute } from '@/routes/route_args';
 import { afterNextFrame } from '@/views/app/next_frame';
 import { AppText } from '@/views/widgets/app_text';
 import { decorative } from '@/views/widgets/decorative';
+import { Print } from '@/helpers/print';
 
 // The code this page sets: Chinese is "ch" here, unlike the stored "cn".
 const choices = [
@@ -67,7 +68,7 @@ export function SplashPage() {
     picked.current = true;
     done.current = false;
     bloc.add(new LanguageChangeEvent(language)).catch((e: Error) => {
-      console.warn(`language not changed: ${e?.message}`);
+      Print.warn(`language not changed: ${e?.message}`);
     });
     setLan(code);
   };

@@ -8,6 +8,7 @@ import { AppImages } from '@/constants/app_images';
 import { useMaybeProvided } from '@/helpers/provider_tree';
 import { useTranslation } from '@/locales/use_translation';
 import { PointViewModel } from '@/view_models/profile/point_view_model';
+import { Print } from '@/helpers/print';
 
 import { AppText } from './app_text';
 import { decorative } from './decorative';
@@ -28,7 +29,7 @@ export function EmptyPage({ onRefresh }: { onRefresh?: () => Promise<unknown> | 
       if (onRefresh) await onRefresh();
       else await points?.getCustomerVoucher();
     } catch (e) {
-      console.error(`refresh failed: ${(e as Error).message}`);
+      Print.error(`refresh failed: ${(e as Error).message}`);
     } finally {
       setRefreshing(false);
     }

@@ -9,7 +9,8 @@ import {
 } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, type Failure } from '@/app_helper/failure_text';
+import { FailureKind, failureOfKind, type Failure } from '@/app_helper/failure_kind';
+import { failureText } from '@/app_helper/failure_text';
 import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
@@ -21,7 +22,7 @@ import { PrimaryBotton } from './button/primary_botton';
 import { PageLoading } from './loading/loading';
 
 /** A failure known only to have happened (a load that threw, a flag). */
-export const unknownFailure: Failure = Object.freeze({});
+export const unknownFailure: Failure = failureOfKind(FailureKind.failed);
 
 const noSubscription = () => () => {};
 

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { describeBody, isDevelopmentBuild, Print } from '@/app_helper/print';
+import { describeBody, Print } from '@/helpers/print';
 import { AppColors } from '@/constants/app_colors';
 import { AppFont } from '@/constants/app_font';
 import { useTranslation } from '@/locales/use_translation';
@@ -19,15 +19,12 @@ const STACK_LIMIT = 2000;
 
 /** Writes a caught drawing failure to the log: its message and component stack in development only. */
 export function logPageError(error: unknown, componentStack: string | null | undefined): void {
-  if (!isDevelopmentBuild()) {
-    // A release build's log may be read off the device: no message, no names of values.
-    Print.log('page not drawn');
-    return;
-  }
   const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  Print.debug(
+  // A release build's log may be read off the device: no message, no names of values.
+  Print.log(
     `page not drawn: ${describeBody(message, MESSAGE_LIMIT)}\n` +
       describeBody(componentStack ?? '', STACK_LIMIT),
+    'page not drawn',
   );
 }
 

@@ -8,6 +8,7 @@ import type { Product } from '@/models/product';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { openLoginWithPhone } from '@/routes/openers';
 import { CartViewModel } from '@/view_models/checkout/cart_view_model';
+import { Print } from '@/helpers/print';
 
 import { addFromTile, isInCart } from './tile_add';
 
@@ -36,7 +37,7 @@ export function useTileAdd(product: Product | null, openDetail?: () => void) {
       if (outcome !== 'sign-in') setInCart(isInCart(cart.items, product.id));
     } catch (e) {
       // The tile shows nothing of a failed add.
-      console.warn(`tile add failed: ${(e as Error)?.message ?? String(e)}`);
+      Print.warn(`tile add failed: ${(e as Error)?.message ?? String(e)}`);
     }
   }, [product, auth, cart, openDetail]);
   return { inCart, add };

@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
 import { ResponseStatus } from '@/app_helper/service_response';
+import { Print } from '@/helpers/print';
 
 import { ChannelRepository } from '../../data/repositories/channel_repository';
 import { BlocStatus } from '../../helper/bloc_status';
@@ -26,7 +27,10 @@ export class ChannelBloc extends Bloc<ChannelEvent, ChannelState> {
         preferences
           .setChannel(result.data!)
           .catch((e: unknown) =>
-            console.error(`chat channel not stored: ${(e as Error)?.message ?? String(e)}`),
+            Print.error(
+              `chat channel not stored: ${(e as Error)?.message ?? String(e)}`,
+              'chat channel not stored',
+            ),
           );
       }
       emit(
@@ -34,6 +38,7 @@ export class ChannelBloc extends Bloc<ChannelEvent, ChannelState> {
           ok ? BlocStatus.success : BlocStatus.error,
           result.message,
           ok ? result.data : null,
+          result.failureKind,
         ),
       );
     });

@@ -1,3 +1,4 @@
+import { FailureKind, failureOfKind } from '@/app_helper/failure_kind';
 import { Bloc } from '@/bloc/bloc';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { isJsonMap } from '@/helpers/json_reader';
@@ -5,6 +6,7 @@ import { systemClock, type Clock } from '@/platform/clock';
 import { packageInfo } from '@/platform/package_info';
 import { uuidV4, type UuidSource } from '@/platform/uuid';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { Channel } from '../../data/models/channel';
 import { Message, MessageStatus } from '../../data/models/message';
@@ -105,7 +107,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
             status: BlocStatus.error,
             hasMoreData: false,
             channelStatus: ChatJoinChannelStatus.connected,
-            failure: {},
+            failure: failureOfKind(FailureKind.failed),
           }),
         );
         throw error;
@@ -119,7 +121,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
           hasMoreData: result.data.length >= CHAT_PAGE_SIZE,
           status: ok ? BlocStatus.success : BlocStatus.error,
           channelStatus: ChatJoinChannelStatus.connected,
-          failure: ok ? null : { status: result.status, message: result.message },
+          failure: ok
+            ? null
+            : { status: result.status, message: result.message, failureKind: result.failureKind },
         }),
       );
     });
@@ -168,7 +172,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         void this.add(new ChatPageArrivedEvent(ok ? (result.data ?? []) : [], code));
       })
       .catch((error: unknown) => {
-        console.log(`chat page 1 failed: ${(error as Error)?.message ?? String(error)}`);
+        Print.log(`chat page 1 failed: ${(error as Error)?.message ?? String(error)}`);
         if (code !== null) void this.add(new ChatPageArrivedEvent([], code));
       });
   }
@@ -270,7 +274,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
               this.add(new ChatRefreshEvent(e.channel));
           })
           .refused((status) => {
-            console.log(`chat channel refused (${status ?? 'no status'}), trying again`);
+            Print.log(`chat channel refused (${status ?? 'no status'}), trying again`);
             this.retryJoin(() => {
               // only while this client is still the socket's
               if (socket.client === layer) layer.rejoin(name);
@@ -328,7 +332,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       this.add(new ReceiveChateEvent(message.copyWith(MessageStatus.success)));
     } catch (e) {
       CaughtErrors.report(e, 'ChatBloc');
-      console.log(`chat event dropped: ${(e as Error)?.message ?? String(e)}`);
+      Print.log(`chat event dropped: ${(e as Error)?.message ?? String(e)}`);
     }
   }
 

@@ -1,4 +1,4 @@
-import type { Failure } from '@/app_helper/failure_text';
+import type { Failure } from '@/app_helper/failure_kind';
 import { Equatable } from '@/helpers/equatable';
 
 import type { Message } from '../../data/models/message';

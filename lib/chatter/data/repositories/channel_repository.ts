@@ -1,13 +1,15 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
-import { ResponseStatus } from '@/app_helper/service_response';
+import { ResponseStatus, type ServiceResponse } from '@/app_helper/service_response';
 
 import { Channel } from '../models/channel';
 import { ChannelTarget } from '../target/channel_target';
 
-function failed<T>(parsed: ParsedResponse<unknown> | null, message: string | null) {
+function failed<T>(response: ServiceResponse<unknown>) {
+  const parsed = response.parsedResponse;
   return new ParsedResponse<T>({
     status: parsed?.status ?? ResponseStatus.ERROR,
-    message: parsed?.message ?? message,
+    message: parsed?.message ?? response.message,
+    failureKind: parsed ? parsed.failureKind : response.failureKind,
   });
 }
 
@@ -18,7 +20,7 @@ export class ChannelRepository {
   async newChannel(): Promise<ParsedResponse<Channel>> {
     const response = await this.target.newChannel();
     const parsed = response.parsedResponse;
-    if (parsed?.status !== ResponseStatus.RESPONSE) return failed(parsed, response.message);
+    if (parsed?.status !== ResponseStatus.RESPONSE) return failed(response);
     return new ParsedResponse<Channel>({
       code: parsed.code,
       status: parsed.status,

@@ -18,6 +18,7 @@ export class ChatRepository {
         status: parsed?.status ?? response.status,
         message: parsed?.message ?? response.message,
         data: [],
+        failureKind: parsed ? parsed.failureKind : response.failureKind,
       });
     }
     return new ParsedResponse<Message[]>({
@@ -38,6 +39,7 @@ export class ChatRepository {
       status: parsed?.status ?? response.status,
       message: parsed?.message ?? response.message,
       data: ok,
+      failureKind: parsed ? parsed.failureKind : response.failureKind,
     });
   }
 }

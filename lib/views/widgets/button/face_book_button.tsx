@@ -13,6 +13,7 @@ import {
   type FirebaseAuth,
   type FirebaseUserCredential,
 } from '@/platform/firebase_auth';
+import { Print } from '@/helpers/print';
 
 import { ImageLabelButton } from './sign_in_buttons';
 
@@ -44,7 +45,7 @@ export async function signInWithFacebook({
     onSuccess?.(credential);
   } catch (e) {
     if (e instanceof FacebookLoginError || e instanceof FirebaseAuthError) onError?.(e.message);
-    else console.error(`facebook sign-in stopped: ${(e as Error)?.name ?? 'error'}`);
+    else Print.error(`facebook sign-in stopped: ${(e as Error)?.name ?? 'error'}`);
   }
 }
 

@@ -6,6 +6,7 @@ import { useTranslation } from '@/locales/use_translation';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { clear } from '@/routes/navigation';
 import { signOut } from '@/views/main/app_events';
+import { Print } from '@/helpers/print';
 
 import { Button } from '../button/button';
 import { decorative } from '../decorative';
@@ -53,7 +54,7 @@ export class AppLogoutDialog {
                     clear('/');
                     h.close();
                   },
-                  (e: Error) => console.error(`sign-out failed: ${e.message}`),
+                  (e: Error) => Print.error(`sign-out failed: ${e.message}`),
                 );
               },
               'logout-confirm',
