@@ -187,7 +187,10 @@ describe('the fee rule', () => {
     h.state.delivery = bands;
     await h.state._calculateDelivery(SAVED, SAVED);
     expect([h.state.isLoading, vm.updates, h.messages]).toEqual([false, 0, []]);
-    expect([h.state.isFeeKnown, h.state.feeFailure]).toEqual([false, { message: null }]);
+    expect([h.state.isFeeKnown, h.state.feeFailure]).toEqual([
+      false,
+      failureOfKind(FailureKind.failed),
+    ]);
   });
 });
 
