@@ -1,11 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { bodiesOf, checkPage, expect, RECORDED_SECRET, resetStorage, test } from './fixtures';
+import {
+  bodiesOf,
+  checkPage,
+  controlBackend,
+  expect,
+  RECORDED_SECRET,
+  resetStorage,
+  test,
+} from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The start-up video's player is not what these tests look at.
+// The start-up video's player is not what these tests look at. The app starts here, before a
+// test's own fixtures reset the backend: nothing an earlier file scripted may answer it.
 test.beforeEach(async ({ page }) => {
+  await controlBackend('reset');
   await resetStorage(page);
   await page.evaluate(() => window.localStorage.setItem('languageCode', JSON.stringify('en')));
   await page.reload();
