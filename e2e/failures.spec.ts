@@ -152,6 +152,9 @@ test("offline, the search page's back arrow is drawn without the network; a sear
       ),
     )
     .toBe(true);
+  // the phone field ends within the page, beside its prefix
+  const field = await signIn.getByTestId('phone-number-field').boundingBox();
+  expect(field && field.x + field.width).toBeLessThanOrEqual(320);
   await checkPage(page, 'sign-in-offline-320');
   expect(asked).toEqual([]);
   await context.setOffline(false);

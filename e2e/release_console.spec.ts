@@ -147,13 +147,17 @@ for (const entry of modes) {
       await coupon.getByTestId('coupon-field').fill('NEST10');
       await coupon.getByTestId('coupon-apply').click();
       await dismissDialog(page, `release_update_failed_${modes.indexOf(entry)}`);
-      await checkout.getByTestId('check-out-confirm').click();
-      // an order the hostile answer left without a total is never confirmed
-      const confirm = page.getByTestId('confirm-dialog-confirm');
-      await expect(confirm.or(page.getByTestId('payment-failed'))).toBeVisible();
-      if ((await confirm.count()) > 0) {
-        await confirm.click();
-        await dismissDialog(page);
+      // an order whose fee the hostile answers left unknown cannot be confirmed at all, and
+      // one left without a total is never confirmed
+      const confirmButton = checkout.getByTestId('check-out-confirm');
+      if (await confirmButton.isEnabled()) {
+        await confirmButton.click();
+        const confirm = page.getByTestId('confirm-dialog-confirm');
+        await expect(confirm.or(page.getByTestId('payment-failed'))).toBeVisible();
+        if ((await confirm.count()) > 0) {
+          await confirm.click();
+          await dismissDialog(page);
+        }
       }
     });
 

@@ -107,6 +107,9 @@ const styles = StyleSheet.create({
   prefix: AppFont.text({ color: AppColors.title(), fontSize: 16 }),
   number: {
     flex: 1,
+    // a browser's input keeps a width of its own unless it may shrink: at 320 px it ran past
+    // the edge
+    minWidth: 0,
     borderWidth: 1,
     borderColor: AppColors.labelText(),
     borderRadius: 5,

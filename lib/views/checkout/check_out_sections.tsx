@@ -168,7 +168,9 @@ function LineCard({ state, line, t }: { state: CheckOutPageState; line: OrderDet
               {`${moneyText(totalPoint)} ${t(totalPoint > 1 ? 'points' : 'point')}`}
             </AppText>
           ) : null}
-          <AppText style={AppFont.text({ fontSize: 13 })}>{` X ${line.productQty ?? 0}`}</AppText>
+          <AppText
+            style={AppFont.text({ fontSize: 13 })}
+          >{` X ${line.productQty ?? missingAmount}`}</AppText>
           <View style={styles.grow} />
           {discounted && typeof line.subtotal === 'number' && line.subtotal !== line.total ? (
             <AppText

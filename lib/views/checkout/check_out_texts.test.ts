@@ -16,6 +16,7 @@ describe('the totals block', () => {
       '$ 5.00',
     ],
     ['shipping absent', {}, '', 'delivery fee', '0'],
+    ['no subtotal', { subtotal: null }, '', 'sub total', '-'],
     ['a grand total of -3', { grandTotal: -3 }, '', 'total', '$ 0'],
     ['no grand total', {}, '', 'total', '0'],
     ['a fixed total discount of 2', { totalDicountAmount: 2 }, '', 'total discount', '$2 '],

@@ -2,6 +2,7 @@ import { FormatNumberNum } from '@/helpers/format_number';
 import { isJsonMap } from '@/helpers/json_reader';
 import { twoDecimals } from '@/helpers/price';
 import type { Order } from '@/models/checkout/order';
+import { missingAmount } from '@/views/order/order_texts';
 import type { OrderDetail } from '@/models/checkout/order_detail';
 
 /** The money text: "#,###,###" for whole amounts, "#,###,##0.00" otherwise. */
@@ -27,7 +28,11 @@ export function totalsOf(
 ): [string, string][] {
   const rows: [string, string][] = [['points', plainText(totalPoint)]];
   if (order.coupon) rows.push(['coupon', amountWithSign(order.couponAmount, order.couponType)]);
-  rows.push(['sub total', `$ ${twoDecimals(order.subtotal ?? 0)} `]);
+  // an order read without its subtotal does not have one of 0
+  rows.push([
+    'sub total',
+    typeof order.subtotal === 'number' ? `$ ${twoDecimals(order.subtotal)} ` : missingAmount,
+  ]);
   const discount = order.totalDicountAmount;
   rows.push([
     'total discount',
