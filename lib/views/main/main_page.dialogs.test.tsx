@@ -4,6 +4,7 @@ import { Constant } from '@/constants/constant';
 import { BroadcastEvent, eventBus } from '@/helpers/event_bus';
 import { dispatchBackAction } from '@/platform/back_action';
 import { withBackend } from '@/testing/backend';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { appVersion } from '@/view_models/check_version_view_model';
 import { openDialogCount } from '@/views/widgets/dialog_host';
@@ -20,6 +21,9 @@ const versionPath = 'user/check-version-code';
 const envelope = (data: unknown) => ({ code: 200, success: true, message: 'ok', data });
 
 const fakes = mainPageFakes();
+
+// the tab pages' code, fetched once before the first test: a cold cache fits no test's time
+preloadLazyPages();
 
 describe('MainPage', () => {
   const backend = withBackend();

@@ -7,6 +7,7 @@ import { Provide } from '@/helpers/provider_tree';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { clear, pop } from '@/routes/navigation';
 import { withBackend } from '@/testing/backend';
+import { preloadLazyPages } from '@/testing/lazy_pages';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { closeAllDialogs, openDialogCount } from '@/views/widgets/dialog_host';
 
@@ -32,6 +33,9 @@ const customer = JSON.stringify({ id: 42, name: 'Dara' });
 const versionPath = 'user/check-version-code';
 
 const fakes = mainPageFakes();
+
+// the tab pages' code, fetched once before the first test: a cold cache fits no test's time
+preloadLazyPages();
 
 describe('MainPage', () => {
   const backend = withBackend();
