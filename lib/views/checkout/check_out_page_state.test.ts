@@ -327,6 +327,10 @@ describe('the opened checkout against the local backend', () => {
     const seeded = api().filter((r) => r.path.startsWith('user/update-status/'));
     expect(seeded).toHaveLength(1);
     expect(seeded[0].json).toMatchObject({ lat: 11.55, long: 104.91, address_name: 'Here' });
+    // with the fee the shop charges there: it is measured for the seeded point, never sent as 0
+    const fee = backend.current.deliveryFee(opener.order!.id!);
+    expect(fee).toBeGreaterThan(0);
+    expect(seeded[0].json).toMatchObject({ shipping_charges: fee });
     expect(h.state.isCurrentLocation).toBe(true);
   });
 
