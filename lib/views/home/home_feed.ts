@@ -62,6 +62,16 @@ export const fixedSections: readonly HomeItemSection[] = [
   HomeItemSection.VIDEO,
 ];
 
+// The order the fixed sections are first asked for.
+const FIRST_LOADS: readonly HomeItemSection[] = [
+  HomeItemSection.SERVICECATEGORY,
+  HomeItemSection.CATEGORY,
+  HomeItemSection.BANNER,
+  HomeItemSection.SERVICE,
+  HomeItemSection.VIDEO,
+  HomeItemSection.TOP_PRODUCT,
+];
+
 /** What the feed needs from the app around it; the page passes the app-wide objects. */
 export interface HomeFeedDeps {
   getFavorite: () => Promise<unknown>;
@@ -227,32 +237,37 @@ export class HomeFeed extends ChangeNotifier {
   }
 
   private retrySection(section: HomeItemSection): void {
-    const { serviceCategoryBloc, categoryBloc, bannerBloc, serviceBloc, productBloc } = this.blocs;
     this.outcomes.delete(section);
     this.retrying.add(section);
+    if (!this.loadSection(section)) this.retrying.delete(section);
+  }
+
+  /** Asks the section's holder for its first page; false for a section without a load. */
+  private loadSection(section: HomeItemSection): boolean {
+    const { serviceCategoryBloc, categoryBloc, bannerBloc, serviceBloc, productBloc } = this.blocs;
     switch (section) {
       case HomeItemSection.BANNER:
         void bannerBloc.add(new FetchBannerEvent(1));
-        break;
+        return true;
       case HomeItemSection.SERVICE:
         void serviceBloc.add(new FetchAllServiceEvent());
-        break;
+        return true;
       case HomeItemSection.SERVICECATEGORY:
         void serviceCategoryBloc.add(new FetchServiceCategoryEvent(1));
-        break;
+        return true;
       case HomeItemSection.TOP_PRODUCT:
         void productBloc.add(
           new FetchProductEvent({ top: true, page: 1, perPage: 10, isHome: true }),
         );
-        break;
+        return true;
       case HomeItemSection.CATEGORY:
         void categoryBloc.add(new FetchCategoryEvent(1));
-        break;
+        return true;
       case HomeItemSection.VIDEO:
         void productBloc.add(new FetchVideoSliderEvent(1, 10));
-        break;
+        return true;
       default:
-        this.retrying.delete(section);
+        return false;
     }
   }
 
@@ -457,13 +472,7 @@ export class HomeFeed extends ChangeNotifier {
   }
 
   private loadAll(): void {
-    const { serviceCategoryBloc, categoryBloc, bannerBloc, serviceBloc, productBloc } = this.blocs;
-    void serviceCategoryBloc.add(new FetchServiceCategoryEvent(1));
-    void categoryBloc.add(new FetchCategoryEvent(1));
-    void bannerBloc.add(new FetchBannerEvent(1));
-    void serviceBloc.add(new FetchAllServiceEvent());
-    void productBloc.add(new FetchVideoSliderEvent(1, 10));
-    void productBloc.add(new FetchProductEvent({ top: true, page: 1, perPage: 10, isHome: true }));
+    for (const section of FIRST_LOADS) this.loadSection(section);
     const afterFrame = this.deps.afterFirstFrame ?? ((run: () => void) => run());
     afterFrame(() => {
       if (this.closed) return;
