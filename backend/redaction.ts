@@ -158,7 +158,7 @@ function cut(text: string, limit = RECORDED_BODY_LIMIT): [string, boolean] {
 }
 
 /** The declared media type without its parameters, in lower case ("" for none). */
-export function mediaTypeOf(contentType: string): string {
+export function declaredTypeOf(contentType: string): string {
   return contentType.split(';')[0].trim().toLowerCase();
 }
 

@@ -9,7 +9,7 @@ import { loadFixtures, type Fixtures } from './fixtures';
 import { rewriteBody, type Rewrite } from './hostile';
 import { sendFile } from './media_types';
 import { parseMultipart } from './multipart';
-import { bodyKindOf, mediaTypeOf, redactedRecord } from './redaction';
+import { bodyKindOf, declaredTypeOf, redactedRecord } from './redaction';
 import { BODY_LIMIT, readBody } from './request_body';
 import { checkHost, readRequestPath, refuseHostOf, refusePath } from './request_guard';
 import { buildRouters } from './route_modules';
@@ -248,7 +248,7 @@ export async function startBackend(
     const body = await readBody(x.req, x.res);
     if (body === null) return true;
     const contentType = x.req.headers['content-type'] ?? '';
-    const type = mediaTypeOf(contentType);
+    const type = declaredTypeOf(contentType);
     const kind = bodyKindOf(type, body.length);
     const rawBody = body.toString('utf8');
     let json: unknown = null;

@@ -7,25 +7,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
+
+import { freePort } from './free_port';
 
 const CEILING_MB = 600;
 const POSTS = 100;
 const POST_BYTES = 50 * 1024 * 1024;
 const ORDINARY = 10_000;
 const PARALLEL = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The process's resident memory now and at its peak, in MB (Linux). */
 function residentMb(pid: number): { now: number; peak: number } {

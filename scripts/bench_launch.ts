@@ -9,7 +9,6 @@
 // Usage: tsx scripts/bench_launch.ts [dist folder]
 import { chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -18,6 +17,8 @@ import { settingsForPorts } from '../backend/served_settings';
 import { startStaticServer } from '../backend/static_server';
 import { chromiumPath } from '../e2e/chromium';
 import prodConfig from '../lib/configs/prod_config.json';
+
+import { freePort } from './free_port';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -28,17 +29,6 @@ export interface LaunchTimes {
   tabs: number;
   /** The scripts that had arrived when the tabs showed: path and decoded size. */
   scripts: { path: string; bytes: number }[];
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 function median(values: number[]): number {
