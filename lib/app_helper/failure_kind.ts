@@ -22,9 +22,16 @@ export interface Failure {
   readonly failureKind: FailureKind | null;
 }
 
-/** The kind a reply of this status has when nothing more is known: no unknown text is the shop's. */
-export function kindOfStatus(status: ResponseStatus): FailureKind | null {
+/**
+ * The kind a reply of this status keeps: none when it succeeded; else the one given, or, when
+ * nothing more is known, the status's own (no unknown text is the shop's).
+ */
+export function kindOfStatus(
+  status: ResponseStatus,
+  given?: FailureKind | null,
+): FailureKind | null {
   if (status === ResponseStatus.RESPONSE) return null;
+  if (given) return given;
   return status === ResponseStatus.CONNECT_TIMEOUT ? FailureKind.connection : FailureKind.failed;
 }
 

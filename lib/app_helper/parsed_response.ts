@@ -24,10 +24,7 @@ export class ParsedResponse<T> {
     this.status = fields.status;
     this.message = fields.message ?? null;
     this.data = fields.data ?? null;
-    this.failureKind =
-      fields.status === ResponseStatus.RESPONSE
-        ? null
-        : (fields.failureKind ?? kindOfStatus(fields.status));
+    this.failureKind = kindOfStatus(fields.status, fields.failureKind);
   }
 
   /** No map gives null; a missing "success" or a wrong-kind key throws. */

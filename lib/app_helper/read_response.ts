@@ -11,6 +11,12 @@ export interface Refusal {
   failureKind: FailureKind;
 }
 
+/** A reply's failure kind as its envelope has it, or the reply's own when none came. */
+export function envelopeFailureKind(response: ServiceResponse<unknown>): FailureKind | null {
+  const parsed = response.parsedResponse;
+  return parsed ? parsed.failureKind : response.failureKind;
+}
+
 /** The envelope's refusal, or null when the backend accepted the call. */
 export function refusal(response: ServiceResponse<unknown>): Refusal | null {
   const parsed = response.parsedResponse;

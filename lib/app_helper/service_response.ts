@@ -25,9 +25,6 @@ export class ServiceResponse<T = unknown> {
     this.data = fields.data ?? null;
     this.message = fields.message ?? null;
     this.parsedResponse = fields.parsedResponse ?? null;
-    this.failureKind =
-      fields.status === ResponseStatus.RESPONSE
-        ? null
-        : (fields.failureKind ?? kindOfStatus(fields.status));
+    this.failureKind = kindOfStatus(fields.status, fields.failureKind);
   }
 }

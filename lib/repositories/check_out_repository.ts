@@ -1,6 +1,6 @@
 import { FailureKind } from '@/app_helper/failure_kind';
 import { ParsedResponse } from '@/app_helper/parsed_response';
-import { readResponse, unreadable } from '@/app_helper/read_response';
+import { envelopeFailureKind, readResponse, unreadable } from '@/app_helper/read_response';
 import { ResponseStatus, ServiceResponse } from '@/app_helper/service_response';
 import { Constant } from '@/constants/constant';
 import type { JsonMap } from '@/helpers/json_reader';
@@ -94,7 +94,7 @@ export class CheckOutRepository {
     let outerMessage = response.message;
     let status = parsed?.status ?? ResponseStatus.ERROR;
     let message = parsed ? parsed.message : response.message;
-    let failureKind = parsed ? parsed.failureKind : response.failureKind;
+    let failureKind = envelopeFailureKind(response);
     let customerPoint = '';
     if (parsed && parsed.data !== null) {
       try {

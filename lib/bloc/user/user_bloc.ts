@@ -1,5 +1,6 @@
 import { FailureKind } from '@/app_helper/failure_kind';
 import { Bloc, BlocStatus, type Emitter } from '@/bloc/bloc';
+import { envelopeFailureKind } from '@/app_helper/read_response';
 import { ResponseStatus, type ServiceResponse } from '@/app_helper/service_response';
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { isJsonMap, type JsonMap } from '@/helpers/json_reader';
@@ -57,7 +58,7 @@ function envelopeOutcome(
   return [
     ok ? BlocStatus.success : BlocStatus.error,
     parsed?.message ?? reply.message ?? '',
-    parsed ? parsed.failureKind : reply.failureKind,
+    envelopeFailureKind(reply),
   ];
 }
 

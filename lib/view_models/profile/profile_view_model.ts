@@ -1,5 +1,6 @@
 import { FailureKind, type Failure } from '@/app_helper/failure_kind';
 import type { ParsedResponse } from '@/app_helper/parsed_response';
+import { envelopeFailureKind } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/helpers/json_reader';
 import { Users } from '@/models/users';
@@ -92,7 +93,7 @@ export class ProfileViewModel extends BaseProvider {
           status: envelope?.status ?? reply.status,
           message: envelope?.message ?? reply.message,
           // an accepted envelope without the customer cannot be read
-          failureKind: envelope ? envelope.failureKind : reply.failureKind,
+          failureKind: envelopeFailureKind(reply),
         },
       };
     }

@@ -1,4 +1,5 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
+import { envelopeFailureKind } from '@/app_helper/read_response';
 import { ResponseStatus, type ServiceResponse } from '@/app_helper/service_response';
 
 import { Channel } from '../models/channel';
@@ -9,7 +10,7 @@ function failed<T>(response: ServiceResponse<unknown>) {
   return new ParsedResponse<T>({
     status: parsed?.status ?? ResponseStatus.ERROR,
     message: parsed?.message ?? response.message,
-    failureKind: parsed ? parsed.failureKind : response.failureKind,
+    failureKind: envelopeFailureKind(response),
   });
 }
 

@@ -1,4 +1,5 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
+import { envelopeFailureKind } from '@/app_helper/read_response';
 import { ResponseStatus } from '@/app_helper/service_response';
 import { JsonReadError } from '@/helpers/json_reader';
 
@@ -18,7 +19,7 @@ export class ChatRepository {
         status: parsed?.status ?? response.status,
         message: parsed?.message ?? response.message,
         data: [],
-        failureKind: parsed ? parsed.failureKind : response.failureKind,
+        failureKind: envelopeFailureKind(response),
       });
     }
     return new ParsedResponse<Message[]>({
@@ -39,7 +40,7 @@ export class ChatRepository {
       status: parsed?.status ?? response.status,
       message: parsed?.message ?? response.message,
       data: ok,
-      failureKind: parsed ? parsed.failureKind : response.failureKind,
+      failureKind: envelopeFailureKind(response),
     });
   }
 }
