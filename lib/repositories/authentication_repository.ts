@@ -1,9 +1,9 @@
 import { SharedPreferencesService } from '@/helpers/shared_preferences_service';
 import { Users } from '@/models/users';
 import { CaughtErrors } from '@/helpers/caught_errors';
+import { Print } from '@/helpers/print';
 
 import { LocalData } from './local_data';
-import { Print } from '@/app_helper/print';
 
 export const kUser = 'user';
 

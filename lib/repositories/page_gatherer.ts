@@ -1,7 +1,7 @@
 import { ParsedResponse } from '@/app_helper/parsed_response';
 import { readResponse } from '@/app_helper/read_response';
 import { ResponseStatus, type ServiceResponse } from '@/app_helper/service_response';
-import { Print } from '@/app_helper/print';
+import { Print } from '@/helpers/print';
 
 /** Far beyond any real catalogue; stops a backend that ignores "page" from looping for ever. */
 export const MAX_GATHERED_PAGES = 50;

@@ -26,7 +26,7 @@ export interface OrderUpdate {
 }
 
 // No fee, or one that is not a number, goes out as it is.
-function inCents(value: number | null): number | null {
+function roundedFee(value: number | null): number | null {
   return value === null || !Number.isFinite(value) ? value : roundFee(value);
 }
 
@@ -69,7 +69,7 @@ export class CheckOutService extends BaseService {
         lat: update.lat,
         long: update.long,
         address_name: update.addressName,
-        shipping_charges: inCents(update.shippingCharges),
+        shipping_charges: roundedFee(update.shippingCharges),
         out_of_town: update.outOfTown,
       }),
     );

@@ -1,7 +1,7 @@
-import { Print } from '@/helpers/print';
 // Start-up waits on device services and the network before the first page; each wait has
 // a limit, after which it counts as no answer and start-up goes on (a late answer is still
 // used when it comes). Together they keep the first page within STARTUP_WAIT_BUDGET_MS.
+import { Print } from '@/helpers/print';
 
 /** The location service and permission, the permission prompt included. */
 export const LOCATION_PROMPT_TIMEOUT_MS = 500;

@@ -10,8 +10,10 @@ import { BaseProvider } from '../base_provider';
 // Every live instance, so the one sign-out can empty them all.
 const live = new Set<PointViewModel>();
 
-/** What the backend said of an exchange: accepted only when its "success" is true. */
-/** How an exchange ended: the reply's message, and what its failure is when it failed. */
+/**
+ * How an exchange ended: accepted only when its "success" is true; the reply's message, and
+ * what its failure is when it failed.
+ */
 export interface ExchangeResult extends Failure {
   success: boolean;
   message: string | null;

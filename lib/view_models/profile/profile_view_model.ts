@@ -150,10 +150,10 @@ export class ProfileViewModel extends BaseProvider {
     return reply;
   }
 
-  /** The reply's body map (an error body too); null without one, or when the call throws. */
   /** How the last deletion failed, beside the body it brought back; null when it went through. */
   deleteFailure: Failure | null = null;
 
+  /** The reply's body map (an error body too); null without one, or when the call throws. */
   async getProfileDelete(): Promise<JsonMap | null> {
     this.deleteFailure = null;
     try {

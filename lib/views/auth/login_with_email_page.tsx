@@ -1,7 +1,7 @@
-import { failureText } from '@/app_helper/failure_text';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/app_helper/failure_text';
 import { BlocStatus } from '@/bloc/bloc';
 import { emailFromFacebook } from '@/bloc/user/email_from_facebook';
 import { signInPlatform } from '@/bloc/user/sign_in_platform';
