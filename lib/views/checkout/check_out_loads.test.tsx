@@ -7,12 +7,11 @@ import { NetworkBloc } from '@/bloc/network/network_bloc';
 import { Provide } from '@/helpers/provider_tree';
 import en from '@/locales/en.json';
 import { Localize } from '@/locales/localize';
-import { Item, ProAttr } from '@/models/item';
-import { ProductStyleModel } from '@/models/product';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { AppNavigator, navigationRef, push } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
+import { simpleLine as line } from '@/testing/cart_lines';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
@@ -72,15 +71,6 @@ const loads: Load[] = [
     failing: (id) => ({ path: `user/update-status/${id}`, method: 'POST' }),
   },
 ];
-
-const line = (productId: number, quantity: number) =>
-  new Item({
-    productId,
-    quantity,
-    productType: 1,
-    getProAttr: new ProAttr({ productSugar: '', productVariation: null }),
-    productStyle: new ProductStyleModel(),
-  });
 
 let connectivity: FakeConnectivity;
 

@@ -8,12 +8,11 @@ import { Data } from '@/models/checkout/data';
 import { Order } from '@/models/checkout/order';
 import { OrderDetail } from '@/models/checkout/order_detail';
 import { Delivery } from '@/models/delivery';
-import { Item, ProAttr } from '@/models/item';
-import { ProductStyleModel } from '@/models/product';
 import { dispatchBackAction } from '@/platform/back_action';
 import { fakeMap } from '@/platform/map/fake';
 import { AppNavigator, navigationRef, push } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
+import { simpleLine as line } from '@/testing/cart_lines';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { DialogHost } from '@/views/widgets/dialog_host';
@@ -36,15 +35,6 @@ const routes = {
     </Provide>
   ),
 };
-
-const line = (productId: number, quantity: number) =>
-  new Item({
-    productId,
-    quantity,
-    productType: 1,
-    getProAttr: new ProAttr({ productSugar: '', productVariation: null }),
-    productStyle: new ProductStyleModel(),
-  });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 

@@ -6,10 +6,9 @@ import { Data } from '@/models/checkout/data';
 import { Order } from '@/models/checkout/order';
 import { OrderDetail } from '@/models/checkout/order_detail';
 import { Delivery, DeliveryPrice } from '@/models/delivery';
-import { Item, ProAttr } from '@/models/item';
-import { ProductStyleModel } from '@/models/product';
 import { Users } from '@/models/users';
 import { apiRequests, CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
+import { simpleLine as line } from '@/testing/cart_lines';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
@@ -22,15 +21,6 @@ const backend = withBackend();
 const { all: api } = apiRequests(backend);
 const SAVED = { latitude: 11.5449, longitude: 104.9012 };
 const ADDRESS = 'St. 271, Toul Tompoung, Phnom Penh';
-
-const line = (productId: number, quantity: number) =>
-  new Item({
-    productId,
-    quantity,
-    productType: 1,
-    getProAttr: new ProAttr({ productSugar: '', productVariation: null }),
-    productStyle: new ProductStyleModel(),
-  });
 
 interface Harness {
   state: CheckOutPageState;

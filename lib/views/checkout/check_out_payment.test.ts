@@ -12,6 +12,7 @@ import {
   RECORDED_BEARER,
   withBackend,
 } from '@/testing/backend';
+import { simpleLine as line } from '@/testing/cart_lines';
 import { flushWrites, newDevice, startPreferences } from '@/testing/preferences';
 import { placeInCash } from '@/testing/place_in_cash';
 import { ConfigReader } from '@/configs/config_reader';
@@ -42,15 +43,6 @@ import { HomeFeed } from '@/views/home/home_feed';
 
 const backend = withBackend();
 const { all: api } = apiRequests(backend);
-
-const line = (productId: number, quantity: number) =>
-  new Item({
-    productId,
-    quantity,
-    productType: 1,
-    getProAttr: new ProAttr({ productSugar: '', productVariation: null }),
-    productStyle: new ProductStyleModel(),
-  });
 
 interface Seen {
   confirms: number;

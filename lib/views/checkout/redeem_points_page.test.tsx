@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Provide } from '@/helpers/provider_tree';
-import { Item, ProAttr } from '@/models/item';
-import { ProductStyleModel } from '@/models/product';
 import { AppNavigator, pushForResult } from '@/routes/navigation';
 import { CUSTOMER_TOKEN, withBackend } from '@/testing/backend';
+import { simpleLine as line } from '@/testing/cart_lines';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { DialogHost } from '@/views/widgets/dialog_host';
@@ -13,15 +12,6 @@ import { RedeemPointsPage } from './redeem_points_page';
 
 const backend = withBackend();
 const slow = { timeout: 5000 };
-
-const line = (productId: number, quantity: number) =>
-  new Item({
-    productId,
-    quantity,
-    productType: 1,
-    getProAttr: new ProAttr({ productSugar: '', productVariation: null }),
-    productStyle: new ProductStyleModel(),
-  });
 
 async function open() {
   const vm = new CheckOutViewModel();
