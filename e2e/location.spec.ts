@@ -1,15 +1,7 @@
-import { backendRequests, checkPage, expect, scriptBackend, test } from './fixtures';
-import { openStoredCheckout, phone, storeSignedInCart } from './stored_cart';
+import { backendRequests, checkPage, expect, test } from './fixtures';
+import { openStoredCheckout, storedCartTests } from './stored_cart';
 
-test.use(phone);
-
-// `problems` first: its backend reset comes before this script
-test.beforeEach(async ({ page, problems }) => {
-  expect(problems).toEqual([]);
-  // no start-up video over the tabs, already for the first load
-  await scriptBackend({ path: 'user/splash-video', body: { success: false, message: 'none' } });
-  await storeSignedInCart(page);
-});
+storedCartTests();
 
 // The cart's check-out took the saved address as the device's position (location refused):
 // the first add-location page opens there.

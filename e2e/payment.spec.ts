@@ -7,17 +7,9 @@ import {
   scriptBackend,
   test,
 } from './fixtures';
-import { openStoredCheckout, phone, storeSignedInCart } from './stored_cart';
+import { openStoredCheckout, storedCartTests } from './stored_cart';
 
-test.use(phone);
-
-// `problems` first: its backend reset comes before this script
-test.beforeEach(async ({ page, problems }) => {
-  expect(problems).toEqual([]);
-  // no start-up video over the tabs, already for the first load
-  await scriptBackend({ path: 'user/splash-video', body: { success: false, message: 'none' } });
-  await storeSignedInCart(page);
-});
+storedCartTests();
 
 /** From the cart tab's check-out to the settled checkout page. */
 async function openCheckout(page: import('@playwright/test').Page) {

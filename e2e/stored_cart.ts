@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resetStorage } from './fixtures';
+import { expect, resetStorage, scriptBackend, test } from './fixtures';
 
 // The checkout road's starting point, shared by its browser tests: the fixture customer signed
 // in with two simple products in the stored cart, on a phone.
@@ -82,6 +82,20 @@ export async function storeSignedIn(page: Page, lines: readonly object[] = []) {
 /** Stores the signed-in customer and the two-line cart, in English. */
 export async function storeSignedInCart(page: Page) {
   await storeSignedIn(page, cart);
+}
+
+/**
+ * The set-up of a file of checkout tests: a phone, no start-up video over the tabs (already
+ * for the first load), and the signed-in customer with the two-line cart.
+ */
+export function storedCartTests(): void {
+  test.use(phone);
+  // `problems` first: its backend reset comes before this script
+  test.beforeEach(async ({ page, problems }) => {
+    expect(problems).toEqual([]);
+    await scriptBackend({ path: 'user/splash-video', body: { success: false, message: 'none' } });
+    await storeSignedInCart(page);
+  });
 }
 
 /** From the main page, the cart tab's check-out to the settled checkout page (4.22 km away). */

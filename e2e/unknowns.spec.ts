@@ -9,19 +9,12 @@ import {
   test,
   waitForWarmUp,
 } from './fixtures';
-import { phone, storeSignedInCart } from './stored_cart';
+import { storedCartTests } from './stored_cart';
 
 // What the customer sees of a value the app could not have: a fee that failed to load, an
 // order whose fate the shop did not tell, the offline strip over the bottom buttons.
 
-test.use(phone);
-
-// `problems` first: its backend reset comes before this script
-test.beforeEach(async ({ page, problems }) => {
-  expect(problems).toEqual([]);
-  await scriptBackend({ path: 'user/splash-video', body: { success: false, message: 'none' } });
-  await storeSignedInCart(page);
-});
+storedCartTests();
 
 // The browser reports each failed answer on its console; they are the test's own doing.
 const unexpected = (problems: string[]) =>
