@@ -15,6 +15,7 @@ import {
   historyTotalText,
   hasPackagingRow,
   lineCount,
+  rewardText,
   subTotalText,
   timelineSteps,
   trackingDeliveryFeeText,
@@ -112,6 +113,22 @@ const variations = [
   { id: 7, property: [property('Small')] },
   { id: 9, property: JSON.stringify([property('Large'), property('Red')]) },
 ];
+
+describe('reward lines', () => {
+  const t = (key: string) => `<${key}>`;
+  test.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'taken for 50 points',
+      { is_redeem: 1, redeem_points: 50 },
+      '<Reward for {points} points>'.replace('{points}', '50'),
+    ],
+    ['taken for points not sent', { is_redeem: 1, redeem_points: null }, '<Reward>'],
+    ['bought', { is_redeem: 0, redeem_points: 50 }, null],
+    ['without the flag', {}, null],
+  ])('a line %s', (_name, json, text) => {
+    expect(rewardText(OrderDetails.fromJson(json), t)).toBe(text);
+  });
+});
 
 describe('line size and packaging', () => {
   const tracked = (json: Record<string, unknown>) =>

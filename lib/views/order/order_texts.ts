@@ -174,9 +174,14 @@ export function hasPackagingRow(line: OrderDetails): boolean {
   return styleOf(line) !== null;
 }
 
-/** The points a reward line was taken for; null for a line that was bought. */
-export function rewardPoints(line: OrderDetails): number | null {
-  return line.isRedeem === 1 ? (line.redeemPoints ?? 0) : null;
+/**
+ * The row that names a reward line (taken for points, it costs nothing); null for a line
+ * that was bought. A reward whose points did not come is named without them, never "0 points".
+ */
+export function rewardText(line: OrderDetails, t: (key: string) => string): string | null {
+  if (line.isRedeem !== 1) return null;
+  if (line.redeemPoints === null) return t('Reward');
+  return t('Reward for {points} points').replace('{points}', String(line.redeemPoints));
 }
 
 /** The sugar chosen in a line's `product_attribute`, when it names one not shown already. */

@@ -35,7 +35,7 @@ import {
   couponText,
   discountText,
   hasPackagingRow,
-  rewardPoints,
+  rewardText,
   styleOf,
   subTotalText,
   timelineSteps,
@@ -365,11 +365,7 @@ function TrackingLine({ line }: { line: OrderDetails }) {
         {line.sugarLevel !== null ? (
           <OptionRow text={`${t('Sugar')} : ${String(line.sugarLevel)}`} />
         ) : null}
-        {rewardPoints(line) !== null ? (
-          <OptionRow
-            text={t('Reward for {points} points').replace('{points}', String(rewardPoints(line)))}
-          />
-        ) : null}
+        {rewardText(line, t) !== null ? <OptionRow text={rewardText(line, t)!} /> : null}
         {hasPackagingRow(line) ? (
           <LinkRow
             label={`${t('packaging')} : `}
