@@ -6,6 +6,7 @@ import { Service, ServiceCategory } from '@/models/service';
 import { routeNames } from '@/routes/mobile';
 import { ChangePasswordStatus, VerifyOTPStatus, type RouteName } from '@/routes/route_args';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
+import { checkOutArgs } from '@/views/cart/cart_check_out';
 
 import { press, route, tab, type StoredKey, type SweepPage } from './hostile_sweep';
 import { untilQuiet } from './quiet';
@@ -28,17 +29,10 @@ const cartLine = () =>
   });
 
 // The checkout is opened with the order the backend previewed (a POST, answered as usual).
-async function checkOutArgs(): Promise<unknown> {
+async function previewedCheckOut(): Promise<unknown> {
   const opener = new CheckOutViewModel();
   await opener.setCheckOut(7, [cartLine()], 11.5449, 104.9012, 'St. 271');
-  return {
-    orderList: opener.order,
-    productList: opener.orderDetail,
-    totalPoint: opener.totalPoint,
-    productPoints: opener.productPoints,
-    outOfTownFee: opener.outOfTownFee,
-    discountQty: 0,
-  };
+  return checkOutArgs(opener, 0);
 }
 
 const routeArguments: { readonly [R in RouteName]?: unknown } = {
@@ -166,7 +160,7 @@ export const routePages: readonly SweepPage[] = routeNames
   .filter((name) => !notSwept.has(name))
   .map((name) => ({
     name,
-    ...route(name, name === '/check_out_page' ? checkOutArgs : routeArguments[name]),
+    ...route(name, name === '/check_out_page' ? previewedCheckOut : routeArguments[name]),
     act: actions[name],
     root: roots[name] ?? [],
     cart: name === '/cart_page' ? () => [cartLine()] : undefined,

@@ -12,6 +12,19 @@ import type { GlobalViewModel } from '@/view_models/global_view_model';
 export const noAddressMessage = "You don't have delivery address. Please add one.";
 export const unpricedLineMessage =
   'A product in your cart has no price yet. Remove it from the cart to check out.';
+
+/** The checkout page's arguments: the order `checkOut` previewed, with its lines and points. */
+export function checkOutArgs(checkOut: CheckOutViewModel, discountQty: number | null) {
+  return {
+    productList: checkOut.orderDetail,
+    orderList: checkOut.order,
+    totalPoint: checkOut.totalPoint,
+    productPoints: checkOut.productPoints,
+    outOfTownFee: checkOut.outOfTownFee,
+    discountQty,
+  };
+}
+
 export const checkOutRoute = '/check_out_page';
 export const addLocationRoute = '/add_location_page';
 
@@ -96,14 +109,7 @@ export class CartCheckOut {
       global.address,
     );
     if (checkOut.listenerState === ListenerState.Loaded) {
-      this.deps.push(checkOutRoute, {
-        productList: checkOut.orderDetail,
-        orderList: checkOut.order,
-        totalPoint: checkOut.totalPoint,
-        productPoints: checkOut.productPoints,
-        outOfTownFee: checkOut.outOfTownFee,
-        discountQty: lastDiscountQty(cart),
-      });
+      this.deps.push(checkOutRoute, checkOutArgs(checkOut, lastDiscountQty(cart)));
     } else {
       // the shop's own refusal as it wrote it, never the client's technical text
       this.deps.showMessage(

@@ -15,6 +15,7 @@ import { simpleLine as line } from '@/testing/cart_lines';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { closeAllDialogs, DialogHost } from '@/views/widgets/dialog_host';
+import { checkOutArgs } from '@/views/cart/cart_check_out';
 
 import { CheckOutPage } from './check_out_page';
 
@@ -123,16 +124,7 @@ async function openCheckout(failWith: (orderId: number) => void) {
     </Provide>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () =>
-    push('/check_out_page', {
-      orderList: opener.order,
-      productList: opener.orderDetail,
-      totalPoint: opener.totalPoint,
-      productPoints: opener.productPoints,
-      outOfTownFee: opener.outOfTownFee,
-      discountQty: 0,
-    }),
-  );
+  await act(async () => push('/check_out_page', checkOutArgs(opener, 0)));
   return id;
 }
 

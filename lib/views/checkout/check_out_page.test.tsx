@@ -16,6 +16,7 @@ import { simpleLine as line } from '@/testing/cart_lines';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { DialogHost } from '@/views/widgets/dialog_host';
+import { checkOutArgs } from '@/views/cart/cart_check_out';
 
 import { CheckOutPage } from './check_out_page';
 import { CheckOutPageState } from './check_out_page_state';
@@ -49,16 +50,7 @@ test('the page over the local backend: summary, totals; the system back asks fir
       <DialogHost />
     </>,
   );
-  await act(async () =>
-    push('/check_out_page', {
-      orderList: opener.order,
-      productList: opener.orderDetail,
-      totalPoint: opener.totalPoint,
-      productPoints: opener.productPoints,
-      outOfTownFee: opener.outOfTownFee,
-      discountQty: 0,
-    }),
-  );
+  await act(async () => push('/check_out_page', checkOutArgs(opener, 0)));
   await waitFor(() => expect(text('check-out-distance')).toBe('4.22 KM'), slow);
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), slow);
   expect(text('check-out-summary-fee')).toBe('$ 1.11');

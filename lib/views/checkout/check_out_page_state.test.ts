@@ -12,6 +12,7 @@ import { simpleLine as line } from '@/testing/cart_lines';
 import { newDevice, startPreferences } from '@/testing/preferences';
 import { CheckOutViewModel } from '@/view_models/checkout/check_out_view_model';
 import { GlobalViewModel } from '@/view_models/global_view_model';
+import { checkOutArgs } from '@/views/cart/cart_check_out';
 
 import { addLocationStart } from './add_location_start';
 import { CheckOutPageState, type CheckOutPageDeps } from './check_out_page_state';
@@ -77,14 +78,7 @@ async function openCheckout(global: GlobalViewModel | null = null) {
   );
   const h = harness(new CheckOutViewModel(), global);
   h.state.getUserInfo();
-  const args = {
-    orderList: opener.order,
-    productList: opener.orderDetail,
-    totalPoint: opener.totalPoint,
-    productPoints: opener.productPoints,
-    outOfTownFee: opener.outOfTownFee,
-    discountQty: 0,
-  };
+  const args = checkOutArgs(opener, 0);
   await h.state._loadArgument(args);
   await until(
     () => !h.state.isLoading && h.state.user !== null && h.state.paymentMethodId !== null,
