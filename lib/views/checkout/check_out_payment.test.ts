@@ -173,6 +173,25 @@ beforeEach(async () => {
   CheckOutViewModel.orderId = null;
 });
 
+/**
+ * The home page of the app started again over what it stored, with the cart it restored:
+ * it settles the stored order; the orders it says were placed go to `told`.
+ */
+function restartedHome(restarted: CartViewModel, told: number[] = []): HomeFeed {
+  return new HomeFeed({
+    getFavorite: async () => null,
+    getNotification: async () => null,
+    getPromotionBanner: async () => null,
+    getAnounment: async () => null,
+    setProfileUser: () => undefined,
+    removeUnfinishedOrder: (orderId) => new CheckOutViewModel().removeUnfinishedOrder(orderId),
+    clearCart: () => restarted.clearCart(),
+    tellPlaced: (orderId) => told.push(orderId),
+    isMainOnTop: () => true,
+    playServiceVideo: () => undefined,
+  });
+}
+
 describe('confirming', () => {
   it.each([
     ['absent', undefined, 1, 0],
@@ -1186,17 +1205,7 @@ describe('one tap, one order', () => {
     await until(() => api().some((r) => r.path === `user/order/${id}`));
     // the page is gone; the app starts again over what it had stored
     const restarted = new CartViewModel(cart.items);
-    const home = new HomeFeed({
-      getFavorite: async () => null,
-      getNotification: async () => null,
-      getPromotionBanner: async () => null,
-      getAnounment: async () => null,
-      setProfileUser: () => undefined,
-      removeUnfinishedOrder: (orderId) => new CheckOutViewModel().removeUnfinishedOrder(orderId),
-      clearCart: () => restarted.clearCart(),
-      isMainOnTop: () => true,
-      playServiceVideo: () => undefined,
-    });
+    const home = restartedHome(restarted);
     try {
       expect(SharedPreferencesService.instance.orderId).toBe(id);
       home.start();
@@ -1247,18 +1256,7 @@ describe('leaving and settling an order of unknown fate', () => {
   async function restart(cart: CartViewModel) {
     const restarted = new CartViewModel(cart.items);
     const told: number[] = [];
-    const home = new HomeFeed({
-      getFavorite: async () => null,
-      getNotification: async () => null,
-      getPromotionBanner: async () => null,
-      getAnounment: async () => null,
-      setProfileUser: () => undefined,
-      removeUnfinishedOrder: (orderId) => new CheckOutViewModel().removeUnfinishedOrder(orderId),
-      clearCart: () => restarted.clearCart(),
-      tellPlaced: (orderId) => told.push(orderId),
-      isMainOnTop: () => true,
-      playServiceVideo: () => undefined,
-    });
+    const home = restartedHome(restarted, told);
     try {
       home.start();
       await until(() => SharedPreferencesService.instance.orderId === null);
@@ -1267,6 +1265,14 @@ describe('leaving and settling an order of unknown fate', () => {
       home.close();
     }
     return { restarted, told };
+  }
+
+  /** A restart that settles the stored order: what it tells is noted; its cart is empty. */
+  async function restartEmptiesCart(cart: CartViewModel, told: number[]) {
+    const after = await restart(cart);
+    told.push(...after.told);
+    cart.clearCart();
+    expect(after.restarted.items).toHaveLength(0);
   }
 
   type Flow = (ctx: {
@@ -1335,10 +1341,7 @@ describe('leaving and settling an order of unknown fate', () => {
         await payment.backDialog();
         expect(SharedPreferencesService.instance.orderId).toBe(id);
         expect(cart.items).toHaveLength(3);
-        const after = await restart(cart);
-        told.push(...after.told);
-        cart.clearCart();
-        expect(after.restarted.items).toHaveLength(0);
+        await restartEmptiesCart(cart, told);
       },
       { placed: true, cart: 0, orderId: null, closed: true, tracking: 0, deletes: 0, told: 'id' },
     ],
@@ -1376,10 +1379,7 @@ describe('leaving and settling an order of unknown fate', () => {
       'the page gone with the id stored, the shop placed it: a restart empties the cart and says so',
       async ({ cart, id, told }) => {
         await placeBehind(id);
-        const after = await restart(cart);
-        told.push(...after.told);
-        cart.clearCart();
-        expect(after.restarted.items).toHaveLength(0);
+        await restartEmptiesCart(cart, told);
       },
       { placed: true, cart: 0, orderId: null, closed: false, tracking: 0, deletes: 0, told: 'id' },
     ],
@@ -1388,10 +1388,7 @@ describe('leaving and settling an order of unknown fate', () => {
       async ({ cart, id, told }) => {
         await placeBehind(id);
         lookUpFails(id);
-        const after = await restart(cart);
-        told.push(...after.told);
-        cart.clearCart();
-        expect(after.restarted.items).toHaveLength(0);
+        await restartEmptiesCart(cart, told);
       },
       { placed: true, cart: 0, orderId: null, closed: false, tracking: 0, deletes: 1, told: 'id' },
     ],
