@@ -204,7 +204,7 @@ export function PaymentRow({ state, t }: { state: CheckOutPageState; t: T }) {
           </AppText>
         </View>
         <AppText testID="check-out-payment-total" style={AppFont.title({ fontSize: 14 })}>
-          {state.isFeeKnown ? grandTotalText(o.grandTotal, '$ 0') : missingAmount}
+          {state.isFeeKnown ? grandTotalText(o.grandTotal, missingAmount) : missingAmount}
         </AppText>
       </View>
     </Boxed>

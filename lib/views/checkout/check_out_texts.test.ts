@@ -15,10 +15,10 @@ describe('the totals block', () => {
       'delivery fee',
       '$ 5.00',
     ],
-    ['shipping absent', {}, '', 'delivery fee', '0'],
+    ['shipping absent: not known, so not 0', {}, '', 'delivery fee', '-'],
     ['no subtotal', { subtotal: null }, '', 'sub total', '-'],
     ['a grand total of -3', { grandTotal: -3 }, '', 'total', '$ 0'],
-    ['no grand total', {}, '', 'total', '0'],
+    ['no grand total: not known, so not 0', {}, '', 'total', '-'],
     ['a fixed total discount of 2', { totalDicountAmount: 2 }, '', 'total discount', '$2 '],
     [
       'a percentage total discount of 10',

@@ -44,10 +44,11 @@ export function totalsOf(
     outOfTownNote !== ''
       ? `$ ${twoDecimals(outOfTownFee)}`
       : shipping === null
-        ? '0'
+        ? missingAmount
         : `$ ${twoDecimals(shipping)}`,
   ]);
-  rows.push(['total', grandTotalText(order.grandTotal, '0')]);
+  // an order read without its fee or its total has neither of 0
+  rows.push(['total', grandTotalText(order.grandTotal, missingAmount)]);
   return rows;
 }
 
